@@ -1,0 +1,105 @@
+// Start-up: everything is wired before the first screen shows, in a fixed order, then the launch step,
+// the show step and the entry route.
+import { createApp, type App as VueApp } from 'vue';
+import { createPinia } from 'pinia';
+import App from '@/App.vue';
+import OurLoading from '@/components/ourLoading/ourLoading.vue';
+import { settings } from '@/config/settings';
+import { ENTRY_ROUTE, findRoute } from '@/config/routes';
+import { createRequestLayer } from '@/common/http.interceptor';
+import { installApi, type Api } from '@/common/api';
+import { installHelpers } from '@/common/helpers';
+import { useAppStore, type AppStore } from '@/store';
+import { storage } from '@/platform/storage';
+import { system } from '@/platform/system';
+import { ui } from '@/platform/ui';
+import { requireCalling, type CallingPlugin } from '@/platform/calling';
+import { appUpdater } from '@/platform/appUpdate';
+import { installPageStack, type PageStack, type PageEntry } from '@/platform/pageStack';
+import { createBrowserHistory } from '@/platform/pageStack/history';
+
+export const NO_NETWORK_TEXT = '当前网络不可用,请检查你的网络设置';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $baseUrl: string;
+    $api: { prePage(): PageEntry | undefined };
+    $TUICalling: CallingPlugin;
+    $store: AppStore;
+  }
+}
+
+export interface Started {
+  app: VueApp;
+  store: AppStore;
+  api: Api;
+  stack: PageStack;
+}
+
+/** The show step: with no network the user hears about it; nothing else happens. */
+export async function showStep(): Promise<void> {
+  if ((await system().networkType()) === 'none') ui().toast(NO_NETWORK_TEXT, 2500);
+}
+
+/** The launch step, once per process. */
+export async function launchStep(app: VueApp): Promise<void> {
+  app.config.globalProperties.$TUICalling = requireCalling();
+  if (storage().get('api') !== settings.testBaseUrl) appUpdater().start(true);
+  await system().init();
+  await system().lockPortrait();
+  await system().hideLaunchScreen();
+}
+
+/** On the web a route in the address bar opens above the home tab, so a reload keeps the screen. */
+function deepLink(): string | null {
+  if (typeof location === 'undefined') return null;
+  const hash = decodeURI(location.hash.replace(/^#/, ''));
+  const path = hash.split('?')[0];
+  return path && path !== ENTRY_ROUTE && findRoute(path) ? hash : null;
+}
+
+export async function startApp(mountPoint: string | Element = '#app'): Promise<Started> {
+  const link = deepLink();
+  const app = createApp(App);
+  // 1-3: the overlay, the kit, the state keys and helpers on every screen.
+  app.component('ourLoading', OurLoading);
+  installHelpers(app);
+  app.config.globalProperties.$baseUrl = settings.baseUrl;
+  // 4: a value left by an earlier build never reaches a request.
+  storage().set('api', settings.baseUrl);
+  // 5: the app with its store.
+  const pinia = createPinia();
+  app.use(pinia);
+  const store = useAppStore(pinia);
+  app.config.globalProperties.$store = store;
+  // 6-8: the request layer, then the catalogue on top of it.
+  let late: PageStack | null = null;
+  const history =
+    typeof window !== 'undefined' ? createBrowserHistory((n) => void late?.backFromHistory(n)) : undefined;
+  const stack = installPageStack({
+    history,
+    onUnknownRoute: (path) => console.warn(`[nav] no screen at ${path}`),
+    onExit: () => system().exitApp(),
+  });
+  late = stack;
+  const layer = createRequestLayer({
+    baseUrl: () => settings.baseUrl,
+    token: () => store.vuex_token,
+    relaunch: (url) => void stack.relaunch(url),
+  });
+  app.config.globalProperties.$api = { prePage: () => stack.prePage() };
+  const api = installApi(layer);
+  app.provide('stack', stack);
+  // 9: mount, then launch, show and the entry route.
+  app.mount(mountPoint);
+  void launchStep(app);
+  void showStep();
+  system().onShow(() => void showStep());
+  await stack.relaunch(ENTRY_ROUTE);
+  if (link) {
+    const path = link.split('?')[0];
+    if (path === '/pages/authorize/authorize') await stack.relaunch(link);
+    else await stack.open(link);
+  }
+  return { app, store, api, stack };
+}

@@ -1,0 +1,73 @@
+// Helpers every screen has: a re-entry guard, phone masking, distances, dialling and the map application.
+import type { App } from 'vue';
+import { ui } from '@/platform/ui';
+import { handoff } from '@/platform/dialer';
+
+/** A screen's data holding the re-entry flag of its submit button. */
+export interface NoClickHolder {
+  noClick?: boolean;
+}
+
+/**
+ * Runs the handler at most once per 1500 ms on a screen that holds `noClick`. The timer runs on even when
+ * the screen closes; it only flips the flag back.
+ */
+export function oneCilck<A>(holder: NoClickHolder, handler: (arg?: A) => void, arg?: A | null): void {
+  if (holder.noClick !== true) return;
+  holder.noClick = false;
+  if (arg === undefined || arg === null) handler();
+  else handler(arg);
+  setTimeout(() => {
+    holder.noClick = true;
+  }, 1500);
+}
+
+export function getPhone(text: string): string {
+  return typeof text === 'string' && /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
+}
+
+export function kmUnit(metres: unknown): string {
+  if (metres === undefined || metres === null || metres === 0 || metres === '') return '-';
+  const n = typeof metres === 'number' ? metres : typeof metres === 'string' ? Number(metres) : NaN;
+  if (!Number.isFinite(n)) return '-';
+  return n >= 1000 ? `${(n / 1000).toFixed(2)}km` : `${n}m`;
+}
+
+export function Gophone(number: string | null | undefined): void {
+  if (!number) {
+    ui().toast('联系方式有误', 2000);
+    return;
+  }
+  handoff().dial(number);
+}
+
+/** Opens a position text ("latitude,longitude") in the phone's map application. */
+export function Gomap(position: string | null | undefined, name?: string): void {
+  if (!position) {
+    ui().toast('地址有误', 2000);
+    return;
+  }
+  const [lat, lon] = position.split(',');
+  handoff()
+    .openMap({ latitude: Number(lat), longitude: Number(lon), name })
+    .catch(() => undefined);
+}
+
+export const allCilck = { oneCilck, getPhone, kmUnit, Gophone, Gomap };
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $allCilck: typeof allCilck;
+    $oneCilck: typeof oneCilck;
+    $getPhone: typeof getPhone;
+    $kmUnit: typeof kmUnit;
+  }
+}
+
+export function installHelpers(app: App): void {
+  const g = app.config.globalProperties;
+  g.$allCilck = allCilck;
+  g.$oneCilck = oneCilck;
+  g.$getPhone = getPhone;
+  g.$kmUnit = kmUnit;
+}

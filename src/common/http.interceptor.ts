@@ -1,0 +1,87 @@
+// The request layer every catalogue call passes through: token in, envelope out, failures told to the user.
+import { settings } from '@/config/settings';
+import { http, TransportError, type HttpClient } from '@/platform/http';
+import { ui, SHORT_TOAST_MS, type UiKit } from '@/platform/ui';
+import type { Envelope } from './types';
+
+export const LOGIN_ROUTE = '/pages/authorize/authorize';
+export const USER_GONE = '用户不存在';
+/** Shown when no envelope came back at all (no network, time-out, a server error page). */
+export const TRANSPORT_FAILURE_TEXT = '网络异常，请稍后重试';
+
+export interface RequestLayerDeps {
+  baseUrl: () => string;
+  /** The state token, read afresh for every request. */
+  token: () => string | null;
+  relaunch: (url: string) => void;
+  client?: () => HttpClient;
+  ui?: () => UiKit;
+}
+
+/** What a failed call rejects with: the server's envelope, or one made up for a transport failure. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly envelope: Envelope,
+    readonly transport?: TransportError,
+  ) {
+    super(envelope.message || '请求失败');
+    this.name = 'RequestFailure';
+  }
+  get code() {
+    return this.envelope.code;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function createRequestLayer(deps: RequestLayerDeps) {
+  const client = deps.client ?? http;
+  const kit = deps.ui ?? ui;
+
+  function headers(): Record<string, string> {
+    const h: Record<string, string> = { 'content-type': 'application/json' };
+    const token = deps.token();
+    // Only null leaves the header out: after logout the empty token still sends "bearer ".
+    if (token !== null) h.AUTHORIZATION = `bearer ${token}`;
+    return h;
+  }
+
+  function handle(body: unknown): unknown {
+    const envelope: Envelope = isRecord(body) ? (body as Envelope) : {};
+    const message = typeof envelope.message === 'string' ? envelope.message : '';
+    if (isRecord(body) && String(envelope.code) === '200') return envelope.data ?? null;
+    if (isRecord(body) && String(envelope.code) === '500') {
+      kit().toast(message || '请求失败', SHORT_TOAST_MS);
+      throw new RequestFailure(envelope);
+    }
+    kit().toast(message || '请求失败', 2000);
+    if (message === USER_GONE) setTimeout(() => deps.relaunch(LOGIN_ROUTE), 300);
+    throw new RequestFailure(isRecord(body) ? envelope : { message: '请求失败' });
+  }
+
+  return {
+    async post(path: string, body: object = {}): Promise<unknown> {
+      let reply: unknown;
+      try {
+        const res = await client().request({
+          method: 'POST',
+          url: deps.baseUrl() + path,
+          headers: headers(),
+          body: { kind: 'json', value: body },
+          responseType: 'json',
+          timeoutMs: settings.timeoutMs,
+        });
+        reply = res.data;
+      } catch (err) {
+        const transport = err instanceof TransportError ? err : new TransportError('network');
+        kit().toast(TRANSPORT_FAILURE_TEXT, SHORT_TOAST_MS);
+        throw new RequestFailure({ message: TRANSPORT_FAILURE_TEXT }, transport);
+      }
+      return handle(reply);
+    },
+  };
+}
+
+export type RequestLayer = ReturnType<typeof createRequestLayer>;

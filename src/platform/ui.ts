@@ -1,0 +1,93 @@
+// Toasts, dialogs and the system loading indicator, on the UI kit. One toast at a time: a later one replaces it.
+import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showActionSheet } from './vant';
+
+/** The kit's default time for a short toast; callers that navigate afterwards wait on their own timer. */
+export const SHORT_TOAST_MS = 1500;
+
+export interface UiKit {
+  toast(text: string, durationMs?: number): void;
+  hideToast(): void;
+  loading(text?: string): void;
+  hideLoading(): void;
+  alert(opts: { title?: string; message: string; confirmText?: string }): Promise<void>;
+  /** Resolves true on confirm, false on cancel. */
+  confirm(opts: { title?: string; message: string; confirmText?: string; cancelText?: string }): Promise<boolean>;
+  /** Resolves with the index chosen, or -1 when dismissed. */
+  actionSheet(items: string[], opts?: { title?: string }): Promise<number>;
+}
+
+export const vantUi: UiKit = {
+  toast(text, durationMs = SHORT_TOAST_MS) {
+    showToast({ message: text, duration: durationMs, forbidClick: false, className: 'sqt-toast' });
+  },
+  hideToast() {
+    closeToast();
+  },
+  loading(text = '正在加载...') {
+    showLoadingToast({ message: text, duration: 0, forbidClick: true });
+  },
+  hideLoading() {
+    closeToast();
+  },
+  async alert({ title, message, confirmText }) {
+    await showDialog({ title, message, confirmButtonText: confirmText ?? '确定', closeOnClickOverlay: false });
+  },
+  async confirm({ title = '提示', message, confirmText, cancelText }) {
+    try {
+      await showConfirmDialog({
+        title,
+        message,
+        confirmButtonText: confirmText ?? '确定',
+        cancelButtonText: cancelText ?? '取消',
+        closeOnClickOverlay: false,
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  actionSheet(items, opts) {
+    return showActionSheet(items, opts?.title);
+  },
+};
+
+export interface UiRecord {
+  kind: 'toast' | 'loading' | 'alert' | 'confirm' | 'actionSheet';
+  text: string;
+  durationMs?: number;
+}
+
+/** A double that records what was shown and answers dialogs as scripted. */
+export function createUiDouble(answers: { confirm?: boolean; actionSheet?: number } = {}): UiKit & {
+  shown: UiRecord[];
+  lastToast(): string | undefined;
+} {
+  const shown: UiRecord[] = [];
+  return {
+    shown,
+    lastToast: () => [...shown].reverse().find((r) => r.kind === 'toast')?.text,
+    toast: (text, durationMs = SHORT_TOAST_MS) => void shown.push({ kind: 'toast', text, durationMs }),
+    hideToast: () => undefined,
+    loading: (text = '正在加载...') => void shown.push({ kind: 'loading', text }),
+    hideLoading: () => undefined,
+    alert: async ({ message }) => void shown.push({ kind: 'alert', text: message }),
+    confirm: async ({ message }) => {
+      shown.push({ kind: 'confirm', text: message });
+      return answers.confirm ?? true;
+    },
+    actionSheet: async (items) => {
+      shown.push({ kind: 'actionSheet', text: items.join('|') });
+      return answers.actionSheet ?? -1;
+    },
+  };
+}
+
+let current: UiKit = vantUi;
+
+export function ui(): UiKit {
+  return current;
+}
+
+export function useUi(next: UiKit): void {
+  current = next;
+}
