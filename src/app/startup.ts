@@ -5,7 +5,7 @@ import { createPinia } from 'pinia';
 import App from '@/App.vue';
 import OurLoading from '@/components/ourLoading/ourLoading.vue';
 import { settings } from '@/config/settings';
-import { ENTRY_ROUTE, findRoute } from '@/config/routes';
+import { ENTRY_ROUTE, findRoute, routes, type RouteEntry } from '@/config/routes';
 import { createRequestLayer } from '@/common/http.interceptor';
 import { installApi, type Api } from '@/common/api';
 import { installHelpers } from '@/common/helpers';
@@ -19,6 +19,13 @@ import { installPageStack, type PageStack, type PageEntry } from '@/platform/pag
 import { createBrowserHistory } from '@/platform/pageStack/history';
 
 export const NO_NETWORK_TEXT = '当前网络不可用,请检查你的网络设置';
+
+declare global {
+  interface Window {
+    __SQT_TEST__?: boolean;
+    __sqt?: { stack: PageStack; routes: readonly RouteEntry[] };
+  }
+}
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -82,6 +89,8 @@ export async function startApp(mountPoint: string | Element = '#app'): Promise<S
     onExit: () => system().exitApp(),
   });
   late = stack;
+  // Test and benchmark harnesses reach the stack only when they asked for it before start.
+  if (typeof window !== 'undefined' && window.__SQT_TEST__) window.__sqt = { stack, routes };
   const layer = createRequestLayer({
     baseUrl: () => settings.baseUrl,
     token: () => store.vuex_token,

@@ -60,3 +60,52 @@ export function storage(): KeyValueStorage {
 export function useStorage(next: KeyValueStorage): void {
   current = next;
 }
+
+/** The phone's Keychain / Keystore, as far as the app needs it. */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * Keeps the keys that hold the login token in the secret store instead of plain storage, behind the same
+ * synchronous interface: secrets are read once before start-up and written through afterwards.
+ */
+export function createSecretBackedStorage(base: KeyValueStorage, secrets: SecretStore, secretKeys: readonly string[]) {
+  const cache = new Map<string, unknown>();
+  const isSecret = (key: string) => secretKeys.includes(key);
+  let writes: Promise<unknown> = Promise.resolve();
+  const later = (task: () => Promise<void>) => {
+    writes = writes.then(task).catch(() => undefined);
+  };
+  const adapter: KeyValueStorage & { preload(): Promise<void>; settled(): Promise<unknown> } = {
+    async preload() {
+      for (const key of secretKeys) {
+        const raw = await secrets.get(key).catch(() => null);
+        if (raw === null) continue;
+        try {
+          cache.set(key, JSON.parse(raw) as unknown);
+        } catch {
+          cache.set(key, raw);
+        }
+      }
+    },
+    get(key) {
+      return isSecret(key) ? cache.get(key) : base.get(key);
+    },
+    set(key, value) {
+      if (!isSecret(key)) return base.set(key, value);
+      cache.set(key, value ?? null);
+      const text = JSON.stringify(value ?? null);
+      later(() => secrets.set(key, text));
+    },
+    remove(key) {
+      if (!isSecret(key)) return base.remove(key);
+      cache.delete(key);
+      later(() => secrets.remove(key));
+    },
+    settled: () => writes,
+  };
+  return adapter;
+}

@@ -75,8 +75,8 @@ function restore(): Partial<GlobalState> {
     if (value === undefined) continue;
     // A value of the wrong kind from an older build falls back to the default.
     const d = defaults[key];
-    const sameKind =
-      value === null || d === null || typeof value === typeof d || (d === '' && typeof value === 'object');
+    // Keys whose default is empty or null hold records, texts or ids of either kind.
+    const sameKind = value === null || d === null || d === '' || typeof value === typeof d;
     if (sameKind) (out as Record<string, unknown>)[key] = value;
   }
   return out;

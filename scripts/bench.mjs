@@ -1,0 +1,161 @@
+// npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
+// built in the same run, the lazy-chunk check of every other route, and the JS heap after opening and
+// closing 50 screens. It reports; it does not fail on a missed goal.
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { gzipSync } from 'node:zlib';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { spawn, execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+const root = resolve(import.meta.dirname, '..');
+const gz = (file) => gzipSync(readFileSync(file)).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+/** Sums the gzip size of an entry and everything it imports statically, plus its CSS. */
+function firstLoad(dist, manifest, keys) {
+  const seen = new Set();
+  let js = 0;
+  let css = 0;
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    js += gz(join(dist, chunk.file));
+    for (const c of chunk.css ?? []) if (!seen.has(c)) (seen.add(c), (css += gz(join(dist, c))));
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  keys.forEach(visit);
+  return { js, css, seen };
+}
+
+async function buildFloor() {
+  const dir = join(root, '.bench-floor');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><div id="app"></div><script type="module" src="./main.ts"></script>',
+  );
+  writeFileSync(
+    join(dir, 'main.ts'),
+    [
+      "import { createApp, h } from 'vue';",
+      "import { createPinia, defineStore } from 'pinia';",
+      "import { Button, showToast } from 'vant';",
+      "import 'vant/es/button/style';",
+      "import 'vant/es/toast/style';",
+      "const useS = defineStore('s', { state: () => ({ n: 0 }) });",
+      'const app = createApp({ setup() { const s = useS(); return () => h(Button, { onClick: () => { s.n++; showToast(String(s.n)); } }, () => "ok"); } });',
+      "app.use(createPinia()).mount('#app');",
+    ].join('\n'),
+  );
+  await build({
+    root: dir,
+    logLevel: 'silent',
+    configFile: false,
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: join(dir, 'dist'), manifest: true, target: ['es2020', 'chrome87', 'safari14'] },
+  });
+  const dist = join(dir, 'dist');
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+  return firstLoad(dist, manifest, ['index.html']);
+}
+
+async function sizes() {
+  execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  const dist = join(root, 'dist');
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+  const home = 'src/pages/index/index.vue';
+  const app = firstLoad(dist, manifest, ['index.html', ...(manifest[home] ? [home] : [])]);
+  const floor = await buildFloor();
+  const ratio = (app.js + app.css) / (floor.js + floor.css);
+  console.log(`first load, shell + home: JS ${kb(app.js)}, CSS ${kb(app.css)} (gzip)`);
+  console.log(`first load, bare Vue + Vant + Pinia: JS ${kb(floor.js)}, CSS ${kb(floor.css)} (gzip)`);
+  console.log(`ratio: ${ratio.toFixed(2)}x (goal: at most 1.5x)`);
+  // Every screen but the home tab must sit outside what the entry loads.
+  const eager = [...app.seen].filter((k) => /^src\/(pages|pagesShop)\/.*\.vue$/.test(k) && k !== home);
+  const screens = Object.keys(manifest).filter((k) => /^src\/(pages|pagesShop)\/.*\.vue$/.test(k));
+  console.log(
+    eager.length
+      ? `NOT lazy: ${eager.join(', ')}`
+      : `lazy chunks: all ${screens.length - (manifest[home] ? 1 : 0)} other screens load on demand`,
+  );
+}
+
+async function heap() {
+  const port = 4273;
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SQT_QUIET: '1' },
+    stdio: 'ignore',
+  });
+  try {
+    for (let i = 0; i < 50; i++) {
+      try {
+        await fetch(`http://127.0.0.1:${port}/`);
+        break;
+      } catch {
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    }
+    const executablePath = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--js-flags=--expose-gc',
+        '--enable-precise-memory-info',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await page.addInitScript(() => {
+      window.__SQT_TEST__ = true;
+    });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => window.__sqt?.stack.top.value?.path === '/pages/index/index');
+    const targets = await page.evaluate(() =>
+      window.__sqt.routes
+        .filter((r) => !r.tab && !r.native && r.path !== '/pages/authorize/authorize')
+        .slice(0, 50)
+        .map((r) => r.path),
+    );
+    const measure = async () => {
+      await page.evaluate(() => window.gc?.());
+      await page.waitForTimeout(300);
+      await page.evaluate(() => window.gc?.());
+      return page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
+    };
+    const round = async () => {
+      for (const path of targets) {
+        await page.evaluate((p) => window.__sqt.stack.open(p), path);
+        await page.waitForTimeout(30);
+        await page.evaluate(() => window.__sqt.stack.back(1));
+      }
+      await page.waitForTimeout(500);
+    };
+    // One warm-up round first, so lazily loaded code and first-use caches are not counted as a leak.
+    await round();
+    const before = await measure();
+    await round();
+    const after = await measure();
+    const growth = (after - before) / before;
+    console.log(`heap: ${kb(before)} before, ${kb(after)} after ${targets.length} screens opened and closed`);
+    console.log(`heap growth: ${(growth * 100).toFixed(1)}% (goal: within 10%)`);
+    await browser.close();
+  } finally {
+    server.kill();
+  }
+}
+
+if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
+await sizes();
+await heap();

@@ -1,0 +1,109 @@
+// Starts the real app shell in a test: real page stack, store, request layer and catalogue, with doubles
+// for the server, storage, UI kit and system. Screens are mounted exactly as the user would reach them.
+import { createApp, nextTick, type App as VueApp } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import App from '@/App.vue';
+import OurLoading from '@/components/ourLoading/ourLoading.vue';
+import { createRequestLayer } from '@/common/http.interceptor';
+import { installApi, type Api } from '@/common/api';
+import { installHelpers } from '@/common/helpers';
+import { useAppStore, type AppStore, type GlobalState } from '@/store';
+import { createMemoryStorage, useStorage } from '@/platform/storage';
+import { useHttp } from '@/platform/http';
+import { createUiDouble, useUi } from '@/platform/ui';
+import { createSystemDouble, useSystem } from '@/platform/system';
+import { installPageStack, type PageStack } from '@/platform/pageStack';
+import { createServerDouble, type Handler, type ServerDouble } from './serverDouble';
+
+export const TEST_BASE = 'http://app.test';
+
+export interface TestApp {
+  app: VueApp;
+  root: HTMLElement;
+  stack: PageStack;
+  store: AppStore;
+  api: Api;
+  server: ServerDouble;
+  ui: ReturnType<typeof createUiDouble>;
+  system: ReturnType<typeof createSystemDouble>;
+  storage: ReturnType<typeof createMemoryStorage>;
+  /** Lets pending replies, timers at 0 and renders settle. */
+  flush(): Promise<void>;
+  /** Text of the top page. */
+  text(): string;
+  /** The top page's root element. */
+  page(): HTMLElement | null;
+  unmount(): void;
+}
+
+export interface TestAppOptions {
+  handlers?: Record<string, Handler | unknown>;
+  state?: Partial<GlobalState>;
+  storage?: Record<string, unknown>;
+  platform?: string;
+  confirm?: boolean;
+  /** The first route; nothing is opened when null. */
+  start?: string | null;
+}
+
+export async function flushAll(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+    await nextTick();
+  }
+}
+
+export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> {
+  const storage = createMemoryStorage({ api: TEST_BASE, ...(opts.storage ?? {}) });
+  useStorage(storage);
+  const server = createServerDouble(opts.handlers);
+  useHttp(server);
+  const ui = createUiDouble({ confirm: opts.confirm });
+  useUi(ui);
+  const system = createSystemDouble({ platform: opts.platform ?? 'android' });
+  useSystem(system);
+
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const stack = installPageStack({});
+  const app = createApp(App);
+  app.component('ourLoading', OurLoading);
+  installHelpers(app);
+  app.config.globalProperties.$baseUrl = TEST_BASE;
+  const pinia = createPinia();
+  app.use(pinia);
+  setActivePinia(pinia);
+  const store = useAppStore(pinia);
+  for (const [k, v] of Object.entries(opts.state ?? {})) store.set(k as keyof GlobalState, v as never);
+  const layer = createRequestLayer({
+    baseUrl: () => TEST_BASE,
+    token: () => store.vuex_token,
+    relaunch: (url) => void stack.relaunch(url),
+  });
+  app.config.globalProperties.$api = { prePage: () => stack.prePage() };
+  const api = installApi(layer);
+  app.provide('stack', stack);
+  app.mount(root);
+  if (opts.start !== null) await stack.relaunch(opts.start ?? '/pages/index/index');
+  await flushAll();
+
+  const page = () => root.querySelector<HTMLElement>(`.sqt-page[data-route="${stack.top.value?.path ?? ''}"]`);
+  return {
+    app,
+    root,
+    stack,
+    store,
+    api,
+    server,
+    ui,
+    system,
+    storage,
+    flush: flushAll,
+    page,
+    text: () => page()?.textContent ?? '',
+    unmount() {
+      app.unmount();
+      root.remove();
+    },
+  };
+}

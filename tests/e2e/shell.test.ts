@@ -1,0 +1,58 @@
+import { expect, test } from './fixtures';
+
+const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+
+test('starts on the home tab with the tab bar, and switches tabs', async ({ page, openApp }) => {
+  await openApp(page, '/pages/index/index');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  const tabs = tabBar(page).getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '农业生产', '农村生活', '我的']);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // No window title is shown on the tab pages: they draw their own header.
+  await expect(page.locator('.sqt-bar')).toHaveCount(0);
+
+  await tabs.nth(1).tap();
+  await expect(page).toHaveURL(/#\/pages\/production\/production$/);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await tabs.nth(3).tap();
+  await expect(page).toHaveURL(/#\/pages\/user\/user$/);
+  await tabs.nth(0).tap();
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+});
+
+test('a screen opens above the home tab under its own title, and the browser back closes it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(page, '/pages/user/updateNickName');
+  const bar = page.locator('.sqt-bar');
+  await expect(bar).toHaveText('修改姓名');
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(tabBar(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(bar).toBeHidden();
+});
+
+test('a route receives its query decoded once, and the back arrow closes it', async ({ page, openApp }) => {
+  const inner = 'https://example.test/a?b=1&c=2#x';
+  // A screen of a later area: its stand-in shows the query it received.
+  await openApp(page, `/pagesShop/user_list/enterprise/enterpriseDetails?from=${encodeURIComponent(inner)}`);
+  await expect(page.locator('.sqt-bar')).toContainText('农业主体详情');
+  await expect(page.locator('.sqt-placeholder__query dd')).toHaveText(inner);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+});
+
+test('starting without network shows the warning for 2.5 s', async ({ page, openApp }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+  await openApp(page, '/pages/index/index');
+  const toast = page.getByText('当前网络不可用,请检查你的网络设置');
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden({ timeout: 2000 });
+});
