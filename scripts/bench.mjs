@@ -25,7 +25,11 @@ function firstLoad(dist, manifest, keys) {
     if (!chunk || seen.has(key)) return;
     seen.add(key);
     js += gz(join(dist, chunk.file));
-    for (const c of chunk.css ?? []) if (!seen.has(c)) (seen.add(c), (css += gz(join(dist, c))));
+    for (const c of chunk.css ?? []) {
+      if (seen.has(c)) continue;
+      seen.add(c);
+      css += gz(join(dist, c));
+    }
     for (const i of chunk.imports ?? []) visit(i);
   };
   keys.forEach(visit);

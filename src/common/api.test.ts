@@ -38,7 +38,12 @@ describe('server catalogue', () => {
 
   it('keeps the double slash after /api on exactly four paths', () => {
     const doubled = names.filter((n) => catalogue[n].startsWith('/api//'));
-    expect(doubled.sort()).toEqual(['addTraceFarmingRecord', 'addTraceInfo', 'subcodePage', 'updateTraceFarmingRecord']);
+    expect(doubled.sort()).toEqual([
+      'addTraceFarmingRecord',
+      'addTraceInfo',
+      'subcodePage',
+      'updateTraceFarmingRecord',
+    ]);
   });
 
   it('posts the record unchanged, and an empty object when none is given', async () => {

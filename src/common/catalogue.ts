@@ -35,7 +35,8 @@ export const catalogue = {
   addAuditRecord2: '/api/suiqitong/app/allianceauditrecord/addAuditRecord',
   addAgriTechApply: '/api/suiqitong/app/agritechapply/addAgriTechApply',
   agriTechApplyDetail: '/api/suiqitong/app/agritechapply/agriTechApplyDetail',
-  getFarmMachineDriverApplyRecord: '/api/suiqitong/app/farmMachineDriverApply/getFarmMachineDriverApplyRecord',
+  getFarmMachineDriverApplyRecord:
+    '/api/suiqitong/app/farmMachineDriverApply/getFarmMachineDriverApplyRecord',
   addFarmMachineDriver: '/api/suiqitong/app/farmMachineDriverApply/addFarmMachineDriver',
   querySiteList: '/api/suiqitong/app/site/querySiteList',
   saveSelectedSite: '/api/suiqitong/app/site/saveSelectedSite',
@@ -124,18 +125,25 @@ export const catalogue = {
   addTraceDevice: '/api/suiqitong/app/agriProduction/traceDevice/addTraceDevice',
   queryTraceDeviceList: '/api/suiqitong/app/agriProduction/traceDevice/queryTraceDeviceList',
   delTraceFarmingRecord: '/api/suiqitong/app/agriProduction/traceFarmingRecord/delTraceFarmingRecord',
-  getTraceFarmingRecordDetail: '/api/suiqitong/app/agriProduction/traceFarmingRecord/getTraceFarmingRecordDetail',
-  queryTraceFarmingRecordList: '/api/suiqitong/app/agriProduction/traceFarmingRecord/queryTraceFarmingRecordList',
+  getTraceFarmingRecordDetail:
+    '/api/suiqitong/app/agriProduction/traceFarmingRecord/getTraceFarmingRecordDetail',
+  queryTraceFarmingRecordList:
+    '/api/suiqitong/app/agriProduction/traceFarmingRecord/queryTraceFarmingRecordList',
   updateTraceFarmingRecord: '/api//suiqitong/app/agriProduction/traceFarmingRecord/updateTraceFarmingRecord',
   addTraceFarmingRecord: '/api//suiqitong/app/agriProduction/traceFarmingRecord/addTraceFarmingRecord',
   updateTraceCompanyInfo: '/api/suiqitong/app/agriProduction/traceCompanyInfo/updateTraceCompanyInfo',
   addTraceCompanyInfo: '/api/suiqitong/app/agriProduction/traceCompanyInfo/addTraceCompanyInfo',
   getTraceCompanyInfoDetail: '/api/suiqitong/app/agriProduction/traceCompanyInfo/getTraceCompanyInfoDetail',
-  delTraceQualityInspection: '/api/suiqitong/app/agriProduction/traceQualityInspection/delTraceQualityInspection',
-  updateTraceQualityInspection: '/api/suiqitong/app/agriProduction/traceQualityInspection/updateTraceQualityInspection',
-  addTraceQualityInspection: '/api/suiqitong/app/agriProduction/traceQualityInspection/addTraceQualityInspection',
-  getTraceQualityInspectionDetail: '/api/suiqitong/app/agriProduction/traceQualityInspection/getTraceQualityInspectionDetail',
-  queryTraceQualityInspectionList: '/api/suiqitong/app/agriProduction/traceQualityInspection/queryTraceQualityInspectionList',
+  delTraceQualityInspection:
+    '/api/suiqitong/app/agriProduction/traceQualityInspection/delTraceQualityInspection',
+  updateTraceQualityInspection:
+    '/api/suiqitong/app/agriProduction/traceQualityInspection/updateTraceQualityInspection',
+  addTraceQualityInspection:
+    '/api/suiqitong/app/agriProduction/traceQualityInspection/addTraceQualityInspection',
+  getTraceQualityInspectionDetail:
+    '/api/suiqitong/app/agriProduction/traceQualityInspection/getTraceQualityInspectionDetail',
+  queryTraceQualityInspectionList:
+    '/api/suiqitong/app/agriProduction/traceQualityInspection/queryTraceQualityInspectionList',
   addFarmingRecord: '/api/suiqitong/app/agriProduction/farming/addFarmingRecord',
   farmingRecordPage: '/api/suiqitong/app/agriProduction/farming/farmingRecordPage',
   queryFarmingTypeList: '/api/suiqitong/app/agriProduction/farming/queryFarmingTypeList',

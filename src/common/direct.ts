@@ -32,7 +32,11 @@ export function isOk(envelope: Envelope): boolean {
 }
 
 /** Posts to base URL + path; resolves with the envelope, rejects only on a transport failure. */
-export async function directPost(path: string, body: object = {}, opts: DirectOptions = {}): Promise<Envelope> {
+export async function directPost(
+  path: string,
+  body: object = {},
+  opts: DirectOptions = {},
+): Promise<Envelope> {
   const headers: Record<string, string> = { ...(opts.headers ?? {}) };
   if (opts.withToken) {
     const token = storedToken();
@@ -43,9 +47,7 @@ export async function directPost(path: string, body: object = {}, opts: DirectOp
     method: 'POST',
     url: storedBaseUrl() + path,
     headers,
-    body: opts.form
-      ? { kind: 'form', value: body as Record<string, string> }
-      : { kind: 'json', value: body },
+    body: opts.form ? { kind: 'form', value: body as Record<string, string> } : { kind: 'json', value: body },
     responseType: 'json',
     timeoutMs: settings.timeoutMs,
   });
@@ -53,10 +55,14 @@ export async function directPost(path: string, body: object = {}, opts: DirectOp
 }
 
 /** GET with the reply as raw bytes and the cookies the reply made readable. */
-export async function directGetBytes(path: string): Promise<HttpResponse> {
+export async function directGetBytes(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<HttpResponse> {
   return http().request({
     method: 'GET',
     url: storedBaseUrl() + path,
+    headers,
     responseType: 'bytes',
     timeoutMs: settings.timeoutMs,
   });

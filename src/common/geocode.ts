@@ -19,7 +19,9 @@ export async function geocode(address: string, extra: Record<string, string> = {
     const body = rec(res.data);
     if (String(body.status) !== '1') return null;
     // The provider answers longitude first.
-    const [lon, lat] = str(rec(list(body.geocodes)[0]).location).split(',').map(Number);
+    const [lon, lat] = str(rec(list(body.geocodes)[0]).location)
+      .split(',')
+      .map(Number);
     return Number.isFinite(lon) && Number.isFinite(lat) ? { longitude: lon, latitude: lat } : null;
   } catch {
     return null;

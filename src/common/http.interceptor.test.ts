@@ -49,7 +49,14 @@ describe('request layer', () => {
     ['a body without code', raw({ data: 1 }), undefined, '请求失败', 2000, false],
     ['a body that is no envelope', raw([1, 2]), undefined, '请求失败', 2000, false],
     ['the user is gone', envelope(null, 400, '用户不存在'), undefined, '用户不存在', 2000, true],
-    ['the user is gone, and more', envelope(null, 400, '用户不存在了'), undefined, '用户不存在了', 2000, false],
+    [
+      'the user is gone, and more',
+      envelope(null, 400, '用户不存在了'),
+      undefined,
+      '用户不存在了',
+      2000,
+      false,
+    ],
   ] as const)('%s', async (_label, reply, data, toast, ms, relaunches) => {
     const { layer, ui, relaunch } = layerWith(reply);
     const result = layer.post('/api/x').then(

@@ -66,7 +66,10 @@ export async function createLeafletMap(
   opts: { center: LatLng; zoom?: number; tiles?: string; satelliteTiles?: string },
 ): Promise<MapView> {
   const L: typeof Leaflet = (await import('leaflet')).default;
-  const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toLL(opts.center), opts.zoom ?? 15);
+  const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(
+    toLL(opts.center),
+    opts.zoom ?? 15,
+  );
   const tileUrl = opts.tiles ?? settings.mapTiles;
   const base = tileUrl ? L.tileLayer(tileUrl, { maxZoom: 19, subdomains: '1234' }).addTo(map) : null;
   let satellite: Leaflet.TileLayer | null = null;
@@ -77,7 +80,9 @@ export async function createLeafletMap(
   let markerTap: (id: string | number) => void = () => undefined;
   let mapTap: (at: LatLng) => void = () => undefined;
   let moved: (center: LatLng) => void = () => undefined;
-  map.on('click', (e: Leaflet.LeafletMouseEvent) => mapTap({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+  map.on('click', (e: Leaflet.LeafletMouseEvent) =>
+    mapTap({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+  );
   map.on('moveend', () => {
     const c = map.getCenter();
     moved({ latitude: c.lat, longitude: c.lng });
@@ -115,7 +120,9 @@ export async function createLeafletMap(
     setPolylines(lines) {
       lineLayer.clearLayers();
       for (const line of lines) {
-        L.polyline(line.points.map(toLL), { color: line.color ?? '#1292FF', weight: line.width ?? 4 }).addTo(lineLayer);
+        L.polyline(line.points.map(toLL), { color: line.color ?? '#1292FF', weight: line.width ?? 4 }).addTo(
+          lineLayer,
+        );
       }
     },
     setPolygons(polygons) {
@@ -132,9 +139,11 @@ export async function createLeafletMap(
     setCircles(circles) {
       circleLayer.clearLayers();
       for (const c of circles) {
-        L.circle(toLL(c), { radius: c.radius, color: c.color ?? '#1292FF', fillColor: c.fillColor ?? '#1292FF' }).addTo(
-          circleLayer,
-        );
+        L.circle(toLL(c), {
+          radius: c.radius,
+          color: c.color ?? '#1292FF',
+          fillColor: c.fillColor ?? '#1292FF',
+        }).addTo(circleLayer);
       }
     },
     setSatellite(on) {

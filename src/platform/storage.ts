@@ -50,8 +50,7 @@ let current: KeyValueStorage | null = null;
 
 export function storage(): KeyValueStorage {
   if (!current) {
-    current =
-      typeof localStorage !== 'undefined' ? createWebStorage(localStorage) : createMemoryStorage();
+    current = typeof localStorage !== 'undefined' ? createWebStorage(localStorage) : createMemoryStorage();
   }
   return current;
 }
@@ -72,7 +71,11 @@ export interface SecretStore {
  * Keeps the keys that hold the login token in the secret store instead of plain storage, behind the same
  * synchronous interface: secrets are read once before start-up and written through afterwards.
  */
-export function createSecretBackedStorage(base: KeyValueStorage, secrets: SecretStore, secretKeys: readonly string[]) {
+export function createSecretBackedStorage(
+  base: KeyValueStorage,
+  secrets: SecretStore,
+  secretKeys: readonly string[],
+) {
   const cache = new Map<string, unknown>();
   const isSecret = (key: string) => secretKeys.includes(key);
   let writes: Promise<unknown> = Promise.resolve();

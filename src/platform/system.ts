@@ -89,7 +89,9 @@ export const webSystem: SystemAdapter = {
   },
 };
 
-export function createSystemDouble(over: Partial<SystemInfo> & { network?: NetworkType } = {}): SystemAdapter & {
+export function createSystemDouble(
+  over: Partial<SystemInfo> & { network?: NetworkType } = {},
+): SystemAdapter & {
   calls: string[];
   fireShow(): void;
   network: NetworkType;

@@ -1,5 +1,12 @@
 // Toasts, dialogs and the system loading indicator, on the UI kit. One toast at a time: a later one replaces it.
-import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showActionSheet } from './vant';
+import {
+  showToast,
+  closeToast,
+  showDialog,
+  showConfirmDialog,
+  showLoadingToast,
+  showActionSheet,
+} from './vant';
 
 /** The kit's default time for a short toast; callers that navigate afterwards wait on their own timer. */
 export const SHORT_TOAST_MS = 1500;
@@ -11,7 +18,12 @@ export interface UiKit {
   hideLoading(): void;
   alert(opts: { title?: string; message: string; confirmText?: string }): Promise<void>;
   /** Resolves true on confirm, false on cancel. */
-  confirm(opts: { title?: string; message: string; confirmText?: string; cancelText?: string }): Promise<boolean>;
+  confirm(opts: {
+    title?: string;
+    message: string;
+    confirmText?: string;
+    cancelText?: string;
+  }): Promise<boolean>;
   /** Resolves with the index chosen, or -1 when dismissed. */
   actionSheet(items: string[], opts?: { title?: string }): Promise<number>;
 }
@@ -30,7 +42,12 @@ export const vantUi: UiKit = {
     closeToast();
   },
   async alert({ title, message, confirmText }) {
-    await showDialog({ title, message, confirmButtonText: confirmText ?? '确定', closeOnClickOverlay: false });
+    await showDialog({
+      title,
+      message,
+      confirmButtonText: confirmText ?? '确定',
+      closeOnClickOverlay: false,
+    });
   },
   async confirm({ title = '提示', message, confirmText, cancelText }) {
     try {

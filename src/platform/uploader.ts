@@ -45,7 +45,9 @@ export const webUploader: Uploader = {
     });
     const envelope = rec(res.data);
     if (String(envelope.code) !== '200') {
-      throw new UploadFailure(typeof envelope.message === 'string' && envelope.message ? envelope.message : '上传失败');
+      throw new UploadFailure(
+        typeof envelope.message === 'string' && envelope.message ? envelope.message : '上传失败',
+      );
     }
     const entries = list<UploadEntry>(envelope.data);
     if (!entries.length || typeof entries[0]?.path !== 'string') throw new UploadFailure('上传失败');

@@ -87,7 +87,8 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
   if (opts.start !== null) await stack.relaunch(opts.start ?? '/pages/index/index');
   await flushAll();
 
-  const page = () => root.querySelector<HTMLElement>(`.sqt-page[data-route="${stack.top.value?.path ?? ''}"]`);
+  const page = () =>
+    root.querySelector<HTMLElement>(`.sqt-page[data-route="${stack.top.value?.path ?? ''}"]`);
   return {
     app,
     root,

@@ -13,7 +13,11 @@ export interface RecordedRequest {
 /** A handler answers with a body (wrapped in an envelope unless it already is one), or throws. */
 export type Handler = (body: unknown, req: RecordedRequest) => unknown;
 
-export const envelope = (data: unknown, code: number | string = 200, message = '') => ({ code, message, data });
+export const envelope = (data: unknown, code: number | string = 200, message = '') => ({
+  code,
+  message,
+  data,
+});
 
 /** A reply body sent exactly as given, envelope or not. */
 export class RawReply {
@@ -61,12 +65,16 @@ export function createServerDouble(handlers: Record<string, Handler | unknown> =
       let body: unknown;
       if (req.body?.kind === 'json') body = JSON.parse(JSON.stringify(req.body.value ?? {}));
       else if (req.body?.kind === 'form') body = { ...req.body.value };
-      else if (req.body?.kind === 'multipart') body = Object.fromEntries([...req.body.value.keys()].map((k) => [k, 'file']));
-      const headers = Object.fromEntries(Object.entries(req.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+      else if (req.body?.kind === 'multipart')
+        body = Object.fromEntries([...req.body.value.keys()].map((k) => [k, 'file']));
+      const headers = Object.fromEntries(
+        Object.entries(req.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+      );
       const rec: RecordedRequest = { method: req.method, url: req.url, path: u.pathname, headers, body };
       requests.push(rec);
       const handler = table.get(u.pathname);
-      if (handler === undefined) return { status: 200, headers: {}, data: envelope(null, 404, '接口不存在'), cookies: {} };
+      if (handler === undefined)
+        return { status: 200, headers: {}, data: envelope(null, 404, '接口不存在'), cookies: {} };
       const answer = typeof handler === 'function' ? await (handler as Handler)(body, rec) : handler;
       if (answer instanceof TransportError) throw answer;
       if (answer instanceof RawReply) return { status: 200, headers: {}, data: answer.body, cookies: {} };

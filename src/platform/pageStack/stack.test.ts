@@ -62,8 +62,22 @@ describe('page stack', () => {
     await stack.open('/pages/user/set?name=A');
     await stack.open('/pages/user/info?name=B');
     await stack.replace('/pages/user/about?name=C');
-    expect(stack.pages().map((p) => p.path)).toEqual(['/pages/index/index', '/pages/user/set', '/pages/user/about']);
-    expect(log).toEqual(['hide ', 'load A', 'show A', 'hide A', 'load B', 'show B', 'unload B', 'load C', 'show C']);
+    expect(stack.pages().map((p) => p.path)).toEqual([
+      '/pages/index/index',
+      '/pages/user/set',
+      '/pages/user/about',
+    ]);
+    expect(log).toEqual([
+      'hide ',
+      'load A',
+      'show A',
+      'hide A',
+      'load B',
+      'show B',
+      'unload B',
+      'load C',
+      'show C',
+    ]);
     log.length = 0;
     await stack.back(2);
     expect(log).toEqual(['unload C', 'unload A', 'show ']);

@@ -60,7 +60,10 @@ export function createPageStack(options: StackOptions) {
     return { route, query, url: q < 0 ? resolved : resolved + url.slice(q) };
   }
 
-  async function make(target: NonNullable<ReturnType<typeof locate>>, anim?: OpenOptions): Promise<PageEntry> {
+  async function make(
+    target: NonNullable<ReturnType<typeof locate>>,
+    anim?: OpenOptions,
+  ): Promise<PageEntry> {
     const component = await options.resolveComponent(target.route);
     return createEntry(target.route, target.query, target.url, component, anim);
   }

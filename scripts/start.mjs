@@ -1,0 +1,45 @@
+// npm start: builds the app when the build is missing or older than its sources, then runs the stand-in server
+// in the foreground. `npm start -- --build` always builds.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'package.json',
+  'package-lock.json',
+  '.env',
+];
+const BUILT = 'dist/index.html';
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+const force = process.argv.includes('--build');
+const stale = !existsSync(BUILT) || Math.max(...SOURCES.map(newestChange)) > statSync(BUILT).mtimeMs;
+if (force || stale) {
+  console.log('Building the app (npx vite build)…');
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) {
+    console.error('The build failed; the server is not started.');
+    process.exit(build.status ?? 1);
+  }
+} else {
+  console.log('dist/ is up to date with src/.');
+}
+
+// One process (tsx as a loader, not its CLI), so that a signal passed on reaches the server itself.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' });
+// Ctrl+C reaches the server through the terminal's process group; a SIGTERM sent to this script is passed on.
+process.on('SIGINT', () => {});
+process.on('SIGTERM', () => server.kill('SIGTERM'));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

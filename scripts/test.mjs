@@ -1,0 +1,122 @@
+// npm test: lint, format, types, unit tests, build and browser tests, in that order, stopping at the first
+// failure. Ends with one plain line per step, such as "unit: 41 passed, 0 failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const UNIT_REPORT = 'test-results/unit.json';
+const E2E_REPORT = 'test-results/e2e.json';
+
+function run(argv) {
+  console.log(`\n▶ ${argv.join(' ')}`);
+  return spawnSync(argv[0], argv.slice(1), { stdio: 'inherit' }).status ?? 1;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function counts(label, passed, failed, skipped) {
+  return `${label}: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+}
+
+// A file that failed to load or whose hooks failed counts as one failure, so that it cannot hide.
+function unitSummary() {
+  const report = readJson(UNIT_REPORT);
+  if (!report) return null;
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
+  const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  return counts('unit', report.numPassedTests ?? 0, (report.numFailedTests ?? 0) + brokenFiles, skipped);
+}
+
+// Errors outside any test (a server that did not start, a file that did not load) count as failures.
+function e2eSummary() {
+  const report = readJson(E2E_REPORT);
+  if (!report?.stats) return null;
+  const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
+  return counts('e2e', expected + flaky, unexpected + (report.errors?.length ?? 0), skipped);
+}
+
+const steps = [
+  { name: 'lint', needs: ['eslint.config.js'], commands: [['npx', 'eslint', '.']] },
+  { name: 'format', needs: [], commands: [['npx', 'prettier', '--check', '.']] },
+  {
+    name: 'typecheck',
+    needs: ['tsconfig.app.json', 'tsconfig.node.json'],
+    commands: [['npm', 'run', 'typecheck']],
+  },
+  {
+    name: 'unit',
+    needs: [],
+    report: UNIT_REPORT,
+    summary: unitSummary,
+    commands: [
+      ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_REPORT}`],
+    ],
+  },
+  {
+    name: 'build',
+    needs: ['vite.config.ts', 'index.html'],
+    commands: [
+      ['npx', 'vite', 'build'],
+      ['node', 'scripts/check-secrets.mjs', 'dist'],
+    ],
+  },
+  {
+    name: 'e2e',
+    needs: ['playwright.config.ts'],
+    report: E2E_REPORT,
+    summary: e2eSummary,
+    commands: [
+      ['node', 'scripts/e2e-setup.mjs'],
+      ['npx', 'playwright', 'test'],
+    ],
+  },
+];
+
+mkdirSync('test-results', { recursive: true });
+const lines = [];
+let failed = false;
+
+for (const step of steps) {
+  if (failed) {
+    lines.push(`${step.name}: not run (an earlier step failed)`);
+    continue;
+  }
+  const missing = step.needs.filter((file) => !existsSync(file));
+  if (missing.length > 0) {
+    lines.push(`${step.name}: failed (no ${missing.join(', ')})`);
+    failed = true;
+    continue;
+  }
+  if (step.report) rmSync(step.report, { force: true });
+
+  let code = 0;
+  let failedCommand = '';
+  for (const argv of step.commands) {
+    code = run(argv);
+    if (code !== 0) {
+      failedCommand = argv.join(' ');
+      break;
+    }
+  }
+  const summary = step.summary?.();
+  if (summary) lines.push(summary);
+  if (code !== 0) {
+    failed = true;
+    if (!summary) lines.push(`${step.name}: failed (${failedCommand} exited with ${code})`);
+    else lines.push(`${step.name}: ${failedCommand} exited with ${code}`);
+  } else if (!summary) {
+    lines.push(step.report ? `${step.name}: no report in ${step.report}` : `${step.name}: ok`);
+    if (step.report) failed = true;
+  }
+}
+
+console.log('');
+for (const line of lines) console.log(line);
+process.exit(failed ? 1 : 0);

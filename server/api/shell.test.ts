@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+
+async function queryVersion(body: unknown) {
+  const { app } = createApp({});
+  const res = await app.request('/api/suiqitong/app/appVersion/queryAppVersion', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe('queryAppVersion', () => {
+  it.each([
+    ['SUI_QI_TONG', 'https://download.qinghe.example/suiqitong-1.1.33.apk', ''],
+    ['SUI_QI_TONG_IOS', '', 'itms-apps://apps.apple.com/app/id0000000000'],
+  ])('answers %s with the installed version, so no update is offered', async (appCode, appUrl, itmsApps) => {
+    expect(await queryVersion({ appCode })).toEqual({
+      code: 200,
+      message: '操作成功',
+      data: { version: 1133, versionName: '1.1.33', isForceUpdate: 0, appUrl, itmsApps },
+    });
+  });
+
+  it.each([[{ appCode: 'OTHER' }], [{}], [{ appCode: 7 }]])('fails for %j', async (body) => {
+    const reply = await queryVersion(body);
+    expect(reply.code).toBe(400);
+    expect(reply.data).toBeNull();
+  });
+});

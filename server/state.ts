@@ -1,0 +1,75 @@
+// The stand-in's mutable state. Every slice is seeded from the sample data and deep-copied, so that a
+// reset brings back exactly the sample. A new area adds its slice with one line in `sample`.
+import { appVersions } from './data/appVersions';
+import { areaTree } from './data/areas';
+import { files } from './data/files';
+import { login } from './data/login';
+import { news } from './data/news';
+import { sites } from './data/sites';
+import { tokens, users } from './data/users';
+
+const sample = {
+  users,
+  /** token → the user's `qrCode` */
+  tokens,
+  /** name → file, served under /uploads/<name> */
+  files,
+  areaTree,
+  sites,
+  /** app code → published version */
+  appVersions,
+  /** captchas and SMS codes issued */
+  login,
+  /** content lists by localCode */
+  news,
+};
+
+export type ServerState = typeof sample;
+
+export function createState(): ServerState {
+  return structuredClone(sample);
+}
+
+/** Puts the sample back into `state` itself, so that references held elsewhere stay valid. */
+export function restoreState(state: ServerState): void {
+  const fresh = createState();
+  for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key];
+  Object.assign(state, fresh);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
+}
+
+// A JSON patch may carry these names as own keys; assigning them would reach the prototype.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    const current = target[key];
+    if (isPlainObject(current) && isPlainObject(value)) mergeInto(current, value);
+    else target[key] = structuredClone(value);
+  }
+}
+
+/**
+ * Merges a JSON patch into the state: objects merge key by key, anything else (arrays included) replaces.
+ * A top-level key that names no slice is refused, so a misspelt patch does not pass silently.
+ */
+export function mergeState(state: ServerState, patch: unknown): void {
+  if (!isPlainObject(patch)) throw new Error('the state patch must be a JSON object');
+  const unknown = Object.keys(patch).filter((key) => !(key in state));
+  if (unknown.length > 0) throw new Error(`no such state slice: ${unknown.join(', ')}`);
+  mergeInto(state as unknown as Record<string, unknown>, patch);
+}
+
+/** The state as JSON can carry it: file bytes are replaced by their size. */
+export function stateForJson(state: ServerState): unknown {
+  return {
+    ...state,
+    files: Object.fromEntries(
+      Object.entries(state.files).map(([name, f]) => [name, { type: f.type, size: f.bytes.byteLength }]),
+    ),
+  };
+}

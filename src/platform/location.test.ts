@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createLocation, LocationError, type PositionSource } from './location';
+import { useHttp, type HttpRequest } from './http';
+
+// A WGS-84 reading at the county seat; GCJ-02 there lies some 500 m to the south-east of it.
+const SEAT = { latitude: 23.38, longitude: 113.22 };
+const source = (answer: typeof SEAT | LocationError): PositionSource & { asked: number[] } => {
+  const asked: number[] = [];
+  return {
+    asked,
+    async read(timeoutMs) {
+      asked.push(timeoutMs);
+      if (answer instanceof LocationError) throw answer;
+      return answer;
+    },
+  };
+};
+
+const settingsMock = vi.hoisted(() => ({ mapKey: '' }));
+vi.mock('@/config/settings', async (orig) => {
+  const real = (await orig()) as { settings: Record<string, unknown> };
+  return {
+    settings: new Proxy(real.settings, {
+      get: (t, k) => (k === 'mapKey' ? settingsMock.mapKey : t[k as string]),
+    }),
+  };
+});
+
+afterEach(() => {
+  settingsMock.mapKey = '';
+});
+
+describe('location fixes', () => {
+  it('hands out GCJ-02 by default and the raw reading for WGS-84', async () => {
+    const loc = createLocation(source(SEAT));
+    const gcj = await loc.getFix();
+    expect(gcj.latitude).not.toBe(SEAT.latitude);
+    // The offset of the national datum in this region: a few thousandths of a degree.
+    expect(gcj.latitude - SEAT.latitude).toBeGreaterThan(-0.005);
+    expect(gcj.latitude - SEAT.latitude).toBeLessThan(0);
+    expect(gcj.longitude - SEAT.longitude).toBeGreaterThan(0.003);
+    expect(gcj.longitude - SEAT.longitude).toBeLessThan(0.008);
+    expect(await loc.getFix({ type: 'wgs84' })).toEqual({ ...SEAT, address: '' });
+  });
+
+  it('fails with the reason of the source, and on a reading without numbers', async () => {
+    await expect(createLocation(source(new LocationError('denied'))).getFix()).rejects.toMatchObject({
+      reason: 'denied',
+    });
+    const broken = createLocation(source({ latitude: NaN, longitude: 113 }));
+    await expect(broken.getFix()).rejects.toMatchObject({ reason: 'unavailable' });
+  });
+
+  it('leaves the address empty without a map key, asking nobody', async () => {
+    const requests: HttpRequest[] = [];
+    useHttp({
+      request: async (r) => (requests.push(r), { status: 200, headers: {}, data: {}, cookies: {} }),
+    });
+    expect((await createLocation(source(SEAT)).getFix({ geocode: true })).address).toBe('');
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a found address',
+      { status: '1', regeocode: { formatted_address: '青禾县禾坪镇上禾村' } },
+      '青禾县禾坪镇上禾村',
+    ],
+    ['status 0', { status: '0', info: 'INVALID_USER_KEY' }, ''],
+    ['no address in the reply', { status: 1, regeocode: {} }, ''],
+    ['a transport failure', new Error('offline'), ''],
+  ])('with a key, reverse geocodes the GCJ-02 position: %s', async (_name, reply, address) => {
+    settingsMock.mapKey = 'k1';
+    const requests: HttpRequest[] = [];
+    useHttp({
+      request: async (r) => {
+        requests.push(r);
+        if (reply instanceof Error) throw reply;
+        return { status: 200, headers: {}, data: reply, cookies: {} };
+      },
+    });
+    const fix = await createLocation(source(SEAT)).getFix({ type: 'wgs84', geocode: true });
+    expect(fix.address).toBe(address);
+    const url = new URL(requests[0].url);
+    expect(url.pathname).toBe('/v3/geocode/regeo');
+    expect(url.searchParams.get('key')).toBe('k1');
+    // Longitude first, and the converted position even when the caller asked for WGS-84.
+    const [lon, lat] = (url.searchParams.get('location') ?? '').split(',').map(Number);
+    expect(lon).toBeGreaterThan(SEAT.longitude);
+    expect(lat).toBeLessThan(SEAT.latitude);
+  });
+});
