@@ -30,9 +30,12 @@ const Recorder = defineComponent({
 let app: App | null = null;
 let root: HTMLElement;
 
+let exits = 0;
+
 async function setup(): Promise<PageStack> {
   log.length = 0;
-  const stack = createPageStack({ resolveComponent: async () => Recorder });
+  exits = 0;
+  const stack = createPageStack({ resolveComponent: async () => Recorder, onExit: () => exits++ });
   root = document.createElement('div');
   document.body.appendChild(root);
   app = createApp({ render: () => h(PageOutlet, { stack }) });
@@ -82,9 +85,25 @@ describe('page stack', () => {
     await stack.back(2);
     expect(log).toEqual(['unload C', 'unload A', 'show ']);
     expect(stack.pages()).toHaveLength(1);
-    // Back on a root page goes nowhere.
+    // Back on a tab page leaves the app.
     await stack.back(1);
     expect(stack.pages()).toHaveLength(1);
+    expect(exits).toBe(1);
+  });
+
+  it('starts a pull-down refresh only on routes that offer it', async () => {
+    const stack = await setup();
+    const pulls: string[] = [];
+    const home = stack.top.value!;
+    home.on('pullDown', () => pulls.push(home.path));
+    stack.pullDown(home);
+    expect(home.refreshing.value).toBe(true);
+    await stack.open('/pages/user/set?name=A');
+    const set = stack.top.value!;
+    set.on('pullDown', () => pulls.push(set.path));
+    stack.pullDown(set);
+    expect(set.refreshing.value).toBe(false);
+    expect(pulls).toEqual(['/pages/index/index']);
   });
 
   it('keeps pages under the top mounted with their state', async () => {
