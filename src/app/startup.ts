@@ -16,6 +16,7 @@ import { ui } from '@/platform/ui';
 import { requireCalling, type CallingPlugin } from '@/platform/calling';
 import { appUpdater } from '@/platform/appUpdate';
 import { installPageStack, type PageStack, type PageEntry } from '@/platform/pageStack';
+import type { StackOptions } from '@/platform/pageStack/stack';
 import { createBrowserHistory } from '@/platform/pageStack/history';
 
 export const NO_NETWORK_TEXT = '当前网络不可用,请检查你的网络设置';
@@ -65,41 +66,56 @@ function deepLink(): string | null {
   return path && path !== ENTRY_ROUTE && findRoute(path) ? hash : null;
 }
 
-export async function startApp(mountPoint: string | Element = '#app'): Promise<Started> {
-  const link = deepLink();
+export interface ShellOptions {
+  baseUrl: string;
+  stack?: Partial<StackOptions>;
+}
+
+/**
+ * Steps 1-8 of start-up: the overlay, kit and helpers on every screen, the store, the request layer and the
+ * catalogue. Start-up and the unit-test harness build the same shell.
+ */
+export function buildShell(opts: ShellOptions): Started {
   const app = createApp(App);
-  // 1-3: the overlay, the kit, the state keys and helpers on every screen.
   app.component('ourLoading', OurLoading);
   installHelpers(app);
-  app.config.globalProperties.$baseUrl = settings.baseUrl;
-  // 4: a value left by an earlier build never reaches a request.
-  storage().set('api', settings.baseUrl);
-  // 5: the app with its store.
+  app.config.globalProperties.$baseUrl = opts.baseUrl;
   const pinia = createPinia();
   app.use(pinia);
   const store = useAppStore(pinia);
   app.config.globalProperties.$store = store;
-  // 6-8: the request layer, then the catalogue on top of it.
-  let late: PageStack | null = null;
-  const history =
-    typeof window !== 'undefined' ? createBrowserHistory((n) => void late?.backFromHistory(n)) : undefined;
-  const stack = installPageStack({
-    history,
-    onUnknownRoute: (path) => console.warn(`[nav] no screen at ${path}`),
-    onExit: () => system().exitApp(),
-  });
-  late = stack;
-  // Test and benchmark harnesses reach the stack only when they asked for it before start.
-  if (typeof window !== 'undefined' && window.__SQT_TEST__) window.__sqt = { stack, routes };
+  const stack = installPageStack(opts.stack ?? {});
   const layer = createRequestLayer({
-    baseUrl: () => settings.baseUrl,
+    baseUrl: () => opts.baseUrl,
     token: () => store.vuex_token,
     relaunch: (url) => void stack.relaunch(url),
   });
   app.config.globalProperties.$api = { prePage: () => stack.prePage() };
   const api = installApi(layer);
   app.provide('stack', stack);
-  // 9: mount, then launch, show and the entry route.
+  return { app, store, api, stack };
+}
+
+export async function startApp(mountPoint: string | Element = '#app'): Promise<Started> {
+  const link = deepLink();
+  // A value left by an earlier build never reaches a request.
+  storage().set('api', settings.baseUrl);
+  let late: PageStack | null = null;
+  const history =
+    typeof window !== 'undefined' ? createBrowserHistory((n) => void late?.backFromHistory(n)) : undefined;
+  const shell = buildShell({
+    baseUrl: settings.baseUrl,
+    stack: {
+      history,
+      onUnknownRoute: (path) => console.warn(`[nav] no screen at ${path}`),
+      onExit: () => system().exitApp(),
+    },
+  });
+  const { app, stack } = shell;
+  late = stack;
+  // Test and benchmark harnesses reach the stack only when they asked for it before start.
+  if (typeof window !== 'undefined' && window.__SQT_TEST__) window.__sqt = { stack, routes };
+  // Mount, then launch, show and the entry route.
   app.mount(mountPoint);
   void launchStep(app);
   void showStep();
@@ -110,5 +126,5 @@ export async function startApp(mountPoint: string | Element = '#app'): Promise<S
     if (path === '/pages/authorize/authorize') await stack.relaunch(link);
     else await stack.open(link);
   }
-  return { app, store, api, stack };
+  return shell;
 }

@@ -1,18 +1,14 @@
 // Starts the real app shell in a test: real page stack, store, request layer and catalogue, with doubles
 // for the server, storage, UI kit and system. Screens are mounted exactly as the user would reach them.
-import { createApp, nextTick, type App as VueApp } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
-import App from '@/App.vue';
-import OurLoading from '@/components/ourLoading/ourLoading.vue';
-import { createRequestLayer } from '@/common/http.interceptor';
-import { installApi, type Api } from '@/common/api';
-import { installHelpers } from '@/common/helpers';
-import { useAppStore, type AppStore, type GlobalState } from '@/store';
+import { nextTick, type App as VueApp } from 'vue';
+import { buildShell } from '@/app/startup';
+import type { Api } from '@/common/api';
+import type { AppStore, GlobalState } from '@/store';
 import { createMemoryStorage, useStorage } from '@/platform/storage';
 import { useHttp } from '@/platform/http';
 import { createUiDouble, useUi } from '@/platform/ui';
 import { createSystemDouble, useSystem } from '@/platform/system';
-import { installPageStack, type PageStack } from '@/platform/pageStack';
+import type { PageStack } from '@/platform/pageStack';
 import { createServerDouble, type Handler, type ServerDouble } from './serverDouble';
 
 export const TEST_BASE = 'http://app.test';
@@ -65,24 +61,8 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
 
   const root = document.createElement('div');
   document.body.appendChild(root);
-  const stack = installPageStack({});
-  const app = createApp(App);
-  app.component('ourLoading', OurLoading);
-  installHelpers(app);
-  app.config.globalProperties.$baseUrl = TEST_BASE;
-  const pinia = createPinia();
-  app.use(pinia);
-  setActivePinia(pinia);
-  const store = useAppStore(pinia);
+  const { app, store, api, stack } = buildShell({ baseUrl: TEST_BASE });
   for (const [k, v] of Object.entries(opts.state ?? {})) store.set(k as keyof GlobalState, v as never);
-  const layer = createRequestLayer({
-    baseUrl: () => TEST_BASE,
-    token: () => store.vuex_token,
-    relaunch: (url) => void stack.relaunch(url),
-  });
-  app.config.globalProperties.$api = { prePage: () => stack.prePage() };
-  const api = installApi(layer);
-  app.provide('stack', stack);
   app.mount(root);
   if (opts.start !== null) await stack.relaunch(opts.start ?? '/pages/index/index');
   await flushAll();
