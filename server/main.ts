@@ -17,10 +17,13 @@ if (!existsSync(resolve(distDir, 'index.html'))) {
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`穗启通 stand-in server: http://127.0.0.1:${info.port}/`);
   console.log(
-    `To log in: open 我的 and tap the login row (or go to #/pages/authorize/authorize), enter phone ${SAMPLE_PHONE}, ` +
+    `To log in: open 我的 and tap 立即登录 (or go to #/pages/authorize/authorize), enter phone ${SAMPLE_PHONE}, ` +
       'tap 获取验证码 and type the four digits of the picture; the SMS code is printed here when it is sent.',
   );
-  if (testRoutes) console.log('Test routes on: /__test/requests, /__test/reset, /__test/state, /__test/captcha, /__test/sms');
+  if (testRoutes)
+    console.log(
+      'Test routes on: /__test/requests, /__test/reset, /__test/state, /__test/captcha, /__test/sms',
+    );
 });
 
 server.on('error', (err: NodeJS.ErrnoException) => {

@@ -4,7 +4,19 @@ import { appVersions } from './data/appVersions';
 import { areaTree } from './data/areas';
 import { files } from './data/files';
 import { login } from './data/login';
+import { certifications, expenseCards, passwords } from './data/me';
 import { news } from './data/news';
+import {
+  appResources,
+  banners,
+  deviceCodes,
+  facilityCodes,
+  homeNews,
+  homeSwitches,
+  maintenanceUsers,
+} from './data/home';
+import { selectedCompanies } from './data/entities';
+import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
 
@@ -20,8 +32,23 @@ const sample = {
   appVersions,
   /** captchas and SMS codes issued */
   login,
-  /** content lists by localCode */
-  news,
+  /** content lists by localCode; the sites' village-affairs news among them */
+  news: [...news, ...villageNews, ...homeNews],
+  /** the production and rural-life tabs: entities, devices, fields, sites, readings, places */
+  rural,
+  /** the me tab's figures, prepaid cards and password hashes, by user */
+  certifications,
+  expenseCards,
+  passwords,
+  /** the home tab: banners by localCode, its two switches, facility-care rights, scannable codes */
+  banners,
+  homeSwitches,
+  appResources,
+  maintenanceUsers,
+  deviceCodes,
+  facilityCodes,
+  /** user → id of the current entity (the entities themselves are `rural.companies`) */
+  selectedCompanies,
 };
 
 export type ServerState = typeof sample;

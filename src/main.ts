@@ -1,11 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { startApp } from '@/app/startup';
+import { useHttp } from '@/platform/http';
 import { PERSIST_STORAGE_KEY } from '@/store';
 
 async function main() {
   if (Capacitor.isNativePlatform()) {
     const { installNativeStorage } = await import('@/platform/storage.native');
     await installNativeStorage(['vuex_token', PERSIST_STORAGE_KEY]);
+    // The native client reaches the server without the web view's CORS rules and reads reply cookies.
+    const { createNativeClient } = await import('@/platform/http.native');
+    useHttp(createNativeClient());
   }
   await startApp('#app');
 }

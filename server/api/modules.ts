@@ -1,3 +1,9 @@
 // Every area module of the stand-in, one line each.
 export * as shell from './shell';
 export * as login from './login';
+export * as user from './user';
+export * as upload from './upload';
+export * as area from './area';
+export * as rural from './rural';
+export * as home from './home';
+export * as entities from './entities';

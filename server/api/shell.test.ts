@@ -15,7 +15,7 @@ async function queryVersion(body: unknown) {
 describe('queryAppVersion', () => {
   it.each([
     ['SUI_QI_TONG', 'https://download.qinghe.example/suiqitong-1.1.33.apk', ''],
-    ['SUI_QI_TONG_IOS', '', 'itms-apps://apps.apple.com/app/id0000000000'],
+    ['SUI_QI_TONG_IOS', '', 'https://apps.apple.com/app/id0000000000'],
   ])('answers %s with the installed version, so no update is offered', async (appCode, appUrl, itmsApps) => {
     expect(await queryVersion({ appCode })).toEqual({
       code: 200,

@@ -23,6 +23,6 @@ export const appVersions: Record<string, AppVersion> = {
     versionName: '1.1.33',
     isForceUpdate: 0,
     appUrl: '',
-    itmsApps: 'itms-apps://apps.apple.com/app/id0000000000',
+    itmsApps: 'https://apps.apple.com/app/id0000000000',
   },
 };

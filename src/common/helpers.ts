@@ -15,11 +15,12 @@ export interface NoClickHolder {
 export function oneCilck<A>(holder: NoClickHolder, handler: (arg?: A) => void, arg?: A | null): void {
   if (holder.noClick !== true) return;
   holder.noClick = false;
-  if (arg === undefined || arg === null) handler();
-  else handler(arg);
+  // Armed before the handler runs, so a handler that throws does not leave the button dead.
   setTimeout(() => {
     holder.noClick = true;
   }, 1500);
+  if (arg === undefined || arg === null) handler();
+  else handler(arg);
 }
 
 export function getPhone(text: string): string {
@@ -28,7 +29,13 @@ export function getPhone(text: string): string {
 
 export function kmUnit(metres: unknown): string {
   if (metres === undefined || metres === null || metres === 0 || metres === '') return '-';
-  const n = typeof metres === 'number' ? metres : typeof metres === 'string' ? Number(metres) : NaN;
+  // Blanks are no number, although Number(' ') would read them as 0.
+  const n =
+    typeof metres === 'number'
+      ? metres
+      : typeof metres === 'string' && metres.trim() !== ''
+        ? Number(metres)
+        : NaN;
   if (!Number.isFinite(n)) return '-';
   return n >= 1000 ? `${(n / 1000).toFixed(2)}km` : `${n}m`;
 }

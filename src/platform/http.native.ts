@@ -112,7 +112,7 @@ export function createNativeClient(
         ]);
       } catch (err) {
         if (err instanceof TransportError) throw err;
-        throw new TransportError(/time\s*out/i.test(String(err)) ? 'timeout' : 'network');
+        throw new TransportError(/time[ds]?\s*out/i.test(String(err)) ? 'timeout' : 'network');
       } finally {
         clearTimeout(timer);
       }

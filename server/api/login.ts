@@ -1,0 +1,142 @@
+// Login with an image captcha and an SMS code, the OAuth password grant, the user's own record and the
+// content lists (the agreement texts among them).
+import { randomInt, randomUUID } from 'node:crypto';
+import { captchaPng } from '../captchaImage';
+import { USER_GONE } from '../envelope';
+import type { User } from '../data/users';
+import type { IssuedCaptcha, IssuedSms } from '../data/login';
+import type { ServerState } from '../state';
+import type { ApiHandlers } from '../types';
+
+/** The cookie that carries the captcha token; readable by the page, which sends it back as `imgCodeToken`. */
+export const CAPTCHA_COOKIE = 'imgCodeToken';
+export const LOGIN_CLIENT = 'SUIQITONG_APP';
+const CAPTCHA_TTL_MS = 5 * 60_000;
+const SMS_TTL_MS = 5 * 60_000;
+const SMS_MAX_MISSES = 5;
+const MOBILE = /^1[3-9]\d{9}$/;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function digits(count: number): string {
+  let out = '';
+  for (let i = 0; i < count; i++) out += String(randomInt(10));
+  return out;
+}
+
+function userFor(state: ServerState, phone: string): User {
+  const known = state.users.find((u) => u.phone === phone);
+  if (known) return known;
+  // A number seen for the first time registers, as the SMS login does.
+  const user: User = {
+    qrCode: `QH${phone}`,
+    phone,
+    nickName: `用户${phone.slice(-4)}`,
+    photo: '',
+    sex: '1',
+    areaCode: '',
+    areaName: '',
+    address: '',
+    addressGps: '',
+  };
+  state.users.push(user);
+  return user;
+}
+
+/** The newest captcha, or the one of a token: what a browser test reads in place of the picture. */
+export function issuedCaptcha(
+  state: ServerState,
+  token?: string,
+): ({ token: string } & IssuedCaptcha) | null {
+  const entries = Object.entries(state.login.captchas);
+  const found = token ? entries.find(([t]) => t === token) : entries.at(-1);
+  return found ? { token: found[0], ...found[1] } : null;
+}
+
+/** The newest SMS sent, to one phone when given: what a browser test reads in place of the phone. */
+export function issuedSms(state: ServerState, phone?: string): ({ smsToken: string } & IssuedSms) | null {
+  const entries = Object.entries(state.login.sms).filter(([, s]) => !phone || s.phone === phone);
+  const found = entries.at(-1);
+  return found ? { smsToken: found[0], ...found[1] } : null;
+}
+
+export const handlers: ApiHandlers = {
+  '/api/guser/imageCode': {
+    methods: ['GET'],
+    handle: (ctx) => {
+      const token = randomUUID();
+      const code = digits(4);
+      ctx.state.login.captchas[token] = { code, issuedAt: Date.now() };
+      return new Response(captchaPng(code), {
+        headers: {
+          'content-type': 'image/png',
+          'cache-control': 'no-store',
+          'set-cookie': `${CAPTCHA_COOKIE}=${token}; Path=/; Max-Age=${CAPTCHA_TTL_MS / 1000}; SameSite=Strict`,
+        },
+      });
+    },
+  },
+
+  '/api/guser/sendSms': (ctx) => {
+    const phone = text(ctx.body.phone);
+    const typed = text(ctx.body.imgCode);
+    const token = ctx.headers.imgcodetoken ?? '';
+    const captcha = Object.hasOwn(ctx.state.login.captchas, token)
+      ? ctx.state.login.captchas[token]
+      : undefined;
+    // A captcha answers one try, right or wrong.
+    if (captcha) delete ctx.state.login.captchas[token];
+    if (!captcha || Date.now() - captcha.issuedAt > CAPTCHA_TTL_MS)
+      return ctx.fail(400, '图形验证码已失效，请重新获取');
+    if (captcha.code !== typed) return ctx.fail(400, '图形验证码错误');
+    if (!MOBILE.test(phone)) return ctx.fail(400, '手机号格式不正确');
+    const smsToken = randomUUID();
+    const code = digits(6);
+    ctx.state.login.sms[smsToken] = { phone, code, issuedAt: Date.now(), misses: 0 };
+    // The stand-in's phone: the code it "sends" shows on its own console.
+    console.log(`stand-in: SMS code ${code} sent to ${phone}`);
+    return ctx.ok({ smsToken });
+  },
+
+  '/api/oauth/login/form/mobile': (ctx) => {
+    if (ctx.bodyKind !== 'form') return ctx.fail(400, '请求格式错误');
+    if (ctx.headers.userclient !== LOGIN_CLIENT) return ctx.fail(401, '客户端未授权');
+    if (text(ctx.body.grant_type) !== 'password') return ctx.fail(400, '不支持的授权类型');
+    const phone = text(ctx.body.username);
+    const code = text(ctx.body.password);
+    const smsToken = ctx.headers.smscodetoken ?? '';
+    const sms = Object.hasOwn(ctx.state.login.sms, smsToken) ? ctx.state.login.sms[smsToken] : undefined;
+    if (!sms || sms.phone !== phone || Date.now() - sms.issuedAt > SMS_TTL_MS)
+      return ctx.fail(400, '短信验证码已失效，请重新获取');
+    if (sms.code !== code) {
+      sms.misses += 1;
+      if (sms.misses >= SMS_MAX_MISSES) delete ctx.state.login.sms[smsToken];
+      return ctx.fail(400, '短信验证码错误');
+    }
+    delete ctx.state.login.sms[smsToken];
+    const user = userFor(ctx.state, phone);
+    const accessToken = randomUUID();
+    ctx.state.tokens[accessToken] = user.qrCode;
+    return ctx.ok({ access_token: accessToken, token_type: 'bearer', expires_in: 43199, user: { ...user } });
+  },
+
+  '/api/suiqitong/app/company/userDetail': (ctx) =>
+    ctx.user ? ctx.ok({ ...ctx.user }) : ctx.fail(401, USER_GONE),
+
+  '/api/suiqitong/app/news/newsPageList': (ctx) => {
+    const localCode = text(ctx.body.localCode);
+    const areaCode = text(ctx.body.areaCode);
+    const pageSize = Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10));
+    const pageNum = Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1));
+    const rows = ctx.state.news.filter(
+      (n) => n.localCode === localCode && (!areaCode || !n.areaCode || n.areaCode === areaCode),
+    );
+    return ctx.ok({
+      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      pageNum,
+      pageSize,
+      total: rows.length,
+      totalPage: Math.ceil(rows.length / pageSize),
+    });
+  },
+};

@@ -1,0 +1,143 @@
+// What the home tab shows: the server's banners, its news ticker items, its two switches, and what its scan
+// menu and the facility-care launcher ask (permission flags, maintenance records, devices, facilities).
+import type { NewsItem } from './news';
+
+export interface Banner {
+  id: string;
+  /** The content list the banner belongs to: "HOME", "HOME_FINANCE", … */
+  localCode: string;
+  picture: string;
+  title: string;
+  /** 1 a route of the app, 2 a web address. */
+  linkType: number;
+  linkPath: string;
+}
+
+function picture(text: string, from: string, to: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="278" viewBox="0 0 750 278">` +
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="750" height="278" fill="url(#g)"/>` +
+    `<text x="48" y="150" font-size="56" font-weight="bold" fill="#fff">${text}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export const banners: Banner[] = [
+  {
+    id: 'bn-cloud',
+    localCode: 'HOME',
+    picture: picture('农企上云 · 智慧种植', '#33B1AB', '#1B7F7A'),
+    title: '农企上云',
+    linkType: 1,
+    linkPath: '/pages/DedeZezez/index',
+  },
+  {
+    id: 'bn-spring',
+    localCode: 'HOME',
+    picture: picture('春耕备耕 · 农资直供', '#1292FF', '#5AB0FF'),
+    title: '春耕农资指南',
+    linkType: 2,
+    // Served by no host: the browser tests answer it themselves.
+    linkPath: 'https://news.qinghe.example/spring?from=app&id=7#top',
+  },
+  {
+    id: 'bn-cards',
+    localCode: 'HOME',
+    picture: picture('我的卡券', '#F36122', '#FFB03A'),
+    title: '我的卡券',
+    linkType: 1,
+    linkPath: '/pagesShop/user_list/cardVolume/cardVolume',
+  },
+  {
+    id: 'fin-farmer',
+    localCode: 'HOME_FINANCE',
+    picture: picture('惠农e贷 · 农户专享', '#FF6A3D', '#FFB03A'),
+    title: '惠农e贷',
+    linkType: 2,
+    linkPath: 'https://bank.qinghe.example/loan?kind=farmer&from=app',
+  },
+  {
+    id: 'fin-cloud',
+    localCode: 'HOME_FINANCE',
+    picture: picture('农企上云 · 设备贷', '#33B1AB', '#8FD3CF'),
+    title: '设备贷',
+    linkType: 1,
+    linkPath: '/pages/DedeZezez/index',
+  },
+];
+
+/** The HOME news ticker; appended to the content lists. */
+export const homeNews: NewsItem[] = [
+  ['home-1', '青禾县早稻集中育秧工作全面启动', '2024-03-18 08:30:00'],
+  ['home-2', '县农业农村局发布春季农资打假专项行动通知', '2024-03-17 15:10:00'],
+  ['home-3', '禾坪镇丝苗米基地完成高标准农田改造', '2024-03-16 10:00:00'],
+  ['home-4', '云溪镇荔枝花期管理技术培训本周六举行', '2024-03-15 09:20:00'],
+].map(([id, title, createdTime]) => ({
+  id,
+  localCode: 'HOME',
+  title,
+  picture: '',
+  createdTime,
+  content: `<p>${title}。</p>`,
+}));
+
+export interface HomeSwitches {
+  /** `changeGray` data: 1 draws the home tab in greyscale. */
+  gray: number;
+  /** `appOnLineNew` data by `appOnlineType`: 1 shows the featured services, 0 the bottom logo. */
+  online: Record<string, number>;
+}
+
+export const homeSwitches: HomeSwitches = { gray: 0, online: { android: 1, ios: 1 } };
+
+/**
+ * user `qrCode` → the facility-care permission flags; null refuses ("没有权限"), an empty list lets the area
+ * open without any flag. A user without an entry is refused.
+ */
+export const appResources: Record<string, string[] | null> = {
+  QH2024000001: ['grid_wgtj', 'grid_ghtx', 'grid_xjqx'],
+  QH2024000002: [],
+  QH2024000003: null,
+};
+
+export interface MaintenanceUser {
+  areaAllName: string;
+  areaCode: string;
+  gridId: string;
+  role: number;
+  roleName: string;
+}
+
+export const maintenanceUsers: Record<string, MaintenanceUser> = {
+  QH2024000001: {
+    areaAllName: '青禾县禾坪镇上禾村',
+    areaCode: '440100101201',
+    gridId: 'GRID-HP-01',
+    role: 3,
+    roleName: '网格员',
+  },
+  QH2024000002: {
+    areaAllName: '青禾县云溪镇溪头村',
+    areaCode: '440100102201',
+    gridId: 'GRID-YX-01',
+    role: 4,
+    roleName: '巡查员',
+  },
+};
+
+export interface DeviceCode {
+  deviceCode: string;
+  deviceId: string;
+  deviceName: string;
+  deviceType: string;
+}
+
+/** Devices not yet added to any entity, by the code on their label. */
+export const deviceCodes: DeviceCode[] = [
+  { deviceCode: 'SQT-DEV-0001', deviceId: 'DV0001', deviceName: '一号水肥一体机', deviceType: '1' },
+  { deviceCode: 'SQT-DEV-0002', deviceId: 'DV0002', deviceName: '大棚温湿度传感器', deviceType: '2' },
+];
+
+/** Codes bound to a rural public facility. */
+export const facilityCodes: string[] = ['SQT-FAC-0001', 'SQT-FAC-0002'];

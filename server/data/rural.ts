@@ -1,0 +1,291 @@
+// The production and rural-life tabs' sample: the users' entities with their pinned devices and fields, the
+// recommendations, the saved sites, each site's village secretary and environment readings, the village
+// service articles, the village-affairs news and the local-life places around the county seat.
+// Positions are GCJ-02 "lat,lon" texts around the county seat (23.38, 113.22).
+import type { NewsItem } from './news';
+
+function svg(body: string, w = 44, h = 44): string {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(text, 'utf8').toString('base64')}`;
+}
+
+function pin(colour: string, glyph: string): string {
+  return svg(
+    `<path d="M22 2a16 16 0 0 0-16 16c0 12 16 24 16 24s16-12 16-24A16 16 0 0 0 22 2z" fill="${colour}"/>` +
+      `<text x="22" y="24" font-size="14" text-anchor="middle" fill="#fff">${glyph}</text>`,
+  );
+}
+
+function photo(colour: string): string {
+  return svg(`<rect width="167" height="167" fill="${colour}"/><circle cx="120" cy="48" r="18" fill="#fff" fill-opacity=".5"/>`, 167, 167);
+}
+
+export interface Company {
+  id: number;
+  companyName: string;
+  companyLogo: string;
+  /** The user's role in it: 0 member, 1 creator, 2 administrator. */
+  userRole: 0 | 1 | 2;
+  areaCode: string;
+}
+
+export interface Device {
+  deviceId: number;
+  deviceName: string;
+  /** 1 sensor, 2 camera, 3 controller; others are not opened from the tabs. */
+  deviceType: number;
+  icon: string;
+  equipmentType?: number;
+  homeShow: boolean;
+}
+
+export interface Field {
+  id: number;
+  name: string;
+  landArea: number;
+  fieldType: string;
+  fieldTypeCode: string;
+  fieldTypeUnit: string;
+  useStatus: 0 | 1;
+  homeShow: 0 | 1;
+}
+
+export interface Reading {
+  value: number | string;
+  unit: string;
+  measureName: string;
+  deviceId: number;
+  areaCode: string;
+}
+
+export interface ServiceGroup {
+  id: number;
+  title: string;
+  icon: string;
+  children: { id: number; title: string; icon: string }[];
+}
+
+export interface Article {
+  title: string;
+  createdTime: string;
+  content: string;
+}
+
+export interface Place {
+  /** Local-life category: 7 超市, 8 农家乐, 9 农业园区, 10 附近美食, 11 旅游景点, 12 银行. */
+  ruralLifeType: number;
+  name: string;
+  locationGps: string;
+  mapIcon: string;
+  photo: string;
+  address: string;
+  opentimeToday: string;
+}
+
+const SHANGHE = '440100101201';
+const TANGWEI = '440100101202';
+const XITOU = '440100102201';
+
+/** user `qrCode` → the entities the user created or joined. */
+const companies: Record<string, Company[]> = {
+  QH2024000001: [
+    { id: 101, companyName: '青禾县禾丰家庭农场', companyLogo: '', userRole: 1, areaCode: SHANGHE },
+    { id: 102, companyName: '上禾水稻种植专业合作社', companyLogo: '', userRole: 0, areaCode: SHANGHE },
+  ],
+  QH2024000003: [{ id: 103, companyName: '松岗绿源农业有限公司', companyLogo: '', userRole: 2, areaCode: '440100103201' }],
+};
+
+/** company id → its devices. */
+const devices: Record<string, Device[]> = {
+  '101': [
+    { deviceId: 1001, deviceName: '1号棚温湿度传感器', deviceType: 1, icon: '', homeShow: true },
+    { deviceId: 1002, deviceName: '东门云台摄像机', deviceType: 2, icon: '', equipmentType: 1, homeShow: true },
+    { deviceId: 1003, deviceName: '水泵控制器', deviceType: 3, icon: '', homeShow: true },
+    { deviceId: 1004, deviceName: '育秧棚枪机', deviceType: 2, icon: '', equipmentType: 0, homeShow: true },
+    { deviceId: 1005, deviceName: '土壤墒情站', deviceType: 1, icon: '', homeShow: true },
+    { deviceId: 1006, deviceName: '备用网关', deviceType: 4, icon: '', homeShow: false },
+  ],
+  '102': [{ deviceId: 1101, deviceName: '合作社气象站', deviceType: 1, icon: '', homeShow: true }],
+};
+
+/** company id → its fields. */
+const fields: Record<string, Field[]> = {
+  '101': [
+    { id: 2001, name: '东洋田一号地块', landArea: 12.5, fieldType: '水稻田', fieldTypeCode: 'PADDY', fieldTypeUnit: '亩', useStatus: 1, homeShow: 1 },
+    { id: 2002, name: '河背菜地', landArea: 3.2, fieldType: '菜地', fieldTypeCode: 'VEGETABLE', fieldTypeUnit: '亩', useStatus: 0, homeShow: 1 },
+    { id: 2003, name: '后山果园', landArea: 20, fieldType: '果园', fieldTypeCode: 'ORCHARD', fieldTypeUnit: '株', useStatus: 0, homeShow: 1 },
+    { id: 2004, name: '鱼塘', landArea: 6, fieldType: '池塘', fieldTypeCode: 'POND', fieldTypeUnit: '尾', useStatus: 1, homeShow: 1 },
+    { id: 2005, name: '旧晒场', landArea: 1, fieldType: '其他', fieldTypeCode: 'OTHER', fieldTypeUnit: '亩', useStatus: 0, homeShow: 0 },
+  ],
+};
+
+/** user `qrCode` → the production tab's recommendation; a user without an entry gets none. */
+const recommendations: Record<string, Record<string, unknown>> = {
+  QH2024000001: {
+    recommendInfo: { type: 0, companyName: '云溪镇绿野家庭农场（稻谷代育秧）' },
+    allianceInfo: { allianceName: '家庭农场经营联盟', memberIdentity: '理事单位', ranking: 2, allianceType: 0 },
+  },
+  QH2024000002: { recommendInfo: { type: 2, companyName: '青禾县农资配送中心' } },
+};
+
+/** user `qrCode` → the saved regional site's `areaCode`. */
+const selectedSites: Record<string, string> = { QH2024000001: SHANGHE };
+
+/** site `areaCode` → its village secretary. */
+const secretaries: Record<string, { responsibleName: string; responsiblePhone: string }> = {
+  [SHANGHE]: { responsibleName: '李国强', responsiblePhone: '13922220001' },
+  [TANGWEI]: { responsibleName: '周美玲', responsiblePhone: '13922220002' },
+  [XITOU]: { responsibleName: '陈伯文', responsiblePhone: '' },
+};
+
+const reading = (areaCode: string, deviceId: number, measureName: string, value: number | string, unit: string): Reading => ({
+  value,
+  unit,
+  measureName,
+  deviceId,
+  areaCode,
+});
+
+/** site `areaCode` → its environment readings; a site without an entry has no monitor. */
+const monitors: Record<string, { airResp: Reading[]; waterResp: Reading[] }> = {
+  [SHANGHE]: {
+    airResp: [
+      reading(SHANGHE, 3001, 'PM2.5', 23, 'μg/m³'),
+      reading(SHANGHE, 3001, 'PM10', 41, 'μg/m³'),
+      reading(SHANGHE, 3002, '温度', 26.4, '℃'),
+      reading(SHANGHE, 3002, '湿度', 0, '%RH'),
+    ],
+    waterResp: [
+      reading(SHANGHE, 3003, 'pH', 7.2, 'pH'),
+      reading(SHANGHE, 3003, '溶解氧', 6.8, 'mg/L'),
+      reading(SHANGHE, 3003, '浊度', 3, 'NTU'),
+    ],
+  },
+  [TANGWEI]: { airResp: [reading(TANGWEI, 3101, 'PM2.5', 31, 'μg/m³'), reading(TANGWEI, 3101, 'PM10', 52, 'μg/m³')], waterResp: [] },
+};
+
+const serviceTree: ServiceGroup[] = [
+  {
+    id: 1,
+    title: '便民服务',
+    icon: '',
+    children: [
+      { id: 11, title: '社保医保', icon: '' },
+      { id: 12, title: '户籍办理', icon: '' },
+      { id: 13, title: '惠农补贴', icon: '' },
+    ],
+  },
+  {
+    id: 2,
+    title: '村务服务',
+    icon: '',
+    children: [
+      { id: 21, title: '宅基地审批', icon: '' },
+      { id: 22, title: '村规民约', icon: '' },
+    ],
+  },
+  { id: 3, title: '文化活动', icon: '', children: [] },
+];
+
+/** service type id → its article; "<id>@<areaCode>" holds a site's own version. */
+const serviceArticles: Record<string, Article> = {
+  '11': {
+    title: '城乡居民医保缴费指南',
+    createdTime: '2024-04-12 09:30:00',
+    content:
+      '<p>每年9月至12月为下一年度城乡居民医保集中缴费期。</p>' +
+      '<p>缴费方式：村委会代收、银行网点、手机支付均可。</p>' +
+      '<img src="x" onerror="window.__articleScriptRan = true" alt="">',
+  },
+  [`11@${TANGWEI}`]: {
+    title: '塘尾村医保代缴安排',
+    createdTime: '2024-04-15 10:00:00',
+    content: '<p>塘尾村医保代缴点设在村委会一楼，每周二、四上午办理。</p>',
+  },
+  '12': {
+    title: '',
+    createdTime: '',
+    content: '<p>户籍业务请携带身份证、户口簿到镇派出所户籍窗口办理。</p>',
+  },
+  '13': {
+    title: '耕地地力保护补贴发放说明',
+    createdTime: '2024-03-20 08:00:00',
+    content: '<p>补贴按确权面积发放，直接打入“一卡通”账户。</p><script>window.__articleScriptRan = true;</script>',
+  },
+};
+
+function village(areaCode: string, n: number, title: string, day: number, content?: string): NewsItem {
+  return {
+    id: `cwgk-${areaCode}-${n}`,
+    localCode: 'CWGK',
+    areaCode,
+    title,
+    picture: n % 3 === 1 ? photo('#8fd3b6') : '',
+    createdTime: `2024-05-${String(day).padStart(2, '0')} 09:00:00`,
+    content: content ?? `<p>${title}。详情请到村委会公示栏查阅，或致电村委会咨询。</p>`,
+  };
+}
+
+/** The village-affairs news of the sites; each site has its own. */
+const villageNews: NewsItem[] = [
+  village(
+    SHANGHE,
+    1,
+    '上禾村2024年第二季度村务收支公开',
+    28,
+    '<h3>上禾村2024年第二季度村务收支公开</h3><p>本季度村集体收入12.6万元，支出9.8万元。</p>' +
+      '<script>window.__newsScriptRan = true;</script>' +
+      '<img src="/uploads/missing.png" onerror="window.__newsScriptRan = true" alt="">' +
+      '<p><a href="javascript:window.__newsScriptRan = true">查看明细</a></p>',
+  ),
+  ...[
+    '上禾村农田水利修缮工程招标公告',
+    '上禾村低保评议结果公示',
+    '上禾村关于春耕备耕工作的通知',
+    '上禾村党员大会会议纪要',
+    '上禾村道路硬底化工程验收公示',
+    '上禾村集体林地承包结果公示',
+    '上禾村防汛值班安排',
+    '上禾村垃圾分类积分兑换公告',
+    '上禾村老年人免费体检通知',
+    '上禾村高标准农田建设进度',
+    '上禾村村民代表会议决议公开',
+  ].map((title, i) => village(SHANGHE, i + 2, title, 27 - i)),
+  village(TANGWEI, 1, '塘尾村鱼塘承包经营权公开竞投公告', 26),
+  village(TANGWEI, 2, '塘尾村2024年度惠农补贴名单公示', 24),
+  village(TANGWEI, 3, '塘尾村饮水工程停水通知', 20),
+  village(XITOU, 1, '溪头村美丽乡村建设项目公示', 22),
+];
+
+const P = { market: pin('#ff7a45', '购'), stay: pin('#52c41a', '乐'), park: pin('#1677ff', '园'), food: pin('#fa8c16', '食'), sight: pin('#722ed1', '景'), bank: pin('#13a8a8', '银') };
+
+/** Places around the county seat; one without a position, which the map cannot mark. */
+const places: Place[] = [
+  { ruralLifeType: 7, name: '禾丰生活超市', locationGps: '23.38052,113.22041', mapIcon: P.market, photo: photo('#ffd8bf'), address: '县城人民路18号', opentimeToday: '08:00-22:00' },
+  { ruralLifeType: 7, name: '乡亲便利店', locationGps: '', mapIcon: P.market, photo: '', address: '县城解放街3号', opentimeToday: '07:00-23:00' },
+  { ruralLifeType: 7, name: '惠民购物广场', locationGps: '23.37931,113.21962', mapIcon: P.market, photo: '', address: '县城新华路66号', opentimeToday: '09:00-21:30' },
+  { ruralLifeType: 7, name: '云溪农贸超市', locationGps: '23.38118,113.21905', mapIcon: P.market, photo: photo('#ffe7ba'), address: '县城东风路9号', opentimeToday: '07:30-21:00' },
+  { ruralLifeType: 8, name: '荷塘人家农家乐', locationGps: '23.38105,113.22102', mapIcon: P.stay, photo: photo('#d9f7be'), address: '上禾村荷塘边', opentimeToday: '10:00-21:00' },
+  { ruralLifeType: 8, name: '竹林山庄', locationGps: '23.37902,113.22088', mapIcon: P.stay, photo: '', address: '塘尾村竹林坑', opentimeToday: '10:30-20:30' },
+  { ruralLifeType: 9, name: '青禾现代农业产业园', locationGps: '23.38160,113.22010', mapIcon: P.park, photo: photo('#bae0ff'), address: '县城北郊', opentimeToday: '08:30-17:30' },
+  { ruralLifeType: 10, name: '阿婆猪脚饭', locationGps: '23.38021,113.21938', mapIcon: P.food, photo: '', address: '县城人民路45号', opentimeToday: '10:00-14:00,17:00-21:00' },
+  { ruralLifeType: 10, name: '溪头鱼庄', locationGps: '23.37960,113.22070', mapIcon: P.food, photo: photo('#ffe58f'), address: '县城滨江路2号', opentimeToday: '11:00-22:00' },
+  { ruralLifeType: 11, name: '云溪古村落', locationGps: '23.38140,113.22115', mapIcon: P.sight, photo: photo('#efdbff'), address: '云溪镇古村', opentimeToday: '全天开放' },
+  { ruralLifeType: 12, name: '农村信用社县城支行', locationGps: '23.37985,113.22016', mapIcon: P.bank, photo: '', address: '县城人民路2号', opentimeToday: '08:30-17:00' },
+  { ruralLifeType: 12, name: '邮政储蓄银行', locationGps: '23.38075,113.21972', mapIcon: P.bank, photo: '', address: '县城新华路1号', opentimeToday: '09:00-17:00' },
+];
+
+export const rural = {
+  companies,
+  devices,
+  fields,
+  recommendations,
+  selectedSites,
+  secretaries,
+  monitors,
+  serviceTree,
+  serviceArticles,
+  places,
+};
+
+export { villageNews };
