@@ -55,6 +55,12 @@ export function isNewer(server: unknown, installed: unknown): boolean {
   return false;
 }
 
+/** Whether a version reply is newer than the installed version; the dotted name is the reply's version. */
+export function isReplyNewer(data: Record<string, unknown>, installed: unknown): boolean {
+  // `version` is the name's digits joined and counts only when it is dotted itself.
+  return isNewer(parseVersion(data.versionName) ? data.versionName : data.version, installed);
+}
+
 /**
  * Asks the server for the newest version and hands the callback a descriptor when it is newer, or null when the
  * server cannot be reached; otherwise the callback is not called. The installed record and the flag do not
@@ -79,9 +85,7 @@ export async function getServerNo(
   }
   if (!isOk(envelope)) return;
   const data = rec(envelope.data);
-  // The dotted name is the version; `version` is its digits joined, and counts only when it is dotted itself.
-  const serverVersion = parseVersion(data.versionName) ? data.versionName : data.version;
-  if (!isNewer(serverVersion, system().info().appVersion)) return;
+  if (!isReplyNewer(data, system().info().appVersion)) return;
   callback?.({
     versionCode: data.version,
     versionName: str(data.versionName),

@@ -198,9 +198,7 @@ export const webCropper: ImageCropper = {
 };
 
 /** A double: shows an <img> in the host, and confirms with a scripted picture (or fails when told). */
-export function createCropperDouble(
-  result: Partial<CroppedImage> & { fail?: boolean } = {},
-): ImageCropper & {
+export function createCropperDouble(result: Partial<CroppedImage> & { fail?: boolean } = {}): ImageCropper & {
   opened: { src: string; settings: CropSettings }[];
   destroyed: number;
   released: string[];

@@ -10,7 +10,12 @@ export function remindedCard(reply: unknown): Record<string, unknown> | null {
 
 /** The red dot: a reminder card whose remind status is 0 ("0" from some servers); absent is not 0. */
 export function showsDot(card: Record<string, unknown> | null): boolean {
-  return card !== null && card.remindStatus !== undefined && card.remindStatus !== null && String(card.remindStatus).trim() === '0';
+  return (
+    card !== null &&
+    card.remindStatus !== undefined &&
+    card.remindStatus !== null &&
+    String(card.remindStatus).trim() === '0'
+  );
 }
 
 /** The count from the page reply; a reply without a usable count keeps what was held. */
