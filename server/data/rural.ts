@@ -17,7 +17,11 @@ function pin(colour: string, glyph: string): string {
 }
 
 function photo(colour: string): string {
-  return svg(`<rect width="167" height="167" fill="${colour}"/><circle cx="120" cy="48" r="18" fill="#fff" fill-opacity=".5"/>`, 167, 167);
+  return svg(
+    `<rect width="167" height="167" fill="${colour}"/><circle cx="120" cy="48" r="18" fill="#fff" fill-opacity=".5"/>`,
+    167,
+    167,
+  );
 }
 
 export interface Company {
@@ -92,14 +96,23 @@ const companies: Record<string, Company[]> = {
     { id: 101, companyName: '青禾县禾丰家庭农场', companyLogo: '', userRole: 1, areaCode: SHANGHE },
     { id: 102, companyName: '上禾水稻种植专业合作社', companyLogo: '', userRole: 0, areaCode: SHANGHE },
   ],
-  QH2024000003: [{ id: 103, companyName: '松岗绿源农业有限公司', companyLogo: '', userRole: 2, areaCode: '440100103201' }],
+  QH2024000003: [
+    { id: 103, companyName: '松岗绿源农业有限公司', companyLogo: '', userRole: 2, areaCode: '440100103201' },
+  ],
 };
 
 /** company id → its devices. */
 const devices: Record<string, Device[]> = {
   '101': [
     { deviceId: 1001, deviceName: '1号棚温湿度传感器', deviceType: 1, icon: '', homeShow: true },
-    { deviceId: 1002, deviceName: '东门云台摄像机', deviceType: 2, icon: '', equipmentType: 1, homeShow: true },
+    {
+      deviceId: 1002,
+      deviceName: '东门云台摄像机',
+      deviceType: 2,
+      icon: '',
+      equipmentType: 1,
+      homeShow: true,
+    },
     { deviceId: 1003, deviceName: '水泵控制器', deviceType: 3, icon: '', homeShow: true },
     { deviceId: 1004, deviceName: '育秧棚枪机', deviceType: 2, icon: '', equipmentType: 0, homeShow: true },
     { deviceId: 1005, deviceName: '土壤墒情站', deviceType: 1, icon: '', homeShow: true },
@@ -111,11 +124,56 @@ const devices: Record<string, Device[]> = {
 /** company id → its fields. */
 const fields: Record<string, Field[]> = {
   '101': [
-    { id: 2001, name: '东洋田一号地块', landArea: 12.5, fieldType: '水稻田', fieldTypeCode: 'PADDY', fieldTypeUnit: '亩', useStatus: 1, homeShow: 1 },
-    { id: 2002, name: '河背菜地', landArea: 3.2, fieldType: '菜地', fieldTypeCode: 'VEGETABLE', fieldTypeUnit: '亩', useStatus: 0, homeShow: 1 },
-    { id: 2003, name: '后山果园', landArea: 20, fieldType: '果园', fieldTypeCode: 'ORCHARD', fieldTypeUnit: '株', useStatus: 0, homeShow: 1 },
-    { id: 2004, name: '鱼塘', landArea: 6, fieldType: '池塘', fieldTypeCode: 'POND', fieldTypeUnit: '尾', useStatus: 1, homeShow: 1 },
-    { id: 2005, name: '旧晒场', landArea: 1, fieldType: '其他', fieldTypeCode: 'OTHER', fieldTypeUnit: '亩', useStatus: 0, homeShow: 0 },
+    {
+      id: 2001,
+      name: '东洋田一号地块',
+      landArea: 12.5,
+      fieldType: '水稻田',
+      fieldTypeCode: 'PADDY',
+      fieldTypeUnit: '亩',
+      useStatus: 1,
+      homeShow: 1,
+    },
+    {
+      id: 2002,
+      name: '河背菜地',
+      landArea: 3.2,
+      fieldType: '菜地',
+      fieldTypeCode: 'VEGETABLE',
+      fieldTypeUnit: '亩',
+      useStatus: 0,
+      homeShow: 1,
+    },
+    {
+      id: 2003,
+      name: '后山果园',
+      landArea: 20,
+      fieldType: '果园',
+      fieldTypeCode: 'ORCHARD',
+      fieldTypeUnit: '株',
+      useStatus: 0,
+      homeShow: 1,
+    },
+    {
+      id: 2004,
+      name: '鱼塘',
+      landArea: 6,
+      fieldType: '池塘',
+      fieldTypeCode: 'POND',
+      fieldTypeUnit: '尾',
+      useStatus: 1,
+      homeShow: 1,
+    },
+    {
+      id: 2005,
+      name: '旧晒场',
+      landArea: 1,
+      fieldType: '其他',
+      fieldTypeCode: 'OTHER',
+      fieldTypeUnit: '亩',
+      useStatus: 0,
+      homeShow: 0,
+    },
   ],
 };
 
@@ -123,7 +181,12 @@ const fields: Record<string, Field[]> = {
 const recommendations: Record<string, Record<string, unknown>> = {
   QH2024000001: {
     recommendInfo: { type: 0, companyName: '云溪镇绿野家庭农场（稻谷代育秧）' },
-    allianceInfo: { allianceName: '家庭农场经营联盟', memberIdentity: '理事单位', ranking: 2, allianceType: 0 },
+    allianceInfo: {
+      allianceName: '家庭农场经营联盟',
+      memberIdentity: '理事单位',
+      ranking: 2,
+      allianceType: 0,
+    },
   },
   QH2024000002: { recommendInfo: { type: 2, companyName: '青禾县农资配送中心' } },
 };
@@ -138,7 +201,13 @@ const secretaries: Record<string, { responsibleName: string; responsiblePhone: s
   [XITOU]: { responsibleName: '陈伯文', responsiblePhone: '' },
 };
 
-const reading = (areaCode: string, deviceId: number, measureName: string, value: number | string, unit: string): Reading => ({
+const reading = (
+  areaCode: string,
+  deviceId: number,
+  measureName: string,
+  value: number | string,
+  unit: string,
+): Reading => ({
   value,
   unit,
   measureName,
@@ -161,7 +230,10 @@ const monitors: Record<string, { airResp: Reading[]; waterResp: Reading[] }> = {
       reading(SHANGHE, 3003, '浊度', 3, 'NTU'),
     ],
   },
-  [TANGWEI]: { airResp: [reading(TANGWEI, 3101, 'PM2.5', 31, 'μg/m³'), reading(TANGWEI, 3101, 'PM10', 52, 'μg/m³')], waterResp: [] },
+  [TANGWEI]: {
+    airResp: [reading(TANGWEI, 3101, 'PM2.5', 31, 'μg/m³'), reading(TANGWEI, 3101, 'PM10', 52, 'μg/m³')],
+    waterResp: [],
+  },
 };
 
 const serviceTree: ServiceGroup[] = [
@@ -210,7 +282,8 @@ const serviceArticles: Record<string, Article> = {
   '13': {
     title: '耕地地力保护补贴发放说明',
     createdTime: '2024-03-20 08:00:00',
-    content: '<p>补贴按确权面积发放，直接打入“一卡通”账户。</p><script>window.__articleScriptRan = true;</script>',
+    content:
+      '<p>补贴按确权面积发放，直接打入“一卡通”账户。</p><script>window.__articleScriptRan = true;</script>',
   },
 };
 
@@ -257,22 +330,125 @@ const villageNews: NewsItem[] = [
   village(XITOU, 1, '溪头村美丽乡村建设项目公示', 22),
 ];
 
-const P = { market: pin('#ff7a45', '购'), stay: pin('#52c41a', '乐'), park: pin('#1677ff', '园'), food: pin('#fa8c16', '食'), sight: pin('#722ed1', '景'), bank: pin('#13a8a8', '银') };
+const P = {
+  market: pin('#ff7a45', '购'),
+  stay: pin('#52c41a', '乐'),
+  park: pin('#1677ff', '园'),
+  food: pin('#fa8c16', '食'),
+  sight: pin('#722ed1', '景'),
+  bank: pin('#13a8a8', '银'),
+};
 
 /** Places around the county seat; one without a position, which the map cannot mark. */
 const places: Place[] = [
-  { ruralLifeType: 7, name: '禾丰生活超市', locationGps: '23.38052,113.22041', mapIcon: P.market, photo: photo('#ffd8bf'), address: '县城人民路18号', opentimeToday: '08:00-22:00' },
-  { ruralLifeType: 7, name: '乡亲便利店', locationGps: '', mapIcon: P.market, photo: '', address: '县城解放街3号', opentimeToday: '07:00-23:00' },
-  { ruralLifeType: 7, name: '惠民购物广场', locationGps: '23.37931,113.21962', mapIcon: P.market, photo: '', address: '县城新华路66号', opentimeToday: '09:00-21:30' },
-  { ruralLifeType: 7, name: '云溪农贸超市', locationGps: '23.38118,113.21905', mapIcon: P.market, photo: photo('#ffe7ba'), address: '县城东风路9号', opentimeToday: '07:30-21:00' },
-  { ruralLifeType: 8, name: '荷塘人家农家乐', locationGps: '23.38105,113.22102', mapIcon: P.stay, photo: photo('#d9f7be'), address: '上禾村荷塘边', opentimeToday: '10:00-21:00' },
-  { ruralLifeType: 8, name: '竹林山庄', locationGps: '23.37902,113.22088', mapIcon: P.stay, photo: '', address: '塘尾村竹林坑', opentimeToday: '10:30-20:30' },
-  { ruralLifeType: 9, name: '青禾现代农业产业园', locationGps: '23.38160,113.22010', mapIcon: P.park, photo: photo('#bae0ff'), address: '县城北郊', opentimeToday: '08:30-17:30' },
-  { ruralLifeType: 10, name: '阿婆猪脚饭', locationGps: '23.38021,113.21938', mapIcon: P.food, photo: '', address: '县城人民路45号', opentimeToday: '10:00-14:00,17:00-21:00' },
-  { ruralLifeType: 10, name: '溪头鱼庄', locationGps: '23.37960,113.22070', mapIcon: P.food, photo: photo('#ffe58f'), address: '县城滨江路2号', opentimeToday: '11:00-22:00' },
-  { ruralLifeType: 11, name: '云溪古村落', locationGps: '23.38140,113.22115', mapIcon: P.sight, photo: photo('#efdbff'), address: '云溪镇古村', opentimeToday: '全天开放' },
-  { ruralLifeType: 12, name: '农村信用社县城支行', locationGps: '23.37985,113.22016', mapIcon: P.bank, photo: '', address: '县城人民路2号', opentimeToday: '08:30-17:00' },
-  { ruralLifeType: 12, name: '邮政储蓄银行', locationGps: '23.38075,113.21972', mapIcon: P.bank, photo: '', address: '县城新华路1号', opentimeToday: '09:00-17:00' },
+  {
+    ruralLifeType: 7,
+    name: '禾丰生活超市',
+    locationGps: '23.38052,113.22041',
+    mapIcon: P.market,
+    photo: photo('#ffd8bf'),
+    address: '县城人民路18号',
+    opentimeToday: '08:00-22:00',
+  },
+  {
+    ruralLifeType: 7,
+    name: '乡亲便利店',
+    locationGps: '',
+    mapIcon: P.market,
+    photo: '',
+    address: '县城解放街3号',
+    opentimeToday: '07:00-23:00',
+  },
+  {
+    ruralLifeType: 7,
+    name: '惠民购物广场',
+    locationGps: '23.37931,113.21962',
+    mapIcon: P.market,
+    photo: '',
+    address: '县城新华路66号',
+    opentimeToday: '09:00-21:30',
+  },
+  {
+    ruralLifeType: 7,
+    name: '云溪农贸超市',
+    locationGps: '23.38118,113.21905',
+    mapIcon: P.market,
+    photo: photo('#ffe7ba'),
+    address: '县城东风路9号',
+    opentimeToday: '07:30-21:00',
+  },
+  {
+    ruralLifeType: 8,
+    name: '荷塘人家农家乐',
+    locationGps: '23.38105,113.22102',
+    mapIcon: P.stay,
+    photo: photo('#d9f7be'),
+    address: '上禾村荷塘边',
+    opentimeToday: '10:00-21:00',
+  },
+  {
+    ruralLifeType: 8,
+    name: '竹林山庄',
+    locationGps: '23.37902,113.22088',
+    mapIcon: P.stay,
+    photo: '',
+    address: '塘尾村竹林坑',
+    opentimeToday: '10:30-20:30',
+  },
+  {
+    ruralLifeType: 9,
+    name: '青禾现代农业产业园',
+    locationGps: '23.38160,113.22010',
+    mapIcon: P.park,
+    photo: photo('#bae0ff'),
+    address: '县城北郊',
+    opentimeToday: '08:30-17:30',
+  },
+  {
+    ruralLifeType: 10,
+    name: '阿婆猪脚饭',
+    locationGps: '23.38021,113.21938',
+    mapIcon: P.food,
+    photo: '',
+    address: '县城人民路45号',
+    opentimeToday: '10:00-14:00,17:00-21:00',
+  },
+  {
+    ruralLifeType: 10,
+    name: '溪头鱼庄',
+    locationGps: '23.37960,113.22070',
+    mapIcon: P.food,
+    photo: photo('#ffe58f'),
+    address: '县城滨江路2号',
+    opentimeToday: '11:00-22:00',
+  },
+  {
+    ruralLifeType: 11,
+    name: '云溪古村落',
+    locationGps: '23.38140,113.22115',
+    mapIcon: P.sight,
+    photo: photo('#efdbff'),
+    address: '云溪镇古村',
+    opentimeToday: '全天开放',
+  },
+  {
+    ruralLifeType: 12,
+    name: '农村信用社县城支行',
+    locationGps: '23.37985,113.22016',
+    mapIcon: P.bank,
+    photo: '',
+    address: '县城人民路2号',
+    opentimeToday: '08:30-17:00',
+  },
+  {
+    ruralLifeType: 12,
+    name: '邮政储蓄银行',
+    locationGps: '23.38075,113.21972',
+    mapIcon: P.bank,
+    photo: '',
+    address: '县城新华路1号',
+    opentimeToday: '09:00-17:00',
+  },
 ];
 
 export const rural = {

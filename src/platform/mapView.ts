@@ -18,7 +18,30 @@ export interface MapMarker extends LatLng {
   rotate?: number;
   /** Text shown beside the marker at all times. */
   callout?: string;
+  calloutStyle?: CalloutStyle;
   title?: string;
+}
+
+/** How a callout is drawn; sizes in px. */
+export interface CalloutStyle {
+  color?: string;
+  fontSize?: number;
+  padding?: number;
+  borderRadius?: number;
+  background?: string;
+}
+
+function calloutCss(style: CalloutStyle | undefined): string {
+  if (!style) return '';
+  const parts: string[] = [];
+  // Only plain colour texts reach the attribute: the marker is drawn from an HTML string.
+  const isColour = (c: string | undefined): c is string => !!c && /^#[0-9a-f]{3,8}$|^[a-z]+$/i.test(c);
+  if (isColour(style.color)) parts.push(`color:${style.color}`);
+  if (isColour(style.background)) parts.push(`background:${style.background}`);
+  if (Number.isFinite(style.fontSize)) parts.push(`font-size:${style.fontSize}px`);
+  if (Number.isFinite(style.padding)) parts.push(`padding:${style.padding}px`);
+  if (Number.isFinite(style.borderRadius)) parts.push(`border-radius:${style.borderRadius}px`);
+  return parts.length ? ` style="${parts.join(';')}"` : '';
 }
 
 export interface MapPolyline {
@@ -105,7 +128,9 @@ export async function createLeafletMap(
         const img = m.iconPath
           ? `<img src="${escapeText(m.iconPath)}" width="${w}" height="${h}" alt="" style="transform:rotate(${m.rotate ?? 0}deg)">`
           : `<span class="sqt-map-pin" style="width:${w}px;height:${h}px"></span>`;
-        const callout = m.callout ? `<span class="sqt-map-callout">${escapeText(m.callout)}</span>` : '';
+        const callout = m.callout
+          ? `<span class="sqt-map-callout"${calloutCss(m.calloutStyle)}>${escapeText(m.callout)}</span>`
+          : '';
         const icon = L.divIcon({
           className: 'sqt-map-marker',
           html: `<button type="button" class="sqt-map-marker__hit" data-marker-id="${escapeText(String(m.id))}">${img}${callout}</button>`,

@@ -64,4 +64,3 @@ export const VILLAGE_NEWS_URL = '/pagesShop/hometown_list/journalism/journalism?
 export function serviceUrl(type: Rec): string {
   return buildUrl('/pagesShop/hometown_list/hometownDetails', { id: str(type.id), title: str(type.title) });
 }
-

@@ -46,6 +46,9 @@ const click = async (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to tap');
   (el as HTMLElement).click();
   await t.flush();
+  // A screen that exists loads as its own chunk before it is on top.
+  await t.stack.idle();
+  await t.flush();
 };
 const byText = (selector: string, text: string) =>
   [...(t.page()?.querySelectorAll(selector) ?? [])].find((el) => el.textContent?.trim() === text);
@@ -65,7 +68,14 @@ describe('production tab logged out', () => {
   it('asks nothing and shows every empty text without links', () => {
     expect(t.server.requests).toEqual([]);
     const text = t.text();
-    for (const shown of ['当前主体', '暂无推荐', '申请加入', '加入联盟 深度合作', '暂无常用设备，请先添加', '暂无展示地块，请先添加展示地块'])
+    for (const shown of [
+      '当前主体',
+      '暂无推荐',
+      '申请加入',
+      '加入联盟 深度合作',
+      '暂无常用设备，请先添加',
+      '暂无展示地块，请先添加展示地块',
+    ])
       expect(text).toContain(shown);
     // No entity name, no 切换 or 申请上云, no 更多 or 管理 of the sections.
     expect(t.page()?.querySelector('.pr-entity__name')).toBeNull();
@@ -85,6 +95,7 @@ describe('production tab logged out', () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(topUrl()).toBe(TAB);
     await vi.advanceTimersByTimeAsync(1);
+    await t.stack.idle();
     await t.flush();
     expect(topUrl()).toBe('/pages/authorize/authorize');
   });
@@ -164,17 +175,61 @@ describe('production tab logged in', () => {
 
   it.each([
     ['切换', () => byText('button', '切换'), '/pages/DedeZezez/my/enterprise'],
-    ['更多 of the devices', () => t.page()?.querySelectorAll('.pr-section__head .pr-more')[0], '/pages/DedeZezez/overview/operating_device'],
-    ['管理', () => t.page()?.querySelectorAll('.pr-section__head .pr-more')[1], '/pages/DedeZezez/overview/groundManagement'],
-    ['a field name', () => t.page()?.querySelector('[data-field-id="12"] .pr-field__info'), '/pages/DedeZezez/ground/ground_detail?id=12'],
-    ['去种养', () => t.page()?.querySelector('[data-field-id="12"] button'), '/pages/DedeZezez/ground/addVariety?id=12&fieldTypeCode=RICE&fieldTypeUnit=%E4%BA%A9'],
-    ['a sensor', () => t.page()?.querySelector('[data-device-id="1"]'), '/pages/DedeZezez/overview/sensor_data_detail?deviceId=1'],
-    ['a camera of type 0', () => t.page()?.querySelector('[data-device-id="2"]'), '/pages/DedeZezez/overview/video_monitor_detail2?deviceId=2&poster=0'],
-    ['a controller', () => t.page()?.querySelector('[data-device-id="3"]'), '/pages/DedeZezez/overview/operating_device_detail?deviceId=3'],
-    ['the recommended card', () => t.page()?.querySelector('[data-card="recommend"]'), '/pages/AgriculturalServices/index?current=1'],
-    ['the own alliance of type 0', () => t.page()?.querySelector('[data-own-alliance]'), '/pages/AgriculturalServices/farmer/farmerDetails?type=0'],
-    ['the service map', () => t.page()?.querySelector('.pr-services__map'), `/pages/AgriculturalServices/farmer/servemap?id=0&title=${encodeURIComponent('家庭农场')}`],
-    ['the first service list', () => t.page()?.querySelector('.pr-services__grid button'), `/pages/AgriculturalServices/farmer/servemap_list?id=2&title=${encodeURIComponent('生产资料配送')}`],
+    [
+      '更多 of the devices',
+      () => t.page()?.querySelectorAll('.pr-section__head .pr-more')[0],
+      '/pages/DedeZezez/overview/operating_device',
+    ],
+    [
+      '管理',
+      () => t.page()?.querySelectorAll('.pr-section__head .pr-more')[1],
+      '/pages/DedeZezez/overview/groundManagement',
+    ],
+    [
+      'a field name',
+      () => t.page()?.querySelector('[data-field-id="12"] .pr-field__info'),
+      '/pages/DedeZezez/ground/ground_detail?id=12',
+    ],
+    [
+      '去种养',
+      () => t.page()?.querySelector('[data-field-id="12"] button'),
+      '/pages/DedeZezez/ground/addVariety?id=12&fieldTypeCode=RICE&fieldTypeUnit=%E4%BA%A9',
+    ],
+    [
+      'a sensor',
+      () => t.page()?.querySelector('[data-device-id="1"]'),
+      '/pages/DedeZezez/overview/sensor_data_detail?deviceId=1',
+    ],
+    [
+      'a camera of type 0',
+      () => t.page()?.querySelector('[data-device-id="2"]'),
+      '/pages/DedeZezez/overview/video_monitor_detail2?deviceId=2&poster=0',
+    ],
+    [
+      'a controller',
+      () => t.page()?.querySelector('[data-device-id="3"]'),
+      '/pages/DedeZezez/overview/operating_device_detail?deviceId=3',
+    ],
+    [
+      'the recommended card',
+      () => t.page()?.querySelector('[data-card="recommend"]'),
+      '/pages/AgriculturalServices/index?current=1',
+    ],
+    [
+      'the own alliance of type 0',
+      () => t.page()?.querySelector('[data-own-alliance]'),
+      '/pages/AgriculturalServices/farmer/farmerDetails?type=0',
+    ],
+    [
+      'the service map',
+      () => t.page()?.querySelector('.pr-services__map'),
+      `/pages/AgriculturalServices/farmer/servemap?id=0&title=${encodeURIComponent('家庭农场')}`,
+    ],
+    [
+      'the first service list',
+      () => t.page()?.querySelector('.pr-services__grid button'),
+      `/pages/AgriculturalServices/farmer/servemap_list?id=2&title=${encodeURIComponent('生产资料配送')}`,
+    ],
   ])('%s opens its screen', async (_name, find, url) => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED_IN, start: TAB });
     await t.flush();
@@ -227,9 +282,12 @@ describe('production tab logged in', () => {
     await vi.advanceTimersByTimeAsync(1);
     await t.flush();
     // Recommendation, entities twice, devices, fields; the indicator does not wait for the held reply.
-    expect(t.server.requests.slice(before).map((r) => r.path).sort()).toEqual(
-      [COMPANIES, COMPANIES, DEVICES, FIELDS, RECOMMEND].sort(),
-    );
+    expect(
+      t.server.requests
+        .slice(before)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([COMPANIES, COMPANIES, DEVICES, FIELDS, RECOMMEND].sort());
     expect(entry.refreshing.value).toBe(false);
     hold.release();
   });
@@ -249,8 +307,14 @@ describe('device targets and the carousel rule', () => {
   it.each([
     [{ deviceId: 5, deviceType: 1 }, '/pages/DedeZezez/overview/sensor_data_detail?deviceId=5'],
     [{ deviceId: 5, deviceType: 2 }, '/pages/DedeZezez/overview/video_monitor_detail2?deviceId=5&poster=1'],
-    [{ deviceId: 5, deviceType: 2, equipmentType: null }, '/pages/DedeZezez/overview/video_monitor_detail2?deviceId=5&poster=1'],
-    [{ deviceId: 5, deviceType: '2', equipmentType: 3 }, '/pages/DedeZezez/overview/video_monitor_detail2?deviceId=5&poster=3'],
+    [
+      { deviceId: 5, deviceType: 2, equipmentType: null },
+      '/pages/DedeZezez/overview/video_monitor_detail2?deviceId=5&poster=1',
+    ],
+    [
+      { deviceId: 5, deviceType: '2', equipmentType: 3 },
+      '/pages/DedeZezez/overview/video_monitor_detail2?deviceId=5&poster=3',
+    ],
     [{ deviceId: 5, deviceType: 3 }, '/pages/DedeZezez/overview/operating_device_detail?deviceId=5'],
     [{ deviceId: 5, deviceType: 4 }, null],
     [{ deviceId: 5 }, null],

@@ -31,7 +31,8 @@ export function deviceTarget(device: Rec): string | null {
 export function allianceTarget(allianceInfo: unknown): string {
   const info = isRec(allianceInfo) ? allianceInfo : {};
   const type = info.allianceType;
-  const hasType = (typeof type === 'number' && Number.isFinite(type)) || (typeof type === 'string' && type !== '');
+  const hasType =
+    (typeof type === 'number' && Number.isFinite(type)) || (typeof type === 'string' && type !== '');
   return hasType
     ? buildUrl('/pages/AgriculturalServices/farmer/farmerDetails', { type: str(type) })
     : '/pages/AgriculturalServices/farmer/farmersAlliance';

@@ -1,0 +1,30 @@
+// The font-size chooser of the article screens: the title-bar button toggles a sheet of three sizes.
+// The choice lasts while the screen is open and is never stored.
+import { ref } from 'vue';
+import { onTitleButtonTap } from '@/platform/pageStack';
+
+export const FONT_SIZES = [
+  { name: '小', rpx: 28 },
+  { name: '中', rpx: 36 },
+  { name: '大', rpx: 44 },
+] as const;
+
+/** A size in rpx as CSS: the screen is 750 rpx wide, and the app column never grows past 750 px. */
+export function rpx(n: number): string {
+  return `calc(${+n.toFixed(2)} * min(100vw, 750px) / 750)`;
+}
+
+export function useFontSizeChooser() {
+  const sheetShown = ref(false);
+  /** rpx; null until the user chooses, so the body keeps the page's default size. */
+  const size = ref<number | null>(null);
+  onTitleButtonTap(() => {
+    sheetShown.value = !sheetShown.value;
+  });
+  function choose(index: number) {
+    const picked = FONT_SIZES[index];
+    if (picked) size.value = picked.rpx;
+    sheetShown.value = false;
+  }
+  return { sheetShown, size, choose };
+}

@@ -1,0 +1,166 @@
+// The production and rural-life tabs as a user meets them: logged out, then logged in with an entity and a site.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { loginAs } from './session';
+
+const PRODUCTION = '/pages/production/production';
+const HOMETOWN = '/pages/hometown/hometown';
+const SHANGHE = { areaCode: '440100101201', areaName: '上禾村' };
+
+/** What a user who chose an entity and a site earlier has kept on the phone (the store's persisted record). */
+async function keepChoices(page: Page, kept: Record<string, unknown>) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__sqt_choices_seeded')) return;
+    sessionStorage.setItem('__sqt_choices_seeded', '1');
+    let state: Record<string, unknown> = {};
+    try {
+      state = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
+    } catch {
+      state = {};
+    }
+    localStorage.setItem('sqt_state', JSON.stringify({ ...state, ...values }));
+  }, kept);
+}
+
+const current = (page: Page) => page.locator(`.sqt-page[data-route]:visible`);
+
+test.describe('logged out', () => {
+  test('the production tab shows its empty cards and sends every card to the login page', async ({
+    page,
+    openApp,
+    serverRequests,
+  }) => {
+    await openApp(page, PRODUCTION);
+    const tab = current(page);
+    await expect(tab.getByText('当前主体')).toBeVisible();
+    await expect(tab.getByText('暂无推荐')).toBeVisible();
+    await expect(tab.getByText('加入联盟 深度合作')).toBeVisible();
+    await expect(tab.getByText('暂无常用设备，请先添加')).toBeVisible();
+    await expect(tab.getByText('暂无展示地块，请先添加展示地块')).toBeVisible();
+    await expect(tab.getByRole('button', { name: '切换' })).toHaveCount(0);
+
+    await tab.getByRole('button', { name: '农机作业' }).tap();
+    await expect(page.getByText('登录后查看')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/authorize\/authorize/);
+    const asked = (await serverRequests(/agriProduction|queryCompanyPage/)).map((r) => r.path);
+    expect(asked).toEqual([]);
+  });
+
+  test('the rural-life tab shows no site and sends the local-life tiles to the login page', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(page, HOMETOWN);
+    const tab = current(page);
+    await expect(tab.getByText('农村服务')).toBeVisible();
+    await expect(tab.getByText('暂无村务公开数据')).toBeVisible();
+    await expect(tab.locator('.ht-secretary__name')).toHaveText('无');
+    await expect(tab.getByRole('button', { name: '联系他' })).toHaveCount(0);
+    await expect(tab.getByText('乡村环境监测')).toBeVisible();
+
+    await tab.getByRole('button', { name: '超市' }).tap();
+    await expect(page.getByText('登录后查看')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/authorize\/authorize/);
+  });
+});
+
+test.describe('logged in', () => {
+  test.beforeEach(async ({ page, setServerState }) => {
+    // No unseen prepaid card: the home tab below would offer it in a pop-up over these tabs.
+    await setServerState({ expenseCards: [] });
+    await loginAs(page);
+    await keepChoices(page, {
+      vuex_Shopid: 101,
+      vuex_Shopname: '青禾县禾丰家庭农场',
+      vuex_SiteList: SHANGHE,
+    });
+  });
+
+  test('the production tab shows the entity, its pinned devices and fields, and opens a planting form', async ({
+    page,
+    openApp,
+    waitForServerRequest,
+  }) => {
+    await openApp(page, PRODUCTION);
+    const tab = current(page);
+    await expect(tab.locator('.pr-entity__name')).toHaveText('青禾县禾丰家庭农场');
+    await expect(tab.getByRole('button', { name: '切换' })).toBeVisible();
+    await expect(tab.getByText('家庭农场经营联盟')).toBeVisible();
+    await expect(tab.getByText('排名2')).toBeVisible();
+    await expect(tab.locator('.pr-device')).toHaveCount(5);
+    await expect(tab.locator('.pr-devices')).toHaveAttribute('data-draggable', 'true');
+    await expect(tab.locator('.pr-field')).toHaveCount(3);
+
+    const devices = await waitForServerRequest('/api/suiqitong/app/agriProduction/device/page');
+    expect(devices.body).toEqual({ companyId: 101, homeShow: true });
+    expect(devices.headers.authorization).toMatch(/^bearer \S+/);
+
+    await tab.locator('.pr-field', { hasText: '河背菜地' }).getByRole('button', { name: '去种养' }).tap();
+    await expect(page).toHaveURL(
+      /#\/pages\/DedeZezez\/ground\/addVariety\?id=2002&fieldTypeCode=VEGETABLE&fieldTypeUnit=/,
+    );
+  });
+
+  test('choosing a site shows that site’s secretary and village news', async ({
+    page,
+    openApp,
+    serverRequests,
+  }) => {
+    await openApp(page, HOMETOWN);
+    const tab = current(page);
+    await expect(tab.locator('[data-site]')).toHaveText('上禾村');
+    await expect(tab.locator('.ht-secretary__name')).toHaveText('李国强');
+    const ticker = tab.locator('.ht-news__ticker');
+    await expect(ticker).toContainText('上禾村2024年第二季度村务收支公开');
+
+    await tab.locator('[data-site]').tap();
+    const picker = page.locator('.ht-picker');
+    await expect(picker.getByText('选择区域站点')).toBeVisible();
+    await expect(picker.locator('[aria-selected="true"]')).toHaveCount(0);
+    await picker.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('请选择一个区域站点')).toBeVisible();
+    await picker.getByRole('option', { name: '塘尾村' }).tap();
+    await picker.getByRole('button', { name: '确定' }).tap();
+
+    await expect(tab.locator('[data-site]')).toHaveText('塘尾村');
+    await expect(tab.locator('.ht-secretary__name')).toHaveText('周美玲');
+    await expect(ticker).toContainText('塘尾村鱼塘承包经营权公开竞投公告');
+    await expect(ticker).not.toContainText('上禾村');
+    const saved = await serverRequests('/api/suiqitong/app/site/saveSelectedSite');
+    expect(saved.map((r) => r.body)).toEqual([{ areaCode: '440100101202' }]);
+    const news = await serverRequests('/api/suiqitong/app/news/newsPageList');
+    expect(news.at(-1)?.body).toMatchObject({ localCode: 'CWGK', areaCode: '440100101202', pageNum: 1 });
+  });
+
+  test('a village news item opens its detail, made safe, and the font size changes the text', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(page, HOMETOWN);
+    await current(page).getByRole('button', { name: '村务公开' }).tap();
+    await expect(page.locator('.sqt-bar')).toContainText('村务公开');
+    const rows = page.locator('.hl-news__row');
+    await expect(rows).toHaveCount(10);
+    await rows.first().tap();
+
+    await expect(page).toHaveURL(/journalismDetails\?id=cwgk-440100101201-1/);
+    const article = page.locator('.hl-article');
+    await expect(article.locator('.hl-article__title')).toHaveText('上禾村2024年第二季度村务收支公开');
+    await expect(article.getByText('本季度村集体收入12.6万元，支出9.8万元。')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __newsScriptRan?: boolean }).__newsScriptRan),
+    ).toBeUndefined();
+    await expect(article.locator('script, [onerror]')).toHaveCount(0);
+
+    const body = article.locator('.sqt-safe-html');
+    const size = () => body.evaluate((el) => getComputedStyle(el).fontSize);
+    const before = await size();
+    await page.getByRole('button', { name: '字号设置' }).tap();
+    await expect(page.getByText('选择文字大小')).toBeVisible();
+    await page.locator('.van-action-sheet__item', { hasText: '大' }).tap();
+    // 44 rpx on a 375 px wide screen.
+    await expect.poll(size).toBe('22px');
+    expect(before).not.toBe('22px');
+    await expect(article.locator('.hl-article__title')).toHaveCSS('font-size', '21px');
+  });
+});
