@@ -13,15 +13,18 @@ export interface Banner {
   linkPath: string;
 }
 
-function picture(text: string, from: string, to: string): string {
+function picture(text: string, from: string, to: string, [w, h] = [750, 278]): string {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="278" viewBox="0 0 750 278">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/>` +
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="750" height="278" fill="url(#g)"/>` +
-    `<text x="48" y="150" font-size="56" font-weight="bold" fill="#fff">${text}</text></svg>`;
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<text x="40" y="${h / 2 + 18}" font-size="48" font-weight="bold" fill="#fff">${text}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
+
+// The farm-credit page shows its banners at 661 × 370.
+const FINANCE: [number, number] = [661, 370];
 
 export const banners: Banner[] = [
   {
@@ -52,7 +55,7 @@ export const banners: Banner[] = [
   {
     id: 'fin-farmer',
     localCode: 'HOME_FINANCE',
-    picture: picture('惠农e贷 · 农户专享', '#FF6A3D', '#FFB03A'),
+    picture: picture('惠农e贷 · 农户专享', '#FF6A3D', '#FFB03A', FINANCE),
     title: '惠农e贷',
     linkType: 2,
     linkPath: 'https://bank.qinghe.example/loan?kind=farmer&from=app',
@@ -60,7 +63,7 @@ export const banners: Banner[] = [
   {
     id: 'fin-cloud',
     localCode: 'HOME_FINANCE',
-    picture: picture('农企上云 · 设备贷', '#33B1AB', '#8FD3CF'),
+    picture: picture('农企上云 · 设备贷', '#33B1AB', '#8FD3CF', FINANCE),
     title: '设备贷',
     linkType: 1,
     linkPath: '/pages/DedeZezez/index',

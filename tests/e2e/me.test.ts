@@ -99,8 +99,8 @@ test('the me tab shows the profile, figures and cards, and the profile, avatar a
     await route.fulfill({ json: { status: '1', geocodes: [{ location: '113.2301,23.3712' }] } });
   });
   await openApp(page, '/pages/user/user');
-  // The home tab below offers the card not yet looked at; the user closes the reminder.
-  await tap(page.getByRole('button', { name: '关闭' }));
+  // The home tab's card reminder stays with the home tab: it never covers the me tab.
+  await expect(page.locator('.card-popup')).toBeHidden();
 
   const me = topPage(page);
   await expect(me).toContainText('个人中心');

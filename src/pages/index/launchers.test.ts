@@ -48,15 +48,50 @@ describe('service-area launchers', () => {
 
 describe('banners', () => {
   it.each<[string, unknown, HomeFacts, Action]>([
-    ['an area entry route runs its launcher', { linkType: 1, linkPath: '/pages/DedeZezez/index' }, noCurrent, plain('/pages/DedeZezez/my/enterprise?type=1')],
-    ['… also with a query behind it', { linkType: '1', linkPath: '/pages/DedeZezez/index?from=banner' }, noEntity, plain('/pagesShop/index_list/enterpriseCloud/enterpriseCloud')],
-    ['… facility care asks the rights', { linkType: 1, linkPath: '/pages/FacilitiesManagement/index' }, creator, { kind: 'rights' }],
-    ['another route of the app opens unchanged', { linkType: 1, linkPath: '/pagesShop/user_list/cardVolume/cardVolume?tab=2' }, creator, zoom('/pagesShop/user_list/cardVolume/cardVolume?tab=2')],
-    ['a path outside the route table does nothing', { linkType: 1, linkPath: '/pages/admin/secret' }, creator, { kind: 'none' }],
-    ['an outside address as type 1 does nothing', { linkType: 1, linkPath: 'https://example.com/x' }, creator, { kind: 'none' }],
+    [
+      'an area entry route runs its launcher',
+      { linkType: 1, linkPath: '/pages/DedeZezez/index' },
+      noCurrent,
+      plain('/pages/DedeZezez/my/enterprise?type=1'),
+    ],
+    [
+      '… also with a query behind it',
+      { linkType: '1', linkPath: '/pages/DedeZezez/index?from=banner' },
+      noEntity,
+      plain('/pagesShop/index_list/enterpriseCloud/enterpriseCloud'),
+    ],
+    [
+      '… facility care asks the rights',
+      { linkType: 1, linkPath: '/pages/FacilitiesManagement/index' },
+      creator,
+      { kind: 'rights' },
+    ],
+    [
+      'another route of the app opens unchanged',
+      { linkType: 1, linkPath: '/pagesShop/user_list/cardVolume/cardVolume?tab=2' },
+      creator,
+      zoom('/pagesShop/user_list/cardVolume/cardVolume?tab=2'),
+    ],
+    [
+      'a path outside the route table does nothing',
+      { linkType: 1, linkPath: '/pages/admin/secret' },
+      creator,
+      { kind: 'none' },
+    ],
+    [
+      'an outside address as type 1 does nothing',
+      { linkType: 1, linkPath: 'https://example.com/x' },
+      creator,
+      { kind: 'none' },
+    ],
     ['a relative path does nothing', { linkType: 1, linkPath: 'index' }, creator, { kind: 'none' }],
     ['type 3 does nothing', { linkType: 3, linkPath: '/pages/FarmersNet/index' }, creator, { kind: 'none' }],
-    ['a javascript: address as type 2 does nothing', { linkType: 2, linkPath: 'javascript:alert(1)', title: 'x' }, creator, { kind: 'none' }],
+    [
+      'a javascript: address as type 2 does nothing',
+      { linkType: 2, linkPath: 'javascript:alert(1)', title: 'x' },
+      creator,
+      { kind: 'none' },
+    ],
     ['a row that is not a record', null, creator, { kind: 'none' }],
   ])('%s', (_name, row, facts, expected) => {
     expect(bannerTap(row, facts)).toEqual(expected);
@@ -76,7 +111,11 @@ describe('featured services and news', () => {
   it.each<[string, Action, Action]>([
     ['farm credit logged out', featured(1, out), gate],
     ['farm credit', featured(1, creator), plain('/pagesShop/index_list/farmCredit/farmCredit')],
-    ['production tab, no login needed', featured(2, out), { kind: 'tab', path: '/pages/production/production' }],
+    [
+      'production tab, no login needed',
+      featured(2, out),
+      { kind: 'tab', path: '/pages/production/production' },
+    ],
     ['rural-life tab, no login needed', featured(3, out), { kind: 'tab', path: '/pages/hometown/hometown' }],
     ['news logged out', newsList(out), gate],
     ['news', newsList(creator), plain('/pagesShop/hometown_list/journalism/journalism')],
@@ -92,14 +131,44 @@ describe('scan menu', () => {
   });
 
   it.each<[string, Parameters<typeof scanned>, Action]>([
-    ['a trace address opens the trace page', ['trace', 'http://h/sqtzs/#/?id=S1', noEntity], zoom('/pagesShop/index_list/Webview?url=http%3A%2F%2Fh%2Fsqtzs%2F%23%2F%3Fid%3DS1&title=%E9%A3%9F%E5%93%81%E5%AE%89%E5%85%A8%E8%B4%A8%E9%87%8F%E8%BF%BD%E6%BA%AF')],
-    ['a trace text that is no web address', ['trace', 'javascript:alert(1)', creator], { kind: 'toast', text: '无法识别的追溯码' }],
+    [
+      'a trace address opens the trace page',
+      ['trace', 'http://h/sqtzs/#/?id=S1', noEntity],
+      zoom(
+        '/pagesShop/index_list/Webview?url=http%3A%2F%2Fh%2Fsqtzs%2F%23%2F%3Fid%3DS1&title=%E9%A3%9F%E5%93%81%E5%AE%89%E5%85%A8%E8%B4%A8%E9%87%8F%E8%BF%BD%E6%BA%AF',
+      ),
+    ],
+    [
+      'a trace text that is no web address',
+      ['trace', 'javascript:alert(1)', creator],
+      { kind: 'toast', text: '无法识别的追溯码' },
+    ],
     ['a plain trace text', ['trace', 'S0001', creator], { kind: 'toast', text: '无法识别的追溯码' }],
-    ['a device code without any entity', ['device', 'D1', noEntity], { kind: 'toast', text: '暂无农业主体，请先创建' }],
-    ['a device code without a current entity', ['device', 'D1', noCurrent], { kind: 'toast', text: '暂无农业主体权限,请更换主体' }],
-    ['a device code as a member', ['device', 'D1', member], { kind: 'toast', text: '暂无农业主体权限,请更换主体' }],
-    ['a device code as an administrator', ['device', 'D1', { ...creator, shopUser: 2 }], { kind: 'toast', text: '暂无农业主体权限,请更换主体' }],
-    ['a device code as the creator ("1" as text too)', ['device', 'D1', { ...creator, shopUser: '1' }], { kind: 'deviceScan', code: 'D1' }],
+    [
+      'a device code without any entity',
+      ['device', 'D1', noEntity],
+      { kind: 'toast', text: '暂无农业主体，请先创建' },
+    ],
+    [
+      'a device code without a current entity',
+      ['device', 'D1', noCurrent],
+      { kind: 'toast', text: '暂无农业主体权限,请更换主体' },
+    ],
+    [
+      'a device code as a member',
+      ['device', 'D1', member],
+      { kind: 'toast', text: '暂无农业主体权限,请更换主体' },
+    ],
+    [
+      'a device code as an administrator',
+      ['device', 'D1', { ...creator, shopUser: 2 }],
+      { kind: 'toast', text: '暂无农业主体权限,请更换主体' },
+    ],
+    [
+      'a device code as the creator ("1" as text too)',
+      ['device', 'D1', { ...creator, shopUser: '1' }],
+      { kind: 'deviceScan', code: 'D1' },
+    ],
     ['a facility code', ['facility', 'F&1', noEntity], { kind: 'facilityScan', code: 'F&1' }],
   ])('%s', (_name, args, expected) => {
     expect(scanned(...args)).toEqual(expected);
@@ -109,13 +178,23 @@ describe('scan menu', () => {
     ['null refuses', null, null],
     ['a record instead of a list refuses', { resourcesFlag: 'grid_wgtj' }, null],
     ['an empty list passes', [], []],
-    ['flags in reply order, blanks left out', [{ resourcesFlag: 'grid_wgtj' }, {}, null, { resourcesFlag: 'grid_ghtx' }], ['grid_wgtj', 'grid_ghtx']],
+    [
+      'flags in reply order, blanks left out',
+      [{ resourcesFlag: 'grid_wgtj' }, {}, null, { resourcesFlag: 'grid_ghtx' }],
+      ['grid_wgtj', 'grid_ghtx'],
+    ],
   ])('facility rights: %s', (_name, reply, expected) => {
     expect(rightsFlags(reply)).toEqual(expected);
   });
 
   it.each<[string, unknown, Action]>([
-    ['a device', { deviceId: 7, deviceName: '水泵 #1', deviceType: 'PUMP' }, plain('/pages/DedeZezez/facility/deviceScen?deviceId=7&deviceName=%E6%B0%B4%E6%B3%B5%20%231&deviceType=PUMP&number=1')],
+    [
+      'a device',
+      { deviceId: 7, deviceName: '水泵 #1', deviceType: 'PUMP' },
+      plain(
+        '/pages/DedeZezez/facility/deviceScen?deviceId=7&deviceName=%E6%B0%B4%E6%B3%B5%20%231&deviceType=PUMP&number=1',
+      ),
+    ],
     ['no device', null, { kind: 'toast', text: '未查到设备信息，请重新扫描' }],
     ['a record without an id', { deviceName: 'x' }, { kind: 'toast', text: '未查到设备信息，请重新扫描' }],
   ])('device reply: %s', (_name, reply, expected) => {

@@ -93,26 +93,33 @@ export function launch(name: Launcher, f: HomeFacts): Action {
 }
 
 /** The web-view page for an address; anything but http(s) is never shown. */
-export function webPage(url: string, title: string): Action {
-  return isWebAddress(url) ? open(buildUrl(WEBVIEW_ROUTE, { url, title }), true) : { kind: 'none' };
+export function webPage(url: string, title: string, zoom = true): Action {
+  return isWebAddress(url) ? open(buildUrl(WEBVIEW_ROUTE, { url, title }), zoom) : { kind: 'none' };
 }
 
 /**
- * A banner of the server: type 1 an in-app route, type 2 a web address. Only routes of the app's route table
- * open, and an area's entry route (query or not) runs that area's launcher with its checks.
+ * Where a server banner leads as it stands: type 1 a route of the app's route table (nothing else opens),
+ * type 2 a web address in the web view.
  */
-export function bannerTap(row: unknown, f: HomeFacts): Action {
+export function bannerLink(row: unknown, opts: { webZoom: boolean }): Action {
   if (!isRec(row)) return { kind: 'none' };
   const linkPath = str(row.linkPath).trim();
   const type = str(row.linkType);
   if (type === '1') {
     const { path } = splitUrl(linkPath);
-    const launcher = ENTRY_ROUTES[path];
-    if (launcher) return launch(launcher, f);
     return path.startsWith('/') && findRoute(path) ? open(linkPath, true) : { kind: 'none' };
   }
-  if (type === '2') return webPage(linkPath, str(row.title));
+  if (type === '2') return webPage(linkPath, str(row.title), opts.webZoom);
   return { kind: 'none' };
+}
+
+/** A home banner: an area's entry route (query or not) runs that area's launcher with all its checks. */
+export function bannerTap(row: unknown, f: HomeFacts): Action {
+  if (isRec(row) && str(row.linkType) === '1') {
+    const launcher = ENTRY_ROUTES[splitUrl(str(row.linkPath).trim()).path];
+    if (launcher) return launch(launcher, f);
+  }
+  return bannerLink(row, { webZoom: true });
 }
 
 /** The three featured pictures: farm credit behind the login, the two tabs without. */

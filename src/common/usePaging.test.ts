@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { usePaging } from './usePaging';
+
+interface Call {
+  pageNum: number;
+  resolve(data: unknown): void;
+  reject(err: unknown): void;
+}
+
+/** A fetch whose replies the test hands out one by one, in any order. */
+function scripted() {
+  const calls: Call[] = [];
+  const fetch = ({ pageNum }: { pageNum: number }) =>
+    new Promise<unknown>((resolve, reject) => calls.push({ pageNum, resolve, reject }));
+  return { calls, fetch };
+}
+
+const page = (n: number, totalPage: number) => ({ list: [`r${n}a`, `r${n}b`], totalPage });
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('usePaging', () => {
+  it('advances only after a reply, asks a failed page again, and ends without a request', async () => {
+    const s = scripted();
+    const p = usePaging<string>({ fetch: s.fetch });
+    const first = p.reload();
+    expect(p.status.value).toBe('loading');
+    s.calls[0].resolve(page(1, 3));
+    await first;
+    expect([p.rows.value, p.status.value]).toEqual([['r1a', 'r1b'], 'loadmore']);
+
+    const failed = p.more();
+    s.calls[1].reject(new Error('500'));
+    await failed;
+    expect(p.rows.value).toHaveLength(2);
+    expect(p.status.value).toBe('loadmore');
+
+    const again = p.more();
+    expect(s.calls[2].pageNum).toBe(2);
+    s.calls[2].resolve(page(2, 3));
+    await again;
+    const last = p.more();
+    s.calls[3].resolve(page(3, 3));
+    await last;
+    expect(p.rows.value).toEqual(['r1a', 'r1b', 'r2a', 'r2b', 'r3a', 'r3b']);
+    expect(p.status.value).toBe('nomore');
+    await p.more();
+    expect(s.calls.map((c) => c.pageNum)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('drops the reply of a reload that a newer one replaced, and of a page asked before it', async () => {
+    const s = scripted();
+    const p = usePaging<string>({ fetch: s.fetch });
+    const a = p.reload();
+    s.calls[0].resolve(page(1, 2));
+    await a;
+    const stale = p.more();
+    const older = p.reload();
+    const newer = p.reload();
+    // Answers come back newest first.
+    s.calls[3].resolve({ list: ['new'], totalPage: 1 });
+    await newer;
+    s.calls[2].resolve({ list: ['old'], totalPage: 5 });
+    s.calls[1].resolve(page(2, 2));
+    await Promise.all([older, stale]);
+    await tick();
+    expect(p.rows.value).toEqual(['new']);
+    expect(p.status.value).toBe('nomore');
+    expect(p.loading.value).toBe(false);
+  });
+
+  it('asks nothing more while a page is on its way', async () => {
+    const s = scripted();
+    const p = usePaging<string>({ fetch: s.fetch });
+    const r = p.reload();
+    void p.more();
+    void p.more();
+    expect(s.calls).toHaveLength(1);
+    s.calls[0].resolve({ list: null, totalPage: 'x' });
+    await r;
+    // A reply without a list reads as an empty last page.
+    expect([p.rows.value, p.status.value]).toEqual([[], 'nomore']);
+  });
+});
