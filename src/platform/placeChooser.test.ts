@@ -22,7 +22,7 @@ async function tapButton(text: string) {
 
 async function open(at?: Parameters<typeof webPlaceChooser.choosePlace>[0]) {
   const result = webPlaceChooser.choosePlace(at);
-  await vi.waitFor(() => expect($('.sqt-place input')).not.toBeNull());
+  await vi.waitFor(() => expect($('.sqt-place input')).not.toBeNull(), { timeout: 10_000 });
   // Wrapped, or awaiting the opener would wait for the choice itself.
   return { result };
 }

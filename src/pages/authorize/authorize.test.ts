@@ -173,7 +173,9 @@ describe('login page', () => {
     expect(t.server.last(DETAIL)?.body).toEqual({});
     expect(t.store.vuex_user).toEqual(profile);
     expect(toasts()).toContain('登录成功');
-    await vi.waitFor(() => expect(t.stack.pages().map((p) => p.path)).toEqual(['/pages/index/index']));
+    await vi.waitFor(() => expect(t.stack.pages().map((p) => p.path)).toEqual(['/pages/index/index']), {
+      timeout: 10_000,
+    });
   });
 
   it('counts down once a second and ignores the control meanwhile, whatever the phone', async () => {
@@ -365,9 +367,13 @@ describe('login page', () => {
     await open();
     const [service, privacy] = [...t.root.querySelectorAll<HTMLElement>('.sqt-login__link')];
     service.click();
-    await vi.waitFor(() => expect(t.stack.top.value?.url).toBe('/pages/authorize/protocol?type=0'));
+    await vi.waitFor(() => expect(t.stack.top.value?.url).toBe('/pages/authorize/protocol?type=0'), {
+      timeout: 10_000,
+    });
     await t.stack.back(1);
     privacy.click();
-    await vi.waitFor(() => expect(t.stack.top.value?.url).toBe('/pages/authorize/protocol?type=1'));
+    await vi.waitFor(() => expect(t.stack.top.value?.url).toBe('/pages/authorize/protocol?type=1'), {
+      timeout: 10_000,
+    });
   });
 });

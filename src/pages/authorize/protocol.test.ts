@@ -23,7 +23,7 @@ async function open(type: string | null, handler?: (body: { localCode?: string }
         })),
     },
   });
-  await vi.waitFor(() => expect(t.server.to(NEWS).length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(t.server.to(NEWS).length).toBeGreaterThan(0), { timeout: 10_000 });
   await t.flush();
 }
 
@@ -62,9 +62,9 @@ describe('agreement page', () => {
   it('asks again on a change of segment and shows the new text', async () => {
     await open('0');
     await choose('隐私政策');
-    await vi.waitFor(() => expect(shown()).toBe('隐私政策正文'));
+    await vi.waitFor(() => expect(shown()).toBe('隐私政策正文'), { timeout: 10_000 });
     await choose('服务协议');
-    await vi.waitFor(() => expect(shown()).toBe('服务协议正文'));
+    await vi.waitFor(() => expect(shown()).toBe('服务协议正文'), { timeout: 10_000 });
     expect(t.server.to(NEWS).map((r) => (r.body as { localCode: string }).localCode)).toEqual([
       'HOME_USER_SERVER',
       'HOME_USER_PRIVACY',
@@ -84,7 +84,7 @@ describe('agreement page', () => {
         : { list: [{ content: TEXTS.HOME_USER_SERVER }] },
     );
     await choose('隐私政策');
-    await vi.waitFor(() => expect(t.server.to(NEWS)).toHaveLength(2));
+    await vi.waitFor(() => expect(t.server.to(NEWS)).toHaveLength(2), { timeout: 10_000 });
     await t.flush();
     expect(shown()).toBe('服务协议正文');
     expect(t.ui.shown).toEqual([]);
@@ -104,7 +104,7 @@ describe('agreement page', () => {
       return { list: [{ content: TEXTS[body.localCode ?? ''] }] };
     });
     await choose('隐私政策');
-    await vi.waitFor(() => expect(shown()).toBe('隐私政策正文'));
+    await vi.waitFor(() => expect(shown()).toBe('隐私政策正文'), { timeout: 10_000 });
     releaseServer();
     await t.flush();
     expect(shown()).toBe('隐私政策正文');

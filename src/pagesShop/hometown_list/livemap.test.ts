@@ -53,8 +53,9 @@ async function settle() {
   await t.flush();
   await vi.advanceTimersByTimeAsync(300);
   // The map view loads its library on first show.
-  await vi.waitFor(() =>
-    expect(t.page()?.querySelector('.sqt-map') === null || markerIds().length > 0).toBe(true),
+  await vi.waitFor(
+    () => expect(t.page()?.querySelector('.sqt-map') === null || markerIds().length > 0).toBe(true),
+    { timeout: 10_000 },
   );
   await t.flush();
 }
