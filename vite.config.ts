@@ -22,6 +22,8 @@ export default defineConfig({
     cssTarget: ['chrome87', 'safari14'],
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // Pictures are files of their own: inlined as base64 they would weigh on the first load's scripts.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '@/platform/native';
 import { startApp } from '@/app/startup';
 import { useHttp } from '@/platform/http';
 import { PERSIST_STORAGE_KEY } from '@/store';
 
 async function main() {
-  if (Capacitor.isNativePlatform()) {
+  if (isNative()) {
     const { installNativeStorage } = await import('@/platform/storage.native');
     await installNativeStorage(['vuex_token', PERSIST_STORAGE_KEY]);
     // The native client reaches the server without the web view's CORS rules and reads reply cookies.

@@ -1,10 +1,9 @@
 // The app-update component: started with a flag at launch and from the about screen; it asks for the update
 // descriptor and offers the update. On a phone the package or store address is handed to the system, whose
 // installer (or store) checks the package signature; the app itself installs nothing.
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '@/platform/native';
 import { appUpdateColor, getServerNo, type UpdateDescriptor } from '@/config/componentConfig';
 import { settings } from '@/config/settings';
-import { showConfirmDialog, showDialog } from './vant';
 import { ui } from './ui';
 
 export interface AppUpdater {
@@ -25,6 +24,7 @@ export interface ExternalOpener {
 }
 
 export const vantOffer: OfferDialog = async ({ title, message, forced }) => {
+  const { showConfirmDialog, showDialog } = await import('./vantDialogs');
   const options = {
     title,
     message,
@@ -48,7 +48,7 @@ export const vantOffer: OfferDialog = async ({ title, message, forced }) => {
 export const systemOpener: ExternalOpener = {
   async open(url) {
     // In the phone shell a navigation off the app's origin is handed to the system browser or store.
-    if (Capacitor.isNativePlatform()) window.location.assign(url);
+    if (isNative()) window.location.assign(url);
     else window.open(url, '_blank', 'noopener,noreferrer');
   },
 };

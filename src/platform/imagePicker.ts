@@ -1,7 +1,7 @@
 // The image picker: one picture from the camera or the album, as a local address the crop pages can show.
 // On a phone the Capacitor camera asks "camera or album" itself; in a browser a file input does (phones offer
 // both there too).
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '@/platform/native';
 
 export type ImageSource = 'prompt' | 'camera' | 'album';
 
@@ -112,7 +112,7 @@ export function createImagePickerDouble(answers: (PickedImage | null)[] = [null]
 let current: ImagePicker | null = null;
 
 export function imagePicker(): ImagePicker {
-  current ??= Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker;
+  current ??= isNative() ? nativeImagePicker : webImagePicker;
   return current;
 }
 

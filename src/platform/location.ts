@@ -1,8 +1,7 @@
 // Location fixes. The app keeps every position in GCJ-02 (the coordinates of the county's maps and of the
 // server); the browser and the phone's GPS give WGS-84, so each raw reading is converted here. A position
 // watch will read the same raw source and go through the same conversion.
-import { Capacitor } from '@capacitor/core';
-import gcoord from 'gcoord';
+import { isNative } from '@/platform/native';
 import { settings } from '@/config/settings';
 import { http } from './http';
 
@@ -46,8 +45,10 @@ export interface PositionSource {
 
 const DEFAULT_TIMEOUT_MS = 15000;
 
-export function toCoordType(raw: RawReading, type: CoordType): RawReading {
+/** The conversion library loads with the first fix, not with the app. */
+export async function toCoordType(raw: RawReading, type: CoordType): Promise<RawReading> {
   if (type === 'wgs84') return { latitude: raw.latitude, longitude: raw.longitude };
+  const { default: gcoord } = await import('gcoord');
   const [longitude, latitude] = gcoord.transform<[number, number]>(
     [raw.longitude, raw.latitude],
     gcoord.WGS84,
@@ -119,8 +120,8 @@ export function createLocation(source: PositionSource): LocationAdapter {
       const raw = await source.read(opts.timeoutMs ?? DEFAULT_TIMEOUT_MS);
       if (!Number.isFinite(raw.latitude) || !Number.isFinite(raw.longitude))
         throw new LocationError('unavailable');
-      const gcj = toCoordType(raw, 'gcj02');
-      const out = toCoordType(raw, opts.type ?? 'gcj02');
+      const gcj = await toCoordType(raw, 'gcj02');
+      const out = await toCoordType(raw, opts.type ?? 'gcj02');
       // The provider's addresses are looked up by GCJ-02 positions whatever the caller asked for.
       const address = opts.geocode ? await reverseGeocode(gcj) : '';
       return { latitude: out.latitude, longitude: out.longitude, address };
@@ -149,7 +150,7 @@ let current: LocationAdapter | null = null;
 
 // Not named "location", which would hide window.location in every module that imports it.
 export function geolocation(): LocationAdapter {
-  current ??= createLocation(Capacitor.isNativePlatform() ? capacitorSource : browserSource);
+  current ??= createLocation(isNative() ? capacitorSource : browserSource);
   return current;
 }
 

@@ -1,7 +1,7 @@
 // The code scanner: one scan, the text of the code, or null when the user cancels or nothing could be read.
 // On a phone ML Kit's live scan (`startScan`, which needs no Google services, unlike the one-shot `scan`);
 // in the browser a scanner of ours on the camera or a picked picture, with a field to type the code.
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '@/platform/native';
 import { createApp, h } from 'vue';
 
 export interface Scanner {
@@ -108,7 +108,7 @@ export function createScannerDouble(answers: (string | null)[] = [null]): Scanne
 let current: Scanner | null = null;
 
 export function scanner(): Scanner {
-  current ??= Capacitor.isNativePlatform() ? nativeScanner : webScanner;
+  current ??= isNative() ? nativeScanner : webScanner;
   return current;
 }
 

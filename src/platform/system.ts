@@ -1,5 +1,5 @@
 // System information, network type, foreground events, orientation and the launch screen.
-import { Capacitor } from '@capacitor/core';
+import { isNative, nativePlatform } from '@/platform/native';
 import { settings } from '@/config/settings';
 
 export type PlatformName = 'android' | 'ios' | 'web' | string;
@@ -36,7 +36,7 @@ declare global {
 export function platformName(): PlatformName {
   if (typeof window !== 'undefined' && window.__SQT_PLATFORM__) return window.__SQT_PLATFORM__;
   if (settings.platform) return settings.platform;
-  return Capacitor.isNativePlatform() ? Capacitor.getPlatform() : 'android';
+  return isNative() ? nativePlatform() : 'android';
 }
 
 function readInfo(): SystemInfo {
@@ -58,7 +58,7 @@ export const webSystem: SystemAdapter = {
     document.documentElement.dataset.platform = platformName();
   },
   async networkType() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       const { Network } = await import('@capacitor/network');
       const status = await Network.getStatus();
       return status.connected ? (status.connectionType === 'wifi' ? 'wifi' : 'cellular') : 'none';
@@ -73,18 +73,18 @@ export const webSystem: SystemAdapter = {
     return () => document.removeEventListener('visibilitychange', onVisible);
   },
   async lockPortrait() {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNative()) return;
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
   },
   async hideLaunchScreen() {
     document.getElementById('sqt-launch')?.remove();
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNative()) return;
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide().catch(() => undefined);
   },
   exitApp() {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNative()) return;
     void import('@capacitor/app').then(({ App }) => App.exitApp());
   },
 };

@@ -1,12 +1,7 @@
 // Toasts, dialogs and the system loading indicator, on the UI kit. One toast at a time: a later one replaces it.
-import {
-  showToast,
-  closeToast,
-  showDialog,
-  showConfirmDialog,
-  showLoadingToast,
-  showActionSheet,
-} from './vant';
+import { showToast, closeToast, showLoadingToast } from './vant';
+
+const dialogs = () => import('./vantDialogs');
 
 /** The kit's default time for a short toast; callers that navigate afterwards wait on their own timer. */
 export const SHORT_TOAST_MS = 1500;
@@ -42,6 +37,7 @@ export const vantUi: UiKit = {
     closeToast();
   },
   async alert({ title, message, confirmText }) {
+    const { showDialog } = await dialogs();
     await showDialog({
       title,
       message,
@@ -50,6 +46,7 @@ export const vantUi: UiKit = {
     });
   },
   async confirm({ title = '提示', message, confirmText, cancelText }) {
+    const { showConfirmDialog } = await dialogs();
     try {
       await showConfirmDialog({
         title,
@@ -63,7 +60,8 @@ export const vantUi: UiKit = {
       return false;
     }
   },
-  actionSheet(items, opts) {
+  async actionSheet(items, opts) {
+    const { showActionSheet } = await dialogs();
     return showActionSheet(items, opts?.title);
   },
 };

@@ -1,51 +1,6 @@
-// The function-style kit calls need their styles imported by hand; the on-demand resolver only sees components.
-import {
-  showToast,
-  closeToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-  showImagePreview,
-} from 'vant';
+// The toast calls need their style imported by hand; the on-demand resolver only sees components. Dialogs,
+// action sheets and the image preview live in vantDialogs.ts, loaded on first use.
+import { showToast, closeToast, showLoadingToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/image-preview/style';
-import { createApp, h, ref } from 'vue';
-import { ActionSheet } from 'vant';
-import 'vant/es/action-sheet/style';
 
-export { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showImagePreview };
-
-/** An action sheet without cancel button; resolves with the chosen index or -1 when dismissed. */
-export function showActionSheet(items: string[], title?: string): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let settled = false;
-    const finish = (index: number) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      resolve(index);
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
-    };
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title,
-          actions: items.map((name) => ({ name })),
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1);
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-        }),
-    });
-    app.mount(host);
-  });
-}
+export { showToast, closeToast, showLoadingToast };

@@ -1,0 +1,43 @@
+// Dialogs, action sheets and the image preview: loaded the first time a screen asks for one, so they stay
+// out of the first load. Their styles are imported by hand, as the on-demand resolver only sees components.
+import { showDialog, showConfirmDialog, showImagePreview, ActionSheet } from 'vant';
+import 'vant/es/dialog/style';
+import 'vant/es/image-preview/style';
+import 'vant/es/action-sheet/style';
+import { createApp, h, ref } from 'vue';
+
+export { showDialog, showConfirmDialog, showImagePreview };
+
+/** An action sheet without cancel button; resolves with the chosen index or -1 when dismissed. */
+export function showActionSheet(items: string[], title?: string): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const finish = (index: number) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      resolve(index);
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          actions: items.map((name) => ({ name })),
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1);
+          },
+          onSelect: (_action: unknown, index: number) => finish(index),
+        }),
+    });
+    app.mount(host);
+  });
+}
