@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node
 import { join, resolve } from 'node:path';
 import { spawn, execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../tests/browser.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -106,19 +107,9 @@ async function heap() {
         await new Promise((r) => setTimeout(r, 200));
       }
     }
-    const executablePath = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
     const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--js-flags=--expose-gc',
-        '--enable-precise-memory-info',
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      executablePath: chromiumPath(),
+      args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', ...CHROMIUM_ARGS],
     });
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.addInitScript(() => {
