@@ -42,9 +42,26 @@ describe('usePaging', () => {
     s.calls[3].resolve(page(3, 3));
     await last;
     expect(p.rows.value).toEqual(['r1a', 'r1b', 'r2a', 'r2b', 'r3a', 'r3b']);
-    expect(p.status.value).toBe('nomore');
+    // The last page still offers more; the reach-bottom past it says no more and asks nothing.
+    expect(p.status.value).toBe('loadmore');
     await p.more();
+    expect(p.status.value).toBe('nomore');
     expect(s.calls.map((c) => c.pageNum)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('keeps the page count of the first page, whatever later pages say', async () => {
+    const s = scripted();
+    const p = usePaging<string>({ fetch: s.fetch });
+    const first = p.reload();
+    s.calls[0].resolve(page(1, 2));
+    await first;
+    const second = p.more();
+    s.calls[1].resolve(page(2, 5));
+    await second;
+    expect(p.status.value).toBe('loadmore');
+    await p.more();
+    expect(p.status.value).toBe('nomore');
+    expect(s.calls).toHaveLength(2);
   });
 
   it('drops the reply of a reload that a newer one replaced, and of a page asked before it', async () => {

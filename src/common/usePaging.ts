@@ -1,5 +1,7 @@
 // The one paging rule of every list: the page advances only after a successful reply, a reload drops
-// replies of the load it replaced, and the footer reads "loading" / "loadmore" / "nomore".
+// replies of the load it replaced, and the footer reads "loading" / "loadmore" / "nomore". The page count is
+// the first page's: after a further page the footer reads "loadmore", and the reach-bottom past the last page
+// turns it to "nomore" without asking.
 import { ref, shallowRef, type Ref } from 'vue';
 import { list, num, rec } from './read';
 
@@ -51,10 +53,15 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     try {
       const reply = read(await options.fetch({ pageNum: target, pageSize }));
       if (gen !== generation) return;
-      rows.value = target === 1 ? reply.rows : [...rows.value, ...reply.rows];
       pageNum.value = target;
-      totalPage.value = reply.totalPage;
-      status.value = reply.totalPage > target ? 'loadmore' : 'nomore';
+      if (target === 1) {
+        rows.value = reply.rows;
+        totalPage.value = reply.totalPage;
+        status.value = reply.totalPage > 1 ? 'loadmore' : 'nomore';
+      } else {
+        rows.value = [...rows.value, ...reply.rows];
+        status.value = 'loadmore';
+      }
     } catch {
       if (gen !== generation) return;
       // The page stays unread: the next reach-bottom asks it again.

@@ -99,8 +99,9 @@ describe('entity list', () => {
       '主体30',
       '主体31',
     ]);
-    expect(footer()).toBe('nomore');
+    expect(footer()).toBe('loadmore');
     await reachBottom();
+    expect(footer()).toBe('nomore');
     expect(t!.server.to(C.queryCompanyPage)).toHaveLength(4);
   });
 
