@@ -222,6 +222,8 @@ test('about reads the version; logout shows the home tab logged out; logging in 
   await openApp(page, '/pages/user/user');
   await tap(row(page, 'set'));
   await expect(topPage(page)).toContainText('手机号码13800000001');
+  // The whole number fits the 375 px screen.
+  await expect(topPage(page).getByText('13800000001', { exact: true })).toBeInViewport({ ratio: 1 });
   await expect(row(page, 'about')).toContainText('版本v1.1.33');
 
   await tap(row(page, 'about'));

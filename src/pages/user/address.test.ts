@@ -39,6 +39,8 @@ let t: TestApp;
 let chooser: ReturnType<typeof createPlaceChooserDouble>;
 let geocoded: string[];
 let geoReply: unknown;
+/** Lets a test hold the geocoder's answer for one address. */
+let geoWait: (address: string) => Promise<void>;
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) {
@@ -82,8 +84,11 @@ async function start(over: { detail?: unknown; user?: Record<string, unknown>; u
   useHttp({
     request: async (req: HttpRequest) => {
       if (!req.url.startsWith(settings.geocodeHost)) return server.request(req);
-      geocoded.push(new URL(req.url).searchParams.get('address') ?? '');
-      return { status: 200, headers: {}, data: geoReply, cookies: {} };
+      const asked = new URL(req.url).searchParams.get('address') ?? '';
+      geocoded.push(asked);
+      await geoWait(asked);
+      const data = typeof geoReply === 'function' ? (geoReply as (a: string) => unknown)(asked) : geoReply;
+      return { status: 200, headers: {}, data, cookies: {} };
     },
   });
   await t.stack.open('/pages/user/info');
@@ -95,6 +100,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   geocoded = [];
   geoReply = { status: '1', geocodes: [{ location: '113.2301,23.3712' }] };
+  geoWait = () => Promise.resolve();
   chooser = createPlaceChooserDouble([PLACE]);
   usePlaceChooser(chooser);
 });
@@ -158,6 +164,26 @@ describe('my address', () => {
     await click(row('place'));
     expect(chooser.calls).toEqual([{}]);
     expect(row('place')?.textContent).toContain('塘尾村文化室');
+  });
+
+  it('centres the chooser on the chosen area when the saved area is answered last', async () => {
+    let answerSaved = () => {};
+    const saved = new Promise<void>((resolve) => (answerSaved = resolve));
+    geoWait = (asked) => (asked === SAVED.areaName ? saved : Promise.resolve());
+    geoReply = (asked: string) => ({
+      status: '1',
+      geocodes: [{ location: asked === SAVED.areaName ? '113.1,23.1' : '113.2301,23.3712' }],
+    });
+    await start();
+    await click(row('area'));
+    await choose('青禾县');
+    await choose('禾坪镇');
+    await choose('塘尾村');
+    answerSaved();
+    await settle();
+    expect(geocoded).toEqual([SAVED.areaName, '青禾县禾坪镇塘尾村']);
+    await click(row('place'));
+    expect(chooser.calls).toEqual([{ longitude: 113.2301, latitude: 23.3712 }]);
   });
 
   it('changes nothing when the chooser is cancelled', async () => {
