@@ -2,21 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { captchaTokenOf, clientAuthorization } from './loginClient';
 
 describe('clientAuthorization', () => {
-  const creds = { clientAndroid: 'sqt-android:secret', clientIos: 'sqt-ios:s' };
+  // Configured as the Base64 text of "id:secret": 20 characters for Android, 12 for iOS.
+  const creds = { clientAndroid: btoa('sqtand:secret12'), clientIos: btoa('sqtios:s1') };
 
   it.each([
-    ['android', creds, `Basic ${btoa('sqt-android:secret')}`],
-    ['ios', creds, `Basic ${btoa('sqt-ios:s')}`],
+    ['android', creds, 'Basic c3F0YW5kOnNlY3JldDEy'],
+    ['ios', creds, 'Basic c3F0aW9zOnMx'],
     ['web', creds, ''],
     ['harmony', creds, ''],
-    ['android', { clientAndroid: '', clientIos: 'x:y' }, ''],
-    ['ios', { clientAndroid: 'x:y', clientIos: '' }, ''],
+    ['android', { clientAndroid: '', clientIos: 'eDp5' }, ''],
+    ['ios', { clientAndroid: 'eDp5', clientIos: '' }, ''],
   ])('%s with %j sends %j', (platform, c, header) => {
     expect(clientAuthorization(platform, c)).toBe(header);
-  });
-
-  it('encodes a credential beyond Latin-1 as UTF-8', () => {
-    expect(clientAuthorization('android', { clientAndroid: '穗:1', clientIos: '' })).toBe('Basic 56mXOjE=');
   });
 });
 

@@ -1,7 +1,6 @@
 // What the login page sends about the app itself: the OAuth client's credential and its client name, and how
 // it reads the captcha token from the captcha reply.
 import { settings } from '@/config/settings';
-import { bytesToBase64 } from '@/platform/http';
 
 export const LOGIN_CLIENT = 'SUIQITONG_APP';
 
@@ -11,13 +10,13 @@ export interface ClientCredentials {
 }
 
 /**
- * The `Authorization` value of the password grant: "Basic " and the Base64 of the platform's "id:secret".
- * A platform without a configured credential (any but Android and iOS, or a build without one) sends the empty
- * value rather than a bare "Basic ".
+ * The `Authorization` value of the password grant: "Basic " and the platform's credential as configured (the
+ * Base64 text of "id:secret", sent as it is). A platform without a configured credential (any but Android and
+ * iOS, or a build without one) sends the empty value rather than a bare "Basic ".
  */
 export function clientAuthorization(platform: string, creds: ClientCredentials = settings): string {
   const credential = platform === 'android' ? creds.clientAndroid : platform === 'ios' ? creds.clientIos : '';
-  return credential ? `Basic ${bytesToBase64(new TextEncoder().encode(credential))}` : '';
+  return credential ? `Basic ${credential}` : '';
 }
 
 /**

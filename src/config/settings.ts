@@ -27,7 +27,7 @@ export const settings = {
   baseUrl: resolveBaseUrl(),
   /** A second server; launch skips the update check while storage "api" holds it. */
   testBaseUrl: stripSlash(text(env.VITE_TEST_BASE_URL, 'https://test.invalid')),
-  /** OAuth client credentials per platform ("id:secret"), sent as Basic authorisation at login. */
+  /** OAuth client credentials per platform (the Base64 text of "id:secret"), sent after "Basic " at login. */
   clientAndroid: text(env.VITE_CLIENT_ANDROID, ''),
   clientIos: text(env.VITE_CLIENT_IOS, ''),
   /** Forced platform name ("android", "ios"); empty means detect. */

@@ -4,6 +4,7 @@ import { envelope } from '@/testing/serverDouble';
 import { TRANSPORT_FAILURE_TEXT } from '@/common/http.interceptor';
 import { TransportError, useHttp, type HttpRequest } from '@/platform/http';
 import { useStorage } from '@/platform/storage';
+import { settings } from '@/config/settings';
 
 const LOGIN_ROUTE = '/pages/authorize/authorize';
 const CAPTCHA = '/api/guser/imageCode';
@@ -348,6 +349,26 @@ describe('login page', () => {
     expect(t.server.last(LOGIN)?.headers.smscodetoken).toBe('');
     expect(toasts()).toEqual([TRANSPORT_FAILURE_TEXT]);
     expect(t.store.vuex_token).toBeNull();
+  });
+
+  it.each([
+    ['android', 'Basic c3F0YW5kOnNlY3JldDEy'],
+    ['ios', 'Basic c3F0aW9zOnMx'],
+    ['web', ''],
+  ])('on %s sends the client credential %j as it is configured', async (platform, authorization) => {
+    const creds = settings as { clientAndroid: string; clientIos: string };
+    const saved = { ...creds };
+    Object.assign(creds, { clientAndroid: 'c3F0YW5kOnNlY3JldDEy', clientIos: 'c3F0aW9zOnMx' });
+    try {
+      await open({ platform });
+      await type(PHONE, '13800000001');
+      await type(CODE, '123456');
+      await tap('.sqt-login__submit');
+      await wait(0);
+      expect(t.server.last(LOGIN)?.headers.authorization).toBe(authorization);
+    } finally {
+      Object.assign(creds, saved);
+    }
   });
 
   it('stays logged in on the page when the profile cannot be fetched', async () => {
