@@ -51,6 +51,10 @@ test('shows the supermarkets around the user, a marker’s card, and the banks a
 
   await page.locator('[data-category-bar]').tap();
   await expect(page.getByRole('radio', { name: '超市' })).toHaveAttribute('aria-checked', 'true');
+  // The pop-up opens right below the category bar.
+  const bar = await page.locator('[data-category-bar]').boundingBox();
+  const panel = await page.locator('.hl-pop').boundingBox();
+  expect(Math.abs(panel!.y - (bar!.y + bar!.height))).toBeLessThan(2);
   await page.getByRole('radio', { name: '银行' }).tap();
   await expect(page.locator('[data-category-bar]')).toHaveText('银行');
   await expect(page.locator('.sqt-map-callout')).toHaveText(['农村信用社县城支行', '邮政储蓄银行'], {
@@ -60,4 +64,8 @@ test('shows the supermarkets around the user, a marker’s card, and the banks a
   await expect(card).toContainText('惠民购物广场');
   await markers.filter({ hasText: '邮政储蓄银行' }).tap();
   await expect(card).toContainText('县城新华路1号');
+
+  // The map stays below the title bar, so its back arrow can be tapped.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page).toHaveURL(/#\/pages\/hometown\/hometown/);
 });

@@ -187,6 +187,28 @@ describe('local-life map', () => {
     expect(markerIds()).toContain('-1');
   });
 
+  it('leaving between the reply and its delayed end does not strand the loading indicator', async () => {
+    let answer: (() => void) | null = null;
+    useGeolocation(createLocationDouble([FIX]));
+    t = await startTestApp({
+      handlers: { [PATH]: () => new Promise((resolve) => (answer = () => resolve(byCategory[7]))) },
+      state: { vuex_hasLogin: true, vuex_token: 'tok' },
+      storage: { vuex_token: 'bearer tok' },
+      start: MAP,
+    });
+    await t.flush();
+    const hidden = vi.spyOn(t.ui, 'hideLoading');
+    answer!();
+    await t.flush();
+    expect(hidden).not.toHaveBeenCalled();
+    // Back before the 100 ms end: that timer stops with the page, the indicator must go with it.
+    await t.stack.relaunch('/pages/index/index');
+    await t.flush();
+    expect(hidden).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the map 300 ms after a transport failure, with no message', async () => {
     await open(MAP, [FIX], () => new TransportError('network'));
     expect(t.page()?.querySelector('.sqt-map')).not.toBeNull();
