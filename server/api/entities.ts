@@ -4,16 +4,10 @@ import { USER_GONE } from '../envelope';
 import { findArea } from '../data/areas';
 import type { Company } from '../data/rural';
 import type { ApiContext, ApiHandlers } from '../types';
+import { text } from '../read';
 
 const NAME_MAX = 30;
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
-
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 function mine(ctx: ApiContext): Company[] {
   if (!ctx.user) return [];

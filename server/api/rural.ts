@@ -3,15 +3,9 @@
 import { USER_GONE } from '../envelope';
 import type { Company } from '../data/rural';
 import type { ApiContext, ApiHandlers } from '../types';
+import { text } from '../read';
 
 const APP = '/api/suiqitong/app';
-
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
   return {

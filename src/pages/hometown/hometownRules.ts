@@ -3,6 +3,7 @@
 import { buildUrl } from '@/platform/pageStack';
 import { isRec, str, type Rec } from '@/common/read';
 import type { SiteRecord } from '@/common/types';
+import { LIFE_CATEGORIES } from '@/pagesShop/hometown_list/livemapRules';
 
 /**
  * The site held after a successful save: the server's saved site, or the first of the list when the server
@@ -46,14 +47,8 @@ export interface LifeTile {
   picture: string;
 }
 
-export const LIFE_TILES: readonly Omit<LifeTile, 'picture'>[] = [
-  { id: 7, title: '超市' },
-  { id: 8, title: '农家乐' },
-  { id: 9, title: '农业园区' },
-  { id: 10, title: '附近美食' },
-  { id: 11, title: '旅游景点' },
-  { id: 12, title: '银行' },
-];
+// The local-life tiles are the map's categories, in the same order.
+export const LIFE_TILES: readonly Omit<LifeTile, 'picture'>[] = LIFE_CATEGORIES;
 
 export function lifeMapUrl(tile: { id: number; title: string }): string {
   return buildUrl('/pagesShop/hometown_list/livemap', { id: String(tile.id), title: tile.title });
