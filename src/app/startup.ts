@@ -14,7 +14,6 @@ import { storage } from '@/platform/storage';
 import { system } from '@/platform/system';
 import { ui } from '@/platform/ui';
 import { requireCalling, type CallingPlugin } from '@/platform/calling';
-import { appUpdater } from '@/platform/appUpdate';
 import { installPageStack, type PageStack, type PageEntry } from '@/platform/pageStack';
 import type { StackOptions } from '@/platform/pageStack/stack';
 import { createBrowserHistory } from '@/platform/pageStack/history';
@@ -52,7 +51,10 @@ export async function showStep(): Promise<void> {
 /** The launch step, once per process. */
 export async function launchStep(app: VueApp): Promise<void> {
   app.config.globalProperties.$TUICalling = requireCalling();
-  if (storage().get('api') !== settings.testBaseUrl) appUpdater().start(true);
+  if (storage().get('api') !== settings.testBaseUrl) {
+    // The check runs in the background; its code arrives with it, not with the shell.
+    void import('@/platform/appUpdate').then(({ appUpdater }) => appUpdater().start(true));
+  }
   await system().init();
   await system().lockPortrait();
   await system().hideLaunchScreen();

@@ -60,4 +60,21 @@ describe('server catalogue', () => {
     ]);
     expect(post.mock.calls[0][1]).toBe(record);
   });
+
+  it('holds calls made before the table arrives and posts them in order once it has', async () => {
+    const post = vi.fn<RequestLayer['post']>().mockResolvedValue(null);
+    let deliver!: (t: typeof catalogue) => void;
+    const api = createApi({ post }, () => new Promise((resolve) => (deliver = resolve)));
+    const first = api.userDetail({ a: 1 });
+    const second = api.querySiteList();
+    await Promise.resolve();
+    expect(post).not.toHaveBeenCalled();
+    deliver(catalogue);
+    await Promise.all([first, second]);
+    expect(post.mock.calls.map((c) => c[0])).toEqual([catalogue.userDetail, catalogue.querySiteList]);
+    // Once there, a call posts at once.
+    void api.changeCompany({ id: 1 });
+    expect(post).toHaveBeenCalledTimes(3);
+    await expect(Promise.resolve(api)).resolves.toBe(api);
+  });
 });
