@@ -54,7 +54,7 @@ export async function directPost(
   return asEnvelope(res.data);
 }
 
-/** GET with the reply as raw bytes and the cookies the reply made readable. */
+/** GET with the reply as raw bytes, whatever its HTTP status, and the cookies the reply made readable. */
 export async function directGetBytes(
   path: string,
   headers: Record<string, string> = {},
@@ -65,5 +65,6 @@ export async function directGetBytes(
     headers,
     responseType: 'bytes',
     timeoutMs: settings.timeoutMs,
+    anyStatus: true,
   });
 }

@@ -116,7 +116,7 @@ export function createNativeClient(
       } finally {
         clearTimeout(timer);
       }
-      if (res.status !== 200) throw new TransportError('status', res.status);
+      if (res.status !== 200 && !req.anyStatus) throw new TransportError('status', res.status);
       const replyHeaders: Record<string, string> = {};
       for (const [k, v] of Object.entries(res.headers ?? {})) replyHeaders[k.toLowerCase()] = String(v);
 

@@ -15,6 +15,8 @@ export interface HttpRequest {
   /** "json" parses the body (a parse failure is a transport error), "bytes" hands the raw bytes. */
   responseType?: 'json' | 'bytes' | 'text';
   timeoutMs?: number;
+  /** Hand over a reply whatever its HTTP status (the captcha picture is read so); otherwise only 200 counts. */
+  anyStatus?: boolean;
 }
 
 export interface HttpResponse {
@@ -95,7 +97,7 @@ export function createFetchClient(fetchImpl: typeof fetch = (...args) => fetch(.
         throw new TransportError(controller.signal.aborted ? 'timeout' : 'network');
       }
       try {
-        if (res.status !== 200) throw new TransportError('status', res.status);
+        if (res.status !== 200 && !req.anyStatus) throw new TransportError('status', res.status);
         const replyHeaders: Record<string, string> = {};
         res.headers.forEach((value, key) => (replyHeaders[key.toLowerCase()] = value));
         let data: unknown;

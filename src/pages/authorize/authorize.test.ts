@@ -125,6 +125,8 @@ describe('login page', () => {
       method: 'GET',
       url: `http://app.test${CAPTCHA}`,
       responseType: 'bytes',
+      // The picture is shown whatever the reply's status.
+      anyStatus: true,
     });
     expect(captchas[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
     expect($<HTMLImageElement>('.sqt-captcha__picture')?.getAttribute('src')).toBe(
