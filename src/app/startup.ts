@@ -5,7 +5,7 @@ import { createPinia } from 'pinia';
 import App from '@/App.vue';
 import OurLoading from '@/components/ourLoading/ourLoading.vue';
 import { settings } from '@/config/settings';
-import { ENTRY_ROUTE, findRoute, routes, type RouteEntry } from '@/config/routes';
+import { ENTRY_ROUTE, LOGIN_ROUTE, findRoute, routes, type RouteEntry } from '@/config/routes';
 import { createRequestLayer } from '@/common/http.interceptor';
 import { installApi, type Api } from '@/common/api';
 import { installHelpers } from '@/common/helpers';
@@ -125,7 +125,7 @@ export async function startApp(mountPoint: string | Element = '#app'): Promise<S
   await stack.relaunch(ENTRY_ROUTE);
   if (link) {
     const path = link.split('?')[0];
-    if (path === '/pages/authorize/authorize') await stack.relaunch(link);
+    if (path === LOGIN_ROUTE) await stack.relaunch(link);
     else await stack.open(link);
   }
   return shell;

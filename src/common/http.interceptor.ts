@@ -3,8 +3,10 @@ import { settings } from '@/config/settings';
 import { http, TransportError, type HttpClient } from '@/platform/http';
 import { ui, SHORT_TOAST_MS, type UiKit } from '@/platform/ui';
 import type { Envelope } from './types';
+import { LOGIN_ROUTE } from '@/config/routes';
 
-export const LOGIN_ROUTE = '/pages/authorize/authorize';
+export { LOGIN_ROUTE };
+
 export const USER_GONE = '用户不存在';
 /** Shown when no envelope came back at all (no network, time-out, a server error page). */
 export const TRANSPORT_FAILURE_TEXT = '网络异常，请稍后重试';

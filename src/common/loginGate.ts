@@ -2,9 +2,11 @@
 import { useAppStore } from '@/store';
 import { ui } from '@/platform/ui';
 import { nav } from '@/platform/pageStack';
+import { LOGIN_ROUTE } from '@/config/routes';
+
+export { LOGIN_ROUTE };
 
 export const LOGIN_TIP = '登录后查看';
-export const LOGIN_ROUTE = '/pages/authorize/authorize';
 /** The toast is read before the login page replaces everything. */
 export const LOGIN_GATE_DELAY_MS = 300;
 

@@ -288,6 +288,9 @@ export const routes: readonly RouteEntry[] = [
 
 export const ENTRY_ROUTE = routes[0].path;
 
+/** Opened only by relaunching the page stack. */
+export const LOGIN_ROUTE = '/pages/authorize/authorize';
+
 const byPath = new Map(routes.map((route) => [route.path, route]));
 
 export function findRoute(path: string): RouteEntry | undefined {

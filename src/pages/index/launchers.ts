@@ -1,14 +1,15 @@
 // What a tap on the home tab leads to: the five service-area launchers, the banners, the featured pictures,
 // the news box and the scan menu. Pure decisions on the facts the tab holds; the tab carries them out.
-import { findRoute } from '@/config/routes';
+import { findRoute, LOGIN_ROUTE } from '@/config/routes';
 import { buildUrl, splitUrl } from '@/platform/pageStack/url';
 import { isWebAddress } from '@/platform/webview';
 import { isRec, recs, str } from '@/common/read';
 
+export { LOGIN_ROUTE };
+
 export type Launcher = 'gonf' | 'gosy' | 'gogh' | 'gonp' | 'moreapp';
 export type ScanItem = 'trace' | 'device' | 'facility';
 
-export const LOGIN_ROUTE = '/pages/authorize/authorize';
 export const WEBVIEW_ROUTE = '/pagesShop/index_list/Webview';
 export const TRACE_TITLE = '食品安全质量追溯';
 
