@@ -280,3 +280,54 @@ describe('static files', () => {
     expect((await app.request('/uploads/none.png')).status).toBe(404);
   });
 });
+
+describe('/__test/fault', () => {
+  const path = '/api/suiqitong/app/appVersion/queryAppVersion';
+  const scoped = (body?: unknown) => ({
+    method: 'POST',
+    body: JSON.stringify(body ?? { appCode: 'SUI_QI_TONG' }),
+    headers: { 'content-type': 'application/json', [TEST_ID_HEADER]: 'fault-test' },
+  });
+
+  it('answers the planned envelope for the next n calls of that path, then the handler again', async () => {
+    const { app } = createApp({ testRoutes: true });
+    const planned = await app.request(
+      '/__test/fault',
+      scoped({ path, envelope: { code: 500, message: '故障' }, times: 2 }),
+    );
+    expect(planned.status).toBe(200);
+    const replies = [];
+    for (let i = 0; i < 3; i++) replies.push(await (await app.request(path, scoped())).json());
+    expect(replies.slice(0, 2)).toEqual([
+      { code: 500, message: '故障' },
+      { code: 500, message: '故障' },
+    ]);
+    expect(replies[2]).toMatchObject({ code: 200 });
+    // Every call is logged, the faulted ones too.
+    expect((await requestLog(app, 'fault-test')).filter((r) => r.path === path)).toHaveLength(3);
+  });
+
+  it('holds a no-reply fault open until the client gives up, and touches no other scope', async () => {
+    const { app } = createApp({ testRoutes: true });
+    await app.request('/__test/fault', scoped({ path, noReply: true }));
+    const other = await app.request(
+      path,
+      post('{"appCode":"SUI_QI_TONG"}', { 'content-type': 'application/json' }),
+    );
+    expect(await other.json()).toMatchObject({ code: 200 });
+    const abort = new AbortController();
+    const pending = app.request(path, { ...scoped(), signal: abort.signal });
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(settled).toBe(false);
+    abort.abort();
+    expect((await pending).status).toBe(504);
+  });
+
+  it('refuses a fault without a path under /api/', async () => {
+    const { app } = createApp({ testRoutes: true });
+    const res = await app.request('/__test/fault', scoped({ path: '/elsewhere' }));
+    expect(res.status).toBe(400);
+  });
+});

@@ -8,7 +8,7 @@ import { handlers as registry } from './api';
 import { parseBody } from './body';
 import { issuedCaptcha, issuedSms } from './api/login';
 import { fail, ok } from './envelope';
-import { Scopes, TEST_ID_HEADER } from './scopes';
+import { Scopes, TEST_ID_HEADER, type Fault } from './scopes';
 import { mergeState, stateForJson, type ServerState } from './state';
 import { serveDist, serveUpload } from './static';
 import type { ApiContext, ApiHandlers, ApiRoute, LoggedRequest } from './types';
@@ -88,6 +88,15 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
       return c.json(fail(405, '请求方法不支持'));
     }
     if (parsed.error) return c.json(fail(400, parsed.error));
+
+    const fault = Scopes.takeFault(scope, path);
+    if (fault?.noReply) {
+      // Holds the request open until the client gives up (or the test ends and closes the page).
+      await new Promise<void>((done) => c.req.raw.signal.addEventListener('abort', () => done()));
+      return c.body(null, 504);
+    }
+    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.envelope) return c.json(fault.envelope);
     entry.handled = true;
 
     const token = bearerToken(headers.authorization);
@@ -127,6 +136,22 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
     app.get('/__test/sms', (c) => {
       const found = issuedSms(scopeOf(c).state, c.req.query('phone'));
       return found ? c.json(found) : c.json(fail(404, '没有短信验证码'), 404);
+    });
+    // Plans a fault for the next calls of one path: { path, envelope?, delayMs?, noReply?, times? }.
+    app.post('/__test/fault', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as Partial<Fault> | null;
+      if (!body || typeof body.path !== 'string' || !body.path.startsWith('/api/')) {
+        return c.json(fail(400, 'a fault needs a path under /api/'), 400);
+      }
+      const times = Number.isInteger(body.times) && (body.times ?? 0) > 0 ? (body.times as number) : 1;
+      scopeOf(c).faults.push({
+        path: body.path,
+        envelope: body.envelope,
+        delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+        noReply: body.noReply === true,
+        times,
+      });
+      return c.json(ok(null));
     });
     app.post('/__test/state', async (c) => {
       const state = scopeOf(c).state;

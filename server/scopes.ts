@@ -5,16 +5,27 @@ import type { LoggedRequest } from './types';
 
 export const TEST_ID_HEADER = 'x-test-id';
 
+/** One planned fault: the next `times` calls of `path` answer `envelope`, wait `delayMs`, or never answer. */
+export interface Fault {
+  path: string;
+  envelope?: { code: number | string; message?: string; data?: unknown };
+  delayMs?: number;
+  noReply?: boolean;
+  /** How many calls it still applies to; it is dropped when it reaches 0. */
+  times: number;
+}
+
 export interface Scope {
   state: ServerState;
   log: LoggedRequest[];
+  faults: Fault[];
 }
 
 // Tests drop their scope when they end; the cap only bounds memory when one did not.
 const MAX_TEST_SCOPES = 200;
 
 export class Scopes {
-  readonly main: Scope = { state: createState(), log: [] };
+  readonly main: Scope = { state: createState(), log: [], faults: [] };
   private readonly tests = new Map<string, Scope>();
 
   constructor(private readonly perTest: boolean) {}
@@ -27,7 +38,7 @@ export class Scopes {
         const oldest = this.tests.keys().next().value;
         if (oldest !== undefined) this.tests.delete(oldest);
       }
-      scope = { state: createState(), log: [] };
+      scope = { state: createState(), log: [], faults: [] };
       this.tests.set(testId, scope);
     }
     return scope;
@@ -40,6 +51,17 @@ export class Scopes {
   static reset(scope: Scope): void {
     restoreState(scope.state);
     scope.log.length = 0;
+    scope.faults.length = 0;
+  }
+
+  /** The fault planned for the next call of `path`, counted down; null when none is. */
+  static takeFault(scope: Scope, path: string): Fault | null {
+    const index = scope.faults.findIndex((f) => f.path === path);
+    if (index < 0) return null;
+    const fault = scope.faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) scope.faults.splice(index, 1);
+    return fault;
   }
 
   /** Back to the sample: the main scope restored, every test scope gone. */

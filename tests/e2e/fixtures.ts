@@ -31,6 +31,14 @@ export type { LoggedRequest };
 /** A path (query ignored unless given), a pattern on the path as sent, or a test of the whole entry. */
 export type RequestFilter = string | RegExp | ((request: LoggedRequest) => boolean);
 
+export interface ServerFault {
+  path: string;
+  envelope?: { code: number | string; message?: string; data?: unknown };
+  delayMs?: number;
+  noReply?: boolean;
+  times?: number;
+}
+
 export interface SwipeMove {
   dx?: number;
   dy?: number;
@@ -111,6 +119,11 @@ interface Fixtures {
   resetServer(): Promise<void>;
   /** Merges a JSON patch into this test's state: objects key by key, arrays and values replace. */
   setServerState(patch: Record<string, unknown>): Promise<void>;
+  /**
+   * Plans a fault on one /api/ path for this test's next `times` calls (default 1): answer `envelope`
+   * instead of the handler, wait `delayMs` first, or never answer (`noReply`).
+   */
+  serverFault(fault: ServerFault): Promise<void>;
   tap(locator: Locator): Promise<void>;
   swipe(locator: Locator, move?: SwipeMove): Promise<void>;
   openApp(page: Page, route: string): Promise<void>;
@@ -195,6 +208,12 @@ export const test = base.extend<Fixtures>({
   setServerState: async ({ serverApi }, use) => {
     await use(async (patch) => {
       await checked('POST /__test/state', serverApi.post('/__test/state', { data: patch }));
+    });
+  },
+
+  serverFault: async ({ serverApi }, use) => {
+    await use(async (fault) => {
+      await checked('POST /__test/fault', serverApi.post('/__test/fault', { data: fault }));
     });
   },
 
