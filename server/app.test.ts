@@ -316,7 +316,7 @@ describe('/__test/fault', () => {
     );
     expect(await other.json()).toMatchObject({ code: 200 });
     const abort = new AbortController();
-    const pending = app.request(path, { ...scoped(), signal: abort.signal });
+    const pending = Promise.resolve(app.request(path, { ...scoped(), signal: abort.signal }));
     let settled = false;
     void pending.then(() => (settled = true));
     await new Promise((done) => setTimeout(done, 50));
