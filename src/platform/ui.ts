@@ -19,8 +19,22 @@ export interface UiKit {
     confirmText?: string;
     cancelText?: string;
   }): Promise<boolean>;
+  /**
+   * A confirm whose button is busy while `action` runs, with no second tap. The action decides: true
+   * closes the dialog, false keeps it open (after a refused call, say). Resolves true once the action
+   * closed it, false when cancelled.
+   */
+  busyConfirm(opts: BusyConfirmOptions): Promise<boolean>;
   /** Resolves with the index chosen, or -1 when dismissed. */
   actionSheet(items: string[], opts?: { title?: string }): Promise<number>;
+}
+
+export interface BusyConfirmOptions {
+  title?: string;
+  message: string;
+  confirmText?: string;
+  cancelText?: string;
+  action: () => Promise<boolean>;
 }
 
 export const vantUi: UiKit = {
@@ -60,6 +74,23 @@ export const vantUi: UiKit = {
       return false;
     }
   },
+  async busyConfirm({ title = '提示', message, confirmText, cancelText, action }) {
+    const { showConfirmDialog } = await dialogs();
+    try {
+      await showConfirmDialog({
+        title,
+        message,
+        confirmButtonText: confirmText ?? '确定',
+        cancelButtonText: cancelText ?? '取消',
+        closeOnClickOverlay: false,
+        // While this promise is pending the kit shows the confirm button busy and takes no second tap.
+        beforeClose: (which) => (which === 'confirm' ? action().catch(() => false) : true),
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  },
   async actionSheet(items, opts) {
     const { showActionSheet } = await dialogs();
     return showActionSheet(items, opts?.title);
@@ -89,6 +120,11 @@ export function createUiDouble(answers: { confirm?: boolean; actionSheet?: numbe
     confirm: async ({ message }) => {
       shown.push({ kind: 'confirm', text: message });
       return answers.confirm ?? true;
+    },
+    busyConfirm: async ({ message, action }) => {
+      shown.push({ kind: 'confirm', text: message });
+      if (!(answers.confirm ?? true)) return false;
+      return action().catch(() => false);
     },
     actionSheet: async (items) => {
       shown.push({ kind: 'actionSheet', text: items.join('|') });
