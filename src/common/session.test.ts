@@ -28,7 +28,7 @@ function recorded(): { store: AppStore; device: KeyValueStorage; log: string[] }
   store.set('vuex_gu_user', ['PATROL', 'REPORT']);
   store.set('vuex_gu_userinfo', { gridId: 7, roleName: '网格员' });
   store.set('vuex_SiteList', { areaCode: '440100101', areaName: '禾坪镇' });
-  store.set('vuex_address', { latitude: 23.38, longitude: 113.22, address: '' });
+  store.set('vuex_address', { latitude: 23.38, longitude: 113.22, address: null });
   store.set('vuex_shesobj', { id: 'F1' });
   store.set('vuex_mac', 'AA:BB');
   store.$onAction(({ name, args }) => {
@@ -74,7 +74,7 @@ describe('ending the login', () => {
       expect(s.store.vuex_Shopid).toBe('');
       expect(s.store.vuex_gu_user).toEqual([]);
       expect(s.store.vuex_SiteList).toEqual({ areaCode: '440100101', areaName: '禾坪镇' });
-      expect(s.store.vuex_address).toEqual({ latitude: 23.38, longitude: 113.22, address: '' });
+      expect(s.store.vuex_address).toEqual({ latitude: 23.38, longitude: 113.22, address: null });
       expect(s.store.vuex_shesobj).toEqual({ id: 'F1' });
       expect(s.store.vuex_mac).toBe('AA:BB');
       expect(s.device.get('vuex_token')).toBeNull();

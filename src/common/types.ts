@@ -26,11 +26,8 @@ export interface SiteRecord {
   [key: string]: unknown;
 }
 
-export interface LocationFix {
-  latitude: number;
-  longitude: number;
-  address: string;
-}
+/** A location fix as the store keeps it (`vuex_address`): the location adapter's fix. */
+export type { Fix as LocationFix, FixAddress } from '@/platform/location';
 
 export interface MaintenanceUser {
   areaAllName?: string;

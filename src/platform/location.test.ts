@@ -40,7 +40,7 @@ describe('location fixes', () => {
     expect(gcj.latitude - SEAT.latitude).toBeLessThan(0);
     expect(gcj.longitude - SEAT.longitude).toBeGreaterThan(0.003);
     expect(gcj.longitude - SEAT.longitude).toBeLessThan(0.008);
-    expect(await loc.getFix({ type: 'wgs84' })).toEqual({ ...SEAT, address: '' });
+    expect(await loc.getFix({ type: 'wgs84' })).toEqual({ ...SEAT, address: null });
   });
 
   it('fails with the reason of the source, and on a reading without numbers', async () => {
@@ -56,19 +56,43 @@ describe('location fixes', () => {
     useHttp({
       request: async (r) => (requests.push(r), { status: 200, headers: {}, data: {}, cookies: {} }),
     });
-    expect((await createLocation(source(SEAT)).getFix({ geocode: true })).address).toBe('');
+    expect((await createLocation(source(SEAT)).getFix({ geocode: true })).address).toBeNull();
     expect(requests).toHaveLength(0);
   });
 
   it.each([
     [
       'a found address',
-      { status: '1', regeocode: { formatted_address: '青禾县禾坪镇上禾村' } },
-      '青禾县禾坪镇上禾村',
+      {
+        status: '1',
+        regeocode: {
+          formatted_address: '青禾县禾坪镇上禾村',
+          addressComponent: {
+            province: '南岭省',
+            city: [],
+            district: '青禾县',
+            streetNumber: { street: '禾坪路', number: '8号' },
+          },
+          pois: [{ name: '上禾村委会' }, { name: '别处' }],
+        },
+      },
+      {
+        province: '南岭省',
+        city: '',
+        district: '青禾县',
+        street: '禾坪路',
+        streetNum: '8号',
+        poiName: '上禾村委会',
+        text: '青禾县禾坪镇上禾村',
+      },
     ],
-    ['status 0', { status: '0', info: 'INVALID_USER_KEY' }, ''],
-    ['no address in the reply', { status: 1, regeocode: {} }, ''],
-    ['a transport failure', new Error('offline'), ''],
+    ['status 0', { status: '0', info: 'INVALID_USER_KEY' }, null],
+    [
+      'an empty address',
+      { status: 1, regeocode: {} },
+      { province: '', city: '', district: '', street: '', streetNum: '', poiName: '', text: '' },
+    ],
+    ['a transport failure', new Error('offline'), null],
   ])('with a key, reverse geocodes the GCJ-02 position: %s', async (_name, reply, address) => {
     settingsMock.mapKey = 'k1';
     const requests: HttpRequest[] = [];
@@ -80,7 +104,7 @@ describe('location fixes', () => {
       },
     });
     const fix = await createLocation(source(SEAT)).getFix({ type: 'wgs84', geocode: true });
-    expect(fix.address).toBe(address);
+    expect(fix.address).toEqual(address);
     const url = new URL(requests[0].url);
     expect(url.pathname).toBe('/v3/geocode/regeo');
     expect(url.searchParams.get('key')).toBe('k1');

@@ -15,11 +15,24 @@ export interface FixOptions {
   timeoutMs?: number;
 }
 
+/** The parts of a fix's address, each "" when the provider has none. */
+export interface FixAddress {
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+  streetNum: string;
+  /** The name of the nearest place. */
+  poiName: string;
+  /** The whole address as one text. */
+  text: string;
+}
+
 export interface Fix {
   latitude: number;
   longitude: number;
-  /** The street address when asked for and found; "" otherwise (offline, no map key). */
-  address: string;
+  /** The address when asked for and found; null otherwise (offline, no map key, a failed look-up). */
+  address: FixAddress | null;
 }
 
 export class LocationError extends Error {
@@ -92,13 +105,46 @@ export const capacitorSource: PositionSource = {
   },
 };
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Reads the provider's reverse-geocoding reply; null unless it says it succeeded. */
+export function readRegeo(body: unknown): FixAddress | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const reply = body as { status?: unknown; regeocode?: unknown };
+  if (String(reply.status) !== '1' || typeof reply.regeocode !== 'object' || reply.regeocode === null)
+    return null;
+  const regeo = reply.regeocode as {
+    formatted_address?: unknown;
+    addressComponent?: unknown;
+    pois?: unknown;
+  };
+  const parts = (regeo.addressComponent ?? {}) as Record<string, unknown>;
+  const streetNumber = (parts.streetNumber ?? {}) as Record<string, unknown>;
+  const firstPoi = Array.isArray(regeo.pois)
+    ? (regeo.pois[0] as Record<string, unknown> | undefined)
+    : undefined;
+  return {
+    province: text(parts.province),
+    city: text(parts.city),
+    district: text(parts.district),
+    street: text(streetNumber.street),
+    streetNum: text(streetNumber.number),
+    poiName: text(firstPoi?.name),
+    text: text(regeo.formatted_address),
+  };
+}
+
 /**
- * The street address of a GCJ-02 position from the map provider's web service. Without a key there is no
- * service to ask, and any failure leaves the address empty: a fix is still a fix.
+ * The address of a GCJ-02 position from the map provider's web service. Without a key there is no service to
+ * ask, and any failure leaves the address out: a fix is still a fix.
  */
-export async function reverseGeocode(at: RawReading): Promise<string> {
-  if (!settings.mapKey) return '';
-  const params = new URLSearchParams({ key: settings.mapKey, location: `${at.longitude},${at.latitude}` });
+export async function reverseGeocode(at: RawReading): Promise<FixAddress | null> {
+  if (!settings.mapKey) return null;
+  const params = new URLSearchParams({
+    key: settings.mapKey,
+    location: `${at.longitude},${at.latitude}`,
+    extensions: 'all',
+  });
   try {
     const res = await http().request({
       method: 'GET',
@@ -106,11 +152,9 @@ export async function reverseGeocode(at: RawReading): Promise<string> {
       responseType: 'json',
       timeoutMs: 10000,
     });
-    const body = res.data as { status?: unknown; regeocode?: { formatted_address?: unknown } } | null;
-    const text = body?.regeocode?.formatted_address;
-    return String(body?.status) === '1' && typeof text === 'string' ? text : '';
+    return readRegeo(res.data);
   } catch {
-    return '';
+    return null;
   }
 }
 
@@ -123,7 +167,7 @@ export function createLocation(source: PositionSource): LocationAdapter {
       const gcj = await toCoordType(raw, 'gcj02');
       const out = await toCoordType(raw, opts.type ?? 'gcj02');
       // The provider's addresses are looked up by GCJ-02 positions whatever the caller asked for.
-      const address = opts.geocode ? await reverseGeocode(gcj) : '';
+      const address = opts.geocode ? await reverseGeocode(gcj) : null;
       return { latitude: out.latitude, longitude: out.longitude, address };
     },
   };
@@ -131,7 +175,7 @@ export function createLocation(source: PositionSource): LocationAdapter {
 
 /** A double answering with scripted fixes (or failures) in turn; the last answer repeats. */
 export function createLocationDouble(
-  answers: (Fix | LocationError)[] = [{ latitude: 23.38, longitude: 113.22, address: '' }],
+  answers: (Fix | LocationError)[] = [{ latitude: 23.38, longitude: 113.22, address: null }],
 ): LocationAdapter & { calls: FixOptions[] } {
   const calls: FixOptions[] = [];
   let i = 0;

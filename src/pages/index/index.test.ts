@@ -78,7 +78,7 @@ beforeEach(() => {
   useScanner(scan);
   // The web-view page would otherwise have the test DOM fetch the outside address.
   useWebView(createWebViewDouble());
-  useGeolocation(createLocationDouble([{ latitude: 23.3773, longitude: 113.2254, address: '' }]));
+  useGeolocation(createLocationDouble([{ latitude: 23.3773, longitude: 113.2254, address: null }]));
 });
 
 afterEach(() => {
@@ -152,7 +152,7 @@ describe('home tab logged in', () => {
     expect(t!.store.vuex_Shopid).toBe('c1');
     expect(t!.store.vuex_Shopname).toBe('上禾合作社');
     expect(t!.store.vuex_Shopuser).toBe(1);
-    expect(t!.store.vuex_address).toEqual({ latitude: 23.3773, longitude: 113.2254, address: '' });
+    expect(t!.store.vuex_address).toEqual({ latitude: 23.3773, longitude: 113.2254, address: null });
     // The saved site is empty and the list had answered: its first row is held.
     expect(t!.store.vuex_SiteList).toEqual({ areaCode: 'S1', areaName: '上禾村' });
     expect(t!.text()).toContain('上禾村');

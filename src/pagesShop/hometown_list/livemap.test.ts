@@ -8,7 +8,7 @@ import { buildMarkers, createLatestGuard, distanceText, parsePosition } from './
 
 const PATH = '/api/suiqitong/app/rurallife/queryRuralLife';
 const MAP = `/pagesShop/hometown_list/livemap?id=7&title=${encodeURIComponent('超市')}`;
-const FIX = { latitude: 23.381, longitude: 113.221, address: '' };
+const FIX = { latitude: 23.381, longitude: 113.221, address: null };
 
 const place = (name: string, gps: string, extra: Record<string, unknown> = {}) => ({
   name,
