@@ -155,7 +155,7 @@ describe('industry blocks', () => {
       ['农机作业服务', '服务范围:-', '规模:农机-台'],
       ['金融服务'],
     ]);
-    expect(blocks.at(-1)?.noData).toBe(true);
+    expect(blocks[blocks.length - 1]?.noData).toBe(true);
   });
 });
 
