@@ -8,6 +8,12 @@ const APP = '/api/suiqitong/app';
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 
+/** The hooks the app reads before it starts, and the dialer double they make (see src/platform). */
+interface Hooks {
+  __SQT_HANDOFF__?: { hold?: boolean };
+  __sqtHandoff?: { calls: string[]; release(): void };
+  __SQT_CALLING__?: { code: number; msg: string };
+}
 const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
 
 async function openArea(page: Page, openApp: (p: Page, r: string) => Promise<void>, query = '') {
@@ -94,7 +100,7 @@ test('a recent contact is recorded only once the dialer reports it opened', asyn
   waitForServerRequest,
 }) => {
   await page.addInitScript(() => {
-    window.__SQT_HANDOFF__ = { hold: true };
+    (window as unknown as Hooks).__SQT_HANDOFF__ = { hold: true };
   });
   await openArea(page, openApp, '?current=1');
   const area = shown(page);
@@ -102,11 +108,11 @@ test('a recent contact is recorded only once the dialer reports it opened', asyn
   const row = area.locator('[data-list="contacts"] .nf-row').filter({ hasText: '邓永强' });
   await tap(row.getByRole('button', { name: '联系他' }));
   await expect
-    .poll(() => page.evaluate(() => window.__sqtHandoff?.calls ?? []))
+    .poll(() => page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.calls ?? []))
     .toEqual(['dial 13902000001']);
   await page.waitForTimeout(300);
   expect(await serverRequests(`${APP}/contactrecord/addContactRecord`)).toEqual([]);
-  await page.evaluate(() => window.__sqtHandoff?.release());
+  await page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.release());
   const sent = await waitForServerRequest(`${APP}/contactrecord/addContactRecord`);
   expect(sent.body).toEqual({ contactQrCode: 'QHP900001' });
 });
@@ -188,7 +194,7 @@ test('a post is followed and unfollowed, the state asked again after each', asyn
 
 test('a one-key call is placed through the calling double', async ({ page, openApp, serverRequests }) => {
   await page.addInitScript(() => {
-    window.__SQT_CALLING__ = { code: 0, msg: '' };
+    (window as unknown as Hooks).__SQT_CALLING__ = { code: 0, msg: '' };
   });
   await openArea(page, openApp);
   await tap(shown(page).getByRole('button', { name: '一键呼叫' }));
@@ -206,7 +212,7 @@ test("a refused plug-in login shows the plug-in's words and lists no centre", as
   serverRequests,
 }) => {
   await page.addInitScript(() => {
-    window.__SQT_CALLING__ = { code: 6014, msg: '签名已过期' };
+    (window as unknown as Hooks).__SQT_CALLING__ = { code: 6014, msg: '签名已过期' };
   });
   await loginAs(page);
   await openApp(page, '/pages/AgriculturalServices/service/Atocall');
