@@ -220,3 +220,30 @@ test("a refused plug-in login shows the plug-in's words and lists no centre", as
   await expect(shown(page).locator('.nf-call__row')).toHaveCount(0);
   expect(await serverRequests(`${APP}/tencentyun/tengxunUserList`)).toEqual([]);
 });
+
+test('a refused market page is asked again at the next bottom, and rows are appended once', async ({
+  page,
+  openApp,
+  serverFault,
+  serverRequests,
+}) => {
+  await openArea(page, openApp, '?current=3');
+  const market = shown(page);
+  await expect(market.locator('.nf-post')).toHaveCount(10);
+  await serverFault({
+    path: `${APP}/supplyMarket/supplydemand/supplyDemandPage`,
+    envelope: { code: 500, message: '服务繁忙' },
+  });
+  const body = market.locator('.sqt-page__body');
+  const bottom = () => body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await bottom();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(market.locator('.nf-post')).toHaveCount(10);
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await bottom();
+  await expect(market.locator('.nf-post')).toHaveCount(20);
+  const asked = (await serverRequests(`${APP}/supplyMarket/supplydemand/supplyDemandPage`)).map(
+    (r) => (r.body as { pageNum: number }).pageNum,
+  );
+  expect(asked).toEqual([1, 2, 2]);
+});

@@ -1,5 +1,6 @@
 // The alliance's code tables and rules, apart from the screens so that each has one meaning everywhere.
 import { isRec, num, parseJson, rec, str } from '@/common/read';
+import { buildUrl } from '@/platform/pageStack/url';
 import type { IndustryCert } from './records';
 
 export const ALLIANCE_ROUTE = '/pages/AgriculturalServices/index';
@@ -45,17 +46,15 @@ export const NO_DETAIL_TEXT = '暂无详细信息！';
 /** Where a provider row opens: its person or enterprise detail, or nowhere without an id. */
 export function providerRoute(row: { id: string; companyType: string }): string | null {
   if (!row.id) return null;
-  const base = row.companyType === 'PERSONAL' ? PERSON_DETAIL : ENTERPRISE_DETAIL;
-  return `${base}?id=${encodeURIComponent(row.id)}`;
+  return buildUrl(row.companyType === 'PERSONAL' ? PERSON_DETAIL : ENTERPRISE_DETAIL, { id: row.id });
 }
 
 /** Where a follow row of a provider opens (type 1 a person, 0 an enterprise). */
 export function followRoute(row: { bussinessType: number | null; bussinessId: string }): string | null {
   if (!row.bussinessId) return null;
-  if (row.bussinessType === 2) return `${POST_DETAIL}?classid=${encodeURIComponent(row.bussinessId)}`;
+  if (row.bussinessType === 2) return buildUrl(POST_DETAIL, { classid: row.bussinessId });
   if (row.bussinessType !== 0 && row.bussinessType !== 1) return null;
-  const base = row.bussinessType === 1 ? PERSON_DETAIL : ENTERPRISE_DETAIL;
-  return `${base}?id=${encodeURIComponent(row.bussinessId)}`;
+  return buildUrl(row.bussinessType === 1 ? PERSON_DETAIL : ENTERPRISE_DETAIL, { id: row.bussinessId });
 }
 
 export interface IndustryBlock {
