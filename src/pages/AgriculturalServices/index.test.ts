@@ -304,3 +304,80 @@ describe('enterprise provider detail', () => {
     expect(q('.nf-provider-detail__address')).toBeNull();
   });
 });
+
+describe('post detail follow', () => {
+  const DETAIL = '/pages/AgriculturalServices/supply/supplyDetails?classid=SD1';
+  const ADD = `${APP}/followrecord/FollowAddReq`;
+
+  it('offers nothing until the follow state has come, then sends one change at a time', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [`${APP}/supplyMarket/supplydemand/supplyDemandDetail`]: {
+          id: 'SD1',
+          type: 2,
+          title: '求购稻谷',
+          price: '',
+        },
+        [P.check]: { isFollow: false, id: '' },
+        [ADD]: null,
+      }),
+      state: LOGGED,
+      start: null,
+    });
+    const state = t.server.hold(P.check);
+    await t.stack.relaunch(DETAIL);
+    await settle();
+    const button = () => q('.nf-detail__follow');
+    button()?.click();
+    await settle();
+    expect(t.server.to(ADD)).toHaveLength(0);
+    expect(t.text()).toContain('需求');
+    expect(t.text()).toContain('面议');
+
+    state.release();
+    await settle();
+    const add = t.server.hold(ADD);
+    button()?.click();
+    button()?.click();
+    await settle();
+    add.release();
+    await settle();
+    expect(t.server.to(ADD).map((r) => r.body)).toEqual([{ bussinessId: 'SD1', bussinessType: 2 }]);
+    expect(t.ui.lastToast()).toBe('关注成功');
+    expect(t.server.to(P.check)).toHaveLength(2);
+  });
+});
+
+describe('my follows', () => {
+  it('lists one kind at a time from page 1, prices above 0 only, and "暂无关注" without rows', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [P.follows]: (b: unknown) =>
+          (b as { bussinessTypes: number[] }).bussinessTypes[0] === 2
+            ? {
+                list: [
+                  { id: 'F1', bussinessType: 2, bussinessId: 'SD1', type: 1, title: '稻谷', price: '0' },
+                  { id: 'F2', bussinessType: 2, bussinessId: 'SD2', type: 2, title: '玉米', price: '2.5' },
+                ],
+                totalPage: 1,
+              }
+            : { list: [], totalPage: 0 },
+      }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/my/myInterest',
+    });
+    await settle();
+    expect(t.text()).toContain('暂无关注');
+    byText('[role="tab"]', '供求信息')?.click();
+    await settle();
+    expect(t.server.to(P.follows).map((r) => r.body)).toEqual([
+      { pageNum: 1, pageSize: 10, bussinessTypes: [0] },
+      { pageNum: 1, pageSize: 10, bussinessTypes: [2] },
+    ]);
+    const rows = all('.nf-interest__post').map((el) => el.textContent?.replace(/\s+/g, ''));
+    expect(rows).toEqual(['供应稻谷面议', '需求玉米￥2.5']);
+    all('.nf-interest__post')[1]?.click();
+    await settle();
+    expect(t.stack.top.value?.url).toBe('/pages/AgriculturalServices/supply/supplyDetails?classid=SD2');
+  });
+});
