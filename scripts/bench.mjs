@@ -1,6 +1,7 @@
 // npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
-// built in the same run, the lazy-chunk check of every other route, and the JS heap after opening and
-// closing 50 screens. It reports; it does not fail on a missed goal.
+// built in the same run, the lazy-chunk check of every other route, the JS heap after opening and
+// closing 50 screens, and the alliance market's page time over 50 appended pages. It reports; it does not
+// fail on a missed goal.
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -151,6 +152,93 @@ async function heap() {
   }
 }
 
+/** Waits until the stand-in on `port` answers. */
+async function serverUp(port) {
+  for (let i = 0; i < 50; i++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+/**
+ * The alliance market over 50 appended pages: the time from the page's bottom to the new rows on screen,
+ * the last ten pages against the first ten. A list that grows should not make each page slower.
+ */
+async function marketPaging() {
+  const port = 4274;
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SQT_QUIET: '1', SQT_TEST_ROUTES: '1' },
+    stdio: 'ignore',
+  });
+  try {
+    await serverUp(port);
+    const pages = 51;
+    const posts = Array.from({ length: pages * 10 }, (_, i) => ({
+      id: `B${i}`,
+      type: i % 2 ? 1 : 2,
+      title: `样例供求信息${i}`,
+      price: String(1 + (i % 9)),
+      scaleUnit: '斤',
+      classifyId: 'S11',
+      classifyName: '稻谷',
+      parentClassifyStr: 'GRAIN',
+      address: `禾坪镇上禾村${i}号`,
+      addressGps: '23.38,113.22',
+      attachmentRelaRespList: [],
+      userQrCode: 'QH2024000002',
+      createdTime: '2026-12-30 10:00:00',
+      auditStatus: 2,
+      status: 1,
+    }));
+    const patched = await fetch(`http://127.0.0.1:${port}/__test/state`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ alliance: { posts } }),
+    });
+    if (!patched.ok) throw new Error(`market bench: state patch failed (${patched.status})`);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await page.addInitScript(() => {
+      window.__SQT_TEST__ = true;
+      localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
+      localStorage.setItem('vuex_hasLogin', 'true');
+      localStorage.setItem(
+        'sqt_state',
+        JSON.stringify({
+          vuex_token: 'sample-token-lin',
+          vuex_hasLogin: true,
+          vuex_user: { qrCode: 'QH2024000001' },
+        }),
+      );
+    });
+    await page.goto(`http://127.0.0.1:${port}/#/pages/AgriculturalServices/index?current=3`);
+    const rows = () => page.locator('.nf-post').count();
+    await page.waitForFunction(() => document.querySelectorAll('.nf-post').length === 10);
+    const times = [];
+    for (let n = 2; n <= pages; n++) {
+      const started = await page.evaluate(() => performance.now());
+      await page.evaluate(() => window.__sqt.stack.top.value.fire('reachBottom'));
+      await page.waitForFunction((want) => document.querySelectorAll('.nf-post').length >= want, n * 10);
+      times.push((await page.evaluate(() => performance.now())) - started);
+    }
+    const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const first = mean(times.slice(0, 10));
+    const last = mean(times.slice(-10));
+    console.log(`market paging: ${await rows()} rows after ${times.length} appended pages`);
+    console.log(`market page time: first ten ${first.toFixed(1)} ms, last ten ${last.toFixed(1)} ms`);
+    console.log(`market page ratio: ${(last / first).toFixed(2)}x (goal: flat, about 1x)`);
+    await browser.close();
+  } finally {
+    server.kill();
+  }
+}
+
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 await sizes();
 await heap();
+await marketPaging();

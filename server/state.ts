@@ -1,5 +1,6 @@
 // The stand-in's mutable state. Every slice is seeded from the sample data and deep-copied, so that a
 // reset brings back exactly the sample. A new area adds its slice with one line in `sample`.
+import * as alliance from './data/alliance';
 import { appVersions } from './data/appVersions';
 import { areaTree } from './data/areas';
 import { files } from './data/files';
@@ -49,6 +50,17 @@ const sample = {
   facilityCodes,
   /** user → id of the current entity (the entities themselves are `rural.companies`) */
   selectedCompanies,
+  /** the farm-service alliance: stations, memberships, providers, follows and contacts by user, posts */
+  alliance: {
+    stations: alliance.stations,
+    memberships: alliance.memberships,
+    dispatchCentres: alliance.dispatchCentres,
+    providers: alliance.providers,
+    follows: alliance.follows,
+    contactRecords: alliance.contactRecords,
+    categories: alliance.categories,
+    posts: alliance.posts,
+  },
 };
 
 export type ServerState = typeof sample;

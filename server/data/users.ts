@@ -12,6 +12,8 @@ export interface User {
   areaName: string;
   address: string;
   addressGps: string;
+  /** "AGRI_SUBJECT" or "SERVICE_PROVIDER"; absent for a plain resident. */
+  identityType?: string;
 }
 
 export const users: User[] = [
@@ -25,6 +27,7 @@ export const users: User[] = [
     areaName: '青禾县禾坪镇上禾村',
     address: '上禾村东头18号',
     addressGps: '23.38412,113.22135',
+    identityType: 'AGRI_SUBJECT',
   },
   {
     qrCode: 'QH2024000002',
@@ -36,6 +39,7 @@ export const users: User[] = [
     areaName: '青禾县云溪镇溪头村',
     address: '溪头村委会旁',
     addressGps: '23.36127,113.24580',
+    identityType: 'SERVICE_PROVIDER',
   },
   {
     qrCode: 'QH2024000003',

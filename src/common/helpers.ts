@@ -40,12 +40,18 @@ export function kmUnit(metres: unknown): string {
   return n >= 1000 ? `${(n / 1000).toFixed(2)}km` : `${n}m`;
 }
 
-export function Gophone(number: string | null | undefined): void {
+/** Dials; resolves true once the dialer reports it opened, false without a number or when it did not open. */
+export function Gophone(number: string | null | undefined): Promise<boolean> {
   if (!number) {
     ui().toast('联系方式有误', 2000);
-    return;
+    return Promise.resolve(false);
   }
-  handoff().dial(number);
+  return handoff()
+    .dial(number)
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Opens a position text ("latitude,longitude") in the phone's map application. */

@@ -97,4 +97,30 @@ describe('usePaging', () => {
     // A reply without a list reads as an empty last page.
     expect([p.rows.value, p.status.value]).toEqual([[], 'nomore']);
   });
+
+  it("with followReply carries the reply's page number and size, and ends as soon as the last page is in", async () => {
+    const sent: { pageNum: number; pageSize: number }[] = [];
+    const replies = [
+      { list: ['a'], totalPage: 3, pageNum: 1, pageSize: 4 },
+      { list: ['b'], totalPage: 2, pageNum: 2, pageSize: 'x' },
+    ];
+    const p = usePaging<string>({
+      pageSize: 5,
+      followReply: true,
+      fetch: async (asked) => {
+        sent.push(asked);
+        return replies[sent.length - 1];
+      },
+    });
+    await p.reload();
+    expect(p.status.value).toBe('loadmore');
+    await p.more();
+    expect(sent).toEqual([
+      { pageNum: 1, pageSize: 5 },
+      { pageNum: 2, pageSize: 4 },
+    ]);
+    expect([p.rows.value, p.pageNum.value, p.status.value]).toEqual([['a', 'b'], 2, 'nomore']);
+    await p.more();
+    expect(sent).toHaveLength(2);
+  });
 });

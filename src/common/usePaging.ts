@@ -10,6 +10,9 @@ export type FooterState = 'loading' | 'loadmore' | 'nomore';
 export interface PageReply<T> {
   rows: T[];
   totalPage: number;
+  /** With `followReply`: the page the reply says it is, and the page size it says to ask next. */
+  pageNum?: number;
+  pageSize?: number;
 }
 
 export interface PagingOptions<T> {
@@ -17,11 +20,22 @@ export interface PagingOptions<T> {
   /** Asks one page; the reply is read as a paged list (`list`, `totalPage`) unless `read` says otherwise. */
   fetch: (page: { pageNum: number; pageSize: number }) => Promise<unknown>;
   read?: (data: unknown) => PageReply<T>;
+  /**
+   * Lists that carry the reply's `pageNum` and `pageSize` into the next request, and whose footer reads
+   * "nomore" as soon as the last page is in (the page count is the latest reply's).
+   */
+  followReply?: boolean;
 }
 
 export function readPaged<T>(data: unknown): PageReply<T> {
   const body = rec(data);
-  return { rows: list<T>(body.list), totalPage: num(body.totalPage, 0) };
+  const out: PageReply<T> = { rows: list<T>(body.list), totalPage: num(body.totalPage, 0) };
+  // Only whole positive numbers are taken over; anything else leaves the page as asked.
+  const pageNum = num(body.pageNum, 0);
+  const size = num(body.pageSize, 0);
+  if (Number.isInteger(pageNum) && pageNum > 0) out.pageNum = pageNum;
+  if (Number.isInteger(size) && size > 0) out.pageSize = size;
+  return out;
 }
 
 export interface Paging<T> {
@@ -37,8 +51,9 @@ export interface Paging<T> {
 }
 
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
-  const pageSize = options.pageSize ?? 10;
+  let pageSize = options.pageSize ?? 10;
   const read = options.read ?? readPaged<T>;
+  const follow = options.followReply === true;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const status = ref<FooterState>('loadmore');
   const pageNum = ref(0);
@@ -53,14 +68,16 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     try {
       const reply = read(await options.fetch({ pageNum: target, pageSize }));
       if (gen !== generation) return;
-      pageNum.value = target;
+      pageNum.value = follow && reply.pageNum !== undefined ? reply.pageNum : target;
+      if (follow && reply.pageSize !== undefined) pageSize = reply.pageSize;
       if (target === 1) {
         rows.value = reply.rows;
         totalPage.value = reply.totalPage;
-        status.value = reply.totalPage > 1 ? 'loadmore' : 'nomore';
+        status.value = reply.totalPage > pageNum.value ? 'loadmore' : 'nomore';
       } else {
         rows.value = [...rows.value, ...reply.rows];
-        status.value = 'loadmore';
+        if (follow) totalPage.value = reply.totalPage;
+        status.value = follow && totalPage.value <= pageNum.value ? 'nomore' : 'loadmore';
       }
     } catch {
       if (gen !== generation) return;
@@ -79,6 +96,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     loading,
     reload() {
       generation++;
+      pageSize = options.pageSize ?? 10;
       const gen = generation;
       const run = load(1, gen);
       inFlight = run.finally(() => {

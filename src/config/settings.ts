@@ -42,6 +42,13 @@ export const settings = {
   mapTiles: text(env.VITE_MAP_TILES, ''),
   /** The county's own code: the root of the area tree asked by the field and entity forms. */
   areaRoot: text(env.VITE_AREA_ROOT, '440100'),
+  /** Root code of the whole area tree ("1"), as the alliance's station selector asks it. */
+  areaTreeRoot: text(env.VITE_AREA_TREE_ROOT, '1'),
+  /** The alliance home tab's default station: a village, by name and area code. */
+  allianceStation: {
+    name: text(env.VITE_ALLIANCE_STATION_NAME, '上禾村'),
+    areaCode: text(env.VITE_ALLIANCE_STATION_CODE, '440100101201'),
+  },
   mapCenter: {
     latitude: num(env.VITE_MAP_CENTER_LAT, 23.38),
     longitude: num(env.VITE_MAP_CENTER_LON, 113.22),
