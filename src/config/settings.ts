@@ -45,6 +45,8 @@ export const settings = {
   /** Requests, sockets, uploads and downloads all give up after this long. */
   timeoutMs: num(env.VITE_TIMEOUT_MS, 60000),
   uploadField: text(env.VITE_UPLOAD_FIELD, 'file'),
+  /** The thumbnail of a shared trace card when its record has no picture of its own. */
+  shareThumb: text(env.VITE_SHARE_THUMB, '/static/share_thumb.png'),
   appVersion: '1.1.33',
   appVersionCode: 1133,
   appId: text(env.VITE_APP_ID, 'cn.gov.county.suiqitong'),
