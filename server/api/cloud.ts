@@ -243,12 +243,18 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   },
 
+  // A device still in stock (being added) is bound to none of the entity's fields yet.
   [`${DEVICE}/bingingFieldInfo`]: (ctx) => {
-    const found = ownDevice(ctx);
-    if (refused(found)) return found;
+    const scope = ownEntity(ctx);
+    if (refused(scope)) return scope;
+    const id = text(ctx.body.deviceId);
+    const device =
+      scope.devices.find((d) => String(d.deviceId) === id) ??
+      (ctx.state.cloud.stock.some((d) => String(d.deviceId) === id) ? { fieldIds: [] as number[] } : null);
+    if (!device) return ctx.fail(400, '设备不存在');
     return ctx.ok(
-      found.fields.map((f) => ({
-        binged: found.device.fieldIds.includes(f.id),
+      scope.fields.map((f) => ({
+        binged: device.fieldIds.includes(f.id),
         fieldId: f.id,
         fieldName: f.name,
         langArea: f.landArea,

@@ -106,6 +106,11 @@ export function deviceScreen(
   }
 }
 
+/** The add confirmation for a device found by its code; every caller goes back one screen after adding. */
+export function addConfirmUrl(d: { deviceId: string; deviceName: string; deviceType: string }): string {
+  return buildUrl('/pages/DedeZezez/facility/deviceScen', { ...d, number: 1 });
+}
+
 /**
  * The line of bound fields: the names joined by `separator`; the screen's own text only when the record
  * has no list at all (an empty list is an empty line).
