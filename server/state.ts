@@ -7,15 +7,8 @@ import { files } from './data/files';
 import { login } from './data/login';
 import { certifications, expenseCards, passwords } from './data/me';
 import { news } from './data/news';
-import {
-  appResources,
-  banners,
-  deviceCodes,
-  facilityCodes,
-  homeNews,
-  homeSwitches,
-  maintenanceUsers,
-} from './data/home';
+import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenanceUsers } from './data/home';
+import { cloud } from './data/cloud';
 import { selectedCompanies } from './data/entities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
@@ -41,12 +34,11 @@ const sample = {
   certifications,
   expenseCards,
   passwords,
-  /** the home tab: banners by localCode, its two switches, facility-care rights, scannable codes */
+  /** the home tab: banners by localCode, its two switches, facility-care rights, facility codes */
   banners,
   homeSwitches,
   appResources,
   maintenanceUsers,
-  deviceCodes,
   facilityCodes,
   /** user → id of the current entity (the entities themselves are `rural.companies`) */
   selectedCompanies,
@@ -61,6 +53,8 @@ const sample = {
     categories: alliance.categories,
     posts: alliance.posts,
   },
+  /** the enterprise cloud: devices by company id, devices in stock by code, warnings, thresholds */
+  cloud,
 };
 
 export type ServerState = typeof sample;

@@ -69,18 +69,8 @@ describe('home tab methods', () => {
     expect(reply).toMatchObject({ code: 200, data });
   });
 
-  it('finds scanned devices and facilities by their codes', async () => {
+  it('finds scanned facilities by their codes', async () => {
     const { post } = server();
-    expect(
-      (await post('/api/suiqitong/app/agriProduction/device/scan', { deviceCode: 'SQT-DEV-0001' }, LIN)).data,
-    ).toEqual({
-      deviceId: 'DV0001',
-      deviceName: '一号水肥一体机',
-      deviceType: '1',
-    });
-    expect(
-      (await post('/api/suiqitong/app/agriProduction/device/scan', { deviceCode: 'nope' }, LIN)).data,
-    ).toBeNull();
     expect(
       (await post('/api/publicBasics/app/facility/scanQrcode', { facilityCode: 'SQT-FAC-0001' }, LIN)).code,
     ).toBe(200);

@@ -53,14 +53,6 @@ export const handlers: ApiHandlers = {
     return record ? ctx.ok({ ...record }) : ctx.fail(400, '未查询到管护人员信息');
   },
 
-  '/api/suiqitong/app/agriProduction/device/scan': (ctx) => {
-    if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
-    const found = ctx.state.deviceCodes.find((d) => d.deviceCode === text(ctx.body.deviceCode));
-    if (!found) return ctx.ok(null);
-    const { deviceId, deviceName, deviceType } = found;
-    return ctx.ok({ deviceId, deviceName, deviceType });
-  },
-
   '/api/publicBasics/app/facility/scanQrcode': (ctx) => {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
     return ctx.state.facilityCodes.includes(text(ctx.body.facilityCode))

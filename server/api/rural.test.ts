@@ -44,7 +44,7 @@ describe('production tab', () => {
     const pinned = (await post('/agriProduction/device/page', { companyId: 101, homeShow: true }))
       .data as unknown[];
     expect(pinned).toHaveLength(5);
-    expect((await post('/agriProduction/device/page', { companyId: '101' })).data).toHaveLength(6);
+    expect((await post('/agriProduction/device/page', { companyId: '101' })).data).toHaveLength(9);
     const fields = await post('/agriProduction/field/queryFieldPage', {
       companyId: 101,
       homeShow: 1,

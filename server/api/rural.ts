@@ -1,4 +1,4 @@
-// The production tab (recommendation, entities, pinned devices, home-show fields), the rural-life tab (sites,
+// The production tab (recommendation, entities, home-show fields; its pinned devices are the cloud's), the rural-life tab (sites,
 // village secretary, environment readings, service articles), the news detail and the local-life places.
 import { USER_GONE } from '../envelope';
 import type { Company } from '../data/rural';
@@ -63,20 +63,6 @@ export const handlers: ApiHandlers = {
   [`${APP}/company/queryCompanyPage`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     return ctx.ok(paged(structuredClone(ctx.state.rural.companies[ctx.user.qrCode] ?? []), page(ctx)));
-  },
-
-  // The pinned devices (homeShow true), the unpinned (false) or all of them (absent or null).
-  [`${APP}/agriProduction/device/page`]: (ctx) => {
-    const company = ownCompany(ctx);
-    if (typeof company === 'string') return ctx.fail(company === USER_GONE ? 401 : 400, company);
-    const homeShow = ctx.body.homeShow;
-    const type = text(ctx.body.deviceType);
-    const rows = (ctx.state.rural.devices[String(company.id)] ?? []).filter(
-      (d) =>
-        (typeof homeShow !== 'boolean' || d.homeShow === homeShow) &&
-        (type === '' || String(d.deviceType) === type),
-    );
-    return ctx.ok(structuredClone(rows));
   },
 
   [`${APP}/agriProduction/field/queryFieldPage`]: (ctx) => {

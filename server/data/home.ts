@@ -129,18 +129,5 @@ export const maintenanceUsers: Record<string, MaintenanceUser> = {
   },
 };
 
-export interface DeviceCode {
-  deviceCode: string;
-  deviceId: string;
-  deviceName: string;
-  deviceType: string;
-}
-
-/** Devices not yet added to any entity, by the code on their label. */
-export const deviceCodes: DeviceCode[] = [
-  { deviceCode: 'SQT-DEV-0001', deviceId: 'DV0001', deviceName: '一号水肥一体机', deviceType: '1' },
-  { deviceCode: 'SQT-DEV-0002', deviceId: 'DV0002', deviceName: '大棚温湿度传感器', deviceType: '2' },
-];
-
 /** Codes bound to a rural public facility. */
 export const facilityCodes: string[] = ['SQT-FAC-0001', 'SQT-FAC-0002'];

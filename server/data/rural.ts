@@ -1,4 +1,4 @@
-// The production and rural-life tabs' sample: the users' entities with their pinned devices and fields, the
+// The production and rural-life tabs' sample: the users' entities with their fields, the
 // recommendations, the saved sites, each site's village secretary and environment readings, the village
 // service articles, the village-affairs news and the local-life places around the county seat.
 // Positions are GCJ-02 "lat,lon" texts around the county seat (23.38, 113.22).
@@ -31,16 +31,6 @@ export interface Company {
   /** The user's role in it: 0 member, 1 creator, 2 administrator. */
   userRole: 0 | 1 | 2;
   areaCode: string;
-}
-
-export interface Device {
-  deviceId: number;
-  deviceName: string;
-  /** 1 sensor, 2 camera, 3 controller; others are not opened from the tabs. */
-  deviceType: number;
-  icon: string;
-  equipmentType?: number;
-  homeShow: boolean;
 }
 
 export interface Field {
@@ -99,26 +89,6 @@ const companies: Record<string, Company[]> = {
   QH2024000003: [
     { id: 103, companyName: '松岗绿源农业有限公司', companyLogo: '', userRole: 2, areaCode: '440100103201' },
   ],
-};
-
-/** company id → its devices. */
-const devices: Record<string, Device[]> = {
-  '101': [
-    { deviceId: 1001, deviceName: '1号棚温湿度传感器', deviceType: 1, icon: '', homeShow: true },
-    {
-      deviceId: 1002,
-      deviceName: '东门云台摄像机',
-      deviceType: 2,
-      icon: '',
-      equipmentType: 1,
-      homeShow: true,
-    },
-    { deviceId: 1003, deviceName: '水泵控制器', deviceType: 3, icon: '', homeShow: true },
-    { deviceId: 1004, deviceName: '育秧棚枪机', deviceType: 2, icon: '', equipmentType: 0, homeShow: true },
-    { deviceId: 1005, deviceName: '土壤墒情站', deviceType: 1, icon: '', homeShow: true },
-    { deviceId: 1006, deviceName: '备用网关', deviceType: 4, icon: '', homeShow: false },
-  ],
-  '102': [{ deviceId: 1101, deviceName: '合作社气象站', deviceType: 1, icon: '', homeShow: true }],
 };
 
 /** company id → its fields. */
@@ -453,7 +423,6 @@ const places: Place[] = [
 
 export const rural = {
   companies,
-  devices,
   fields,
   recommendations,
   selectedSites,

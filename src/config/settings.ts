@@ -58,6 +58,8 @@ export const settings = {
   uploadField: text(env.VITE_UPLOAD_FIELD, 'file'),
   appVersion: version,
   appVersionCode: versionCode,
+  /** The thumbnail of a shared trace card when its record has no picture of its own. */
+  shareThumb: text(env.VITE_SHARE_THUMB, '/static/share_thumb.png'),
   appId: text(env.VITE_APP_ID, 'cn.gov.county.suiqitong'),
 } as const;
 

@@ -1,4 +1,6 @@
 // The app-wide event bus: named events with a payload, so one area's screens can tell each other to reload.
+import { onBeforeUnmount, onMounted } from 'vue';
+import { onUnload } from './pageStack/lifecycle';
 
 type Handler = (payload?: unknown) => void;
 
@@ -25,3 +27,18 @@ export const events = {
     return handlers.get(name)?.size ?? 0;
   },
 };
+
+/**
+ * Listens while the calling component lives: on from its mount, off at its page's unload or its own
+ * unmount, whichever comes first, so a closed page's tabs hear no later event.
+ */
+export function useEvent(name: string, fn: Handler): void {
+  let off: (() => void) | null = null;
+  const stop = () => {
+    off?.();
+    off = null;
+  };
+  onMounted(() => (off = events.on(name, fn)));
+  onUnload(stop);
+  onBeforeUnmount(stop);
+}

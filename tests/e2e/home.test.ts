@@ -213,7 +213,7 @@ test.describe('logged in', () => {
 
     await scan('设备扫码', 'SQT-DEV-0001');
     await expect(page).toHaveURL(
-      /#\/pages\/DedeZezez\/facility\/deviceScen\?deviceId=DV0001&deviceName=%E4%B8%80.*&deviceType=1&number=1$/,
+      /#\/pages\/DedeZezez\/facility\/deviceScen\?deviceId=3001&deviceName=%E4%BA%8C.*&deviceType=4&number=1$/,
     );
   });
 });

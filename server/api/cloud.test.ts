@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+
+const DEVICE = '/api/suiqitong/app/agriProduction/device';
+const LIN = 'bearer sample-token-lin'; // creator of 101, member of 102
+const CHEN = 'bearer sample-token-chen'; // no entity
+
+type Reply = { code: number; message: string; data: unknown };
+type Row = Record<string, unknown>;
+
+function client() {
+  const made = createApp({});
+  const post = async (path: string, body: unknown, auth: string | null = LIN): Promise<Reply> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (auth !== null) headers.authorization = auth;
+    const res = await made.app.request(DEVICE + path, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Reply;
+  };
+  const rows = async (body: Row) => (await post('/page', { companyId: 101, ...body })).data as Row[];
+  return { ...made, post, rows };
+}
+
+describe('enterprise cloud devices', () => {
+  it.each([
+    ['no token', '/page', { companyId: 101 }, null, 401],
+    ['an entity the user is not in', '/page', { companyId: 103 }, LIN, 400],
+    ['a user without entities', '/page', { companyId: 101 }, CHEN, 400],
+    ['no companyId', '/page', {}, LIN, 400],
+    ["another entity's device", '/detailData', { companyId: 101, deviceId: 1101, deviceType: 1 }, LIN, 400],
+    [
+      "another entity's device by its own id",
+      '/deviceCtr',
+      { companyId: 102, deviceId: 1003, runStatus: 1 },
+      LIN,
+      400,
+    ],
+    ['a device in stock', '/delete', { companyId: 101, deviceId: 3001 }, LIN, 400],
+  ])('refuses %s', async (_what, path, body, auth, code) => {
+    const { post, state } = client();
+    const before = JSON.stringify(state.cloud);
+    expect(await post(path, body, auth)).toMatchObject({ code, data: null });
+    expect(JSON.stringify(state.cloud)).toBe(before);
+  });
+
+  it('lists by pin, type and field, with bound field names or null and readings', async () => {
+    const { rows } = client();
+    expect((await rows({ homeShow: true })).map((d) => d.deviceId)).toEqual([1001, 1002, 1003, 1004, 1005]);
+    expect((await rows({ homeShow: false })).map((d) => d.deviceId)).toEqual([1006, 1007, 1008, 1009]);
+    expect((await rows({ deviceType: null })).length).toBe(9);
+    expect((await rows({ deviceType: 2 })).map((d) => d.equipmentType)).toEqual([1, 0, undefined]);
+    expect((await rows({ fieldId: 2002 })).map((d) => d.deviceId)).toEqual([1001, 1007]);
+    const [sensor] = await rows({ deviceType: 1 });
+    expect(sensor).toMatchObject({ bingedFields: ['东洋田一号地块', '河背菜地'], onlineStatus: true });
+    const points = (sensor.additionalInfo as { pointData: Row[] }).pointData;
+    expect(points.map((p) => [p.warnStatus, p.minValue, p.maxValue])).toEqual([
+      [0, 0, 35],
+      [1, 40, 85],
+      [0, null, null],
+      [0, -5, 30],
+    ]);
+    expect((await rows({ deviceType: 2 }))[1].bingedFields).toBeNull();
+  });
+
+  it('switches a control device only to an offered state and only while online', async () => {
+    const { post, rows } = client();
+    expect((await post('/deviceCtr', { companyId: 101, deviceId: 1003, runStatus: 1 })).code).toBe(200);
+    expect((await rows({ deviceType: 3 }))[0]).toMatchObject({ additionalInfo: { workStatus: 1 } });
+    expect((await post('/deviceCtr', { companyId: 101, deviceId: 1003, runStatus: 2 })).message).toBe(
+      '不支持的控制指令',
+    );
+    expect((await post('/deviceCtr', { companyId: 101, deviceId: 1007, runStatus: 1 })).message).toBe(
+      '设备离线，无法控制',
+    );
+    expect((await post('/deviceCtr', { companyId: 101, deviceId: 1001, runStatus: 1 })).code).toBe(400);
+  });
+
+  it('adds a scanned device once, with its fields and pin, and refuses wrong bodies', async () => {
+    const { post, rows } = client();
+    expect((await post('/scan', { deviceCode: 'nope' })).data).toBeNull();
+    const scanned = (await post('/scan', { deviceCode: 'SQT-DEV-0003' })).data;
+    expect(scanned).toEqual({ deviceId: 3003, deviceName: '滴灌阀门控制器', deviceType: 3 });
+    const body = {
+      companyId: 101,
+      deviceId: 3003,
+      deviceName: '滴灌阀门控制器',
+      deviceType: 3,
+      homeShow: true,
+    };
+    expect((await post('/add', { ...body, deviceId: '3003', fieldIdList: [] })).code).toBe(400);
+    expect((await post('/add', { ...body, fieldIdList: [2001, 9999] })).message).toBe('关联地块不存在');
+    expect((await post('/add', { ...body, homeShow: 'true', fieldIdList: [] })).code).toBe(400);
+    expect((await post('/add', { ...body, fieldIdList: [2001, 2004] })).code).toBe(200);
+    expect((await rows({ homeShow: true })).at(-1)).toMatchObject({
+      deviceId: 3003,
+      bingedFields: ['东洋田一号地块', '鱼塘'],
+    });
+    expect((await post('/scan', { deviceCode: 'SQT-DEV-0003' })).data).toBeNull();
+    expect((await post('/add', { ...body, fieldIdList: [] })).message).toBe('设备不存在或已被添加');
+  });
+
+  it('pins in a batch only when every device is the entity own, unpins one, rebinds fields', async () => {
+    const { post, rows } = client();
+    const list = [
+      { deviceId: 1006, deviceType: 4 },
+      { deviceId: 1101, deviceType: 1 },
+    ];
+    expect((await post('/batchHomeShow', { homeShow: true, companyId: 101, deviceList: list })).code).toBe(
+      400,
+    );
+    expect((await rows({ homeShow: true })).length).toBe(5);
+    await post('/batchHomeShow', { homeShow: true, companyId: 101, deviceList: list.slice(0, 1) });
+    await post('/setHomeShow', { homeShow: false, companyId: 101, deviceId: 1002, deviceType: 2 });
+    expect((await rows({ homeShow: true })).map((d) => d.deviceId)).toEqual([1001, 1003, 1004, 1005, 1006]);
+    await post('/bindToFields', { companyId: 101, deviceId: 1001, deviceType: 1, bingedFields: [] });
+    const bindings = (await post('/bingingFieldInfo', { companyId: 101, deviceId: 1001 })).data as Row[];
+    expect(bindings.every((b) => b.binged === false)).toBe(true);
+    expect(bindings[0]).toMatchObject({ fieldId: 2001, fieldName: '东洋田一号地块', langArea: 12.5 });
+  });
+
+  it('pages unread warnings newest first and marks them read', async () => {
+    const { post } = client();
+    const page = (await post('/warnMessagePage', { companyId: 101, pageSize: 5, pageNum: 1, isRead: 0 }))
+      .data as { list: Row[]; count: number };
+    expect(page.list.map((m) => m.deviceName)).toEqual(['1号棚温湿度传感器', '卷帘机控制器']);
+    expect(page.count).toBe(1);
+    await post('/readMessage', { companyId: 101, deviceId: 1001 });
+    const after = (await post('/warnMessagePage', { companyId: 101, pageSize: 5, pageNum: 1, isRead: 0 }))
+      .data as { list: Row[] };
+    expect(after.list.map((m) => m.deviceId)).toEqual([1007]);
+  });
+});

@@ -1,0 +1,50 @@
+// The enterprise cloud's typed catalogue calls: each method posts as `api()` does and resolves with its
+// reader's record. Calls whose reply nobody reads (commands, saves) stay on `api()`.
+import { listOf, orNull } from '@/common/read';
+import { typedApi } from '@/common/replies';
+import {
+  readCrop,
+  readDevice,
+  readDeviceList,
+  readDeviceManage,
+  readDeviceStream,
+  readEntityPage,
+  readFieldBaseInfo,
+  readFieldBinding,
+  readFieldDetail,
+  readFieldMapRow,
+  readFieldPage,
+  readFieldType,
+  readHarvestPage,
+  readHistorySeries,
+  readMessagePage,
+  readPlantPage,
+  readScanResult,
+  readSelectedEntity,
+  readThreshold,
+  readUnboundDevice,
+} from './records';
+
+export const cloudApi = typedApi({
+  getSelectedCompanyId: orNull(readSelectedEntity),
+  queryCompanyPage: readEntityPage,
+  getDevicePage: readDeviceList,
+  getdetailData: readDevice,
+  getDeviceDetail: readDeviceManage,
+  deviceScan: readScanResult,
+  bingingFieldInfo: listOf('关联地块', readFieldBinding),
+  warnMessagePage: readMessagePage,
+  threshold: readThreshold,
+  sensorHistoryData: listOf('历史数据', readHistorySeries),
+  deviceVideoStream: readDeviceStream,
+  queryFieldPage: readFieldPage,
+  getFieldDetail: readFieldDetail,
+  getFieldBaseInfo: readFieldBaseInfo,
+  getFieldTypeList: listOf('地块类型', readFieldType),
+  getFieldTypeChildList: listOf('棚类型', readFieldType),
+  getUnbindedDevices: listOf('设备', readUnboundDevice),
+  queryCropListOfFieldType: listOf('品种', readCrop),
+  queryPlantRecordPage: readPlantPage,
+  queryPlantHarvestPage: readHarvestPage,
+  queryFieldMapList: listOf('地块', readFieldMapRow),
+});
