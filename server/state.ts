@@ -15,7 +15,8 @@ import {
   homeSwitches,
   maintenanceUsers,
 } from './data/home';
-import { selectedCompanies } from './data/entities';
+import { entities, selectedCompanies } from './data/entities';
+import { personalCerts } from './data/certification';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
@@ -49,6 +50,10 @@ const sample = {
   facilityCodes,
   /** user → id of the current entity (the entities themselves are `rural.companies`) */
   selectedCompanies,
+  /** the shared entity records, their members, join applications and industry certifications */
+  entities,
+  /** personal certifications (farm-machine operator, agri-tech expert) by user */
+  personalCerts,
 };
 
 export type ServerState = typeof sample;
