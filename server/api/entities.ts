@@ -269,18 +269,19 @@ export const handlers: ApiHandlers = {
       next.companyName = name;
     }
     if ('companyLogo' in b) next.companyLogo = text(b.companyLogo);
-    if ('areaCode' in b) {
+    // An empty area, place or position (a form whose details did not load) leaves the stored one.
+    if (text(b.areaCode)) {
       const code = text(b.areaCode);
-      if (!code || !findArea(ctx.state.areaTree, code)) return ctx.fail(400, '所在区域不存在');
+      if (!findArea(ctx.state.areaTree, code)) return ctx.fail(400, '所在区域不存在');
       next.areaCode = code;
       next.areaName = areaPathName(ctx.state.areaTree, code);
     }
-    if ('companyGps' in b) {
+    if (text(b.companyGps)) {
       const gps = text(b.companyGps);
-      if (gps && !POSITION.test(gps)) return ctx.fail(400, '详细地址的位置有误');
+      if (!POSITION.test(gps)) return ctx.fail(400, '详细地址的位置有误');
       next.companyGps = gps;
     }
-    if ('companyAddress' in b) next.companyAddress = text(b.companyAddress);
+    if (text(b.companyAddress)) next.companyAddress = text(b.companyAddress);
     ctx.state.entities.records[String(next.id)] = next;
     sync(ctx.state);
     return ctx.ok(null);

@@ -1,6 +1,6 @@
 // Records of the entity, member and certification screens, and their typed catalogue calls. Every field is
 // read leniently; a reply of the wrong shape as a whole fails the call once, with one toast.
-import { listOf, num, numOrNull, orNull, pageOf, recordOf, str, strOrNull } from '@/common/read';
+import { listOf, numOrNull, orNull, pageOf, recordOf, str, strOrNull } from '@/common/read';
 import { typedApi } from '@/common/replies';
 
 /** The row keys an industry certification may carry. */
@@ -171,11 +171,6 @@ function application<K extends string>(what: string, keys: readonly K[]) {
 
 export const readDriverApplication = application('农机手认证', DRIVER_FIELDS);
 export const readExpertApplication = application('农技专家认证', EXPERT_FIELDS);
-
-/** A query's rows and page count, for the paging composable. */
-export function pageRows<T>(page: { list: T[]; totalPage: number }) {
-  return { rows: page.list, totalPage: num(page.totalPage) };
-}
 
 export const entityApi = typedApi({
   companyIndex2: readEntityIndex,
