@@ -32,8 +32,10 @@ export function showActionSheet(items: string[], title?: string): Promise<number
           title,
           actions: items.map((name) => ({ name })),
           closeOnClickAction: true,
+          // The kit closes the sheet before it reports the chosen action (on the next tick): a dismissal
+          // waits one task, so that a choice made with the same tap wins.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1);
+            if (!v) setTimeout(() => finish(-1), 0);
           },
           onSelect: (_action: unknown, index: number) => finish(index),
         }),
