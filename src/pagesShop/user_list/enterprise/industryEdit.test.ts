@@ -80,7 +80,7 @@ describe('industry form', () => {
     const input = document.querySelector<HTMLInputElement>('.sqt-input-dialog input')!;
     input.value = '200亩';
     input.dispatchEvent(new Event('input'));
-    [...document.querySelectorAll<HTMLElement>('.sqt-input-dialog button')].at(-1)!.click();
+    document.querySelector<HTMLElement>('.sqt-input-dialog__confirm')!.click();
     await settle();
     buttons('提交')[0].click();
     buttons('提交')[0].click();
