@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { handlers as registry } from './api';
 import { parseBody } from './body';
 import { issuedCaptcha, issuedSms } from './api/login';
+import { setReviewState } from './api/entities';
 import { fail, ok } from './envelope';
 import { Scopes, TEST_ID_HEADER, type Fault } from './scopes';
 import { mergeState, stateForJson, type ServerState } from './state';
@@ -161,6 +162,13 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
         return c.json(fail(400, err instanceof Error ? err.message : String(err)), 400);
       }
       return c.json(stateForJson(state));
+    });
+    // Sets the review state of one record, as the reviewers outside the app would:
+    // { kind: 'industry' | 'application', id, status } or { kind: 'driver' | 'expert', userQrCode, status }.
+    app.post('/__test/review', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      if (!body || !setReviewState(scopeOf(c).state, body)) return c.json(fail(400, 'no such record'), 400);
+      return c.json(ok(null));
     });
     // With a test id only that test's scope; without one, everything.
     app.post('/__test/reset', (c) => {

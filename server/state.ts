@@ -9,7 +9,8 @@ import { certifications, expenseCards, passwords } from './data/me';
 import { news } from './data/news';
 import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenanceUsers } from './data/home';
 import { cloud } from './data/cloud';
-import { selectedCompanies } from './data/entities';
+import { entities, selectedCompanies } from './data/entities';
+import { personalCerts } from './data/certification';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
@@ -55,6 +56,10 @@ const sample = {
   },
   /** the enterprise cloud: devices by company id, devices in stock by code, warnings, thresholds */
   cloud,
+  /** the shared entity records, their members, join applications and industry certifications */
+  entities,
+  /** personal certifications (farm-machine operator, agri-tech expert) by user */
+  personalCerts,
 };
 
 export type ServerState = typeof sample;

@@ -9,3 +9,4 @@ export * as home from './home';
 export * as entities from './entities';
 export * as alliance from './alliance';
 export * as cloud from './cloud';
+export * as certification from './certification';
