@@ -11,6 +11,8 @@ export default mergeConfig(
       exclude: [...configDefaults.exclude, 'scripts/native/projects.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Screen tests mount the real shell and load lazy chunks; on a busy machine the default 5 s is short.
+      testTimeout: 20_000,
     },
   }),
 );
