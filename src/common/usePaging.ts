@@ -10,6 +10,8 @@ export type FooterState = 'loading' | 'loadmore' | 'nomore';
 export interface PageReply<T> {
   rows: T[];
   totalPage: number;
+  /** The page the reply says it is; read only with `footerFromReply`. */
+  pageNum?: number;
 }
 
 export interface PagingOptions<T> {
@@ -17,6 +19,8 @@ export interface PagingOptions<T> {
   /** Asks one page; the reply is read as a paged list (`list`, `totalPage`) unless `read` says otherwise. */
   fetch: (page: { pageNum: number; pageSize: number }) => Promise<unknown>;
   read?: (data: unknown) => PageReply<T>;
+  /** Every reply, not only the first page's, sets the page count and the footer (its `pageNum`, `totalPage`). */
+  footerFromReply?: boolean;
 }
 
 export function readPaged<T>(data: unknown): PageReply<T> {
@@ -54,7 +58,12 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       const reply = read(await options.fetch({ pageNum: target, pageSize }));
       if (gen !== generation) return;
       pageNum.value = target;
-      if (target === 1) {
+      if (options.footerFromReply) {
+        rows.value = target === 1 ? reply.rows : [...rows.value, ...reply.rows];
+        pageNum.value = reply.pageNum && reply.pageNum > 0 ? reply.pageNum : target;
+        totalPage.value = reply.totalPage;
+        status.value = reply.totalPage > pageNum.value ? 'loadmore' : 'nomore';
+      } else if (target === 1) {
         rows.value = reply.rows;
         totalPage.value = reply.totalPage;
         status.value = reply.totalPage > 1 ? 'loadmore' : 'nomore';
