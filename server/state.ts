@@ -19,6 +19,7 @@ import { selectedCompanies } from './data/entities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
+import { trace } from './data/trace';
 
 const sample = {
   users,
@@ -49,6 +50,8 @@ const sample = {
   facilityCodes,
   /** user → id of the current entity (the entities themselves are `rural.companies`) */
   selectedCompanies,
+  /** trace-code batches, their sub-codes and the trace data records, by entity */
+  trace,
 };
 
 export type ServerState = typeof sample;
