@@ -14,11 +14,11 @@ export interface PageReply<T> {
   pageNum?: number;
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T, R = unknown> {
   pageSize?: number;
   /** Asks one page; the reply is read as a paged list (`list`, `totalPage`) unless `read` says otherwise. */
-  fetch: (page: { pageNum: number; pageSize: number }) => Promise<unknown>;
-  read?: (data: unknown) => PageReply<T>;
+  fetch: (page: { pageNum: number; pageSize: number }) => Promise<R>;
+  read?: (data: R) => PageReply<T>;
   /** Every reply, not only the first page's, sets the page count and the footer (its `pageNum`, `totalPage`). */
   footerFromReply?: boolean;
 }
@@ -40,9 +40,9 @@ export interface Paging<T> {
   more(): Promise<void>;
 }
 
-export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<T> {
   const pageSize = options.pageSize ?? 10;
-  const read = options.read ?? readPaged<T>;
+  const read: (data: R) => PageReply<T> = options.read ?? readPaged<T>;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const status = ref<FooterState>('loadmore');
   const pageNum = ref(0);

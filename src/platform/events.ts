@@ -17,6 +17,10 @@ export const events = {
   emit(name: string, payload?: unknown): void {
     for (const fn of [...(handlers.get(name) ?? [])]) fn(payload);
   },
+  /** Removes every listener of one event (a page that hosts tab components, as it closes). */
+  clear(name: string): void {
+    handlers.delete(name);
+  },
   count(name: string): number {
     return handlers.get(name)?.size ?? 0;
   },

@@ -1,6 +1,7 @@
 // Traceability records as the screens read them, the code tables of their filters and sorts, and the text
 // rules shared by every traceability screen (trace page address, joined image lists, flags, date texts).
-import { num, pageOf, recordOf, str, strOrNull, type Rec } from '@/common/read';
+import { num, pageOf, recordOf, str, strOrNull, type Page, type Rec } from '@/common/read';
+import type { PageReply } from '@/common/usePaging';
 
 /** The slogan a new batch starts with (14 characters, the editor's limit). */
 export const DEFAULT_SLOGAN = '食品安全质量追溯，扫码看得见';
@@ -204,3 +205,10 @@ export const readTraceDataRow = recordOf<TraceDataRow>('溯源数据', (r) => ({
 export const readBatchPage = pageOf('溯源码', readBatch);
 export const readSubCodePage = pageOf('溯源编号', readSubCode);
 export const readTraceDataPage = pageOf('溯源数据', readTraceDataRow);
+
+/** A typed page as the paging composable reads it. */
+export const pageRows = <T>(page: Page<T>): PageReply<T> => ({
+  rows: page.list,
+  totalPage: page.totalPage,
+  pageNum: page.pageNum,
+});
