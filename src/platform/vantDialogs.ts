@@ -32,8 +32,10 @@ export function showActionSheet(items: string[], title?: string): Promise<number
           title,
           actions: items.map((name) => ({ name })),
           closeOnClickAction: true,
+          // The kit closes the sheet first and reports the chosen action a tick later: a close only
+          // counts as dismissal once that tick has passed without a choice.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1);
+            if (!v) setTimeout(() => finish(-1), 0);
           },
           onSelect: (_action: unknown, index: number) => finish(index),
         }),
