@@ -222,7 +222,8 @@ test('a sub-code sends a style handed back once, not on every show', async ({
   await expect(screen).not.toContainText('采收时间');
   // Shown again without a new style: nothing more is sent.
   await screen.getByRole('button', { name: '编辑打印样式' }).tap();
-  await top(page).getByLabel('返回').tap();
+  await expect(page).toHaveURL(/edit_printclass/);
+  await page.locator('.sqt-page[data-route$="edit_printclass"]').getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(/codeDetails/);
   expect(await serverRequests(`${CODE}/editSubcode`)).toHaveLength(1);
 });
