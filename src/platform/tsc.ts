@@ -87,24 +87,42 @@ export function prepareGbk(): void {
 }
 
 export function encodeGbk(text: string): Uint8Array {
-  const out: number[] = [];
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0x3f;
-    if (cp < 0x80) {
-      out.push(cp);
+  // At most two bytes a UTF-16 unit, so one buffer of that size holds any result.
+  const out = new Uint8Array(text.length * 2);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) {
+      out[n++] = unit;
+      continue;
+    }
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      // A character beyond the basic plane has no GBK code: one "?" for its two units.
+      i++;
+      out[n++] = 0x3f;
       continue;
     }
     gbkTable ??= buildGbkTable();
-    const code = cp <= 0xffff ? gbkTable.get(cp) : undefined;
-    if (code === undefined) out.push(0x3f);
-    else out.push(code >> 8, code & 0xff);
+    const code = gbkTable.get(unit);
+    if (code === undefined) out[n++] = 0x3f;
+    else {
+      out[n++] = code >> 8;
+      out[n++] = code & 0xff;
+    }
   }
-  return Uint8Array.from(out);
+  return out.slice(0, n);
 }
 
 /** The bytes of a print job: every label's program, one after the other. */
 export function encodeLabels(labels: readonly (readonly LabelCommand[])[]): Uint8Array {
-  return encodeGbk(labels.map(tscProgram).join(''));
+  const parts = labels.map((label) => encodeGbk(tscProgram(label)));
+  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 /** Splits bytes into pieces of at most `size`, in order; the last may be shorter. */
