@@ -1,5 +1,5 @@
 // The traceability screens in the real shell with a scripted server: what is sent, shown and handed back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue as C } from '@/common/catalogue';
 import { events } from '@/platform/events';
 import { createFakePrinter, useLabelPrinter } from '@/platform/printer';
@@ -57,6 +57,12 @@ const input = async (placeholder: string, value: string) => {
   el.dispatchEvent(new Event('input'));
   await settle();
 };
+
+// The screens are compiled once here, so that no single test pays for it (a busy machine takes seconds).
+beforeAll(async () => {
+  const screens = import.meta.glob('./**/*.vue');
+  await Promise.all([...Object.values(screens).map((load) => load()), import('@/pages/index/index.vue')]);
+}, 60_000);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
