@@ -309,3 +309,103 @@ describe('style editor', () => {
     });
   });
 });
+
+describe('sub-code lists', () => {
+  const rows = (pageNum: number) => ({
+    list: [{ traceSubcode: `S${pageNum}1` }, { traceSubcode: `S${pageNum}2` }],
+    totalPage: 2,
+    pageNum,
+  });
+  const subcodeHandler = (body: unknown) => rows((body as { pageNum: number }).pageNum);
+  const sheetAnswer = (index: number) => (t!.ui.actionSheet = async () => index);
+  const rowEl = (code: string) => t!.page()!.querySelector<HTMLElement>(`.subrow[data-code="${code}"]`);
+  const footer = () => t!.page()!.querySelector('.sqt-loadmore')?.getAttribute('data-status');
+
+  it('keeps ticks across pages, drops them with a new filter, and hands back the ticked rows in list order', async () => {
+    await open(`${CODE}/printCode?traceCode=T1`, {
+      [C.traceCodeDetail]: batch(),
+      [C.subcodePage]: subcodeHandler,
+    });
+    await t!.stack.open(`${CODE}/traceSourceCodeList?traceCode=T1`);
+    await settle();
+    await tap(rowEl('S12'));
+    t!.stack.top.value!.fire('reachBottom');
+    await settle();
+    // The last page's own reply already ends the list.
+    expect(footer()).toBe('nomore');
+    await tap(rowEl('S21'));
+    expect(t!.text()).toContain('已选择2个');
+
+    // The entry already shown only closes its sheet; another one reloads without ticks.
+    sheetAnswer(0);
+    await tap(button('所有溯源码'));
+    expect(t!.server.to(C.subcodePage)).toHaveLength(2);
+    sheetAnswer(1);
+    await tap(button('所有溯源码'));
+    expect(t!.server.last(C.subcodePage)!.body).toMatchObject({ filterType: 1, pageNum: 1 });
+    expect(t!.text()).toContain('已选择0个');
+
+    await tap(rowEl('S12'));
+    await tap(rowEl('S11'));
+    await tap(button('确定'));
+    expect(t!.stack.top.value!.path).toBe(`${CODE}/printCode`);
+    expect(t!.text()).toContain('2张');
+  });
+
+  it('asks the batch detail again on every show with the filter chosen before', async () => {
+    await open(`${CODE}/traceSourceCodeDetails?traceCode=T1`, {
+      [C.traceCodeDetail]: batch({ queryNumberCount: 7 }),
+      [C.subcodePage]: subcodeHandler,
+    });
+    expect(t!.text()).toContain('累计查询次数 7');
+    sheetAnswer(2);
+    await tap(button('默认排序'));
+    expect(t!.server.last(C.subcodePage)!.body).toEqual({
+      keyWord: null,
+      filterType: 0,
+      orderType: 1,
+      traceCode: 'T1',
+      pageSize: 10,
+      pageNum: 1,
+    });
+    await tap(rowEl('S11'));
+    expect(t!.stack.top.value!.url).toBe(`${CODE}/codeDetails?traceSubcode=S11`);
+    await t!.stack.back(1);
+    await settle();
+    expect(t!.server.to(C.traceCodeDetail)).toHaveLength(2);
+    expect(t!.server.last(C.subcodePage)!.body).toMatchObject({ orderType: 1, pageNum: 1 });
+    expect(t!.text()).toContain('打印次数正序');
+  });
+});
+
+describe('sub-code screen', () => {
+  it('keeps a refused style on screen without reloading, and the delete dialog open after a refused delete', async () => {
+    await open(`${CODE}/codeDetails?traceSubcode=S11`, {
+      [C.subcodeDetail]: {
+        traceSubcode: 'S11',
+        showHarvestTime: 1,
+        traceSlogan: '旧',
+        createdTime: '2026-08-02',
+      },
+      [C.editSubcode]: FAIL,
+      [C.delSubcode]: FAIL,
+    });
+    await tap(button('编辑打印样式'));
+    t!.stack.prePage()!.setField('upformData', {
+      showHarvestTime: false,
+      showProductCompany: false,
+      showTraceCode: false,
+      traceSlogan: '新',
+    });
+    await t!.stack.back(1);
+    await settle();
+    expect(t!.server.to(C.editSubcode)).toHaveLength(1);
+    expect(t!.server.to(C.subcodeDetail)).toHaveLength(1);
+    expect(t!.text()).toContain('新');
+    expect(t!.text()).not.toContain('采收时间');
+
+    await tap(button('删除'));
+    expect(t!.server.last(C.delSubcode)!.body).toEqual({ traceSubcodes: ['S11'] });
+    expect(t!.stack.top.value!.path).toBe(`${CODE}/codeDetails`);
+  });
+});
