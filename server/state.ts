@@ -14,6 +14,7 @@ import { personalCerts } from './data/certification';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
+import { trace } from './data/trace';
 
 const sample = {
   users,
@@ -60,6 +61,8 @@ const sample = {
   entities,
   /** personal certifications (farm-machine operator, agri-tech expert) by user */
   personalCerts,
+  /** trace-code batches, their sub-codes and the trace data records, by entity */
+  trace,
 };
 
 export type ServerState = typeof sample;
