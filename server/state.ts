@@ -16,6 +16,7 @@ import {
   maintenanceUsers,
 } from './data/home';
 import { selectedCompanies } from './data/entities';
+import { careMessages, grids, patrols, workbenchFigures } from './data/facilities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
@@ -49,6 +50,11 @@ const sample = {
   facilityCodes,
   /** user → id of the current entity (the entities themselves are `rural.companies`) */
   selectedCompanies,
+  /** facility care: figures by user, care reminders, grids with outlines, patrol records as received */
+  workbenchFigures,
+  careMessages,
+  grids,
+  patrols,
 };
 
 export type ServerState = typeof sample;
