@@ -10,7 +10,8 @@ import type { Fix, FixAddress, LocationError, WatchFix, WatchHandle } from '@/pl
 import type { LatLng } from '@/platform/mapView';
 import { isOk } from '@/common/direct';
 import { isPointInPolygon, legMetres, mileageOf, parseOutline } from './geometry';
-import { elapsedOf, readPatrolSummary, type Elapsed, type PatrolSummaryData } from './records';
+import { elapsedOf, type Elapsed } from '@/common/elapsed';
+import { readPatrolSummary, type PatrolSummaryData } from './records';
 import type { KeptPatrol } from './keptPatrol';
 
 export const PATHS = {
