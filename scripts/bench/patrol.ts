@@ -70,6 +70,7 @@ async function heapNow(): Promise<number> {
 
 export async function runPatrol(
   fixes: number,
+  opts: { arrows?: boolean; follow?: boolean; perHour?: number } = {},
 ): Promise<{ hours: { msPerFix: number; heapGrowth: number }[] }> {
   const el = document.getElementById('map') as HTMLElement;
   const clock = manualClock();
@@ -85,7 +86,9 @@ export async function runPatrol(
   map.setPolygons([
     { points: outline, strokeWidth: 2, strokeColor: '#296eec', fillColor: 'rgba(255,255,255,0.3)' },
   ]);
-  map.setPolylines([{ id: 'track', points: [], color: '#31c27c', width: 10, arrow: true, borderWidth: 2 }]);
+  map.setPolylines([
+    { id: 'track', points: [], color: '#31c27c', width: 10, arrow: opts.arrows ?? true, borderWidth: 2 },
+  ]);
   const ok = { code: 200, data: { id: 1, gridScope } };
   const tracker = new PatrolTracker({
     gridId: 'G',
@@ -105,7 +108,7 @@ export async function runPatrol(
         const p = tracker.position;
         if (!p) return;
         map.setMarkers([{ id: 1, ...p, width: 30, height: 30, rotate: tracker.heading, anchor: 'center' }]);
-        map.setCenter(p);
+        if (opts.follow ?? true) map.setCenter(p);
       },
       appended: (p) => map.appendToPolyline('track', [p]),
     },
@@ -120,7 +123,7 @@ export async function runPatrol(
   if (tracker.state !== 'running') throw new Error(`the patrol did not start: ${tracker.state}`);
 
   const hours: { msPerFix: number; heapGrowth: number }[] = [];
-  const perHour = 3600;
+  const perHour = opts.perHour ?? 3600;
   let spent = 0;
   let heapStart = await heapNow();
   for (let i = 1; i <= fixes; i++) {

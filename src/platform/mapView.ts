@@ -122,6 +122,34 @@ function roughMetres(a: LatLng, b: LatLng): number {
 const ARROW_HTML =
   '<svg viewBox="0 0 12 12" width="12" height="12"><path d="M2 9 6 3l4 6" fill="none" stroke="#fff" stroke-width="2"/></svg>';
 
+interface ChunkInternals {
+  _map: Leaflet.Map | null;
+  _sqtFrozen?: boolean;
+  _sqtDrawn?: string;
+}
+
+/**
+ * A polyline chunk drawn whole (no clipping: it is small) that, once full, is not drawn again at a map move.
+ * Its path is in layer coordinates, which a pan leaves as they are; Leaflet would still redraw every path of
+ * a renderer at each move, so a long track would cost more at every fix. Only a zoom (a new pixel origin)
+ * draws a full chunk again. Leans on Leaflet 1.9's path `_update`.
+ */
+function chunkClass(L: typeof Leaflet): typeof Leaflet.Polyline {
+  const base = L.Polyline.prototype as unknown as { _update(this: unknown): void };
+  return L.Polyline.extend({
+    options: { noClip: true },
+    _update(this: ChunkInternals) {
+      const map = this._map;
+      if (!map) return;
+      const origin = map.getPixelOrigin();
+      const drawn = `${map.getZoom()}:${origin.x},${origin.y}`;
+      if (this._sqtFrozen && this._sqtDrawn === drawn) return;
+      this._sqtDrawn = drawn;
+      base._update.call(this);
+    },
+  }) as unknown as typeof Leaflet.Polyline;
+}
+
 const PANES = { polygons: 350, borders: 402, lines: 404, arrows: 450 } as const;
 
 export async function createLeafletMap(
@@ -151,13 +179,14 @@ export async function createLeafletMap(
     sinceArrow: number;
   }
   const lines = new Map<string | number, DrawnLine>();
+  const Chunk = chunkClass(L);
   let anonymous = 0;
 
   function newChunk(line: DrawnLine) {
     const start = line.last ? [toLL(line.last)] : [];
     const { spec } = line;
     if (spec.borderWidth) {
-      const border = L.polyline(start, {
+      const border = new Chunk(start, {
         pane: 'sqt-borders',
         color: spec.borderColor ?? '#1a7f4e',
         weight: (spec.width ?? 4) + 2 * spec.borderWidth,
@@ -165,7 +194,7 @@ export async function createLeafletMap(
       }).addTo(lineLayer);
       line.borders.push(border);
     }
-    const chunk = L.polyline(start, {
+    const chunk = new Chunk(start, {
       pane: 'sqt-lines',
       color: spec.color ?? '#1292FF',
       weight: spec.width ?? 4,
@@ -180,9 +209,15 @@ export async function createLeafletMap(
     if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return;
     if (line.chunks.length === 0 || line.size >= LINE_CHUNK) newChunk(line);
     const ll = toLL(p);
-    line.chunks[line.chunks.length - 1].addLatLng(ll);
-    line.borders[line.borders.length - 1]?.addLatLng(ll);
+    const chunk = line.chunks[line.chunks.length - 1];
+    const border = line.borders[line.borders.length - 1];
+    chunk.addLatLng(ll);
+    border?.addLatLng(ll);
     line.size++;
+    if (line.size >= LINE_CHUNK) {
+      (chunk as unknown as ChunkInternals)._sqtFrozen = true;
+      if (border) (border as unknown as ChunkInternals)._sqtFrozen = true;
+    }
     const prev = line.last;
     line.last = p;
     if (!line.spec.arrow || !prev) return;
