@@ -2,7 +2,7 @@
 // facility scan, and a patrol walked near 0°N 0°E (where the national datum is the identity, so the
 // positions the browser gives are the positions the server gets).
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedRequest, type ServerFault } from './fixtures';
 import { loginAs } from './session';
 
 const HOME = '/pages/index/index';
@@ -159,10 +159,7 @@ async function walk(context: BrowserContext, from: number, steps: number, gapMs 
   return walked;
 }
 
-async function startPatrol(
-  page: Page,
-  serverFault: (f: { path: string; envelope: object }) => Promise<void>,
-) {
+async function startPatrol(page: Page, serverFault: (f: ServerFault) => Promise<void>) {
   await area(page).getByRole('button', { name: '开始巡检' }).tap();
   const map = patrolPage(page);
   await expect(map.locator('.sqt-map')).toBeVisible();
