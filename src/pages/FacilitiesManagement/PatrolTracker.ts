@@ -501,6 +501,8 @@ export class PatrolTracker {
 
   /** The back arrow and the back key: true when the page may go, otherwise the end runs and the page stays. */
   back(): boolean {
+    // Leaving while the start is on its way would leave a record open on the server with nobody to close it.
+    if (this.state === 'starting') return false;
     if (this.state === 'finished' && !this.summaryShown) return false;
     if (!this.patrolling) return true;
     if (this.state !== 'ending') void this.end();
