@@ -283,9 +283,11 @@ describe('the patrol tracker', () => {
     expect(s.tracker.back()).toBe(true);
   });
 
-  it('keeps running on a cancelled end, and sends the mileage 0 below two points', async () => {
+  it('tells a watch error and goes on, keeps running on a cancelled end, and sends the mileage 0 below two points', async () => {
     const s = setup({ confirms: [false, true] });
     await running(s);
+    s.loc.emit(new LocationError('denied'));
+    expect(s.ui.toasts).toContain('定位权限未开启，请在设置中允许定位');
     await settle(s.tracker.end());
     expect(s.tracker.state).toBe('running');
     expect(s.loc.watching).toBe(1);

@@ -35,6 +35,13 @@ export const TEXTS = {
   uploadFailing: '轨迹上传失败，将自动重试',
 } as const;
 
+/** What a watch error tells the user; the watch goes on. */
+export const LOCATION_TEXTS: Record<LocationError['reason'], string> = {
+  denied: '定位权限未开启，请在设置中允许定位',
+  unavailable: '暂时无法获取位置',
+  timeout: '定位超时，正在重试',
+};
+
 export const TIMES = {
   afterStart: 300,
   gridCheck: 5000,
@@ -321,7 +328,7 @@ export class PatrolTracker {
     this.d.ui.toast(TEXTS.started, TIMES.toastLong);
     this.watch = this.d.positions.watch(
       (fix) => this.onFix(fix),
-      (err) => this.d.ui.toast(err.message, TIMES.toastLong),
+      (err) => this.d.ui.toast(LOCATION_TEXTS[err.reason] ?? TEXTS.fixFailed, TIMES.toastLong),
     );
     this.every(() => this.checkGrid(), TIMES.gridCheck);
     this.every(() => void this.upload(), TIMES.upload);
