@@ -387,3 +387,36 @@ describe('the patrol tracker', () => {
     },
   );
 });
+
+describe('leaving a patrol', () => {
+  it('asks before the home button leaves a running patrol, and goes once it has ended', async () => {
+    const s = setup({ confirms: [false, true] });
+    expect(await s.tracker.home()).toBe(true);
+    await running(s);
+    expect(await s.tracker.home()).toBe(false);
+    expect(s.tracker.state).toBe('running');
+    const home = s.tracker.home();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await home).toBe(true);
+    expect(s.ui.confirms).toEqual([TEXTS.confirmEnd, TEXTS.confirmEnd]);
+    expect(s.server.bodies(PATHS.stop)).toHaveLength(1);
+  });
+
+  it('stays while a start is on its way and while the summary is coming', async () => {
+    let answer: (e: Envelope) => void = () => undefined;
+    const s = setup({ script: { [PATHS.start]: [() => new Promise<Envelope>((r) => (answer = r))] } });
+    void s.tracker.load();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.tracker.back()).toBe(true);
+    void s.tracker.start();
+    await flush();
+    expect(s.tracker.back()).toBe(false);
+    answer({ code: 200, data: { id: 1 } });
+    await vi.advanceTimersByTimeAsync(300);
+    await settle(s.tracker.end());
+    expect(s.tracker.state).toBe('finished');
+    expect(s.tracker.back()).toBe(false);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(s.tracker.back()).toBe(true);
+  });
+});
