@@ -388,6 +388,38 @@ describe('the patrol tracker', () => {
   );
 });
 
+describe('the first fix on Android', () => {
+  it('comes from the watch, which goes on through errors, then stops', async () => {
+    const server = serverDouble();
+    const ui = uiDouble();
+    const loc = createLocationDouble();
+    const tracker = new PatrolTracker({
+      gridId: 'G1',
+      firstFixByWatch: true,
+      server,
+      ui: ui.ui,
+      positions: {
+        ...loc,
+        watch: loc.watch,
+        getFix: loc.getFix,
+        address: async () => ({ ...ADDRESS, text: '上禾村口' }),
+      },
+    });
+    void tracker.load();
+    await flush();
+    expect(loc.watching).toBe(1);
+    loc.emit(new LocationError('timeout'));
+    expect(ui.toasts).toEqual(['定位超时，正在重试']);
+    loc.emit({ latitude: 0.02, longitude: 0, heading: null });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loc.watching).toBe(0);
+    expect(tracker.address).toBe('上禾村口');
+    expect(tracker.state).toBe('ready');
+    expect(ui.toasts).toContain(TEXTS.outside);
+    expect(loc.calls).toEqual([]);
+  });
+});
+
 describe('leaving a patrol', () => {
   it('asks before the home button leaves a running patrol, and goes once it has ended', async () => {
     const s = setup({ confirms: [false, true] });

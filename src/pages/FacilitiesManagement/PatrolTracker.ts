@@ -78,6 +78,8 @@ export interface PatrolServer {
 export interface PatrolPositions {
   getFix(): Promise<Fix>;
   watch(onFix: (fix: WatchFix) => void, onError: (err: LocationError) => void): WatchHandle;
+  /** The address of a position, for a first fix taken from the watch. */
+  address?(at: LatLng): Promise<FixAddress | null>;
 }
 
 export interface PatrolUi {
@@ -108,6 +110,8 @@ export type PatrolState =
 
 export interface PatrolDeps {
   gridId: unknown;
+  /** Android takes the first fix from the watch, which waits through errors rather than failing once. */
+  firstFixByWatch?: boolean;
   clock?: Clock;
   server: PatrolServer;
   positions: PatrolPositions;
@@ -240,7 +244,46 @@ export class PatrolTracker {
     await this.firstFix();
   }
 
+  private firstFixFromWatch(): Promise<void> {
+    return new Promise<WatchFix>((resolve) => {
+      let done = false;
+      this.watch = this.d.positions.watch(
+        (fix) => {
+          if (done) return;
+          done = true;
+          resolve(fix);
+        },
+        (err) => this.locationError(err),
+      );
+    }).then(async (fix) => {
+      this.watch?.clear();
+      this.watch = null;
+      const at = { latitude: fix.latitude, longitude: fix.longitude };
+      const address = (await this.d.positions.address?.(at).catch(() => null)) ?? null;
+      if (this.state === 'closed') return;
+      if (address?.text) this.address = address.text;
+      this.position = at;
+      this.heading = fix.heading ?? 0;
+      this.d.ui.hideLoading();
+      this.checkGrid();
+      this.changed();
+      await this.showMap();
+    });
+  }
+
+  private locationError(err: LocationError) {
+    this.d.ui.toast(LOCATION_TEXTS[err.reason] ?? TEXTS.fixFailed, TIMES.toastLong);
+  }
+
+  private async showMap(): Promise<void> {
+    if (!(await this.wait(TIMES.showMap))) return;
+    this.mapShown = true;
+    if (this.state === 'loading') this.state = 'ready';
+    this.changed();
+  }
+
   private async firstFix(): Promise<void> {
+    if (this.d.firstFixByWatch) return this.firstFixFromWatch();
     let fix: Fix | null = null;
     try {
       fix = await this.d.positions.getFix();
@@ -258,10 +301,7 @@ export class PatrolTracker {
     }
     this.d.ui.hideLoading();
     this.changed();
-    if (!(await this.wait(TIMES.showMap))) return;
-    this.mapShown = true;
-    if (this.state === 'loading') this.state = 'ready';
-    this.changed();
+    await this.showMap();
   }
 
   // ---- the grid check ------------------------------------------------------------------------------------
@@ -328,7 +368,7 @@ export class PatrolTracker {
     this.d.ui.toast(TEXTS.started, TIMES.toastLong);
     this.watch = this.d.positions.watch(
       (fix) => this.onFix(fix),
-      (err) => this.d.ui.toast(LOCATION_TEXTS[err.reason] ?? TEXTS.fixFailed, TIMES.toastLong),
+      (err) => this.locationError(err),
     );
     this.every(() => this.checkGrid(), TIMES.gridCheck);
     this.every(() => void this.upload(), TIMES.upload);

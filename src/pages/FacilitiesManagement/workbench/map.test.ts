@@ -45,6 +45,9 @@ async function open(storage: Record<string, unknown> = {}) {
   });
   await t.stack.relaunch('/pages/user/about');
   await t.stack.open(MAP);
+  await settle();
+  // On Android the first fix comes from the watch.
+  loc.emit({ latitude: 0, longitude: 0, heading: null });
   await settle(200);
 }
 
