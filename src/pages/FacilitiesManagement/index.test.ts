@@ -3,7 +3,8 @@ import { catalogue as C } from '@/common/catalogue';
 import { createLocationDouble, useGeolocation } from '@/platform/location';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import type { Handler } from '@/testing/serverDouble';
-import { HEARTBEAT_PATH } from './kit';
+import { events } from '@/platform/events';
+import { HEARTBEAT_PATH, REACH_BOTTOM_EVENT } from './kit';
 
 const AREA = '/pages/FacilitiesManagement/index';
 const ADDRESS = {
@@ -87,6 +88,27 @@ describe('the facility-care area page', () => {
     await t!.stack.relaunch('/pages/user/about');
     await settle(60000);
     expect(t!.server.to(HEARTBEAT_PATH)).toHaveLength(3);
+  });
+
+  it('passes the bottom of the page on to the messages tab only', async () => {
+    await open([]);
+    let heard = 0;
+    const off = events.on(REACH_BOTTOM_EVENT, () => heard++);
+    const entry = t!.stack.top.value!;
+    const tab = (name: string) =>
+      [...t!.page()!.querySelectorAll<HTMLElement>('[role="tab"]')].find((b) =>
+        b.textContent?.includes(name),
+      )!;
+    entry.fire('reachBottom');
+    tab('消息').click();
+    await settle();
+    entry.fire('reachBottom');
+    entry.fire('reachBottom');
+    tab('我的').click();
+    await settle();
+    entry.fire('reachBottom');
+    off();
+    expect(heard).toBe(2);
   });
 
   it.each([
