@@ -296,6 +296,24 @@ describe('the patrol tracker', () => {
     expect(s.server.bodies(PATHS.stop)[0]).toMatchObject({ inspectMileage: 0, traceRecord: [{ lat: 0 }] });
   });
 
+  it('records fixes while the end question is open, and asks it only once', async () => {
+    const s = setup();
+    let answer: (yes: boolean) => void = () => undefined;
+    s.ui.ui.confirm = () => new Promise<boolean>((r) => (answer = r));
+    await running(s);
+    const asked = s.tracker.end();
+    fix(s, 0.001);
+    expect(s.tracker.back()).toBe(false);
+    expect(await s.tracker.home()).toBe(false);
+    void s.tracker.end();
+    answer(false);
+    await settle(asked);
+    expect(s.tracker.track.map((p) => p.lat)).toEqual([0.001]);
+    expect(s.tracker.state).toBe('running');
+    expect(s.loc.watching).toBe(1);
+    expect(s.server.bodies(PATHS.stop)).toEqual([]);
+  });
+
   it('waits for the upload in flight, so no point is sent twice', async () => {
     let release: (e: Envelope) => void = () => undefined;
     const s = setup({ script: { [PATHS.upload]: [() => new Promise<Envelope>((r) => (release = r))] } });

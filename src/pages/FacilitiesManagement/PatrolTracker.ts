@@ -32,6 +32,7 @@ export const TEXTS = {
   fixFailed: '定位失败，请检查定位设置',
   finalFixFailed: '定位失败，已按最后位置结束',
   stopFailed: '结束巡检失败，请重试',
+  startFailed: '开始巡检失败，请重试',
   uploadFailing: '轨迹上传失败，将自动重试',
 } as const;
 
@@ -169,6 +170,8 @@ export class PatrolTracker {
   private ticker: unknown = null;
   private inFlight: Promise<void> | null = null;
   private gridLoad: Promise<void> | null = null;
+  /** The end's question is open. */
+  private asking = false;
 
   constructor(deps: PatrolDeps) {
     this.d = deps;
@@ -349,7 +352,7 @@ export class PatrolTracker {
     const id =
       isOk(reply) && typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : null;
     if (id === null || id === undefined || id === '') {
-      this.refused(isOk(reply) ? TEXTS.stopFailed : String(reply.message ?? '请求失败'));
+      this.refused(isOk(reply) ? TEXTS.startFailed : String(reply.message ?? '请求失败'));
       return;
     }
     this.recordId = String(id);
@@ -458,15 +461,14 @@ export class PatrolTracker {
 
   /** Asks, then stops the watch and timers, takes the final fix and sends the stop. */
   async end(): Promise<void> {
-    if (this.state !== 'running' && this.state !== 'stopFailed') return;
-    const from = this.state;
+    if ((this.state !== 'running' && this.state !== 'stopFailed') || this.asking) return;
+    // The patrol goes on while the question is open: a cancel must find every fix recorded.
+    this.asking = true;
+    const sure = await this.d.ui.confirm(TEXTS.confirmEnd).finally(() => {
+      this.asking = false;
+    });
+    if (!sure || (this.state !== 'running' && this.state !== 'stopFailed')) return;
     this.state = 'ending';
-    const sure = await this.d.ui.confirm(TEXTS.confirmEnd);
-    if (this.state !== 'ending') return;
-    if (!sure) {
-      this.state = from;
-      return;
-    }
     this.d.ui.loading(TEXTS.uploading);
     this.stopPatrolTimers();
     this.changed();
@@ -552,14 +554,14 @@ export class PatrolTracker {
     if (this.state === 'starting') return false;
     if (this.state === 'finished' && !this.summaryShown) return false;
     if (!this.patrolling) return true;
-    if (this.state !== 'ending') void this.end();
+    if (this.state !== 'ending' && !this.asking) void this.end();
     return false;
   }
 
   /** The home button: during a patrol it first ends it; true once the page may switch to home. */
   async home(): Promise<boolean> {
     if (!this.patrolling) return true;
-    if (this.state === 'ending') return false;
+    if (this.state === 'ending' || this.asking) return false;
     await this.end();
     return this.state === 'finished';
   }
