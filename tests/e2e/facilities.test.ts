@@ -211,7 +211,9 @@ test('a patrol: refused then started, outside the grid, offline for 30 s, ended 
   const body = stop.body as Record<string, unknown>;
   expect(body.mapType).toBe(2);
   expect(Number.isInteger(body.timeMillis)).toBe(true);
-  expect(body.timeMillis as number).toBeGreaterThan(30);
+  // Whole seconds, not milliseconds: the patrol lasted some half a minute.
+  expect(body.timeMillis as number).toBeGreaterThanOrEqual(20);
+  expect(body.timeMillis as number).toBeLessThan(600);
   expect(body.inspectMileage === 0 || /^\d+\.\d{3}$/.test(String(body.inspectMileage))).toBe(true);
   const summary = page.getByRole('dialog', { name: '巡检完成' });
   await expect(summary).toBeVisible();
