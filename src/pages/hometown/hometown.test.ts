@@ -137,7 +137,8 @@ describe('rural-life tab logged in', () => {
       areaCode: 'A1',
     });
     expect(t.server.to(NEWS)).toHaveLength(1);
-    expect(t.server.last(SECRETARY)?.body).toEqual({ areaCode: 'A1' });
+    // Load and the first show are one event: the secretary is asked once.
+    expect(t.server.to(SECRETARY).map((r) => r.body)).toEqual([{ areaCode: 'A1' }]);
     expect(t.server.last(MONITOR)?.body).toEqual({ areaCode: 'A1' });
     expect(q('[data-site]')?.textContent?.trim()).toBe('上禾村');
     expect(q('.ht-secretary__name')?.textContent).toBe('李书记');

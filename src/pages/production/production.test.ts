@@ -115,14 +115,11 @@ describe('production tab logged out', () => {
 });
 
 describe('production tab logged in', () => {
-  it('asks the recommendation, the entities (twice), the pinned devices and three home-show fields', async () => {
+  it('asks the recommendation, the entities once, the pinned devices and three home-show fields', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED_IN, start: TAB });
     await t.flush();
     expect(t.server.last(RECOMMEND)?.body).toEqual({ identityType: 'AGRI_SUBJECT' });
-    expect(t.server.to(COMPANIES).map((r) => r.body)).toEqual([
-      { pageSize: 10, pageNum: 1 },
-      { pageSize: 10, pageNum: 1 },
-    ]);
+    expect(t.server.to(COMPANIES).map((r) => r.body)).toEqual([{ pageSize: 10, pageNum: 1 }]);
     expect(t.server.last(DEVICES)?.body).toEqual({ companyId: 7, homeShow: true });
     expect(t.server.last(FIELDS)?.body).toEqual({ companyId: 7, homeShow: 1, pageSize: 3, pageNum: 1 });
     expect(t.server.last(DEVICES)?.headers.authorization).toBe('bearer t');
@@ -281,13 +278,13 @@ describe('production tab logged in', () => {
     expect(entry.refreshing.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await t.flush();
-    // Recommendation, entities twice, devices, fields; the indicator does not wait for the held reply.
+    // Recommendation, entities, devices, fields; the indicator does not wait for the held reply.
     expect(
       t.server.requests
         .slice(before)
         .map((r) => r.path)
         .sort(),
-    ).toEqual([COMPANIES, COMPANIES, DEVICES, FIELDS, RECOMMEND].sort());
+    ).toEqual([COMPANIES, DEVICES, FIELDS, RECOMMEND].sort());
     expect(entry.refreshing.value).toBe(false);
     hold.release();
   });
