@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '@/platform/http';
+import { createFetchClient, TransportError } from '@/platform/http';
 import { createUiDouble } from '@/platform/ui';
 import { createServerDouble, envelope, raw } from '@/testing/serverDouble';
-import { createRequestLayer, RequestFailure, TRANSPORT_FAILURE_TEXT } from './http.interceptor';
+import {
+  createRequestLayer,
+  RequestFailure,
+  TRANSPORT_FAILURE_TEXT,
+  UNSENDABLE_TEXT,
+} from './http.interceptor';
 
 function layerWith(answer: unknown, token: string | null = 'tok') {
   const server = createServerDouble({ '/api/x': answer });
@@ -22,6 +27,26 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('request layer', () => {
+  it.each([
+    ['a non-Latin character', '令牌'],
+    ['a line break', 'a\r\nX-Injected: 1'],
+  ])('refuses a token with %s before sending, with its own toast', async (_label, token) => {
+    const sent = vi.fn(async () => new Response('{}'));
+    const ui = createUiDouble();
+    const layer = createRequestLayer({
+      baseUrl: () => 'http://app.test',
+      token: () => token,
+      relaunch: vi.fn(),
+      client: () => createFetchClient(sent),
+      ui: () => ui,
+    });
+    const err = await layer.post('/api/x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestFailure);
+    expect((err as RequestFailure).transport).toBeUndefined();
+    expect(ui.lastToast()).toBe(UNSENDABLE_TEXT);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no token yet', null, undefined],
     ['the empty token left by logout', '', 'bearer '],
