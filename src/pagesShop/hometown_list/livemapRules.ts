@@ -1,7 +1,7 @@
 // The local-life map's rules: its six categories, the markers built from a reply, the card's distance,
 // and the guard that lets only the latest category's reply reach the map.
 import type { LatLng, MapMarker } from '@/platform/mapView';
-import { isRec, str, type Rec } from '@/common/read';
+import { isRec, numOrNull, str, type Rec } from '@/common/read';
 
 export interface LifeCategory {
   id: number;
@@ -66,14 +66,8 @@ export function buildMarkers(rows: unknown, own: LatLng, ownIcon: string): Built
 
 /** The whole metres of a distance; "-" when absent, not numeric or 0. */
 export function distanceText(distance: unknown): string {
-  const n =
-    typeof distance === 'number'
-      ? distance
-      : typeof distance === 'string' && distance.trim()
-        ? Number(distance)
-        : NaN;
-  if (!Number.isFinite(n) || n === 0) return '-';
-  return String(Math.trunc(n));
+  const n = numOrNull(distance);
+  return n === null || n === 0 ? '-' : String(Math.trunc(n));
 }
 
 /**
