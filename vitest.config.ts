@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // The forms' geocoding is only asked with a key; the unit tests answer it themselves.
+      env: { VITE_MAP_KEY: 'unit-test-key' },
     },
   }),
 );

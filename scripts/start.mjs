@@ -12,6 +12,7 @@ const SOURCES = [
   'package.json',
   'package-lock.json',
   '.env',
+  '.env.standin',
 ];
 const BUILT = 'dist/index.html';
 
@@ -27,8 +28,9 @@ function newestChange(path) {
 const force = process.argv.includes('--build');
 const stale = !existsSync(BUILT) || Math.max(...SOURCES.map(newestChange)) > statSync(BUILT).mtimeMs;
 if (force || stale) {
-  console.log('Building the app (npx vite build)…');
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  // The stand-in build (.env.standin): geocoding goes to the stand-in, never to the outside service.
+  console.log('Building the app (npx vite build --mode standin)…');
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin'], { stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('The build failed; the server is not started.');
     process.exit(build.status ?? 1);
