@@ -4,6 +4,7 @@ import { createUiDouble } from '@/platform/ui';
 import { createServerDouble, envelope, raw } from '@/testing/serverDouble';
 import {
   createRequestLayer,
+  LoginChanged,
   RequestFailure,
   TRANSPORT_FAILURE_TEXT,
   UNSENDABLE_TEXT,
@@ -27,6 +28,35 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('request layer', () => {
+  it.each([
+    ['a reply', envelope({ card: '林春生的卡' })],
+    ['a refusal', envelope(null, 400, '出错了')],
+  ])('drops %s that comes after the login it was asked under ended, without a word', async (_n, answer) => {
+    const server = createServerDouble({ '/api/x': answer });
+    const ui = createUiDouble();
+    let token: string | null = 'tok-lin';
+    const layer = createRequestLayer({
+      baseUrl: () => 'http://app.test',
+      token: () => token,
+      relaunch: vi.fn(),
+      client: () => server,
+      ui: () => ui,
+    });
+    const held = server.hold('/api/x');
+    const call = layer.post('/api/x').catch((e: unknown) => e);
+    token = '';
+    held.release();
+    expect(await call).toBeInstanceOf(LoginChanged);
+    expect(ui.shown).toEqual([]);
+    // Logged out from the start and still logged out: the reply counts.
+    token = null;
+    const later = server.hold('/api/x');
+    const again = layer.post('/api/x').catch((e: unknown) => e);
+    token = '';
+    later.release();
+    expect(await again).not.toBeInstanceOf(LoginChanged);
+  });
+
   it.each([
     ['a non-Latin character', '令牌'],
     ['a line break', 'a\r\nX-Injected: 1'],

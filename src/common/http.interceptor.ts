@@ -37,6 +37,14 @@ export class RequestFailure extends Error {
   }
 }
 
+/** A reply that came after the login it was asked under had ended: dropped without a word. */
+export class LoginChanged extends RequestFailure {
+  constructor() {
+    super({ message: '' });
+    this.name = 'LoginChanged';
+  }
+}
+
 export function createRequestLayer(deps: RequestLayerDeps) {
   const client = deps.client ?? http;
   const kit = deps.ui ?? ui;
@@ -62,8 +70,12 @@ export function createRequestLayer(deps: RequestLayerDeps) {
     throw new RequestFailure(isRec(body) ? envelope : { message: '请求失败' });
   }
 
+  // The login a call was sent under; a reply that comes back after it ended belongs to no one on screen.
+  const login = () => deps.token() || '';
+
   return {
     async post(path: string, body: object = {}): Promise<unknown> {
+      const sentUnder = login();
       let reply: unknown;
       try {
         const res = await client().request({
@@ -76,6 +88,7 @@ export function createRequestLayer(deps: RequestLayerDeps) {
         });
         reply = res.data;
       } catch (err) {
+        if (login() !== sentUnder) throw new LoginChanged();
         if (err instanceof HeaderValueError) {
           kit().toast(UNSENDABLE_TEXT, SHORT_TOAST_MS);
           throw new RequestFailure({ message: UNSENDABLE_TEXT });
@@ -84,6 +97,7 @@ export function createRequestLayer(deps: RequestLayerDeps) {
         kit().toast(TRANSPORT_FAILURE_TEXT, SHORT_TOAST_MS);
         throw new RequestFailure({ message: TRANSPORT_FAILURE_TEXT }, transport);
       }
+      if (login() !== sentUnder) throw new LoginChanged();
       return handle(reply);
     },
   };
