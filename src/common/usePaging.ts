@@ -3,7 +3,7 @@
 // the first page's: after a further page the footer reads "loadmore", and the reach-bottom past the last page
 // turns it to "nomore" without asking.
 import { ref, shallowRef, type Ref } from 'vue';
-import { list, num, rec } from './read';
+import { num, rec, recs } from './read';
 
 export type FooterState = 'loading' | 'loadmore' | 'nomore';
 
@@ -19,9 +19,11 @@ export interface PagingOptions<T> {
   read?: (data: unknown) => PageReply<T>;
 }
 
+/** The default reading of a page: only record rows are kept, so a null or a text in `list` never reaches a row. */
 export function readPaged<T>(data: unknown): PageReply<T> {
   const body = rec(data);
-  return { rows: list<T>(body.list), totalPage: num(body.totalPage, 0) };
+  // Without a reader of its own a list's rows are its records as they came.
+  return { rows: recs(body.list) as T[], totalPage: num(body.totalPage, 0) };
 }
 
 export interface Paging<T> {
