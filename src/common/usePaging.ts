@@ -3,7 +3,7 @@
 // the first page's: after a further page the footer reads "loadmore", and the reach-bottom past the last page
 // turns it to "nomore" without asking.
 import { ref, shallowRef, type Ref } from 'vue';
-import { num, rec, recs } from './read';
+import { num, rec, recs, type Page } from './read';
 
 export type FooterState = 'loading' | 'loadmore' | 'nomore';
 
@@ -12,11 +12,16 @@ export interface PageReply<T> {
   totalPage: number;
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T, R = unknown> {
   pageSize?: number;
   /** Asks one page; the reply is read as a paged list (`list`, `totalPage`) unless `read` says otherwise. */
-  fetch: (page: { pageNum: number; pageSize: number }) => Promise<unknown>;
-  read?: (data: unknown) => PageReply<T>;
+  fetch: (page: { pageNum: number; pageSize: number }) => Promise<R>;
+  read?: (data: R) => PageReply<T>;
+}
+
+/** The reading of a page a typed call has already read (`pageOf`). */
+export function fromPage<T>(page: Page<T>): PageReply<T> {
+  return { rows: page.list, totalPage: page.totalPage };
 }
 
 /** The default reading of a page: only record rows are kept, so a null or a text in `list` never reaches a row. */
@@ -38,9 +43,9 @@ export interface Paging<T> {
   more(): Promise<void>;
 }
 
-export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<T> {
   const pageSize = options.pageSize ?? 10;
-  const read = options.read ?? readPaged<T>;
+  const read: (data: R) => PageReply<T> = options.read ?? readPaged<T>;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const status = ref<FooterState>('loadmore');
   const pageNum = ref(0);

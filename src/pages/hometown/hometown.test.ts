@@ -3,6 +3,7 @@ import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 import { createHandoffDouble, useHandoff, webHandoff } from '@/platform/dialer';
 import { readingPart, siteAfterSave } from './hometownRules';
+import { readSavedSite } from '@/common/records';
 import { advance, loopRows } from './components/ticker';
 
 const TAB = '/pages/hometown/hometown';
@@ -295,7 +296,7 @@ describe('rules', () => {
     ['', [SITE_A], SITE_A],
     [null, [], null],
   ])('after a save the server says %j of %j: hold %j', (saved, sites, held) => {
-    expect(siteAfterSave(saved, sites)).toEqual(held);
+    expect(siteAfterSave(readSavedSite(saved), sites)).toEqual(held);
   });
 
   it.each([

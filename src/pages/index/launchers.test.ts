@@ -6,13 +6,13 @@ import {
   featured,
   launch,
   newsList,
-  rightsFlags,
   scanGate,
   scanned,
   type Action,
   type HomeFacts,
   type Launcher,
 } from './launchers';
+import { readRightsFlags, readScannedDevice } from '@/common/records';
 
 const out: HomeFacts = { hasLogin: false, entityCount: 0, shopId: '', shopUser: '' };
 const creator: HomeFacts = { hasLogin: true, entityCount: 2, shopId: 'c1', shopUser: 1 };
@@ -184,7 +184,7 @@ describe('scan menu', () => {
       ['grid_wgtj', 'grid_ghtx'],
     ],
   ])('facility rights: %s', (_name, reply, expected) => {
-    expect(rightsFlags(reply)).toEqual(expected);
+    expect(readRightsFlags(reply)).toEqual(expected);
   });
 
   it.each<[string, unknown, Action]>([
@@ -198,6 +198,6 @@ describe('scan menu', () => {
     ['no device', null, { kind: 'toast', text: '未查到设备信息，请重新扫描' }],
     ['a record without an id', { deviceName: 'x' }, { kind: 'toast', text: '未查到设备信息，请重新扫描' }],
   ])('device reply: %s', (_name, reply, expected) => {
-    expect(deviceAdd(reply)).toEqual(expected);
+    expect(deviceAdd(readScannedDevice(reply))).toEqual(expected);
   });
 });

@@ -3,7 +3,8 @@
 import { findRoute, LOGIN_ROUTE } from '@/config/routes';
 import { buildUrl, splitUrl } from '@/platform/pageStack/url';
 import { isWebAddress } from '@/platform/webview';
-import { isRec, recs, str } from '@/common/read';
+import { isRec, str } from '@/common/read';
+import type { ScannedDevice } from '@/common/records';
 
 export { LOGIN_ROUTE };
 
@@ -151,22 +152,14 @@ export function scanned(item: ScanItem, text: string, f: HomeFacts): Action {
   return { kind: 'facilityScan', code: text };
 }
 
-/** The permission flags of a `queryAppResources` reply, or null when it refuses (no list at all). */
-export function rightsFlags(reply: unknown): string[] | null {
-  if (!Array.isArray(reply)) return null;
-  return recs(reply)
-    .map((r) => str(r.resourcesFlag))
-    .filter((flag) => flag !== '');
-}
-
-/** The device-adding screen for a `deviceScan` reply that names a device. */
-export function deviceAdd(reply: unknown): Action {
-  if (!isRec(reply) || str(reply.deviceId) === '') return { kind: 'toast', text: TEXTS.noDevice };
+/** The device-adding screen for a scanned code that names a device. */
+export function deviceAdd(device: ScannedDevice | null): Action {
+  if (!device) return { kind: 'toast', text: TEXTS.noDevice };
   return open(
     buildUrl(ROUTES.deviceAdd, {
-      deviceId: str(reply.deviceId),
-      deviceName: str(reply.deviceName),
-      deviceType: str(reply.deviceType),
+      deviceId: device.deviceId,
+      deviceName: device.deviceName,
+      deviceType: device.deviceType,
       number: 1,
     }),
   );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 import { carouselDraggable, deviceTarget } from './productionLinks';
+import { readDeviceRow } from '@/common/records';
 
 const TAB = '/pages/production/production';
 const P = '/api/suiqitong/app/agriProduction';
@@ -316,7 +317,7 @@ describe('device targets and the carousel rule', () => {
     [{ deviceId: 5, deviceType: 4 }, null],
     [{ deviceId: 5 }, null],
   ])('%j opens %s', (d, url) => {
-    expect(deviceTarget(d)).toBe(url);
+    expect(deviceTarget(readDeviceRow(d))).toBe(url);
   });
 
   it.each([
