@@ -1,10 +1,11 @@
 // Rules of the rural-life tab kept apart from the screen: which site is held after a save, how readings
 // read, and where the tiles and readings lead.
 import { buildUrl } from '@/platform/pageStack';
-import { isRec, str } from '@/common/read';
+import { str } from '@/common/read';
 import type { Reading, ServiceType } from '@/common/records';
 import type { SiteRecord } from '@/common/types';
-import { LIFE_CATEGORIES } from '@/pagesShop/hometown_list/livemapRules';
+import { LIFE_CATEGORIES } from '@/common/lifeCategories';
+import { siteCode } from '@/common/regionalSite';
 
 /**
  * The site held after a successful save: the server's saved site, or the first of the list when the server
@@ -14,11 +15,7 @@ export function siteAfterSave(saved: SiteRecord | null, sites: readonly SiteReco
   return saved ?? sites[0] ?? null;
 }
 
-/** The area code of a held site, or null when none is held. */
-export function siteCode(site: SiteRecord | null | undefined): string | null {
-  const code = isRec(site) ? str(site.areaCode) : '';
-  return code === '' ? null : code;
-}
+export { siteCode };
 
 /** A reading's value or unit: "-" when empty or 0. */
 export function readingPart(value: unknown): string {

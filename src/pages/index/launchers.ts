@@ -1,17 +1,18 @@
 // What a tap on the home tab leads to: the five service-area launchers, the banners, the featured pictures,
 // the news box and the scan menu. Pure decisions on the facts the tab holds; the tab carries them out.
-import { findRoute, LOGIN_ROUTE } from '@/config/routes';
-import { buildUrl, splitUrl } from '@/platform/pageStack/url';
+import { LOGIN_ROUTE } from '@/config/routes';
+import { bannerLink, webPage, WEBVIEW_ROUTE } from '@/common/bannerLink';
 import { isWebAddress } from '@/platform/webview';
-import { isRec, str } from '@/common/read';
+import type { Banner } from '@/common/records';
+import { buildUrl, splitUrl } from '@/platform/pageStack/url';
+import { str } from '@/common/read';
 import type { ScannedDevice } from '@/common/records';
 
-export { LOGIN_ROUTE };
+export { LOGIN_ROUTE, WEBVIEW_ROUTE, bannerLink, webPage };
 
 export type Launcher = 'gonf' | 'gosy' | 'gogh' | 'gonp' | 'moreapp';
 export type ScanItem = 'trace' | 'device' | 'facility';
 
-export const WEBVIEW_ROUTE = '/pagesShop/index_list/Webview';
 export const TRACE_TITLE = '食品安全质量追溯';
 
 export const TEXTS = {
@@ -94,31 +95,10 @@ export function launch(name: Launcher, f: HomeFacts): Action {
   });
 }
 
-/** The web-view page for an address; anything but http(s) is never shown. */
-export function webPage(url: string, title: string, zoom = true): Action {
-  return isWebAddress(url) ? open(buildUrl(WEBVIEW_ROUTE, { url, title }), zoom) : { kind: 'none' };
-}
-
-/**
- * Where a server banner leads as it stands: type 1 a route of the app's route table (nothing else opens),
- * type 2 a web address in the web view.
- */
-export function bannerLink(row: unknown, opts: { webZoom: boolean }): Action {
-  if (!isRec(row)) return { kind: 'none' };
-  const linkPath = str(row.linkPath).trim();
-  const type = str(row.linkType);
-  if (type === '1') {
-    const { path } = splitUrl(linkPath);
-    return path.startsWith('/') && findRoute(path) ? open(linkPath, true) : { kind: 'none' };
-  }
-  if (type === '2') return webPage(linkPath, str(row.title), opts.webZoom);
-  return { kind: 'none' };
-}
-
 /** A home banner: an area's entry route (query or not) runs that area's launcher with all its checks. */
-export function bannerTap(row: unknown, f: HomeFacts): Action {
-  if (isRec(row) && str(row.linkType) === '1') {
-    const launcher = ENTRY_ROUTES[splitUrl(str(row.linkPath).trim()).path];
+export function bannerTap(row: Banner | undefined, f: HomeFacts): Action {
+  if (row?.linkType === '1') {
+    const launcher = ENTRY_ROUTES[splitUrl(row.linkPath.trim()).path];
     if (launcher) return launch(launcher, f);
   }
   return bannerLink(row, { webZoom: true });

@@ -2,20 +2,9 @@
 // and the guard that lets only the latest category's reply reach the map.
 import type { LatLng, MapMarker } from '@/platform/mapView';
 import { isRec, numOrNull, str, type Rec } from '@/common/read';
+import { LIFE_CATEGORIES, type LifeCategory } from '@/common/lifeCategories';
 
-export interface LifeCategory {
-  id: number;
-  title: string;
-}
-
-export const LIFE_CATEGORIES: readonly LifeCategory[] = [
-  { id: 7, title: '超市' },
-  { id: 8, title: '农家乐' },
-  { id: 9, title: '农业园区' },
-  { id: 10, title: '附近美食' },
-  { id: 11, title: '旅游景点' },
-  { id: 12, title: '银行' },
-];
+export { LIFE_CATEGORIES, type LifeCategory };
 
 export const OWN_MARKER_ID = -1;
 
