@@ -1,7 +1,7 @@
 // npm start: builds the app when the build is missing or older than its sources, then runs the stand-in server
 // in the foreground. `npm start -- --build` always builds.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCES = [
@@ -25,8 +25,20 @@ function newestChange(path) {
   return newest;
 }
 
+// A build made for another server (`npm run build`) asks the outside geocoder: the stand-in build is made again.
+function builtForStandIn() {
+  if (!existsSync('dist/assets')) return false;
+  return readdirSync('dist/assets').some(
+    (name) =>
+      name.endsWith('.js') && readFileSync(join('dist/assets', name), 'utf8').includes('/api/geocoder'),
+  );
+}
+
 const force = process.argv.includes('--build');
-const stale = !existsSync(BUILT) || Math.max(...SOURCES.map(newestChange)) > statSync(BUILT).mtimeMs;
+const stale =
+  !existsSync(BUILT) ||
+  Math.max(...SOURCES.map(newestChange)) > statSync(BUILT).mtimeMs ||
+  !builtForStandIn();
 if (force || stale) {
   // The stand-in build (.env.standin): geocoding goes to the stand-in, never to the outside service.
   console.log('Building the app (npx vite build --mode standin)…');
