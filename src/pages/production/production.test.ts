@@ -1,3 +1,4 @@
+import { logout } from '@/common/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
@@ -265,6 +266,22 @@ describe('production tab logged in', () => {
     t.stack.top.value!.fire('show');
     await t.flush();
     expect(t.page()?.querySelector('.pr-devices')?.getAttribute('data-draggable')).toBe('false');
+  });
+
+  it('drops the entity, devices, fields and cards of a login that ended, and a late reply of it', async () => {
+    t = await startTestApp({ handlers: handlers(), state: LOGGED_IN, start: TAB });
+    await t.flush();
+    expect(t.page()?.querySelectorAll('.pr-field')).toHaveLength(3);
+    const hold = t.server.hold(FIELDS);
+    t.stack.top.value!.fire('show');
+    await t.flush();
+    logout(t.store);
+    await t.flush();
+    hold.release();
+    await t.flush();
+    expect(t.page()?.querySelectorAll('.pr-field, .pr-device')).toHaveLength(0);
+    expect(t.page()?.querySelector('.pr-recommend')).toBeNull();
+    expect(t.page()?.querySelector('.pr-alliance')).toBeNull();
   });
 
   it('a pull-down reloads 100 ms later and ends right after starting the calls', async () => {
