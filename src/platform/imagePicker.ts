@@ -2,6 +2,9 @@
 // On a phone the Capacitor camera asks "camera or album" itself; in a browser a file input does (phones offer
 // both there too).
 import { isNative } from '@/platform/native';
+import { ui } from './ui';
+
+export const PICK_FAILED_TEXT = '无法打开相机或相册，请检查权限设置';
 
 export type ImageSource = 'prompt' | 'camera' | 'album';
 
@@ -79,8 +82,10 @@ export const nativeImagePicker: ImagePicker = {
         promptLabelPicture: '拍照',
       });
       return photo.webPath ? { uri: photo.webPath, name: `photo.${photo.format || 'jpg'}` } : null;
-    } catch {
-      // Cancelled, or the permission was refused: nothing was picked.
+    } catch (err) {
+      // Nothing was picked. A cancel says nothing; a refused permission or a broken camera is told.
+      if (!/cancel/i.test(err instanceof Error ? err.message : String(err)))
+        ui().toast(PICK_FAILED_TEXT, 2000);
       return null;
     }
   },
