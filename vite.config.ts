@@ -1,11 +1,28 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 
+/**
+ * Vant's icon font comes inline with its styles and names a font host on the internet as a fallback, which
+ * the app's content policy blocks on every launch. The fallback is cut, so the font ships with the build.
+ */
+function localIconFont(): Plugin {
+  const outside = /,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\(["'][^"']*["']\)/g;
+  return {
+    name: 'sqt-local-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(?:$|\?)/.test(id) || !code.includes('at.alicdn.com')) return null;
+      return { code: code.replace(outside, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    localIconFont(),
     vue(),
     Components({
       dirs: [],

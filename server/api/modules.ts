@@ -12,3 +12,4 @@ export * as cloud from './cloud';
 export * as certification from './certification';
 export * as trace from './trace';
 export * as facilities from './facilities';
+export * as geocoder from './geocoder';
