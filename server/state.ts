@@ -18,6 +18,7 @@ import {
 import { selectedCompanies } from './data/entities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
+import { mall } from './data/mall';
 import { tokens, users } from './data/users';
 
 const sample = {
@@ -49,6 +50,8 @@ const sample = {
   facilityCodes,
   /** user → id of the current entity (the entities themselves are `rural.companies`) */
   selectedCompanies,
+  /** the brand produce mall, and the devices, fields and trace data buyers may read of other entities */
+  mall,
 };
 
 export type ServerState = typeof sample;

@@ -7,3 +7,4 @@ export * as area from './area';
 export * as rural from './rural';
 export * as home from './home';
 export * as entities from './entities';
+export * as mall from './mall';

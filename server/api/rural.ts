@@ -4,17 +4,18 @@ import { USER_GONE } from '../envelope';
 import type { Company } from '../data/rural';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
+import { sharedDevices } from './mall';
 
 const APP = '/api/suiqitong/app';
 
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
+export function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
   return {
     pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
     pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
   };
 }
 
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
+export function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
   return {
     list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
     pageNum,
@@ -68,12 +69,15 @@ export const handlers: ApiHandlers = {
   // The pinned devices (homeShow true), the unpinned (false) or all of them (absent or null).
   [`${APP}/agriProduction/device/page`]: (ctx) => {
     const company = ownCompany(ctx);
-    if (typeof company === 'string') return ctx.fail(company === USER_GONE ? 401 : 400, company);
+    // Another entity's devices only when its shop shares them (the mall's monitoring screens).
+    const all =
+      typeof company === 'string' ? sharedDevices(ctx) : (ctx.state.rural.devices[String(company.id)] ?? []);
+    if (!all) return ctx.fail(company === USER_GONE ? 401 : 400, String(company));
     const homeShow = ctx.body.homeShow;
     const type = text(ctx.body.deviceType);
-    const rows = (ctx.state.rural.devices[String(company.id)] ?? []).filter(
+    const rows = all.filter(
       (d) =>
-        (typeof homeShow !== 'boolean' || d.homeShow === homeShow) &&
+        (typeof homeShow !== 'boolean' || !('homeShow' in d) || d.homeShow === homeShow) &&
         (type === '' || String(d.deviceType) === type),
     );
     return ctx.ok(structuredClone(rows));

@@ -3,7 +3,7 @@ import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 import { createHandoffDouble, useHandoff, webHandoff } from '@/platform/dialer';
 import { readingPart, siteAfterSave } from './hometownRules';
-import { advance, loopRows } from './components/ticker';
+import { advance, loopRows } from '@/components/LoopCarousel/ticker';
 
 const TAB = '/pages/hometown/hometown';
 const R = '/api/suiqitong/app/rurallife';
