@@ -78,3 +78,115 @@ test('the storefront lists by heat, then by time, opens a category and searches'
   ]);
   void toast;
 });
+
+test('a product shows its trace data, plays one trace camera, and is followed and unfollowed', async ({
+  page,
+  openApp,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
+  const details = top(page);
+  expect((await waitForServerRequest(`${APP}/product/productInfo`)).body).toEqual({ productCode: 'CP1001' });
+  expect((await waitForServerRequest(`${APP}/agriProduction/traceData/getTraceDataDetail`)).body).toEqual({
+    traceId: 'T01',
+  });
+  expect((await waitForServerRequest(`${APP}/agriProduction/field/getFieldBaseInfo`)).body).toEqual({
+    id: 501,
+  });
+  await expect(details.locator('.details__price')).toContainText('￥12.5/斤');
+  await expect(details.locator('.trace')).toContainText('权威质检');
+  await expect(details.locator('.trace__place')).toContainText('溪头村东坡茶园');
+  await expect(details.locator('.trace__device').first()).toContainText('传感器监控(茶园气象站)');
+  await expect(details.locator('.trace__device').first()).toContainText('更新于:2026-12-31 10:20:00');
+  await expect(details.locator('.trace__records')).toContainText('有机肥每亩200公斤');
+  await expect(details.locator('.trace__company')).toContainText('青禾县溪头生态农业有限公司');
+
+  // The stream is asked with the product's own entity; one row plays at a time.
+  const cameras = details.locator('.trace__device[data-device="3012"], .trace__device[data-device="3014"]');
+  await cameras.nth(0).getByRole('button', { name: '播放' }).tap();
+  const asked = await waitForServerRequest(`${APP}/agriProduction/traceDevice/videoStream`);
+  expect(asked.body).toEqual({ deviceId: 3012, companyId: 301, protocol: 0 });
+  await expect(cameras.nth(0).locator('video')).toHaveAttribute('src', /\/trace\/3012\.mp4$/);
+  await cameras.nth(1).getByRole('button', { name: '播放' }).tap();
+  await expect(cameras.nth(1).locator('video')).toHaveAttribute('src', /\/trace\/3014\.mp4$/);
+  await expect(details.locator('video')).toHaveCount(1);
+
+  await details.getByRole('button', { name: '关注Ta' }).tap();
+  await expect(toast(page, '已关注')).toBeVisible();
+  await expect(details.getByRole('button', { name: '已关注' })).toBeVisible();
+  await details.getByRole('button', { name: '已关注' }).tap();
+  await expect(toast(page, '已取消关注')).toBeVisible();
+  await expect(details.getByRole('button', { name: '关注Ta' })).toBeVisible();
+  const changes = (await serverRequests(/\/product\/(add|cancel)ProductFollow$/)).map((r) => [
+    r.path,
+    r.body,
+  ]);
+  expect(changes).toEqual([
+    [`${APP}/product/addProductFollow`, { productCode: 'CP1001' }],
+    [`${APP}/product/cancelProductFollow`, { productCode: 'CP1001' }],
+  ]);
+  expect(await serverRequests(`${APP}/product/productInfo`)).toHaveLength(3);
+});
+
+test('a product without trace data asks for none and shows no trace sections', async ({
+  page,
+  openApp,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1003');
+  await waitForServerRequest(`${APP}/product/productInfo`);
+  const details = top(page);
+  await expect(details.locator('.details__price')).toContainText('￥0/-');
+  await expect(details.getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect(details.locator('.trace')).toHaveCount(0);
+  await expect(details.locator('.details__banner')).toHaveCount(0);
+  await expect(details.locator('.details__swipe img').first()).toHaveAttribute('src', /logonull/);
+  expect(await serverRequests(/getTraceDataDetail|getFieldBaseInfo/)).toHaveLength(0);
+
+  // One's own product has no footer.
+  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1004');
+  await page.reload();
+  await expect(top(page).locator('.details__name')).toHaveText('禾丰丝苗米');
+  await expect(top(page).locator('.details__foot')).toHaveCount(0);
+});
+
+test('an order held by a slow reply is placed once, then the orders open and back returns to the product', async ({
+  page,
+  openApp,
+  serverFault,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
+  await top(page).getByRole('button', { name: '我要订购' }).tap();
+  const order = top(page);
+  await expect(order.locator('.sqt-navbar__title')).toHaveText('我要订购');
+  await expect(order.locator('.order__sum')).toHaveText('12.5');
+  await order.locator('.van-stepper__plus').tap();
+  await order.locator('.van-stepper__plus').tap();
+  await expect(order.locator('.order__sum')).toHaveText('37.50');
+
+  await serverFault({ path: `${APP}/productorder/addProductOrder`, delayMs: 2000 });
+  const button = order.getByRole('button', { name: '确定订购' });
+  await button.tap();
+  await button.tap({ force: true });
+  await button.tap({ force: true });
+  await expect(page.getByText('订购成功，请等待卖家反馈')).toBeVisible({ timeout: 5000 });
+  const placed = await serverRequests(`${APP}/productorder/addProductOrder`);
+  expect(placed.map((r) => r.body)).toEqual([{ productId: 1001, orderCount: 3 }]);
+
+  await top(page).getByRole('link', { name: '查看我的订购' }).tap();
+  const mine = await waitForServerRequest(`${APP}/productorder/productOrderPage`);
+  expect(mine.body).toEqual({ pageSize: 10, pageNum: 1, queryType: 0 });
+  const first = top(page).locator('.orders__card').first();
+  await expect(first).toContainText('溪头高山绿茶');
+  await expect(first).toContainText('x3');
+  await expect(first).toContainText('合计￥37.5');
+  await page.goBack();
+  await expect(page).toHaveURL(/indexDetails\?productCode=CP1001$/);
+});

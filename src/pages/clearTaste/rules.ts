@@ -88,3 +88,8 @@ export function playerAddress(
     return `${WEBRTC_PAGE}?videoSrc=${encodeURIComponent(stream.webRtcStreamUrl)}`;
   return null;
 }
+
+/** A key read as text, sent back as the number it came as (the server's keys are numbers as a rule). */
+export function sentId(id: string): string | number {
+  return /^\d{1,15}$/.test(id) ? Number(id) : id;
+}
