@@ -318,7 +318,7 @@ const devices: Record<string, MallDevice[]> = {
         updateTime: '2026-12-31 10:20:00',
         pointData: [
           point('空气温度', 5, '℃', 10, 35, 1),
-          point('空气湿度', 30, '%RH', 40, 25, 1),
+          point('空气湿度', 30, '%RH', 0, 25, 1),
           point('光照', 12000, 'Lux', 0, 0),
           point('风速', 20, 'm/s', 0, 20),
         ],
