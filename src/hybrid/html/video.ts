@@ -24,6 +24,8 @@ async function start(): Promise<void> {
     { type: 'flv', isLive: true, url: src },
     { enableWorker: true, enableStashBuffer: false, stashInitialSize: 128 },
   );
+  // A stream that fails leaves the loading picture; the page reports nothing to the app.
+  player.on(mpegts.Events.ERROR, () => undefined);
   player.attachMediaElement(video);
   player.load();
   setTimeout(() => void Promise.resolve(player.play()).catch(() => undefined), 500);
