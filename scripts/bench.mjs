@@ -1,6 +1,7 @@
 // npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
-// built in the same run, the lazy-chunk check of every other route, and the JS heap after opening and
-// closing 50 screens. It reports; it does not fail on a missed goal.
+// built in the same run, the lazy-chunk check of every other route, the JS heap after opening and
+// closing 50 screens, and the mall storefront appending 30 pages (the last pages against the first). It
+// reports; it does not fail on a missed goal.
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { spawn, execSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../tests/browser.ts';
 
@@ -151,6 +153,117 @@ async function heap() {
   }
 }
 
+async function startServer(port, env = {}) {
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SQT_QUIET: '1', ...env },
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 50; i++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/__test/requests`);
+      break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  return () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+}
+
+// The storefront as the list grows: 300 products, 30 pages appended by reach-bottom, each timed from the
+// request to the drawn cards. Flat means the last pages take as long as the first.
+/** A port nothing listens on now, from the system. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function mallPaging() {
+  const port = await freePort();
+  const stop = await startServer(port, { SQT_TEST_ROUTES: '1' });
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    const products = Array.from({ length: 300 }, (_, i) => ({
+      id: 9000 + i,
+      productCode: `B${i}`,
+      shopId: 2,
+      companyId: 301,
+      productName: `基准商品${i}`,
+      productTypeId: 12,
+      price: 1 + (i % 50) / 10,
+      unit: '斤',
+      productStatus: 1,
+      auditStatus: 2,
+      traceId: i % 3 ? '' : 'T01',
+      attachmentRelaRespList: [],
+      rank: i % 7,
+      productView: i,
+      productSales: i % 13,
+      heat: 1000 - i,
+      createTime: '2026-11-01 08:00:00',
+    }));
+    await fetch(`${base}/__test/state`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mall: { products } }),
+    });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await page.addInitScript(() => {
+      window.__SQT_TEST__ = true;
+      localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
+      localStorage.setItem('vuex_hasLogin', 'true');
+      localStorage.setItem(
+        'sqt_state',
+        JSON.stringify({ vuex_token: 'sample-token-lin', vuex_hasLogin: true }),
+      );
+    });
+    await page.goto(`${base}/#/pages/clearTaste/index`);
+    await page.waitForFunction(() => document.querySelectorAll('.product-card').length === 10);
+    const times = [];
+    for (let n = 2; n <= 30; n++) {
+      const ms = await page.evaluate(async (want) => {
+        const start = performance.now();
+        window.__sqt.stack.top.value.fire('reachBottom');
+        await new Promise((done) => {
+          const check = () =>
+            document.querySelectorAll('.product-card').length >= want ? done() : requestAnimationFrame(check);
+          check();
+        });
+        await new Promise((done) => requestAnimationFrame(() => done()));
+        return performance.now() - start;
+      }, n * 10);
+      times.push(ms);
+    }
+    await browser.close();
+    const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const first = mean(times.slice(0, 5));
+    const last = mean(times.slice(-5));
+    console.log(
+      `mall storefront: pages 2-6 ${first.toFixed(1)} ms, pages 26-30 ${last.toFixed(1)} ms per page`,
+    );
+    console.log(
+      `mall paging growth: ${(last / first).toFixed(2)}x, last pages against the first (goal: flat, at most 1.5x)`,
+    );
+  } finally {
+    stop();
+  }
+}
+
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 await sizes();
 await heap();
+await mallPaging();
