@@ -190,3 +190,43 @@ test('an order held by a slow reply is placed once, then the orders open and bac
   await page.goBack();
   await expect(page).toHaveURL(/indexDetails\?productCode=CP1001$/);
 });
+
+test('a trace record with parts missing shows each part empty and asks for no field', async ({
+  page,
+  openApp,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1002');
+  await waitForServerRequest(`${APP}/agriProduction/traceData/getTraceDataDetail`);
+  const trace = top(page).locator('.trace');
+  await expect(trace).toContainText('红薯');
+  await expect(trace).toContainText('收获时间-');
+  await expect(trace).not.toContainText('权威质检');
+  await expect(trace.locator('.trace__place')).toContainText('暂无产地地址');
+  await expect(trace).toContainText('暂无设备数据');
+  await expect(trace).toContainText('暂无记录');
+  await expect(trace).toContainText('暂无企业数据');
+  await trace.locator('.trace__place').tap();
+  await expect(toast(page, '地址有误')).toBeVisible();
+  expect(await serverRequests(`${APP}/agriProduction/field/getFieldBaseInfo`)).toHaveLength(0);
+});
+
+test('an order of a product taken off the shelf says so and opens nothing', async ({
+  page,
+  openApp,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openApp(page, '/pages/clearTaste/my/myProductDetail?id=5001');
+  expect((await waitForServerRequest(`${APP}/productorder/productOrderDetail`)).body).toEqual({ id: '5001' });
+  const detail = top(page);
+  await expect(detail.locator('.van-cell', { hasText: '订购数量' })).toContainText('2');
+  await expect(detail.locator('.van-cell', { hasText: '店铺联系人' })).toContainText('-');
+  await detail.locator('.order-detail__product').tap();
+  await expect(toast(page, '商品已下架')).toBeVisible();
+  await expect(page).toHaveURL(/myProductDetail\?id=5001$/);
+  await detail.getByRole('button', { name: '联系卖家' }).tap();
+  await expect(toast(page, '联系方式有误')).toBeVisible();
+});
