@@ -41,6 +41,14 @@ export default defineConfig({
     manifest: true,
     // Pictures are files of their own: inlined as base64 they would weigh on the first load's scripts.
     assetsInlineLimit: 0,
+    // The local player pages are pages of their own, shown in the web view beside the app.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)),
+        player: fileURLToPath(new URL('./src/hybrid/html/player.html', import.meta.url)),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -14,6 +14,7 @@ import { personalCerts } from './data/certification';
 import { careMessages, grids, patrols, workbenchFigures } from './data/facilities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
+import { mall } from './data/mall';
 import { tokens, users } from './data/users';
 import { trace } from './data/trace';
 
@@ -69,6 +70,8 @@ const sample = {
   careMessages,
   grids,
   patrols,
+  /** the brand produce mall, and the devices, fields and trace data buyers may read of other entities */
+  mall,
 };
 
 export type ServerState = typeof sample;

@@ -13,3 +13,4 @@ export * as certification from './certification';
 export * as trace from './trace';
 export * as facilities from './facilities';
 export * as geocoder from './geocoder';
+export * as mall from './mall';

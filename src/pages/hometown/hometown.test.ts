@@ -4,7 +4,7 @@ import { envelope } from '@/testing/serverDouble';
 import { createHandoffDouble, useHandoff, webHandoff } from '@/platform/dialer';
 import { readingPart, siteAfterSave } from './hometownRules';
 import { readSavedSite } from '@/common/records';
-import { advance, loopRows } from './components/ticker';
+import { advance, loopRows } from '@/components/LoopCarousel/ticker';
 
 const TAB = '/pages/hometown/hometown';
 const R = '/api/suiqitong/app/rurallife';
