@@ -56,7 +56,7 @@ describe('native image picker', () => {
     [
       'a refused permission is told',
       new Error('User denied access to photos'),
-      ['无法打开相机或相册，请检查权限设置'],
+      ['未获得相册权限，请在手机设置中允许穗启通访问相册'],
     ],
   ])('%s', async (_name, failure, toasts) => {
     vi.doMock('@capacitor/camera', () => ({
