@@ -129,14 +129,20 @@ export const handlers: ApiHandlers = {
   // Pinned only (homeShow true), unpinned only (false) or all; one type or all (deviceType null or absent);
   // the devices of one field. With a traceId every device is offered (the trace record filters nothing).
   [`${DEVICE}/page`]: (ctx) => {
+    const homeShow = bool(ctx.body.homeShow);
+    const type = text(ctx.body.deviceType);
     if (outsider(ctx)) {
       const shared = sharedDevices(ctx);
-      return shared ? ctx.ok(structuredClone(shared)) : ctx.fail(400, '无权操作该主体');
+      if (!shared) return ctx.fail(400, '无权操作该主体');
+      const rows = shared.filter(
+        (d) =>
+          (homeShow === null || !('homeShow' in d) || d.homeShow === homeShow) &&
+          (type === '' || String(d.deviceType) === type),
+      );
+      return ctx.ok(structuredClone(rows));
     }
     const scope = ownEntity(ctx);
     if (refused(scope)) return scope;
-    const homeShow = bool(ctx.body.homeShow);
-    const type = text(ctx.body.deviceType);
     const fieldId = text(ctx.body.fieldId);
     const rows = scope.devices.filter(
       (d) =>
