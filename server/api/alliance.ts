@@ -125,6 +125,47 @@ function followTarget(ctx: ApiContext, type: number, id: string) {
   return (provider.companyType === 'PERSONAL' ? 1 : 0) === type ? provider : null;
 }
 
+function ownPost(ctx: ApiContext, qrCode: string): Post | null {
+  const id = text(ctx.body.id);
+  return ctx.state.alliance.posts.find((p) => p.id === id && id !== '' && p.userQrCode === qrCode) ?? null;
+}
+
+/** The writable fields of a post, checked; a text is the refusal. */
+function postFields(ctx: ApiContext) {
+  const b = ctx.body;
+  const title = text(b.title).trim();
+  if (!title) return '请填入供求描述信息';
+  if (title.length > 140) return '描述最多140字';
+  const classifyId = text(b.classifyId);
+  const category = ctx.state.alliance.categories.find((c) =>
+    c.classificationRespList.some((s) => s.id === classifyId),
+  );
+  const sub = category?.classificationRespList.find((s) => s.id === classifyId);
+  const files = Array.isArray(b.fileReqList) ? b.fileReqList.slice(0, 9) : [];
+  return {
+    type: Number(b.type) === 2 ? 2 : 1,
+    title,
+    price: text(b.price),
+    scaleUnit: text(b.scaleUnit),
+    classifyId,
+    classifyName: sub?.name ?? '',
+    parentClassifyStr: category?.classification.name ?? '',
+    address: text(b.address),
+    addressGps: text(b.addressGps),
+    attachmentRelaRespList: files.map((f: unknown) => {
+      const r = (f && typeof f === 'object' ? f : {}) as Record<string, unknown>;
+      return {
+        uploadFileType: text(r.uploadFileType),
+        fileId: text(r.fileId),
+        fileUploadAddress: text(r.fileUploadAddress),
+        fileExtension: text(r.fileExtension),
+        fileName: text(r.fileName),
+        fileSize: Number(r.fileSize) || 0,
+      };
+    }),
+  };
+}
+
 export const handlers: ApiHandlers = {
   [`${APP}/supplyMarket/townuser/queryUserContact`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
@@ -290,14 +331,76 @@ export const handlers: ApiHandlers = {
 
   [`${SD}/getClassification`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    return ctx.ok(structuredClone(ctx.state.alliance.categories));
+    const key = text(ctx.body.classification);
+    const all = ctx.state.alliance.categories;
+    return ctx.ok(structuredClone(key ? all.filter((c) => c.classification.name === key) : all));
+  },
+
+  [`${SD}/addSupplyDemand`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const fields = postFields(ctx);
+    if (typeof fields === 'string') return ctx.fail(400, fields);
+    const posts = ctx.state.alliance.posts;
+    posts.unshift({
+      id: `SDN${Date.now().toString(36)}${posts.length}`,
+      ...fields,
+      userQrCode: ctx.user.qrCode,
+      createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      auditStatus: 1,
+      status: 1,
+    });
+    return ctx.ok(null);
+  },
+
+  // An edit goes back into review.
+  [`${SD}/updSupplyDemand`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const post = ownPost(ctx, ctx.user.qrCode);
+    if (!post) return ctx.fail(400, '供求信息不存在');
+    const fields = postFields(ctx);
+    if (typeof fields === 'string') return ctx.fail(400, fields);
+    Object.assign(post, fields, { auditStatus: 1 });
+    return ctx.ok(null);
+  },
+
+  [`${SD}/offShelf`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const post = ownPost(ctx, ctx.user.qrCode);
+    const status = Number(ctx.body.status);
+    if (!post) return ctx.fail(400, '供求信息不存在');
+    if (status !== 0 && status !== 1) return ctx.fail(400, '上下架状态无效');
+    post.status = status;
+    return ctx.ok(null);
+  },
+
+  [`${SD}/delSupplyDemand`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const post = ownPost(ctx, ctx.user.qrCode);
+    if (!post) return ctx.fail(400, '供求信息不存在');
+    if (post.status !== 0 || post.auditStatus === 1) return ctx.fail(400, '请先下架，审核中的信息不能删除');
+    const posts = ctx.state.alliance.posts;
+    posts.splice(posts.indexOf(post), 1);
+    return ctx.ok(null);
+  },
+
+  // Test route: the review desk passes (2) or refuses (0) a post.
+  [`/api/__test/alliance/auditPost`]: (ctx) => {
+    if (process.env.SQT_TEST_ROUTES !== '1') return ctx.fail(404, 'Not found');
+    const post = ctx.state.alliance.posts.find(
+      (p) => p.id === text(ctx.body.id) || p.title === text(ctx.body.title),
+    );
+    const audit = Number(ctx.body.auditStatus);
+    if (!post || ![0, 2].includes(audit)) return ctx.fail(400, '供求信息不存在');
+    post.auditStatus = audit;
+    return ctx.ok(null);
   },
 
   [`${SD}/supplyDemandPage`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const viewer = ctx.user.qrCode;
     const b = ctx.body;
-    const author = text(b.userQrCode);
+    // My posts ask `isSelf` without an author.
+    const author = text(b.userQrCode) || (text(b.isSelf) === '1' ? viewer : '');
     const audit = text(b.auditStatus);
     const status = text(b.status);
     const type = text(b.type);

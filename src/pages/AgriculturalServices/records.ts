@@ -144,6 +144,8 @@ export interface Post {
   scaleUnit: string;
   classifyId: string;
   classifyName: string;
+  /** The key of the post's category. */
+  parentClassifyStr: string;
   address: string;
   addressGps: string;
   attachments: Attachment[];
@@ -164,6 +166,7 @@ export const readPost = recordOf<Post>('供求信息', (r) => ({
   scaleUnit: str(r.scaleUnit),
   classifyId: str(r.classifyId),
   classifyName: str(r.classifyName),
+  parentClassifyStr: str(r.parentClassifyStr),
   address: str(r.address),
   addressGps: str(r.addressGps),
   attachments: readAttachments(r.attachmentRelaRespList),
