@@ -60,6 +60,10 @@ const sample = {
     contactRecords: alliance.contactRecords,
     categories: alliance.categories,
     posts: alliance.posts,
+    allianceMembers: alliance.allianceMembers,
+    allianceApplications: alliance.allianceApplications,
+    allianceCerts: alliance.allianceCerts,
+    allianceIntros: alliance.allianceIntros,
   },
 };
 

@@ -13,14 +13,14 @@ const SD = `${APP}/supplyMarket/supplydemand`;
 // A stand-in's own signing key: the signature only has to be the user's and not guessable from the id.
 const SIGNING_KEY = process.env.SQT_CALLING_KEY ?? 'stand-in-calling-key';
 
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
+export function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
   return {
     pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
     pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
   };
 }
 
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
+export function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
   return {
     list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
     pageNum,
@@ -30,20 +30,20 @@ function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize:
   };
 }
 
-type Point = { lat: number; lon: number };
+export type Point = { lat: number; lon: number };
 
-function point(lat: unknown, lon: unknown): Point | null {
+export function point(lat: unknown, lon: unknown): Point | null {
   const a = Number(text(lat) || NaN);
   const b = Number(text(lon) || NaN);
   return Number.isFinite(a) && Number.isFinite(b) ? { lat: a, lon: b } : null;
 }
 
-function pointOf(position: unknown): Point | null {
+export function pointOf(position: unknown): Point | null {
   const [lat, lon] = text(position).split(',');
   return point(lat?.trim(), lon?.trim());
 }
 
-function metres(a: Point, b: Point): number {
+export function metres(a: Point, b: Point): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;

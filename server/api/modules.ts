@@ -8,3 +8,4 @@ export * as rural from './rural';
 export * as home from './home';
 export * as entities from './entities';
 export * as alliance from './alliance';
+export * as farmers from './farmers';

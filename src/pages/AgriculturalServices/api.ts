@@ -2,6 +2,16 @@
 import { listOf, orNull, pageOf } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import {
+  readAllianceApplication,
+  readAllianceCounts,
+  readAllianceIntro,
+  readAllianceLeaderRow,
+  readAllianceMemberDetail,
+  readAllianceMemberRow,
+  readApplyStatus,
+  readEntityOption,
+  readLeaderCheck,
+  readManagedMember,
   readCallingCredentials,
   readCategory,
   readContactRow,
@@ -31,4 +41,15 @@ export const allianceApi = typedApi({
   supplyDemandDetail: readPost,
   checkIsFollow: readFollowState,
   getArgiClothingDetail: readProviderDetail,
+  centerStatistics: readAllianceCounts,
+  queryAlliancePage: pageOf('联盟成员', readAllianceMemberRow),
+  queryAllianceLeaderList: listOf('盟主', readAllianceLeaderRow),
+  allianceDetail: readAllianceIntro,
+  checkLeader: readLeaderCheck,
+  checkAllianceApplyStatus: readApplyStatus,
+  getAllianceDetailResp: readAllianceMemberDetail,
+  companySelect: listOf('企业', readEntityOption),
+  queryPage: pageOf('成员', readManagedMember),
+  getAllianceManageDetail: readManagedMember,
+  queryAllianceApplyPage: pageOf('入盟申请', readAllianceApplication),
 });
