@@ -166,7 +166,52 @@ function postFields(ctx: ApiContext) {
   };
 }
 
+function subTypesOf(p: Provider): number[] {
+  if (p.subTypes) return p.subTypes;
+  return (p.allianceResps ?? []).map((c) => c.allianceSubType);
+}
+
+/** The finder's rows: a category code (number or digit text; anything else is all), a range or none. */
+function finderRows(ctx: ApiContext) {
+  const from = pointOf(ctx.body.centerPoint);
+  const sub = text(ctx.body.subType);
+  const type = /^[0-7]$/.test(sub) ? Number(sub) : null;
+  const range =
+    ctx.body.distance === null || ctx.body.distance === undefined ? null : Number(ctx.body.distance);
+  return ctx.state.alliance.providers
+    .filter((p) => type === null || subTypesOf(p).includes(type))
+    .map((p) => {
+      const cert = p.allianceResps?.find((c) => type === null || c.allianceSubType === type);
+      return {
+        ...providerRow(p, from),
+        addressGps: p.addressGps,
+        typeImage: '',
+        scaleUnit: cert?.scaleUnit ?? '',
+        dryingCapacity: cert?.dryingCapacity ?? '',
+        processType: cert?.processType ?? '',
+        professionalDirection: p.expertInfo?.professionalDirection ?? '',
+      };
+    })
+    .filter(
+      (row) =>
+        range === null ||
+        !Number.isFinite(range) ||
+        (from !== null && !!pointOf(row.addressGps) && row.distance <= range),
+    )
+    .sort((a, b) => a.distance - b.distance);
+}
+
 export const handlers: ApiHandlers = {
+  [`${APP}/supplyMarket/argiClothing/queryAppServiceMap`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(finderRows(ctx));
+  },
+
+  [`${APP}/supplyMarket/argiClothing/queryAppServicePage`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(paged(finderRows(ctx), page(ctx)));
+  },
+
   [`${APP}/supplyMarket/townuser/queryUserContact`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const code = text(ctx.body.areaCode);

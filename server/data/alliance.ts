@@ -49,6 +49,8 @@ export interface Provider {
   areaCode: string;
   /** Service types 1 to 4 the provider offers. */
   serviceTypes: number[];
+  /** The finder's service categories 0 to 7; without them, those of its certifications. */
+  subTypes?: number[];
   isMember: boolean;
   userQrCode: string;
   userName: string;
@@ -170,6 +172,7 @@ function generatedProvider(i: number): Provider {
     addressGps: `${lat},${lon}`,
     areaCode: town.code,
     serviceTypes: [(i % 4) + 1],
+    subTypes: [i % 6],
     isMember: i % 2 === 0,
     userQrCode: `QHP${String(i).padStart(6, '0')}`,
     userName: `服务商${i}`,
@@ -318,6 +321,18 @@ export const providers: Provider[] = [
   // A recommendation the server lists without a detail record.
   { ...generatedProvider(90), id: '', companyName: '待完善的服务商' },
   ...Array.from({ length: 30 }, (_, i) => generatedProvider(i + 1)),
+  // Grain stores lie 10 to 15 km out: none within 5 km, all within 20 km.
+  ...[0, 1, 2].map((k) => ({
+    ...generatedProvider(60 + k),
+    id: `G00${k + 1}`,
+    companyType: 'ENTERPRISE' as const,
+    companyName: `青禾县第${k + 1}粮库`,
+    machineType: '',
+    addressName: `青禾县粮库路${k + 1}号`,
+    addressGps: k === 2 ? '' : `${(23.47 + k * 0.03).toFixed(5)},113.22000`,
+    serviceTypes: [],
+    subTypes: [6],
+  })),
 ];
 
 export const follows: Record<string, Follow[]> = {

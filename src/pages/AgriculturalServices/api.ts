@@ -10,6 +10,7 @@ import {
   readAllianceMemberRow,
   readApplyStatus,
   readEntityOption,
+  readFinderRow,
   readLeaderCheck,
   readManagedMember,
   readCallingCredentials,
@@ -51,5 +52,6 @@ export const allianceApi = typedApi({
   companySelect: listOf('企业', readEntityOption),
   queryPage: pageOf('成员', readManagedMember),
   getAllianceManageDetail: readManagedMember,
+  queryAppServicePage: pageOf('服务商', readFinderRow),
   queryAllianceApplyPage: pageOf('入盟申请', readAllianceApplication),
 });

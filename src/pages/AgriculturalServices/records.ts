@@ -457,3 +457,40 @@ export const readAllianceApplication = recordOf<AllianceApplication>('入盟申�
   userQrCode: str(r.userQrCode),
   status: numOrNull(r.status),
 }));
+
+export interface FinderRow {
+  /** "" when the provider has no detail record. */
+  id: string;
+  companyType: string;
+  companyName: string;
+  image: string;
+  addressName: string;
+  addressGps: string;
+  distance: number;
+  typeImage: string;
+  machineType: string;
+  businessScope: string;
+  businessScale: string;
+  scaleUnit: string;
+  dryingCapacity: string;
+  professionalDirection: string;
+  processType: string;
+}
+
+export const readFinderRow = recordOf<FinderRow>('服务商', (r) => ({
+  id: str(r.id),
+  companyType: str(r.companyType),
+  companyName: str(r.companyName),
+  image: str(r.image),
+  addressName: str(r.addressName),
+  addressGps: str(r.addressGps),
+  distance: num(r.distance),
+  typeImage: str(r.typeImage),
+  machineType: str(r.machineType),
+  businessScope: str(r.businessScope),
+  businessScale: str(r.businessScale),
+  scaleUnit: str(r.scaleUnit),
+  dryingCapacity: str(r.dryingCapacity),
+  professionalDirection: str(r.professionalDirection),
+  processType: str(r.processType),
+}));
