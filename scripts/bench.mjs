@@ -1,7 +1,7 @@
 // npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
 // built in the same run, the lazy-chunk check of every other route, the JS heap after opening and
-// closing 50 screens, and the alliance market's page time over 50 appended pages. It reports; it does not
-// fail on a missed goal.
+// closing 50 screens, the alliance market's page time over 50 appended pages, and the service map's time per
+// marker with 50 and with 500 providers. It reports; it does not fail on a missed goal.
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -238,7 +238,104 @@ async function marketPaging() {
   }
 }
 
+/**
+ * The service map with 50 and with 500 providers: the time from a category pick to all its markers on the
+ * map, per marker, side by side. Drawing should cost the same per marker however many there are.
+ */
+async function finderMap() {
+  const port = 4275;
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SQT_QUIET: '1', SQT_TEST_ROUTES: '1' },
+    stdio: 'ignore',
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    await serverUp(port);
+    const perMarker = {};
+    for (const n of [50, 500]) {
+      const providers = Array.from({ length: n }, (_, i) => ({
+        id: `M${i}`,
+        companyType: 'ENTERPRISE',
+        image: '',
+        companyName: `样例服务商${i}`,
+        machineType: '',
+        businessScope: '',
+        businessScale: '',
+        addressName: `禾坪镇${i}号`,
+        addressGps: `${(23.36 + (i % 25) * 0.0016).toFixed(5)},${(113.2 + Math.floor(i / 25) * 0.002).toFixed(5)}`,
+        areaCode: '440100101201',
+        serviceTypes: [1],
+        subTypes: [0],
+        isMember: false,
+        userQrCode: '',
+        userName: '',
+        userPhone: '',
+        allianceResps: null,
+        farmMachineDriverInfo: null,
+        expertInfo: null,
+      }));
+      const patched = await fetch(`http://127.0.0.1:${port}/__test/state`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ alliance: { providers } }),
+      });
+      if (!patched.ok) throw new Error(`finder bench: state patch failed (${patched.status})`);
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        geolocation: { latitude: 23.38, longitude: 113.22 },
+        permissions: ['geolocation'],
+      });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
+        localStorage.setItem('vuex_hasLogin', 'true');
+        localStorage.setItem(
+          'sqt_state',
+          JSON.stringify({
+            vuex_token: 'sample-token-lin',
+            vuex_hasLogin: true,
+            vuex_user: { qrCode: 'QH2024000001' },
+          }),
+        );
+      });
+      // Opened on a category without providers, then the one with all of them is picked.
+      await page.goto(
+        `http://127.0.0.1:${port}/#/pages/AgriculturalServices/farmer/servemap?id=7&title=农技服务`,
+      );
+      await page.waitForSelector('.sqt-map-marker');
+      const runs = [];
+      for (let r = 0; r < 3; r++) {
+        await page.click('[data-filter="category"]');
+        await page.click(`[role="option"]:text-is("${r % 2 ? '农技服务' : '家庭农场'}")`);
+        if (r % 2) {
+          await page.waitForFunction(() => document.querySelectorAll('.sqt-map-marker').length === 1);
+          continue;
+        }
+        const started = await page.evaluate(() => performance.now());
+        await page.waitForFunction(
+          (want) => document.querySelectorAll('.sqt-map-marker').length === want,
+          n + 1,
+        );
+        runs.push((await page.evaluate(() => performance.now())) - started);
+      }
+      perMarker[n] = Math.min(...runs) / n;
+      await context.close();
+    }
+    console.log(
+      `service map per marker: 50 providers ${perMarker[50].toFixed(2)} ms, 500 providers ${perMarker[500].toFixed(2)} ms`,
+    );
+    console.log(
+      `service map ratio: ${(perMarker[500] / perMarker[50]).toFixed(2)}x (goal: flat, at most 1x)`,
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 await sizes();
 await heap();
 await marketPaging();
+await finderMap();
