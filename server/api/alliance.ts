@@ -387,7 +387,8 @@ export const handlers: ApiHandlers = {
     if (typeof fields === 'string') return ctx.fail(400, fields);
     const posts = ctx.state.alliance.posts;
     posts.unshift({
-      id: `SDN${Date.now().toString(36)}${posts.length}`,
+      // New posts get numeric ids, as the server's own records have.
+      id: String(Math.max(90000, ...posts.map((p) => Number(p.id)).filter(Number.isFinite)) + 1),
       ...fields,
       userQrCode: ctx.user.qrCode,
       createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),

@@ -54,6 +54,36 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(row).toContainText('审核中');
   await expect(row).toContainText('面议');
 
+  // Edited as it stands: its own chip and the unit list of its category's position come back.
+  await tap(row.getByRole('button', { name: '编辑' }));
+  const edit = shown(page);
+  await expect(edit.getByRole('heading', { name: '蔬菜' })).toBeVisible();
+  await expect(edit.getByRole('button', { name: '叶菜' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(edit.getByLabel('供求描述')).toHaveValue('九成新拖拉机一台');
+  await tap(edit.locator('[data-part="price"]'));
+  await page.getByLabel('请输入价格').fill('');
+  await tap(page.getByRole('button', { name: '确定' }));
+  await expect(edit.locator('[data-part="price"]')).toHaveText('-元');
+  await tap(edit.locator('[data-part="price"]'));
+  await page.getByLabel('请输入价格').fill('8800');
+  await tap(page.getByRole('button', { name: '确定' }));
+  await tap(edit.locator('[data-part="unit"]'));
+  await expect(page.locator('.van-picker-column__item')).toHaveText(['无计量单位', '台', '辆']);
+  await tap(page.locator('.van-picker-column__item').filter({ hasText: '台' }));
+  await tap(page.getByRole('button', { name: '确认' }));
+  await tap(edit.getByRole('button', { name: '立即发布' }));
+  const updated = await waitForServerRequest(`${SD}/updSupplyDemand`);
+  expect(updated.body).toMatchObject({
+    id: expect.any(Number),
+    classifyId: 'S21',
+    type: 1,
+    price: '8800',
+    scaleUnit: '台',
+  });
+  await expect(page.getByRole('dialog', { name: '发布结果' })).toContainText('编辑成功！');
+  await tap(page.getByRole('button', { name: '我知道了' }));
+  await expect(row).toContainText('￥8800');
+
   const audit = await serverApi.post('/api/__test/alliance/auditPost', {
     data: { title: '九成新拖拉机一台', auditStatus: 2 },
   });
@@ -76,5 +106,5 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(page.getByText('移除成功')).toBeVisible();
   await expect(row).toHaveCount(0);
   const removed = await waitForServerRequest(`${SD}/delSupplyDemand`);
-  expect(removed.body).toEqual({ id: expect.stringMatching(/^SDN/) });
+  expect(removed.body).toEqual({ id: expect.stringMatching(/^\d+$/) });
 });
