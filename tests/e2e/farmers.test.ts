@@ -105,6 +105,8 @@ test('a member sees "已加入"; an outsider without a certified entity meets th
 test('an application through the entity chooser ends in the pending state', async ({
   page,
   openApp,
+  serverFault,
+  serverRequests,
   waitForServerRequest,
 }) => {
   await loginAs(page);
@@ -118,8 +120,19 @@ test('an application through the entity chooser ends in the pending state', asyn
   await tap(form.getByRole('button', { name: /申请主体/ }));
   await tap(shown(page).getByRole('button', { name: /上禾水稻种植专业合作社/ }));
   await expect(form).toContainText('上禾水稻种植专业合作社');
+  const JOIN = `${SM}/allianceManage/joinAlliance`;
+  // A refused application leaves the form ready; a slow one goes out once however often it is tapped.
+  await serverFault({ path: JOIN, envelope: { code: 500, message: '服务繁忙' } });
   await tap(form.getByRole('button', { name: '立即申请' }));
-  const sent = await waitForServerRequest(`${SM}/allianceManage/joinAlliance`);
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(form.getByRole('button', { name: '立即申请' })).toBeVisible();
+  await serverFault({ path: JOIN, delayMs: 800 });
+  const go = form.locator('.nf-apply__go');
+  await go.dispatchEvent('click');
+  await go.dispatchEvent('click');
+  await expect(form).toContainText('您已申请，请等待审核或联系盟主');
+  expect(await serverRequests(JOIN)).toHaveLength(2);
+  const sent = await waitForServerRequest(JOIN);
   expect(sent.body).toEqual({
     userQrcCode: 'QH2024000001',
     userName: '林春生',
@@ -127,5 +140,4 @@ test('an application through the entity chooser ends in the pending state', asyn
     companyId: '102',
     allianceType: '1',
   });
-  await expect(form).toContainText('您已申请，请等待审核或联系盟主');
 });
