@@ -93,6 +93,13 @@ test('a member sees "已加入"; an outsider without a certified entity meets th
   await loginAs(page);
   await openApp(page, `${DETAILS}?type=0`);
   await expect(shown(page).locator('[data-bar="joined"]')).toHaveText('已加入');
+  await tap(shown(page).locator('[data-tab="members"] .nf-alliance__member').filter({ hasText: '黄志强' }));
+  const member = shown(page);
+  await expect(member.getByRole('heading', { name: '联盟成员详情' })).toBeVisible();
+  await expect(member.locator('.nf-mdetail__figures')).toContainText('家庭农场经营联盟');
+  await expect(member.locator('.nf-mdetail__figures')).toContainText('盟主');
+  await expect(member.locator('[data-section="entity"]')).toContainText('松岗绿源农业有限公司');
+  await expect(member.locator('[data-section="expert"]')).toHaveCount(0);
   await openApp(page, `${DETAILS}?type=2`);
   await page.reload();
   await tap(shown(page).getByRole('button', { name: '加入联盟' }));
