@@ -148,3 +148,24 @@ test('an application through the entity chooser ends in the pending state', asyn
     allianceType: '1',
   });
 });
+
+test('the member list of a profile follows the area chosen', async ({
+  page,
+  openApp,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openApp(page, `${DETAILS}?type=3`);
+  const members = shown(page).locator('[data-tab="members"]');
+  await expect(members.locator('.nf-alliance__member').first()).toBeVisible();
+  await tap(members.getByRole('button', { name: /所有区域/ }));
+  const picker = page.getByRole('dialog', { name: '选择区域' });
+  await tap(picker.getByText('禾坪镇', { exact: true }));
+  await tap(picker.getByText('塘尾村', { exact: true }));
+  const asked = await waitForServerRequest(
+    (r) => r.path.endsWith('/queryAlliancePage') && (r.body as { areaCode: unknown }).areaCode !== null,
+  );
+  expect(asked.body).toMatchObject({ allianceType: '3', areaCode: '440100101202', pageNum: 1, pageSize: 10 });
+  await expect(members.locator('.nf-alliance__member').first()).toContainText('塘尾村');
+  await expect(members.getByRole('button', { name: /所有区域/ })).toBeVisible();
+});
