@@ -108,3 +108,20 @@ test('a post from the second card goes into review, is approved, unshelved and d
   const removed = await waitForServerRequest(`${SD}/delSupplyDemand`);
   expect(removed.body).toEqual({ id: expect.stringMatching(/^\d+$/) });
 });
+
+test.describe('without a location fix', () => {
+  test.use({ permissions: [] });
+
+  test('my posts load without a position, and the demand page is titled for demand', async ({
+    page,
+    openApp,
+    waitForServerRequest,
+  }) => {
+    await loginAs(page);
+    await openApp(page, '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy');
+    const sent = await waitForServerRequest(`${SD}/supplyDemandPage`);
+    expect(sent.body).toEqual({ pageNum: 1, pageSize: 10, isSelf: 1, status: 1, type: 2 });
+    await expect(shown(page).getByRole('heading', { name: '需求信息' })).toBeVisible();
+    await expect(shown(page).getByText('暂无数据')).toBeVisible();
+  });
+});
