@@ -7,6 +7,10 @@ const APP = '/api/suiqitong/app';
 const SD = `${APP}/supplyMarket/supplydemand`;
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
 
 test('a post from the second card goes into review, is approved, unshelved and deleted', async ({
@@ -30,6 +34,12 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(page.getByText('请填入供求描述信息')).toBeVisible();
 
   await form.getByLabel('供求描述').fill('九成新拖拉机一台');
+  const chooser = page.waitForEvent('filechooser');
+  await tap(form.getByRole('button', { name: '添加图片' }));
+  await (await chooser).setFiles({ name: 'tractor.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.locator('.nf-form__photo img')).toHaveCount(1);
+  await tap(form.getByRole('button', { name: '删除图片' }));
+  await expect(form.locator('.nf-form__photo')).toHaveCount(0);
   await tap(form.getByRole('button', { name: '立即发布' }));
   const sent = await waitForServerRequest(`${SD}/addSupplyDemand`);
   expect(sent.body).toEqual({
