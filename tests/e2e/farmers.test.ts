@@ -67,7 +67,11 @@ test('a leader refuses an application, changes an identity and removes a member'
   await tap(audit.getByRole('button', { name: '返回' }));
   await tap(shown(page).getByRole('button', { name: '成员列表' }));
   const list = shown(page);
-  await tap(list.locator('.nf-managed__row').filter({ hasText: '服务商6' }));
+  await tap(list.locator('.nf-managed__row').filter({ hasText: '林春生' }));
+  await expect(shown(page).locator('[data-row="identity"]')).toContainText('盟主');
+  await expect(shown(page).getByRole('button', { name: '移除成员' })).toHaveCount(0);
+  await tap(shown(page).getByRole('button', { name: '返回' }));
+  await tap(shown(page).locator('.nf-managed__row').filter({ hasText: '服务商6' }));
   const info = shown(page);
   await expect(info.locator('[data-row="identity"]')).toContainText('成员');
   await tap(info.locator('[data-row="identity"]'));

@@ -55,6 +55,7 @@ test('the map asks directly, widens to 20km at zoom 11, asks the whole county an
 test('the list starts with the route text and no range, and each replaces the other', async ({
   page,
   openApp,
+  serverRequests,
   waitForServerRequest,
 }) => {
   await loginAs(page);
@@ -73,8 +74,24 @@ test('the list starts with the route text and no range, and each replaces the ot
   await expect(list.getByRole('heading', { name: '服务列表' })).toBeVisible();
   await expect(list.locator('.nf-provider')).toHaveCount(3);
   await expect(list.locator('.nf-provider').filter({ hasText: '第1粮库' })).toContainText(/\d{4,}m \|/);
+  await tap(list.locator('[data-filter="category"]'));
+  await tap(page.locator('.van-action-sheet').getByText('所有分类', { exact: true }));
+  await expect(list.locator('[data-filter="category"]')).toContainText('所有分类');
+  await tap(list.locator('[data-filter="range"]'));
+  await tap(page.locator('.van-action-sheet').getByText('20km', { exact: true }));
+  await expect
+    .poll(async () => (await serverRequests(`${ARGI}/queryAppServicePage`)).map((r) => r.body))
+    .toEqual([
+      expect.objectContaining({ subType: '6', distance: null }),
+      expect.objectContaining({ subType: null, distance: null }),
+      expect.objectContaining({ subType: null, distance: 20000 }),
+    ]);
   await tap(list.getByRole('button', { name: '地图' }));
   await expect(shown(page).getByRole('heading', { name: '服务地图' })).toBeVisible();
   await expect(shown(page).locator('[data-filter="range"]')).toContainText('5km');
-  expect(await page.evaluate(() => history.length)).toBeLessThan(4);
+  // All categories from the list: sent as the text "null", with no count bar.
+  await expect
+    .poll(async () => (await serverRequests(`${ARGI}/queryAppServiceMap`)).at(-1)?.body)
+    .toMatchObject({ subType: 'null', distance: 5000 });
+  await expect(shown(page).locator('[data-part="count"]')).toHaveCount(0);
 });
