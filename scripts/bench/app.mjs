@@ -19,8 +19,11 @@ export function freePort() {
   });
 }
 
-/** Runs `fn(page, origin)` in a phone-sized page against the stand-in serving this checkout's build. */
-export async function withApp(fn) {
+/**
+ * Runs `fn(page, origin)` in a phone-sized page against the stand-in serving this checkout's build;
+ * `context` adds browser-context options (a geolocation, say).
+ */
+export async function withApp(fn, context = {}) {
   const port = await freePort();
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
@@ -41,7 +44,7 @@ export async function withApp(fn) {
       args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', ...CHROMIUM_ARGS],
     });
     try {
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      const page = await browser.newPage({ viewport: { width: 375, height: 812 }, ...context });
       await page.addInitScript(() => {
         window.__SQT_TEST__ = true;
       });

@@ -14,3 +14,4 @@ export * as trace from './trace';
 export * as facilities from './facilities';
 export * as geocoder from './geocoder';
 export * as mall from './mall';
+export * as farmers from './farmers';
