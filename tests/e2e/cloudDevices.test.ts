@@ -322,7 +322,9 @@ for (const [platform, page_, key] of [
     serverRequests,
     baseURL,
   }) => {
-    await page.addInitScript((p) => (window.__SQT_PLATFORM__ = p), platform);
+    await page.addInitScript((p) => {
+      (window as unknown as { __SQT_PLATFORM__: string }).__SQT_PLATFORM__ = p;
+    }, platform);
     await start(
       page,
       openApp,
