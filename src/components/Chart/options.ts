@@ -16,7 +16,8 @@ const COLOUR = '#2c9a5c';
 
 /** Two decimals on the y axis; a missing value shows as "-". */
 export function twoDecimals(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value);
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? n.toFixed(2) : '-';
 }
 
