@@ -65,7 +65,7 @@ describe('the chart widget', () => {
 
     await w.setProps({ data: null });
     await nextTick();
-    expect(engine.drawn.at(-1)).toBeNull();
+    expect(engine.drawn[engine.drawn.length - 1]).toBeNull();
     expect(w.attributes('data-categories')).toBe('[]');
     w.unmount();
     expect(engine.disposed).toBe(1);
