@@ -1,7 +1,8 @@
 // npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
 // built in the same run, the lazy-chunk check of every other route, and the JS heap after opening and
-// closing 50 screens, the devices tab drawing 400 devices against 40, and the alliance market's page time
-// over 50 appended pages. It reports; it does not fail on a missed goal.
+// closing 50 screens, the devices tab drawing 400 devices against 40, the alliance market's page time over
+// 50 appended pages, and the device messages' time per row at page 30 against page 2. It reports; it does
+// not fail on a missed goal.
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -341,9 +342,61 @@ async function marketPaging() {
   });
 }
 
+// The device messages over 30 pages: the time per row of appending the last pages against the second.
+async function messagePaging() {
+  await withApp(async (page, origin) => {
+    const pages = 30;
+    const messages = Array.from({ length: pages * 10 }, (_, i) => ({
+      id: 1000 + i,
+      companyId: 101,
+      deviceId: [1001, 1003, 1005, 1007][i % 4],
+      message: `样例告警${i}：空气湿度高于上限`,
+      warnTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
+      isRead: i % 3 ? 1 : 0,
+    }));
+    const patched = await fetch(`${origin}/__test/state`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cloud: { messages } }),
+    });
+    if (!patched.ok) throw new Error(`messages bench: state patch failed (${patched.status})`);
+    await page.addInitScript(() => {
+      window.__SQT_TEST__ = true;
+      localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
+      localStorage.setItem('vuex_hasLogin', 'true');
+      localStorage.setItem(
+        'sqt_state',
+        JSON.stringify({
+          vuex_token: 'sample-token-lin',
+          vuex_hasLogin: true,
+          vuex_user: { qrCode: 'QH2024000001' },
+          vuex_Shopid: 101,
+        }),
+      );
+    });
+    await page.goto(`${origin}/#/pages/DedeZezez/overview/equipmentNews`);
+    await page.waitForFunction(() => document.querySelectorAll('.dz-news__row').length === 10);
+    const times = [];
+    for (let n = 2; n <= pages; n++) {
+      const started = await page.evaluate(() => performance.now());
+      await page.evaluate(() => window.__sqt.stack.top.value.fire('reachBottom'));
+      await page.waitForFunction((want) => document.querySelectorAll('.dz-news__row').length >= want, n * 10);
+      times.push((await page.evaluate(() => performance.now())) - started);
+    }
+    const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    // Three pages each end, so that one slow frame does not decide the figure.
+    const early = mean(times.slice(0, 3)) / 10;
+    const late = mean(times.slice(-3)) / 10;
+    console.log(
+      `device messages, time per row: ${early.toFixed(2)} ms at pages 2-4, ${late.toFixed(2)} ms at pages 28-30, ratio ${(late / early).toFixed(2)}x (goal: at most 1.5x)`,
+    );
+  });
+}
+
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 await sizes();
 await heap();
 await devicesTab();
 await marketPaging();
+await messagePaging();
