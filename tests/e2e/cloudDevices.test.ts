@@ -169,9 +169,8 @@ test('messages: "已读" marks all, a row marks its device and opens its log, wh
     warnTime: NOW.replace('09:30', `09:${String(10 + i)}`),
     isRead: 0,
   }));
-  await start(page, openApp, setServerState, '/pages/DedeZezez/overview/equipmentNews');
   await setServerState({ cloud: { messages: many } });
-  await page.reload();
+  await start(page, openApp, setServerState, '/pages/DedeZezez/overview/equipmentNews');
   const news = top(page);
   await expect(news.locator('.dz-news__row')).toHaveCount(10);
   await expect(news.locator('.dz-news__dot')).toHaveCount(10);
