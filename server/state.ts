@@ -11,9 +11,11 @@ import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenan
 import { cloud } from './data/cloud';
 import { entities, selectedCompanies } from './data/entities';
 import { personalCerts } from './data/certification';
+import { careMessages, grids, patrols, workbenchFigures } from './data/facilities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
+import { trace } from './data/trace';
 
 const sample = {
   users,
@@ -60,6 +62,13 @@ const sample = {
   entities,
   /** personal certifications (farm-machine operator, agri-tech expert) by user */
   personalCerts,
+  /** trace-code batches, their sub-codes and the trace data records, by entity */
+  trace,
+  /** facility care: figures by user, care reminders, grids with outlines, patrol records as received */
+  workbenchFigures,
+  careMessages,
+  grids,
+  patrols,
 };
 
 export type ServerState = typeof sample;

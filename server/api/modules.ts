@@ -10,3 +10,5 @@ export * as entities from './entities';
 export * as alliance from './alliance';
 export * as cloud from './cloud';
 export * as certification from './certification';
+export * as trace from './trace';
+export * as facilities from './facilities';

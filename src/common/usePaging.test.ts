@@ -124,3 +124,34 @@ describe('usePaging', () => {
     expect(sent).toHaveLength(2);
   });
 });
+
+describe('usePaging with the footer of each reply', () => {
+  it('follows every reply\u2019s pageNum and totalPage, and asks nothing past the last', async () => {
+    const s = scripted();
+    const p = usePaging<string>({
+      fetch: s.fetch,
+      followReply: true,
+      read: (d) => {
+        const r = d as { list: string[]; totalPage: number; pageNum?: number };
+        return { rows: r.list, totalPage: r.totalPage, pageNum: r.pageNum };
+      },
+    });
+    const first = p.reload();
+    s.calls[0].resolve({ list: ['a'], totalPage: 2, pageNum: 1 });
+    await first;
+    expect(p.status.value).toBe('loadmore');
+    const second = p.more();
+    s.calls[1].resolve({ list: ['b'], totalPage: 2, pageNum: 2 });
+    await second;
+    // Unlike the first-page rule, the last page's reply already says there is no more.
+    expect([p.rows.value, p.status.value]).toEqual([['a', 'b'], 'nomore']);
+    await p.more();
+    expect(s.calls).toHaveLength(2);
+
+    const again = p.reload();
+    s.calls[2].resolve({ list: ['c'], totalPage: 3 });
+    await again;
+    // A reply without pageNum counts as the page asked.
+    expect([p.rows.value, p.pageNum.value, p.status.value]).toEqual([['c'], 1, 'loadmore']);
+  });
+});

@@ -15,14 +15,14 @@ export interface PageReply<T> {
   pageSize?: number;
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T, R = unknown> {
   pageSize?: number;
   /** Asks one page; the reply is read as a paged list (`list`, `totalPage`) unless `read` says otherwise. */
-  fetch: (page: { pageNum: number; pageSize: number }) => Promise<unknown>;
-  read?: (data: unknown) => PageReply<T>;
+  fetch: (page: { pageNum: number; pageSize: number }) => Promise<R>;
+  read?: (data: R) => PageReply<T>;
   /**
-   * Lists that carry the reply's `pageNum` and `pageSize` into the next request, and whose footer reads
-   * "nomore" as soon as the last page is in (the page count is the latest reply's).
+   * Lists whose every reply sets the page count and the footer: the reply's `pageNum` and `pageSize` are
+   * carried into the next request, and the footer reads "nomore" as soon as the last page is in.
    */
   followReply?: boolean;
 }
@@ -50,9 +50,9 @@ export interface Paging<T> {
   more(): Promise<void>;
 }
 
-export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<T> {
   let pageSize = options.pageSize ?? 10;
-  const read = options.read ?? readPaged<T>;
+  const read: (data: R) => PageReply<T> = options.read ?? readPaged<T>;
   const follow = options.followReply === true;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const status = ref<FooterState>('loadmore');
@@ -68,8 +68,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     try {
       const reply = read(await options.fetch({ pageNum: target, pageSize }));
       if (gen !== generation) return;
-      pageNum.value = follow && reply.pageNum !== undefined ? reply.pageNum : target;
-      if (follow && reply.pageSize !== undefined) pageSize = reply.pageSize;
+      pageNum.value = follow && reply.pageNum !== undefined && reply.pageNum > 0 ? reply.pageNum : target;
+      if (follow && reply.pageSize !== undefined && reply.pageSize > 0) pageSize = reply.pageSize;
       if (target === 1) {
         rows.value = reply.rows;
         totalPage.value = reply.totalPage;
