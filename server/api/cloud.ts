@@ -306,7 +306,7 @@ export const handlers: ApiHandlers = {
     const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
     return ctx.ok({
       flvUrl: `${origin}/live/${id}.flv?camera=${id}&quality=hd`,
-      webRtcStreamUrl: `${origin}/live/${id}/whep?camera=${id}&session=1`,
+      webRtcStreamUrl: `${origin}/whep/${id}?camera=${id}&session=1`,
     });
   },
 

@@ -341,7 +341,7 @@ for (const [platform, page_, key] of [
     const expected =
       platform === 'android'
         ? `${baseURL}/live/1002.flv?camera=1002&quality=hd`
-        : `${baseURL}/live/1002/whep?camera=1002&session=1`;
+        : `${baseURL}/whep/1002?camera=1002&session=1`;
     expect(new URLSearchParams(src.split('?').slice(1).join('?')).get('videoSrc')).toBe(expected);
     const box = await frame.boundingBox();
     const bar = await live.locator('.sqt-navbar').boundingBox();
