@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createChartDouble, echartsEngine, useChartEngine } from '@/platform/chart';
 import Chart from './Chart.vue';
-import { areaChartOption, labelInterval, twoDecimals, type AreaChartData } from './options';
+import { areaChartOption, labelInterval, twoDecimals, twoLines, type AreaChartData } from './options';
 
 const data = (n: number, values: (number | null)[] = []): AreaChartData => ({
   kind: 'area',
@@ -31,6 +31,7 @@ describe('the area chart', () => {
       data: [1, 2.345, null],
     });
     expect(option.xAxis.data).toEqual(['d0', 'd1', 'd2']);
+    expect(twoLines('2026-12-20 08:00:00')).toBe('2026-12-20\n08:00:00');
   });
 
   it.each([

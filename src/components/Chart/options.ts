@@ -27,6 +27,11 @@ export function labelInterval(count: number, labels = 3): number {
   return Math.ceil(count / labels) - 1;
 }
 
+/** A "date time" category on two lines, so that three fit across a phone. */
+export function twoLines(label: string): string {
+  return label.replace(' ', '\n');
+}
+
 export function areaChartOption(data: AreaChartData): EChartsCoreOption {
   return {
     animation: false,
@@ -36,7 +41,7 @@ export function areaChartOption(data: AreaChartData): EChartsCoreOption {
       type: 'category',
       boundaryGap: false,
       data: data.categories,
-      axisLabel: { interval: labelInterval(data.categories.length), hideOverlap: true },
+      axisLabel: { interval: labelInterval(data.categories.length), formatter: twoLines },
     },
     yAxis: { type: 'value', axisLabel: { formatter: twoDecimals } },
     series: data.series.map((s) => ({
