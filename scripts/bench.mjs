@@ -13,6 +13,7 @@ import { execSync } from 'node:child_process';
 import { withApp } from './bench/app.mjs';
 import { devicesTab } from './bench/devices.mjs';
 import { marketPaging } from './bench/market.mjs';
+import { messagePaging } from './bench/messages.mjs';
 import { labels } from './bench/labels.mjs';
 import { patrol } from './bench/patrolReplay.mjs';
 import { mallPaging } from './bench/mall.mjs';
@@ -139,6 +140,7 @@ const parts = {
   heap,
   devices: devicesTab,
   market: marketPaging,
+  messages: messagePaging,
   labels,
   patrol,
   mall: mallPaging,
