@@ -15,6 +15,7 @@ import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
 import { trace } from './data/trace';
+import { notebook } from './data/notebook';
 
 const sample = {
   users,
@@ -63,6 +64,8 @@ const sample = {
   personalCerts,
   /** trace-code batches, their sub-codes and the trace data records, by entity */
   trace,
+  /** the farm notebook's farming records */
+  notebook,
 };
 
 export type ServerState = typeof sample;

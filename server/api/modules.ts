@@ -11,3 +11,5 @@ export * as alliance from './alliance';
 export * as cloud from './cloud';
 export * as certification from './certification';
 export * as trace from './trace';
+export * as traceSections from './traceSections';
+export * as notebook from './notebook';
