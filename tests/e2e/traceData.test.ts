@@ -212,3 +212,159 @@ test('the preview shows the sections, the outline and the share; the product and
   await expect(baseRow).toContainText('20分');
   await expect(baseRow).not.toContainText('待完善');
 });
+
+test('certificates, origin devices, company info and production records are edited; the record is deleted', async ({
+  page,
+  openApp,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  await asEntityUser(page);
+  await openApp(page, INDEX);
+  await top(page).locator('.sqt-areatabs').getByText('溯源数据').tap();
+  await top(page).locator('.data-card[data-id="4"]').tap();
+  const preview = top(page);
+  await expect(preview.locator('.preview__name').first()).toHaveText('东洋田晚稻');
+
+  // A certificate is refused without a picture, then added.
+  await preview.locator('[data-section="certificates"]').getByText('编辑').tap();
+  await top(page).getByRole('button', { name: '添加权威质检证书' }).tap();
+  const form = top(page);
+  await form.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '请上传证书图片')).toBeVisible();
+  await pickPicture(page, cell(form, '证书图片'));
+  await expect(page).toHaveURL(/cropimg_Certificate\?url=blob/);
+  await top(page).getByRole('button', { name: '确定' }).tap();
+  await expect(page).toHaveURL(/edit_Certificate_detail/);
+  await expect(form.getByAltText('证书图片')).toHaveAttribute('src', /^\/uploads\//);
+  await form.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '新增成功')).toBeVisible();
+  const added = await waitForServerRequest(`${AP}/traceQualityInspection/addTraceQualityInspection`);
+  expect(added.body).toMatchObject({
+    traceId: '4',
+    certificatName: null,
+    issuingAuthority: null,
+    issuingTime: null,
+  });
+  await expect(top(page).locator('.certs__card')).toHaveCount(2);
+  await page.goBack();
+
+  // Origin: one device added through the picker, one removed.
+  await top(page).locator('[data-section="origin"]').getByText('编辑').tap();
+  const place = top(page);
+  await expect(place.locator('.place__row')).toHaveCount(2);
+  await place.getByRole('button', { name: '添加展示设备' }).tap();
+  await top(page).locator('[data-device-id="1003"]').tap();
+  await top(page).getByRole('button', { name: '添加' }).tap();
+  await expect(toast(page, '添加成功')).toBeVisible();
+  await expect(page).toHaveURL(/edit_place/);
+  await expect(place.locator('.place__row')).toHaveCount(3);
+  await place.locator('[data-device="1001"]').getByLabel('移除').tap();
+  await page
+    .locator('.van-dialog')
+    .getByRole('button', { name: '确认' })
+    .or(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
+    .tap();
+  await expect(place.locator('.place__row')).toHaveCount(2);
+  expect((await waitForServerRequest(`${AP}/traceDevice/delTraceDevice`)).body).toEqual({
+    traceId: '4',
+    companyId: 101,
+    deviceId: '1001',
+  });
+  await page.goBack();
+
+  // Company info: added with id "null", then updated by its id.
+  await top(page).locator('[data-section="company"]').getByText('编辑').tap();
+  await expect(page).toHaveURL(/edit_company\?id=null$/);
+  await cell(top(page), '企业介绍').tap();
+  await page.locator('.van-dialog:visible textarea').fill('县里的家庭农场');
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap();
+  await top(page).getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '新增成功')).toBeVisible();
+  expect((await waitForServerRequest(`${AP}/traceCompanyInfo/addTraceCompanyInfo`)).body).toEqual({
+    companyId: 101,
+    companyName: '青禾县禾丰家庭农场',
+    companyDesc: '县里的家庭农场',
+    images: '',
+  });
+  await expect(page).toHaveURL(/index_detail/);
+  await expect(top(page).locator('[data-section="company"]')).toContainText('县里的家庭农场');
+  await top(page).locator('[data-section="company"]').getByText('编辑').tap();
+  await expect(page).toHaveURL(/edit_company\?id=1$/);
+  await pickPicture(page, top(page).getByLabel('添加图片'));
+  await expect(top(page).locator('.sqt-pictures__img')).toHaveCount(1);
+  await top(page).getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  const updated = await waitForServerRequest(`${AP}/traceCompanyInfo/updateTraceCompanyInfo`);
+  expect(updated.body).toMatchObject({
+    id: '1',
+    companyName: '青禾县禾丰家庭农场',
+    companyDesc: '县里的家庭农场',
+  });
+  expect(String((updated.body as { images: string }).images)).toMatch(/^\/uploads\/[^,]+$/);
+  await expect(page).toHaveURL(/index_detail/);
+
+  // A production record added and changed, on their doubled-slash paths.
+  await top(page).locator('[data-section="records"]').getByText('编辑').tap();
+  await top(page).getByRole('button', { name: '添加记录' }).tap();
+  const add = top(page);
+  await add.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '请选择农事时间')).toBeVisible();
+  await cell(add, '农事时间').tap();
+  await page.locator('.sqt-date__ok:visible').tap();
+  // "完成" takes one tap per 1500 ms.
+  await page.waitForTimeout(1600);
+  await add.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '请输入费用')).toBeVisible();
+  await cell(add, '农事费用').tap();
+  await page.locator('.sqt-input-dialog__input:visible').fill('35');
+  await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
+  await page.waitForTimeout(1600);
+  // Two taps at once.
+  await add.getByRole('button', { name: '完成' }).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  const made = await waitForServerRequest(
+    '/api//suiqitong/app/agriProduction/traceFarmingRecord/addTraceFarmingRecord',
+  );
+  expect(made.body).toMatchObject({
+    fee: '35',
+    remark: null,
+    farmingTypeId: '1',
+    traceId: '4',
+    fieldId: '2001',
+    images: '',
+  });
+  const list = top(page);
+  await expect(list.locator('.records__card')).toHaveCount(2);
+  // The second tap within 1500 ms made nothing.
+  expect(await serverRequests(/addTraceFarmingRecord$/)).toHaveLength(1);
+  await list.locator('.records__card').last().locator('.records__body').tap();
+  const edit = top(page);
+  await expect(cell(edit, '农事费用')).toContainText('35元');
+  await edit.locator('.van-switch').tap();
+  await edit.getByRole('button', { name: '完成' }).tap();
+  const changed = await waitForServerRequest(
+    '/api//suiqitong/app/agriProduction/traceFarmingRecord/updateTraceFarmingRecord',
+  );
+  expect(changed.body).toMatchObject({ id: '2', fee: '35', showStatus: 0, images: '' });
+  await expect(list.locator('.records__card').last()).toContainText('隐藏');
+  await page.goBack();
+
+  // Deleting the record leaves the overview and the preview; the data tab reloads once.
+  const before = (await serverRequests(`${AP}/traceData/traceDataPage`)).length;
+  await top(page).getByRole('button', { name: '编辑溯源' }).tap();
+  await top(page).getByRole('button', { name: '删除溯源' }).tap();
+  await expect(page.locator('.van-dialog')).toContainText('确认是否删除溯源？');
+  await page
+    .locator('.van-dialog')
+    .getByRole('button', { name: '确认' })
+    .or(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
+    .tap();
+  await expect(page).toHaveURL(/traceSource\/index$/);
+  await expect(top(page).locator('.data-card[data-id="4"]')).toHaveCount(0);
+  await expect
+    .poll(async () => (await serverRequests(`${AP}/traceData/traceDataPage`)).length)
+    .toBe(before + 1);
+});
