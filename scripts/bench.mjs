@@ -14,6 +14,7 @@ import { withApp } from './bench/app.mjs';
 import { devicesTab } from './bench/devices.mjs';
 import { marketPaging } from './bench/market.mjs';
 import { labels } from './bench/labels.mjs';
+import { notebookPaging } from './bench/notebook.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -135,3 +136,4 @@ await heap();
 await devicesTab();
 await marketPaging();
 await labels();
+await notebookPaging();
