@@ -535,11 +535,13 @@ export function buyUrlOk(url: string): boolean {
   }
 }
 
-/** The share thumbnail: the server's thumbnail of the picture (address encoded), or the configured default. */
+/**
+ * The share thumbnail: the server's thumbnail of the picture (address encoded), or the configured default,
+ * which a path places under the server base URL.
+ */
 export function shareThumb(baseUrl: string, cropImage: string, fallback: string): string {
-  return cropImage
-    ? `${baseUrl}/api/tools/image/getShareImage?imageUrl=${encodeURIComponent(cropImage)}`
-    : fallback;
+  if (cropImage) return `${baseUrl}/api/tools/image/getShareImage?imageUrl=${encodeURIComponent(cropImage)}`;
+  return fallback.startsWith('/') ? `${baseUrl}${fallback}` : fallback;
 }
 
 /** A device's picture: its own icon, else the picture of its type. */

@@ -164,7 +164,8 @@ describe('preview rules', () => {
     expect(shareThumb('https://s', '/u/a b&c.png', '/thumb.png')).toBe(
       'https://s/api/tools/image/getShareImage?imageUrl=%2Fu%2Fa%20b%26c.png',
     );
-    expect(shareThumb('https://s', '', '/thumb.png')).toBe('/thumb.png');
+    expect(shareThumb('https://s', '', '/thumb.png')).toBe('https://s/thumb.png');
+    expect(shareThumb('https://s', '', 'https://cdn/t.png')).toBe('https://cdn/t.png');
   });
 
   it.each([
