@@ -97,7 +97,7 @@ describe('the two creation requests', () => {
 
   it('from an idle field: no plantRecordId key at all, the picked plant time and no picture yet', () => {
     const body = creationRequest(readSeed({ cropName: '菜', fieldId: 5 }, undefined), picked);
-    expect(Object.hasOwn(body, 'plantRecordId')).toBe(false);
+    expect('plantRecordId' in body).toBe(false);
     expect(body).toEqual({
       fieldId: '5',
       cropName: '菜',
