@@ -368,3 +368,41 @@ test('certificates, origin devices, company info and production records are edit
     .poll(async () => (await serverRequests(`${AP}/traceData/traceDataPage`)).length)
     .toBe(before + 1);
 });
+
+test('the data tab keeps its filter and sort but not its search key when it becomes current again', async ({
+  page,
+  openApp,
+  serverRequests,
+}) => {
+  await asEntityUser(page);
+  await openApp(page, INDEX);
+  const tabs = top(page).locator('.sqt-areatabs');
+  await tabs.getByText('溯源数据').tap();
+  const tab = top(page);
+  await expect(tab.locator('.data-card')).toHaveCount(4);
+  await tab.locator('.data-tab__head').first().tap();
+  await page.locator('.van-action-sheet').getByText('已绑定').tap();
+  await expect(tab.locator('.data-card')).toHaveCount(1);
+  await expect(tab.locator('.data-tab__head').first()).toHaveText('已绑定');
+  await tab.locator('.data-tab__head').last().tap();
+  await page.locator('.van-action-sheet').getByText('评分排序').tap();
+  await tab.getByText('搜索').tap();
+  // The heads hide while the search box is open.
+  await expect(tab.locator('.data-tab__head')).toHaveCount(0);
+  await tab.locator('.sqt-search__field input').fill('丝苗');
+  await tab.getByText('搜索').tap();
+  const page1 = async () => (await serverRequests(`${AP}/traceData/traceDataPage`)).map((r) => r.body);
+  await expect.poll(async () => (await page1()).length).toBe(4);
+  expect((await page1())[3]).toEqual({
+    companyId: 101,
+    bindingState: 1,
+    orderType: 'score',
+    key: '丝苗',
+    pageSize: 10,
+    pageNum: 1,
+  });
+  await tabs.getByText('溯源码').tap();
+  await tabs.getByText('溯源数据').tap();
+  await expect.poll(async () => (await page1()).length).toBe(5);
+  expect((await page1())[4]).toMatchObject({ bindingState: 1, orderType: 'score', key: null, pageNum: 1 });
+});
