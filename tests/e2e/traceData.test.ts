@@ -354,6 +354,10 @@ test('certificates, origin devices, company info and production records are edit
 
   // Deleting the record leaves the overview and the preview; the data tab reloads once.
   const before = (await serverRequests(`${AP}/traceData/traceDataPage`)).length;
+  // The overview's back icon goes back one level, not to a new screen.
+  await top(page).getByRole('button', { name: '编辑溯源' }).tap();
+  await top(page).locator('.sections__head .van-icon-arrow-left').tap();
+  await expect(page).toHaveURL(/index_detail\?traceId=4$/);
   await top(page).getByRole('button', { name: '编辑溯源' }).tap();
   await top(page).getByRole('button', { name: '删除溯源' }).tap();
   await expect(page.locator('.van-dialog')).toContainText('确认是否删除溯源？');

@@ -1,5 +1,5 @@
 // The traceability routes the screens open, with their queries encoded once.
-import { buildUrl } from '@/platform/pageStack';
+import { buildUrl, nav } from '@/platform/pageStack';
 import type { StyleSwitches } from './records';
 
 const DIR = '/pages/DedeZezez/traceSource';
@@ -42,3 +42,12 @@ export const traceRoutes = {
     buildUrl('/pages/DedeZezez/ground/add_ground', { id, traceId }),
   devicePicker: (traceId: string) => buildUrl('/pages/DedeZezez/facility/addFacilityList', { traceId }),
 };
+
+/**
+ * The back icon of the preview and the section overview: back one level, so the stack does not grow; with no
+ * screen below (opened straight), the area's back route as the route opener opens it.
+ */
+export function backOrRoute(routeBack: string): void {
+  if (nav.getCurrentPages().length > 1) void nav.navigateBack();
+  else if (routeBack) void nav.navigateTo(routeBack);
+}
