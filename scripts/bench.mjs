@@ -18,6 +18,7 @@ import { labels } from './bench/labels.mjs';
 import { patrol } from './bench/patrolReplay.mjs';
 import { mallPaging } from './bench/mall.mjs';
 import { finderMap } from './bench/finder.mjs';
+import { notebookPaging } from './bench/notebook.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -145,6 +146,7 @@ const parts = {
   patrol,
   mall: mallPaging,
   finder: finderMap,
+  notebook: notebookPaging,
 };
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);

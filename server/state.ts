@@ -17,6 +17,7 @@ import { sites } from './data/sites';
 import { mall } from './data/mall';
 import { tokens, users } from './data/users';
 import { trace } from './data/trace';
+import { notebook } from './data/notebook';
 
 const sample = {
   users,
@@ -76,6 +77,8 @@ const sample = {
   patrols,
   /** the brand produce mall, and the devices, fields and trace data buyers may read of other entities */
   mall,
+  /** the farm notebook's farming records */
+  notebook,
 };
 
 export type ServerState = typeof sample;

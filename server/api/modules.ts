@@ -15,3 +15,5 @@ export * as facilities from './facilities';
 export * as geocoder from './geocoder';
 export * as mall from './mall';
 export * as farmers from './farmers';
+export * as traceSections from './traceSections';
+export * as notebook from './notebook';

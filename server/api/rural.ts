@@ -69,8 +69,9 @@ export const handlers: ApiHandlers = {
     const company = ownCompany(ctx);
     if (typeof company === 'string') return ctx.fail(company === USER_GONE ? 401 : 400, company);
     const homeOnly = text(ctx.body.homeShow) === '1';
+    const use = text(ctx.body.useStatus);
     const rows = (ctx.state.rural.fields[String(company.id)] ?? []).filter(
-      (f) => !homeOnly || f.homeShow === 1,
+      (f) => (!homeOnly || f.homeShow === 1) && (use === '' || String(f.useStatus) === use),
     );
     return ctx.ok(paged(structuredClone(rows), page(ctx)));
   },

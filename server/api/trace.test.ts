@@ -55,7 +55,7 @@ describe('trace-code batches', () => {
     ]);
     // The bound record leaves the unbound list of the binding picker.
     const free = (await post(DATA, { companyId: 101, bindingState: 0, pageSize: 10, pageNum: 1 })).data;
-    expect(free.list.map((d: { id: number }) => d.id)).toEqual([3]);
+    expect(free.list.map((d: { id: number }) => d.id)).toEqual([3, 4]);
   });
 
   it.each([

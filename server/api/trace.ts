@@ -7,6 +7,7 @@ import type { TraceBatch, TraceDataRecord, TraceSubcode } from '../data/trace';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text } from '../read';
 import { page, paged } from './rural';
+import { totalScore } from './traceSections';
 
 const CODE = '/api/suiqitong/app/agriProduction/tracecode';
 const CODE2 = '/api//suiqitong/app/agriProduction/tracecode';
@@ -301,7 +302,7 @@ export const handlers: ApiHandlers = {
     const state = ctx.body.bindingState;
     let rows = ctx.state.trace.data
       .filter((d) => d.companyId === companyId && (!key || d.cropName.includes(key)))
-      .map((d) => ({ ...d, bindingState: isBound(ctx, d.id) ? 1 : 0 }))
+      .map((d) => ({ ...d, score: totalScore(ctx, d), bindingState: isBound(ctx, d.id) ? 1 : 0 }))
       .filter((d) => state === null || state === undefined || d.bindingState === Number(state));
     if (ctx.body.orderType === 'time')
       rows = [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime));

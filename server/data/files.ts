@@ -13,7 +13,17 @@ function avatar(initial: string, colour: string): StoredFile {
   return { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer> };
 }
 
+/** The farming types' icons: grey while not chosen, green while chosen. */
+const farmingIcons = Object.fromEntries(
+  ['播', '肥', '药', '水', '草', '收'].flatMap((c, i) => [
+    [`farming-${i + 1}.svg`, avatar(c, '#c0c4cc')],
+    [`farming-${i + 1}-on.svg`, avatar(c, '#3a9d5d')],
+  ]),
+);
+
 export const files: Record<string, StoredFile> = {
   'avatar-lin.svg': avatar('林', '#3a9d5d'),
   'avatar-chen.svg': avatar('陈', '#d9822b'),
+  'rice.svg': avatar('稻', '#c9a227'),
+  ...farmingIcons,
 };

@@ -39,7 +39,65 @@ export interface TraceDataRecord {
   output: number;
   harvestTime: string;
   createTime: string;
+  /** The sections' sum when the record has them; the older sample rows keep a fixed figure. */
   score: number;
+  fieldId?: number | null;
+  plantRecordId?: number | null;
+  plantTime?: string;
+  buyUrl?: string;
+  showBuy?: number;
+  showQualityInspection?: number;
+  slogan?: string;
+  /** Device ids shown as origin monitoring. */
+  deviceIds?: number[];
+}
+
+export interface Certificate {
+  id: number;
+  traceId: number;
+  certificatName: string | null;
+  certificatImage: string;
+  issuingAuthority: string | null;
+  issuingTime: string | null;
+}
+
+export interface TraceFarmingRecord {
+  id: number;
+  traceId: number;
+  fieldId: number | null;
+  farmingTypeId: number | null;
+  operateTime: string;
+  fee: string;
+  remark: string | null;
+  images: string;
+  showStatus: number;
+}
+
+export interface CompanyInfo {
+  id: number;
+  companyId: number;
+  companyName: string;
+  companyDesc: string;
+  images: string;
+}
+
+export interface PlantRecord {
+  id: number;
+  companyId: number;
+  fieldId: number;
+  cropName: string;
+  cropImage: string;
+  fieldName: string;
+  startTime: string;
+  /** 1 ongoing, 0 ended. */
+  status: number;
+}
+
+/** What the field form keeps of a field beyond its row: the outline, the address and its position. */
+export interface FieldPlace {
+  region: string;
+  addressName: string;
+  addressGps: string;
 }
 
 const SLOGAN = '食品安全质量追溯，扫码看得见';
@@ -111,6 +169,110 @@ const data: TraceDataRecord[] = [
     createTime: '2026-12-02 15:45:00',
     score: 95,
   },
+  {
+    id: 4,
+    companyId: 101,
+    cropName: '东洋田晚稻',
+    cropImage: '/uploads/rice.svg',
+    fieldName: '东洋田一号地块',
+    fieldId: 2001,
+    plantRecordId: 3001,
+    output: 800,
+    plantTime: '2026-07-20',
+    harvestTime: '2026-11-10',
+    createTime: '2026-11-12 09:00:00',
+    score: 0,
+    buyUrl: '',
+    showBuy: 0,
+    showQualityInspection: 1,
+    slogan: '',
+    deviceIds: [1001, 1002],
+  },
 ];
 
-export const trace = { batches, subcodes, data, nextBatch: 2 };
+const certificates: Certificate[] = [
+  {
+    id: 1,
+    traceId: 4,
+    certificatName: '绿色食品证书',
+    certificatImage: '/uploads/rice.svg',
+    issuingAuthority: '县农业农村局',
+    issuingTime: '2026-10-08 09:30',
+  },
+];
+
+const farmingRecords: TraceFarmingRecord[] = [
+  {
+    id: 1,
+    traceId: 4,
+    fieldId: 2001,
+    farmingTypeId: 1,
+    operateTime: '2026-08-01',
+    fee: '120',
+    remark: '追施分蘖肥',
+    images: '',
+    showStatus: 1,
+  },
+];
+
+const companyInfos: CompanyInfo[] = [];
+
+const plantRecords: PlantRecord[] = [
+  {
+    id: 3001,
+    companyId: 101,
+    fieldId: 2001,
+    cropName: '晚稻',
+    cropImage: '/uploads/rice.svg',
+    fieldName: '东洋田一号地块',
+    startTime: '2026-07-20',
+    status: 1,
+  },
+  {
+    id: 3002,
+    companyId: 101,
+    fieldId: 2004,
+    cropName: '草鱼',
+    cropImage: '',
+    fieldName: '鱼塘',
+    startTime: '2026-03-01',
+    status: 1,
+  },
+];
+
+/** field id → its outline (the JSON text of its points), address and position. */
+const fieldPlaces: Record<string, FieldPlace> = {
+  '2001': {
+    region: JSON.stringify([
+      { latitude: 23.3812, longitude: 113.2201 },
+      { latitude: 23.3812, longitude: 113.2231 },
+      { latitude: 23.3832, longitude: 113.2231 },
+      { latitude: 23.3832, longitude: 113.2201 },
+    ]),
+    addressName: '云溪镇上禾村东洋田',
+    addressGps: '23.3822,113.2216',
+  },
+};
+
+/** Farming types with their two icons (not chosen, chosen). */
+const farmingTypes = ['播种', '施肥', '打药', '灌溉', '除草', '收获'].map((name, i) => ({
+  id: i + 1,
+  farmingTypeName: name,
+  image: `/uploads/farming-${i + 1}.svg`,
+  selectImage: `/uploads/farming-${i + 1}-on.svg`,
+}));
+
+export const trace = {
+  batches,
+  subcodes,
+  data,
+  nextBatch: 2,
+  certificates,
+  farmingRecords,
+  companyInfos,
+  plantRecords,
+  fieldPlaces,
+  farmingTypes,
+  /** The next id of each kind the stand-in makes. */
+  next: { data: 5, certificate: 2, farmingRecord: 2, companyInfo: 1 },
+};

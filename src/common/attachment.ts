@@ -43,3 +43,28 @@ export function readAttachments(value: unknown): Attachment[] {
 export function firstPicture(attachments: readonly Attachment[]): string {
   return attachments[0]?.fileUploadAddress ?? '';
 }
+
+/** A picture already stored, known only by its address (read back from a record's joined `images`). */
+export function pictureOf(address: string): Attachment {
+  return {
+    uploadFileType: '',
+    fileId: '',
+    fileUploadAddress: address,
+    fileExtension: '',
+    fileName: '',
+    fileSize: 0,
+  };
+}
+
+/** The list with one more picture, unless it already holds `limit`: a picture past the limit is dropped. */
+export function withPicture(list: readonly Attachment[], added: Attachment, limit: number): Attachment[] {
+  return list.length >= limit ? [...list] : [...list, added];
+}
+
+/** The addresses in list order joined by "," without blanks or a trailing separator; none gives "". */
+export function joinPictures(list: readonly Attachment[]): string {
+  return list
+    .map((a) => a.fileUploadAddress.trim())
+    .filter(Boolean)
+    .join(',');
+}

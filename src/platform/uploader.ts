@@ -1,6 +1,6 @@
 // Posts one local picture as multipart form data to the upload endpoint and yields its list of entries.
 import { settings } from '@/config/settings';
-import { storedBaseUrl } from '@/common/direct';
+import { storedBaseUrl, storedToken } from '@/common/direct';
 import { rec, list } from '@/common/read';
 import type { UploadEntry } from '@/common/types';
 import { http } from './http';
@@ -39,6 +39,8 @@ export const webUploader: Uploader = {
     const res = await http().request({
       method: 'POST',
       url: storedBaseUrl() + UPLOAD_PATH,
+      // The stored value is "bearer " and the token; a logged-out upload sends none.
+      headers: storedToken() ? { AUTHORIZATION: storedToken() as string } : {},
       body: { kind: 'multipart', value: form },
       responseType: 'json',
       timeoutMs: settings.timeoutMs,

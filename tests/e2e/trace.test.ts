@@ -94,7 +94,7 @@ test('a batch is created, grown, bound and its unprinted codes filtered', async 
 
   await top(page).locator('.batch', { hasText: '批次A' }).getByText('去绑定溯源数据').tap();
   const picker = top(page);
-  await expect(picker.locator('.bind__row')).toHaveCount(2);
+  await expect(picker.locator('.bind__row')).toHaveCount(3);
   await picker.locator('.bind__row', { hasText: '菜心' }).tap();
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '绑定成功')).toBeVisible();

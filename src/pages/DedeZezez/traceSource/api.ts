@@ -1,6 +1,25 @@
 // The traceability screens' typed calls; methods whose reply nobody reads stay on `api()`.
+import { listOf, orNull, pageOf } from '@/common/read';
 import { typedApi } from '@/common/replies';
-import { readBatch, readBatchPage, readSubCode, readSubCodePage, readTraceDataPage } from './records';
+import {
+  readBaseInfo,
+  readBatch,
+  readBatchPage,
+  readCertificate,
+  readCompanyInfo,
+  readFarmingType,
+  readFieldPlace,
+  readIdleField,
+  readPlanting,
+  readScores,
+  readStream,
+  readSubCode,
+  readSubCodePage,
+  readTraceDataPage,
+  readTraceDetail,
+  readTraceDevice,
+  readTraceFarmingRecord,
+} from './records';
 
 export const traceApi = typedApi({
   traceCodePage: readBatchPage,
@@ -8,4 +27,18 @@ export const traceApi = typedApi({
   subcodePage: readSubCodePage,
   subcodeDetail: readSubCode,
   traceDataPage: readTraceDataPage,
+  getTraceDataDetail: readTraceDetail,
+  getTraceDataScore: readScores,
+  getTraceBaseInfo: readBaseInfo,
+  queryTraceQualityInspectionList: listOf('权威质检', readCertificate),
+  getTraceQualityInspectionDetail: readCertificate,
+  queryTraceDeviceList: listOf('产地监测设备', readTraceDevice),
+  queryTraceFarmingRecordList: listOf('生产记录', readTraceFarmingRecord),
+  getTraceFarmingRecordDetail: readTraceFarmingRecord,
+  getTraceCompanyInfoDetail: orNull(readCompanyInfo),
+  queryFarmingTypeList: listOf('农事类型', readFarmingType),
+  queryPlantRecordPage: pageOf('种养记录', readPlanting),
+  queryFieldPage: pageOf('地块', readIdleField),
+  getFieldBaseInfo: readFieldPlace,
+  videoStream: readStream,
 });

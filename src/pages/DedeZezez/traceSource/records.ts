@@ -1,6 +1,6 @@
 // Traceability records as the screens read them, the code tables of their filters and sorts, and the text
 // rules shared by every traceability screen (trace page address, joined image lists, flags, date texts).
-import { num, pageOf, recordOf, str, strOrNull, type Page, type Rec } from '@/common/read';
+import { listOf, num, pageOf, recordOf, str, strOrNull, type Page, type Rec } from '@/common/read';
 import type { PageReply } from '@/common/usePaging';
 
 /** The slogan a new batch starts with (14 characters, the editor's limit). */
@@ -212,3 +212,339 @@ export const pageRows = <T>(page: Page<T>): PageReply<T> => ({
   totalPage: page.totalPage,
   pageNum: page.pageNum,
 });
+
+// ---- trace data records and their sections ----
+
+export interface TraceBaseInfo {
+  cropName: string;
+  cropImage: string;
+  plantTime: string;
+  harvestTime: string;
+  buyUrl: string;
+  showBuy: boolean;
+  showQualityInspection: boolean;
+  fieldId: string;
+  score: number;
+  traceCode: string;
+}
+
+export interface Certificate {
+  id: string;
+  certificatName: string;
+  certificatImage: string;
+  issuingAuthority: string;
+  issuingTime: string;
+}
+
+export interface MeasureValue {
+  value: string;
+  unit: string;
+  measureName: string;
+}
+
+export interface TraceDevice {
+  deviceId: string;
+  deviceName: string;
+  deviceType: number;
+  icon: string;
+  /** Null when the row has no list of bound fields. */
+  bingedFields: string[] | null;
+  pointData: MeasureValue[];
+  updateTime: string;
+  coverImage: string;
+}
+
+export interface TraceFarmingRecord {
+  id: string;
+  farmingType: string;
+  operateTime: string;
+  fee: string;
+  remark: string;
+  showStatus: number;
+  images: string[];
+}
+
+export interface CompanyInfo {
+  id: string;
+  companyName: string;
+  companyDesc: string;
+  images: string[];
+}
+
+export interface TraceDetail {
+  base: TraceBaseInfo | null;
+  certificates: Certificate[];
+  devices: TraceDevice[];
+  records: TraceFarmingRecord[];
+  company: CompanyInfo | null;
+}
+
+export interface SectionScores {
+  baseScore: number;
+  qualityInspectionScore: number;
+  deviceScore: number;
+  farmingScore: number;
+  companyScore: number;
+}
+
+export interface FarmingType {
+  id: string;
+  farmingTypeName: string;
+  image: string;
+  selectImage: string;
+}
+
+export interface PlantingRow {
+  id: string;
+  fieldId: string;
+  cropName: string;
+  cropImage: string;
+  fieldName: string;
+  startTime: string;
+}
+
+export interface IdleFieldRow {
+  id: string;
+  name: string;
+  cropName: string;
+  useStatus: number;
+  landArea: string;
+  fieldType: string;
+}
+
+export interface FieldPlace {
+  region: string;
+  addressName: string;
+  addressGps: string;
+}
+
+export const readBaseInfo = recordOf<TraceBaseInfo>('溯源基础信息', (r) => ({
+  cropName: str(r.cropName),
+  cropImage: str(r.cropImage),
+  plantTime: str(r.plantTime),
+  harvestTime: str(r.harvestTime),
+  buyUrl: str(r.buyUrl),
+  showBuy: flagOn(r.showBuy),
+  showQualityInspection: flagOn(r.showQualityInspection),
+  fieldId: str(r.fieldId),
+  score: num(r.score),
+  traceCode: str(r.traceCode),
+}));
+
+export const readCertificate = recordOf<Certificate>('权威质检', (r) => ({
+  id: str(r.id),
+  certificatName: str(r.certificatName),
+  certificatImage: str(r.certificatImage),
+  issuingAuthority: str(r.issuingAuthority),
+  issuingTime: str(r.issuingTime),
+}));
+
+export const readTraceDevice = recordOf<TraceDevice>('产地监测设备', (r) => {
+  const info = isRecValue(r.additionalInfo) ? r.additionalInfo : {};
+  return {
+    deviceId: str(r.deviceId),
+    deviceName: str(r.deviceName),
+    deviceType: num(r.deviceType),
+    icon: str(r.icon),
+    bingedFields: Array.isArray(r.bingedFields) ? r.bingedFields.map((f) => str(f)) : null,
+    pointData: (Array.isArray(info.pointData) ? info.pointData : []).filter(isRecValue).map((p) => ({
+      value: str(p.value),
+      unit: str(p.unit),
+      measureName: str(p.measureName),
+    })),
+    updateTime: str(info.updateTime),
+    coverImage: str(info.coverImage),
+  };
+});
+
+export const readTraceFarmingRecord = recordOf<TraceFarmingRecord>('生产记录', (r) => ({
+  id: str(r.id),
+  farmingType: str(r.farmingType),
+  operateTime: str(r.operateTime),
+  fee: str(r.fee),
+  remark: str(r.remark),
+  // Only an explicit 0 hides a record.
+  showStatus: r.showStatus === 0 || r.showStatus === '0' ? 0 : 1,
+  images: splitImages(r.images),
+}));
+
+export const readCompanyInfo = recordOf<CompanyInfo>('生产企业', (r) => ({
+  id: str(r.id),
+  companyName: str(r.companyName),
+  companyDesc: str(r.companyDesc),
+  images: splitImages(r.images),
+}));
+
+const certList = listOf('权威质检', readCertificate);
+const deviceList = listOf('产地监测设备', readTraceDevice);
+const farmingList = listOf('生产记录', readTraceFarmingRecord);
+const listOrEmpty =
+  <T>(read: (v: unknown) => T[]) =>
+  (v: unknown): T[] =>
+    Array.isArray(v) ? read(v) : [];
+
+export const readTraceDetail = recordOf<TraceDetail>('溯源详情', (r) => ({
+  base: isRecValue(r.traceBaseInfoResp) ? readBaseInfo(r.traceBaseInfoResp) : null,
+  certificates: listOrEmpty(certList)(r.traceQualityInspectionResp),
+  devices: listOrEmpty(deviceList)(r.traceDeviceRespList),
+  records: listOrEmpty(farmingList)(r.traceFarmingRecordRespList),
+  company: isRecValue(r.traceCompanyInfoResp) ? readCompanyInfo(r.traceCompanyInfoResp) : null,
+}));
+
+export const readScores = recordOf<SectionScores>('溯源评分', (r) => ({
+  baseScore: num(r.baseScore),
+  qualityInspectionScore: num(r.qualityInspectionScore),
+  deviceScore: num(r.deviceScore),
+  farmingScore: num(r.farmingScore),
+  companyScore: num(r.companyScore),
+}));
+
+export const readFarmingType = recordOf<FarmingType>('农事类型', (r) => ({
+  id: str(r.id),
+  farmingTypeName: str(r.farmingTypeName),
+  image: str(r.image),
+  selectImage: str(r.selectImage),
+}));
+
+export const readPlanting = recordOf<PlantingRow>('种养记录', (r) => ({
+  id: str(r.id),
+  fieldId: str(r.fieldId),
+  cropName: str(r.cropName),
+  cropImage: str(r.cropImage),
+  fieldName: str(r.fieldName),
+  startTime: str(r.startTime),
+}));
+
+export const readIdleField = recordOf<IdleFieldRow>('地块', (r) => ({
+  id: str(r.id),
+  name: str(r.name),
+  cropName: str(r.cropName),
+  useStatus: num(r.useStatus),
+  landArea: str(r.landArea),
+  fieldType: str(r.fieldType),
+}));
+
+export const readFieldPlace = recordOf<FieldPlace>('地块', (r) => ({
+  region: str(r.region),
+  addressName: str(r.addressName),
+  addressGps: str(r.addressGps),
+}));
+
+export const readStream = recordOf('视频流', (r) => ({ streamUrl: str(r.streamUrl) }));
+
+function isRecValue(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---- rules of the trace data screens ----
+
+/** A section is complete at exactly 20 points. */
+export const SECTION_FULL = 20;
+export const isComplete = (score: number): boolean => score === SECTION_FULL;
+
+/** What step 1 hands to step 2 on either path. */
+export interface CreationSeed {
+  /** Planting record path: the chosen planting. */
+  planting?: { id: string; fieldId: string; cropName: string; cropImage: string; startTime: string };
+  /** New product path: the typed name and the chosen idle field. */
+  product?: { cropName: string; fieldId: string };
+}
+
+export type CreationRequest = Record<string, string | null>;
+
+/** The creation request of step 2: the planting path carries `plantRecordId`; the other has no such key. */
+export function creationRequest(
+  seed: CreationSeed,
+  picked: { plantTime: string | null; harvestTime: string | null; output: string | null },
+): CreationRequest {
+  if (seed.planting) {
+    const p = seed.planting;
+    return {
+      plantRecordId: p.id,
+      fieldId: p.fieldId,
+      cropName: p.cropName,
+      cropImage: p.cropImage,
+      plantTime: p.startTime,
+      harvestTime: picked.harvestTime,
+      output: picked.output,
+    };
+  }
+  return {
+    fieldId: seed.product?.fieldId ?? null,
+    cropName: seed.product?.cropName ?? '',
+    cropImage: null,
+    plantTime: picked.plantTime,
+    harvestTime: picked.harvestTime,
+    output: picked.output,
+  };
+}
+
+/** The JSON of `data` as step 2 reads it: the planting path (`type` "1") or the new product path. */
+export function readSeed(data: unknown, type: unknown): CreationSeed {
+  const r = isRecValue(data) ? data : {};
+  if (type === '1')
+    return {
+      planting: {
+        id: str(r.id),
+        fieldId: str(r.fieldId),
+        cropName: str(r.cropName),
+        cropImage: str(r.cropImage),
+        startTime: str(r.startTime),
+      },
+    };
+  return { product: { cropName: str(r.cropName), fieldId: str(r.fieldId) } };
+}
+
+/** The company section's save: add when the route's id is exactly "null", else update that id. */
+export function companySave(
+  id: string,
+  shop: { companyId: string | number; companyName: string },
+  fields: { companyDesc: string; images: string },
+): { method: 'addTraceCompanyInfo' | 'updateTraceCompanyInfo'; body: Record<string, unknown> } {
+  if (id === 'null')
+    return {
+      method: 'addTraceCompanyInfo',
+      body: { companyId: shop.companyId, companyName: shop.companyName, ...fields },
+    };
+  return { method: 'updateTraceCompanyInfo', body: { id, companyName: shop.companyName, ...fields } };
+}
+
+/** A field outline (the JSON text of its points) as map points; anything unreadable gives none. */
+export function outlinePoints(region: string): { latitude: number; longitude: number }[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(region);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed
+    .filter(isRecValue)
+    .map((p) => ({ latitude: num(p.latitude, NaN), longitude: num(p.longitude, NaN) }))
+    .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
+}
+
+/** A buy link the editor takes: empty, or an http(s) address. */
+export function buyUrlOk(url: string): boolean {
+  if (url.trim() === '') return true;
+  try {
+    const { protocol } = new URL(url.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The share thumbnail: the server's thumbnail of the picture (address encoded), or the configured default,
+ * which a path places under the server base URL.
+ */
+export function shareThumb(baseUrl: string, cropImage: string, fallback: string): string {
+  if (cropImage) return `${baseUrl}/api/tools/image/getShareImage?imageUrl=${encodeURIComponent(cropImage)}`;
+  return fallback.startsWith('/') ? `${baseUrl}${fallback}` : fallback;
+}
+
+/** A device's picture: its own icon, else the picture of its type. */
+export function devicePicture(icon: string, deviceType: number, byType: Record<number, string>): string {
+  return icon || byType[deviceType] || byType[1] || '';
+}

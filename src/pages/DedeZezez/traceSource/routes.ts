@@ -1,9 +1,11 @@
 // The traceability routes the screens open, with their queries encoded once.
-import { buildUrl } from '@/platform/pageStack';
+import { buildUrl, nav } from '@/platform/pageStack';
 import type { StyleSwitches } from './records';
 
 const DIR = '/pages/DedeZezez/traceSource';
 const CODE = `${DIR}/traceSourceCode`;
+const DATA = `${DIR}/traceSourceData`;
+const TOW = `${DIR}/detail_tow`;
 
 export const traceRoutes = {
   createBatch: () => `${CODE}/foundTraceSourceCode`,
@@ -19,4 +21,33 @@ export const traceRoutes = {
   styleEditor: (style: StyleSwitches & object) =>
     buildUrl(`${CODE}/edit_printclass`, { data: JSON.stringify(style) }),
   preview: (traceId: string) => buildUrl(`${DIR}/index_detail`, { traceId }),
+  idleFields: (cropName: string) => buildUrl(`${DATA}/groundInfo`, { cropName }),
+  /** Step 2 gets the seed as JSON; `type` "1" names the planting path. */
+  farmingInfo: (data: object, type?: '1') =>
+    buildUrl(`${DATA}/farmingInfo`, { data: JSON.stringify(data), type }),
+  webview: (url: string) => buildUrl(`${DIR}/Webview`, { url }),
+  sections: (traceId: string, fieldId: string, id: string) =>
+    buildUrl(`${TOW}/edit_source`, { traceId, fieldId, id }),
+  product: (traceId: string) => buildUrl(`${TOW}/edit_product`, { traceId }),
+  certificates: (traceId: string) => buildUrl(`${TOW}/edit_Certificate`, { traceId }),
+  certificate: (type: 'add' | 'edit', id: string) => buildUrl(`${TOW}/edit_Certificate_detail`, { type, id }),
+  place: (traceId: string, fieldId: string) => buildUrl(`${TOW}/edit_place`, { traceId, fieldId }),
+  records: (traceId: string, fieldId: string) => buildUrl(`${TOW}/edit_record`, { traceId, fieldId }),
+  recordAdd: (traceId: string, fieldId: string) => buildUrl(`${TOW}/edit_record_add`, { traceId, fieldId }),
+  recordEdit: (id: string) => buildUrl(`${TOW}/edit_record_edit`, { id }),
+  company: (id: string) => buildUrl(`${TOW}/edit_company`, { id }),
+  cropProduct: (url: string) => buildUrl(`${TOW}/cropimg/cropimg`, { url }),
+  cropCertificate: (url: string) => buildUrl(`${TOW}/cropimg/cropimg_Certificate`, { url }),
+  fieldForm: (id?: string, traceId?: string) =>
+    buildUrl('/pages/DedeZezez/ground/add_ground', { id, traceId }),
+  devicePicker: (traceId: string) => buildUrl('/pages/DedeZezez/facility/addFacilityList', { traceId }),
 };
+
+/**
+ * The back icon of the preview and the section overview: back one level, so the stack does not grow; with no
+ * screen below (opened straight), the area's back route as the route opener opens it.
+ */
+export function backOrRoute(routeBack: string): void {
+  if (nav.getCurrentPages().length > 1) void nav.navigateBack();
+  else if (routeBack) void nav.navigateTo(routeBack);
+}
