@@ -157,6 +157,34 @@ export const sharedDeviceHandlers = {
   },
 };
 
+/** What the traceability handlers answer for a trace record the caller reads behind a product. */
+export const sharedTraceHandlers = {
+  getTraceDataDetail: (ctx: ApiContext) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const found = readableTrace(ctx, text(ctx.body.traceId));
+    if (!found) return ctx.fail(400, '溯源数据不存在');
+    const { companyId: _c, ...parts } = structuredClone(found);
+    void _c;
+    return ctx.ok(parts);
+  },
+
+  // A trace camera: asked with the trace record's entity, answered when that entity's record is readable.
+  traceVideoStream: (ctx: ApiContext) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const deviceId = text(ctx.body.deviceId);
+    const companyId = text(ctx.body.companyId);
+    const inTrace = Object.entries(ctx.state.mall.traces).some(
+      ([id, t]) =>
+        String(t.companyId) === companyId &&
+        readableTrace(ctx, id) !== null &&
+        (t.traceDeviceRespList ?? []).some((d) => String(d.deviceId) === deviceId),
+    );
+    const names = ctx.state.mall.streams[deviceId];
+    if (!inTrace || !names) return ctx.fail(400, NO_RIGHT);
+    return ctx.ok({ streamUrl: `${origin(ctx)}/${names.trace}` });
+  },
+};
+
 export const handlers: ApiHandlers = {
   [`${APP}/classification/classificationTree`]: (ctx) =>
     ctx.ok(structuredClone(ctx.state.mall.classifications[text(ctx.body.localCode)] ?? [])),
@@ -306,31 +334,6 @@ export const handlers: ApiHandlers = {
     const order = ctx.state.mall.orders.find((o) => String(o.id) === text(ctx.body.id));
     if (!order || order.buyerQrCode !== ctx.user.qrCode) return ctx.fail(400, '订单不存在');
     return ctx.ok(orderRow(ctx, order.id));
-  },
-
-  [`${APP}/agriProduction/traceData/getTraceDataDetail`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const found = readableTrace(ctx, text(ctx.body.traceId));
-    if (!found) return ctx.fail(400, '溯源数据不存在');
-    const { companyId: _c, ...parts } = structuredClone(found);
-    void _c;
-    return ctx.ok(parts);
-  },
-
-  // A trace camera: asked with the trace record's entity, answered when that entity's record is readable.
-  [`${APP}/agriProduction/traceDevice/videoStream`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const deviceId = text(ctx.body.deviceId);
-    const companyId = text(ctx.body.companyId);
-    const inTrace = Object.entries(ctx.state.mall.traces).some(
-      ([id, t]) =>
-        String(t.companyId) === companyId &&
-        readableTrace(ctx, id) !== null &&
-        (t.traceDeviceRespList ?? []).some((d) => String(d.deviceId) === deviceId),
-    );
-    const names = ctx.state.mall.streams[deviceId];
-    if (!inTrace || !names) return ctx.fail(400, NO_RIGHT);
-    return ctx.ok({ streamUrl: `${origin(ctx)}/${names.trace}` });
   },
 
   [`${APP}/agriProduction/field/getFieldBaseInfo`]: (ctx) => {

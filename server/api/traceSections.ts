@@ -7,6 +7,7 @@ import type { Certificate, CompanyInfo, TraceDataRecord, TraceFarmingRecord } fr
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text } from '../read';
 import { page, paged } from './rural';
+import { sharedTraceHandlers } from './mall';
 
 const AP = '/api/suiqitong/app/agriProduction';
 const AP2 = '/api//suiqitong/app/agriProduction';
@@ -182,7 +183,8 @@ export const handlers: ApiHandlers = {
 
   [`${AP}/traceData/getTraceDataDetail`]: (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
-    if (failed(d)) return d;
+    // Not one's own: a buyer reads it behind a product of a sharing shop.
+    if (failed(d)) return ctx.user ? sharedTraceHandlers.getTraceDataDetail(ctx) : d;
     const info = companyInfoOf(ctx, d.companyId);
     return ctx.ok({
       traceBaseInfoResp: {
@@ -312,7 +314,7 @@ export const handlers: ApiHandlers = {
   // The camera's stream address for a plain video element.
   [`${AP}/traceDevice/videoStream`]: (ctx) => {
     const companyId = ownCompany(ctx);
-    if (failed(companyId)) return companyId;
+    if (failed(companyId)) return ctx.user ? sharedTraceHandlers.traceVideoStream(ctx) : companyId;
     const dev = devicesOf(ctx, companyId).find((x) => String(x.deviceId) === text(ctx.body.deviceId));
     if (!dev || dev.deviceType !== 2) return ctx.fail(400, '该设备不是摄像头');
     return ctx.ok({ streamUrl: `/live/${dev.deviceId}.mp4` });

@@ -75,7 +75,11 @@ test('a new user logs in with captcha and SMS code, lands on the home tab and st
   await tap(confirm);
   await expect(toast(page, '验证码已发送')).toBeVisible();
   await expect(captchaDialog(page)).toBeHidden();
-  await expect(smsControl(page)).toHaveText('60s');
+  // The page's clock also runs on by itself between steps (slowly on a busy machine): the countdown is read
+  // as a number of seconds, not as an exact text.
+  const secondsLeft = async () => Number(/^(\d+)s$/.exec((await smsControl(page).textContent()) ?? '')?.[1]);
+  await expect(smsControl(page)).toHaveText(/^\d+s$/);
+  expect(await secondsLeft()).toBeGreaterThanOrEqual(55);
   const smsPost = only(await serverRequests(SMS));
   expect(smsPost).toMatchObject({
     method: 'POST',
@@ -84,8 +88,9 @@ test('a new user logs in with captcha and SMS code, lands on the home tab and st
   });
   expect(smsPost.headers.imgcodetoken).toBe(token);
   expect(smsPost.headers.authorization).toBeUndefined();
+  const before = await secondsLeft();
   await page.clock.runFor(1000);
-  await expect(smsControl(page)).toHaveText('59s');
+  await expect.poll(secondsLeft).toBeLessThanOrEqual(before - 1);
 
   // A wrong SMS code is refused with the server's words and a fresh captcha, fetched without the dialog.
   const sent = (await (await serverApi.get(`/__test/sms?phone=${SAMPLE_PHONE}`)).json()) as { code: string };
@@ -95,14 +100,13 @@ test('a new user logs in with captcha and SMS code, lands on the home tab and st
   await expect.poll(async () => (await serverRequests(CAPTCHA)).length).toBe(2);
   await expect.poll(() => captchaToken(page)).not.toBe(token);
   await expect(captchaDialog(page)).toBeHidden();
-  await expect(smsControl(page)).toHaveText('59s');
-
-  // The page's clock also runs on by itself between steps, so the rest of the minute is read, not assumed.
-  const left = Number((await smsControl(page).textContent())?.replace('s', ''));
-  expect(left).toBeGreaterThan(1);
-  await page.clock.runFor((left - 1) * 1000);
-  await expect(smsControl(page)).toHaveText(/^[12]s$/);
-  await page.clock.runFor(2000);
+  // The refused login neither restarts nor stops the countdown.
+  const left = await secondsLeft();
+  expect(left).toBeLessThan(60);
+  expect(left).toBeGreaterThan(3);
+  await page.clock.runFor((left - 3) * 1000);
+  await expect(smsControl(page)).toHaveText(/^[1-3]s$/);
+  await page.clock.runFor(3000);
   await expect(smsControl(page)).toHaveText('获取验证码');
 
   await code.fill(sent.code);
