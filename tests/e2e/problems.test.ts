@@ -44,8 +44,9 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await page.locator('[data-figure="unInspectFacNum"]').tap();
   const first = await waitForServerRequest(`${P}/facility/mypageList`);
   expect(first.body).toMatchObject({ inspectStatus: 0, isGrid: 1, orderType: 0, pageNum: 1, pageSize: 10 });
-  expect(typeof first.body.lat).toBe('number');
-  expect(typeof first.body.lon).toBe('number');
+  const fix = first.body as { lat: unknown; lon: unknown };
+  expect(typeof fix.lat).toBe('number');
+  expect(typeof fix.lon).toBe('number');
   const picker = screen(page, 'ProblemReport/ProblemReport');
   await expect(picker.locator('.gh-fac__name')).toHaveText(['上禾村三号垃圾屋', '上禾村公共厕所']);
   await picker.locator('.gh-fac__name').getByText('上禾村三号垃圾屋').tap();
@@ -69,7 +70,10 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await form.getByRole('button', { name: '确认' }).tap();
   const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
   expect(sent.body).toMatchObject({ facilityId: 'F1001', problemContent: '垃圾屋门损坏' });
-  const images = sent.body.problemImages as { uploadFileType: string; fileUploadAddress: string }[];
+  const images = (sent.body as { problemImages: unknown }).problemImages as {
+    uploadFileType: string;
+    fileUploadAddress: string;
+  }[];
   expect(images).toHaveLength(2);
   for (const i of images)
     expect(i).toEqual({ uploadFileType: 'IMAGE', fileUploadAddress: expect.stringMatching(/^\/uploads\//) });
