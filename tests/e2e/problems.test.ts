@@ -275,3 +275,31 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   });
   await expect(detail.locator('[data-sub="ST2"] [data-stamp="abnormal"]')).toBeVisible();
 });
+
+test('the handling list pages on at the bottom and its back-to-top returns to the first cards', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  const records = Array.from({ length: 25 }, (_, i) => ({
+    ...REPORTED,
+    id: `PX${i}`,
+    problemContent: `问题${i}`,
+  }));
+  await openArea(page, openApp, setServerState, ['grid_wtcl'], { problems: { records, nextId: 800 } });
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '问题处理' }).tap();
+  const list = screen(page, 'problemHandling/problemHandling');
+  await expect(list.locator('.gh-prob')).toHaveCount(10);
+  const body = list.locator('.sqt-page__body');
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator('.gh-prob')).toHaveCount(20);
+  const pages = (await serverRequests(`${P}/problem/problemHandlePageList`)).map(
+    (r) => (r.body as { pageNum: number }).pageNum,
+  );
+  expect(pages).toEqual([1, 2]);
+  const top = page.locator('.van-back-top--active');
+  await expect(top).toBeVisible();
+  await top.tap();
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+});
