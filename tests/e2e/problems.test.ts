@@ -303,3 +303,38 @@ test('the handling list pages on at the bottom and its back-to-top returns to th
   await top.tap();
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
 });
+
+test('"确认" during an upload waits for it; a failed picture is told and left out', async ({
+  page,
+  openApp,
+  setServerState,
+  serverFault,
+  waitForServerRequest,
+}) => {
+  await openArea(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw']);
+  await page.locator('[data-figure="unInspectFacNum"]').tap();
+  const picker = screen(page, 'ProblemReport/ProblemReport');
+  await picker.locator('.gh-fac__name').getByText('上禾村公共厕所').tap();
+  const form = screen(page, 'ProblemReport/Problemsubmit');
+  await form.getByPlaceholder('请输入上报内容').fill('厕所漏水');
+  await serverFault({ path: UPLOAD, envelope: { code: 500, message: '文件过大' }, times: 1 });
+  await serverFault({ path: UPLOAD, delayMs: 1500, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).tap();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 40, 40]) },
+    { name: 'b.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 200, 40]) },
+  ]);
+  await expect(page.getByText('正在上传')).toBeVisible();
+  await form.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page, '文件过大')).toBeVisible();
+  await expect(form.locator('.sqt-upload-grid__cell')).toHaveCount(1);
+  const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
+  const images = (sent.body as { problemImages: { fileUploadAddress: string }[] }).problemImages;
+  expect(images).toEqual([
+    { uploadFileType: 'IMAGE', fileUploadAddress: expect.stringMatching(/^\/uploads\//) },
+  ]);
+  await expect(toast(page, '上报成功，请耐心等待处理')).toBeVisible();
+});
