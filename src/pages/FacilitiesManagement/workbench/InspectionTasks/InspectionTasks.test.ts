@@ -19,6 +19,9 @@ const TASK = {
   ],
 };
 
+// Screens load as lazy chunks; a busy machine may take seconds for the first one.
+const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
+
 let t: TestApp;
 afterEach(() => t?.unmount());
 
@@ -42,7 +45,7 @@ describe('task details', () => {
     ['MissionDetails3', 'gridTaskId', 0],
   ])('%s asks by %s and offers %i report button', async (screen, key, reports) => {
     t = await start(buildUrl(`${R}/${screen}`, { id: 'X1' }));
-    await vi.waitFor(() => expect(t.text()).toContain('一号垃圾屋'));
+    await wait(() => expect(t.text()).toContain('一号垃圾屋'));
     const asked = t.server.requests.filter((r) => r.path.includes('/task/'));
     expect(asked.map((r) => r.body)).toEqual([{ [key]: 'X1' }]);
     expect(buttons('上报')).toHaveLength(reports);
@@ -52,12 +55,12 @@ describe('task details', () => {
 
   it('a row opens its problem only on the screen that reports', async () => {
     t = await start(buildUrl(`${R}/MissionDetails`, { id: 'X1' }));
-    await vi.waitFor(() => expect(t.text()).toContain('二号路灯'));
+    await wait(() => expect(t.text()).toContain('二号路灯'));
     t.page()?.querySelector<HTMLElement>('[data-sub="S1"]')?.click();
     await t.flush();
     expect(t.stack.top.value?.path).toBe(`${R}/MissionDetails`);
     t.page()?.querySelector<HTMLElement>('[data-sub="S2"]')?.click();
-    await vi.waitFor(() => expect(t.stack.top.value?.path).toMatch(/ProblemReport\/Problemdetail$/));
+    await wait(() => expect(t.stack.top.value?.path).toMatch(/ProblemReport\/Problemdetail$/));
     expect(t.stack.top.value?.query).toMatchObject({ id: 'P9' });
   });
 });
@@ -72,7 +75,7 @@ describe('the abnormal report', () => {
     area.value = '灯罩破损';
     area.dispatchEvent(new Event('input'));
     buttons('确认')[0]?.click();
-    await vi.waitFor(() => expect(t.server.to(REPORT)).toHaveLength(1));
+    await wait(() => expect(t.server.to(REPORT)).toHaveLength(1));
     expect(t.server.to(REPORT)[0].body).toEqual({
       subTaskId: 'S1',
       reportResult: 1,
