@@ -19,6 +19,7 @@ import { patrol } from './bench/patrolReplay.mjs';
 import { mallPaging } from './bench/mall.mjs';
 import { finderMap } from './bench/finder.mjs';
 import { notebookPaging } from './bench/notebook.mjs';
+import { handlingPaging } from './bench/handling.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -147,6 +148,7 @@ const parts = {
   mall: mallPaging,
   finder: finderMap,
   notebook: notebookPaging,
+  handling: handlingPaging,
 };
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);

@@ -26,4 +26,7 @@ export const files: Record<string, StoredFile> = {
   'avatar-chen.svg': avatar('陈', '#d9822b'),
   'rice.svg': avatar('稻', '#c9a227'),
   ...farmingIcons,
+  'fac-trash.svg': avatar('屋', '#6b8e23'),
+  'fac-lamp.svg': avatar('灯', '#c9a227'),
+  'fac-toilet.svg': avatar('厕', '#4682b4'),
 };
