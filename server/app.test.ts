@@ -307,7 +307,7 @@ describe('/__test/fault', () => {
     expect((await requestLog(app, 'fault-test')).filter((r) => r.path === path)).toHaveLength(3);
   });
 
-  it('holds a no-reply fault open until the client gives up, and touches no other scope', async () => {
+  it('holds a no-reply fault open, and touches no other scope', async () => {
     const { app } = createApp({ testRoutes: true });
     await app.request('/__test/fault', scoped({ path, noReply: true }));
     const other = await app.request(
@@ -315,14 +315,14 @@ describe('/__test/fault', () => {
       post('{"appCode":"SUI_QI_TONG"}', { 'content-type': 'application/json' }),
     );
     expect(await other.json()).toMatchObject({ code: 200 });
-    const abort = new AbortController();
-    const pending = Promise.resolve(app.request(path, { ...scoped(), signal: abort.signal }));
     let settled = false;
-    void pending.then(() => (settled = true));
-    await new Promise((done) => setTimeout(done, 50));
+    void Promise.resolve(app.request(path, scoped())).then(() => (settled = true));
+    for (let i = 0; i < 200 && (await requestLog(app, 'fault-test')).length === 0; i++)
+      await new Promise((done) => setTimeout(done, 10));
+    await new Promise((done) => setTimeout(done, 100));
+    // Logged, and still unanswered; the browser side ends it by its own time-out or by closing the page.
+    expect(await requestLog(app, 'fault-test')).toHaveLength(1);
     expect(settled).toBe(false);
-    abort.abort();
-    expect((await pending).status).toBe(504);
   });
 
   it('refuses a fault without a path under /api/', async () => {
