@@ -15,6 +15,7 @@ import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
 import { trace } from './data/trace';
+import { wholesale } from './data/wholesale';
 
 const sample = {
   users,
@@ -63,6 +64,8 @@ const sample = {
   personalCerts,
   /** trace-code batches, their sub-codes and the trace data records, by entity */
   trace,
+  /** the wholesale network: classes, merchants and bases by entity id, brokers by user key */
+  wholesale,
 };
 
 export type ServerState = typeof sample;

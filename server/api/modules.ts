@@ -11,3 +11,4 @@ export * as alliance from './alliance';
 export * as cloud from './cloud';
 export * as certification from './certification';
 export * as trace from './trace';
+export * as wholesale from './wholesale';
