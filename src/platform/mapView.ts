@@ -172,7 +172,7 @@ export async function createLeafletMap(
       }
     },
     setSatellite(on) {
-      const url = opts.satelliteTiles ?? '';
+      const url = opts.satelliteTiles ?? settings.mapSatelliteTiles;
       if (on && url && !satellite) satellite = L.tileLayer(url, { maxZoom: 19 }).addTo(map);
       if (!on && satellite) {
         satellite.remove();
