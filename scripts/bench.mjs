@@ -14,6 +14,7 @@ import { withApp } from './bench/app.mjs';
 import { devicesTab } from './bench/devices.mjs';
 import { marketPaging } from './bench/market.mjs';
 import { labels } from './bench/labels.mjs';
+import { patrol } from './bench/patrolReplay.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -130,8 +131,8 @@ async function heap() {
 }
 
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
-await sizes();
-await heap();
-await devicesTab();
-await marketPaging();
-await labels();
+// `npm run bench <name>` runs one part.
+const parts = { sizes, heap, devices: devicesTab, market: marketPaging, labels, patrol };
+const only = process.argv[2];
+if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);
+for (const [name, run] of Object.entries(parts)) if (!only || only === name) await run();

@@ -11,6 +11,7 @@ import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenan
 import { cloud } from './data/cloud';
 import { entities, selectedCompanies } from './data/entities';
 import { personalCerts } from './data/certification';
+import { careMessages, grids, patrols, workbenchFigures } from './data/facilities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { tokens, users } from './data/users';
@@ -64,6 +65,11 @@ const sample = {
   personalCerts,
   /** trace-code batches, their sub-codes and the trace data records, by entity */
   trace,
+  /** facility care: figures by user, care reminders, grids with outlines, patrol records as received */
+  workbenchFigures,
+  careMessages,
+  grids,
+  patrols,
   /** the wholesale network: classes, merchants and bases by entity id, brokers by user key */
   wholesale,
 };

@@ -11,4 +11,5 @@ export * as alliance from './alliance';
 export * as cloud from './cloud';
 export * as certification from './certification';
 export * as trace from './trace';
+export * as facilities from './facilities';
 export * as wholesale from './wholesale';

@@ -40,7 +40,7 @@ export const settings = {
   geocodeHost: stripSlash(text(env.VITE_GEOCODE_HOST, 'https://restapi.amap.com')),
   /** Tile address template for the map views (GCJ-02 tiles); empty draws no tiles. */
   mapTiles: text(env.VITE_MAP_TILES, ''),
-  /** Tile address template of the satellite layer; empty leaves the standard surface under the switch. */
+  /** Tile address template of the satellite layer; empty leaves the standard tiles under the toggle. */
   mapSatelliteTiles: text(env.VITE_MAP_SATELLITE_TILES, ''),
   /** The county's own code: the root of the area tree asked by the field and entity forms. */
   areaRoot: text(env.VITE_AREA_ROOT, '440100'),

@@ -122,7 +122,7 @@ describe('wholesale area page', () => {
     let answer!: (fix: typeof FIX) => void;
     const late = new Promise<typeof FIX>((done) => (answer = done));
     const fixes = [late, Promise.resolve({ ...FIX, latitude: 23.5 })];
-    useGeolocation({ getFix: () => fixes.shift() ?? Promise.resolve(FIX) });
+    useGeolocation({ ...createLocationDouble(), getFix: () => fixes.shift() ?? Promise.resolve(FIX) });
     await open(AREA);
     tabBar('基地直采');
     await settle();

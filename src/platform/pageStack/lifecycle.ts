@@ -85,3 +85,20 @@ export function usePageTimers() {
     clearAll,
   };
 }
+
+/**
+ * The system back key on this page: `stays` answering true keeps the page (it handled the key itself); a
+ * back the page asks for itself is never held.
+ */
+export function onBackPress(stays: () => boolean): void {
+  const entry = inject(PAGE_KEY, null);
+  if (!entry) return;
+  entry.backGuards.add(stays);
+  onBeforeUnmount(() => entry.backGuards.delete(stays));
+}
+
+/** Switches the system's swipe-back gesture of this page. */
+export function useSwipeBack(): { set(on: boolean): void } {
+  const entry = inject(PAGE_KEY, null);
+  return { set: (on) => void (entry && (entry.swipeBack.value = on)) };
+}

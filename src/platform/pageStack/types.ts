@@ -29,4 +29,8 @@ export interface PageEntry {
   readonly mounted: Promise<void>;
   markMounted(): void;
   unloaded: boolean;
+  /** Asked before the back key closes the page; one that answers true keeps the page (it handles the key). */
+  readonly backGuards: Set<() => boolean>;
+  /** The system's swipe-back gesture on this page. */
+  readonly swipeBack: Ref<boolean>;
 }
