@@ -13,6 +13,8 @@ export default mergeConfig(
       restoreMocks: true,
       // Screen tests mount the real shell and load lazy chunks; on a busy machine the default 5 s is short.
       testTimeout: 20_000,
+      // The forms' geocoding is only asked with a key; the unit tests answer it themselves.
+      env: { VITE_MAP_KEY: 'unit-test-key' },
     },
   }),
 );

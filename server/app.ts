@@ -13,6 +13,7 @@ import { Scopes, TEST_ID_HEADER, type Fault } from './scopes';
 import { mergeState, stateForJson, type ServerState } from './state';
 import { serveDist, serveUpload } from './static';
 import type { ApiContext, ApiHandlers, ApiRoute, LoggedRequest } from './types';
+import { sampleFlv } from './media/stream';
 
 export type { ServerState } from './state';
 
@@ -184,6 +185,8 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
     app.all('/__test/*', (c) => c.text('Not found', 404));
   }
 
+  // The cameras' live streams (stream addresses come from the mall's and the cloud's methods).
+  app.get('/live/:name', () => sampleFlv());
   app.get('/uploads/:name', (c) => serveUpload(scopeOf(c).state.files, c.req.param('name')));
   app.get('*', (c) => serveDist(distDir, new URL(c.req.url).pathname));
 

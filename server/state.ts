@@ -14,6 +14,7 @@ import { personalCerts } from './data/certification';
 import { careMessages, grids, patrols, workbenchFigures } from './data/facilities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
+import { mall } from './data/mall';
 import { tokens, users } from './data/users';
 import { trace } from './data/trace';
 import { wholesale } from './data/wholesale';
@@ -70,6 +71,8 @@ const sample = {
   careMessages,
   grids,
   patrols,
+  /** the brand produce mall, and the devices, fields and trace data buyers may read of other entities */
+  mall,
   /** the wholesale network: classes, merchants and bases by entity id, brokers by user key */
   wholesale,
 };

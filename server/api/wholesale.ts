@@ -113,9 +113,6 @@ const byDistance = (a: { distance: number | null }, b: { distance: number | null
   (a.distance ?? Infinity) - (b.distance ?? Infinity);
 
 export const handlers: ApiHandlers = {
-  [`${APP}/classification/classificationTree`]: (ctx) =>
-    ctx.ok(structuredClone(ctx.state.wholesale.classes[text(ctx.body.localCode)] ?? [])),
-
   [`${APP}/farmermerchant/farmerMerchantPage`]: (ctx) => {
     const classId = text(ctx.body.merchantClassificationId);
     const rows = Object.values(ctx.state.wholesale.merchants).filter(

@@ -3,7 +3,7 @@
 // the first page's: after a further page the footer reads "loadmore", and the reach-bottom past the last page
 // turns it to "nomore" without asking.
 import { ref, shallowRef, type Ref } from 'vue';
-import { list, num, rec } from './read';
+import { num, rec, recs, type Page } from './read';
 
 export type FooterState = 'loading' | 'loadmore' | 'nomore';
 
@@ -27,9 +27,19 @@ export interface PagingOptions<T, R = unknown> {
   followReply?: boolean;
 }
 
+/** The reading of a page a typed call has already read (`pageOf`). */
+export function fromPage<T>(page: Page<T>): PageReply<T> {
+  const out: PageReply<T> = { rows: page.list, totalPage: page.totalPage };
+  if (page.pageNum > 0) out.pageNum = page.pageNum;
+  if (page.pageSize > 0) out.pageSize = page.pageSize;
+  return out;
+}
+
+/** The default reading of a page: only record rows are kept, so a null or a text in `list` never reaches a row. */
 export function readPaged<T>(data: unknown): PageReply<T> {
   const body = rec(data);
-  const out: PageReply<T> = { rows: list<T>(body.list), totalPage: num(body.totalPage, 0) };
+  // Without a reader of its own a list's rows are its records as they came.
+  const out: PageReply<T> = { rows: recs(body.list) as T[], totalPage: num(body.totalPage, 0) };
   // Only whole positive numbers are taken over; anything else leaves the page as asked.
   const pageNum = num(body.pageNum, 0);
   const size = num(body.pageSize, 0);

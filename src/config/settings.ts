@@ -20,6 +20,10 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+function resolveHost(value: string, server: string): string {
+  return stripSlash(value.startsWith('/') ? server + value : value);
+}
+
 /** The server base URL without a trailing "/". Empty means the origin that served the app. */
 function resolveBaseUrl(): string {
   const configured = text(env.VITE_BASE_URL, '');
@@ -27,8 +31,10 @@ function resolveBaseUrl(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
 }
 
+const baseUrl = resolveBaseUrl();
+
 export const settings = {
-  baseUrl: resolveBaseUrl(),
+  baseUrl,
   /** A second server; launch skips the update check while storage "api" holds it. */
   testBaseUrl: stripSlash(text(env.VITE_TEST_BASE_URL, 'https://test.invalid')),
   /** OAuth client credentials per platform (the Base64 text of "id:secret"), sent after "Basic " at login. */
@@ -37,7 +43,8 @@ export const settings = {
   /** Forced platform name ("android", "ios"); empty means detect. */
   platform: text(env.VITE_PLATFORM, ''),
   mapKey: text(env.VITE_MAP_KEY, ''),
-  geocodeHost: stripSlash(text(env.VITE_GEOCODE_HOST, 'https://restapi.amap.com')),
+  /** The geocoding web service; a path ("/api/geocoder") lies on the application server. */
+  geocodeHost: resolveHost(text(env.VITE_GEOCODE_HOST, 'https://restapi.amap.com'), baseUrl),
   /** Tile address template for the map views (GCJ-02 tiles); empty draws no tiles. */
   mapTiles: text(env.VITE_MAP_TILES, ''),
   /** Tile address template of the satellite layer; empty leaves the standard tiles under the toggle. */

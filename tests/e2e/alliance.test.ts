@@ -64,7 +64,8 @@ test('a match is sent with the heads chosen on the services tab', async ({
   await openArea(page, openApp, '?current=1');
   const area = shown(page);
   await expect(area.getByRole('tab', { name: '粮食加工烘干' })).toBeVisible();
-  await expect(area.getByText('定位失败，请重新定位')).toBeVisible();
+  // The stand-in answers the reverse geocoding with the nearest village's committee.
+  await expect(area.getByText(/村委会$/).first()).toBeVisible();
   await tap(area.getByRole('tab', { name: '农机作业服务' }));
   await tap(area.locator('[data-head="sort"]'));
   await sheetChoose(page, '距离排序');

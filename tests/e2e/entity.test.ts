@@ -6,7 +6,8 @@ import { loginAs } from './session';
 
 const UPDATE = '/api/suiqitong/app/company/updateCompany';
 const UPLOAD = '/api/upload/fastDfs/uploadImage';
-const GEOCODER = 'https://restapi.amap.com/v3/geocode/geo**';
+// The stand-in's geocoder, answered here with the positions this test needs.
+const GEOCODER = '**/api/geocoder/v3/geocode/geo**';
 const INFO = '/pagesShop/user_list/enterprise/enterpriseInfo';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });

@@ -57,12 +57,11 @@ test('the me tab shows the profile, figures and cards, and the profile, avatar a
   waitForServerRequest,
 }) => {
   await loginAs(page);
-  // The map provider's geocoder, standing in for the outside service.
-  const geocoded: string[] = [];
-  await page.route('https://restapi.amap.com/v3/geocode/geo**', async (route) => {
-    geocoded.push(new URL(route.request().url()).searchParams.get('address') ?? '');
-    await route.fulfill({ json: { status: '1', geocodes: [{ location: '113.2301,23.3712' }] } });
-  });
+  // The stand-in answers for the map provider's geocoder.
+  const geocoded = async () =>
+    (await serverRequests('/api/geocoder/v3/geocode/geo')).map((r) =>
+      new URL(r.path, 'http://x').searchParams.get('address'),
+    );
   await openApp(page, '/pages/user/user');
   // The home tab's card reminder stays with the home tab: it never covers the me tab.
   await expect(page.locator('.card-popup')).toBeHidden();
@@ -146,7 +145,7 @@ test('the me tab shows the profile, figures and cards, and the profile, avatar a
   await tap(addr.locator('.van-cascader__option:visible').getByText('塘尾村', { exact: true }));
   await expect(row(page, 'area')).toContainText('青禾县禾坪镇塘尾村');
   await expect(addr.locator('.van-cascader')).toHaveCount(0);
-  await expect.poll(() => geocoded).toEqual(['青禾县禾坪镇上禾村', '青禾县禾坪镇塘尾村']);
+  await expect.poll(geocoded).toEqual(['青禾县禾坪镇上禾村', '青禾县禾坪镇塘尾村']);
   await tap(row(page, 'place'));
   const place = page.getByRole('dialog', { name: '选择位置' });
   await expect(place).toBeVisible();

@@ -7,7 +7,6 @@ import { loginAs } from './session';
 const AREA = '/pages/FarmersNet/index';
 const APP = '/api/suiqitong/app';
 const DP = `${APP}/directproduction`;
-const GEOCODER = 'https://restapi.amap.com/v3/geocode/geo**';
 const HERE = { latitude: 23.38, longitude: 113.22 };
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
@@ -335,9 +334,6 @@ test.describe('certifications', () => {
     openApp,
     serverRequests,
   }) => {
-    await page.route(GEOCODER, (route) =>
-      route.fulfill({ json: { status: '1', geocodes: [{ location: '113.2201,23.3812' }] } }),
-    );
     await loginWith(page, OWN);
     await openApp(page, SHOP);
     const form = top(page);

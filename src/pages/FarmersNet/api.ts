@@ -1,15 +1,7 @@
 // The wholesale network's typed catalogue calls.
 import { listOf, pageOf } from '@/common/read';
 import { typedApi } from '@/common/replies';
-import {
-  orEmpty,
-  readBanner,
-  readBase,
-  readBroker,
-  readClass,
-  readMerchant,
-  readSelectedCompany,
-} from './records';
+import { orEmpty, readBanner, readBase, readBroker, readClass, readMerchant } from './records';
 
 export const wholesaleApi = typedApi({
   bannerPageList: listOf('轮播图', readBanner),
@@ -20,5 +12,4 @@ export const wholesaleApi = typedApi({
   purchaseBrokerDetail: orEmpty(readBroker),
   directProductionCompany: orEmpty(readBase),
   farmerMerchantInfo: orEmpty(readMerchant),
-  getSelectedCompanyId: readSelectedCompany,
 });

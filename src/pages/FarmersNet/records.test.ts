@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kmUnit } from '@/common/helpers';
 import { ReplyShapeError } from '@/common/read';
-import { orEmpty, readBase, readBroker, readMapBases, readMerchant, readSelectedCompany } from './records';
+import { orEmpty, readBase, readBroker, readMapBases, readMerchant } from './records';
 import {
   bandText,
   certLayout,
@@ -55,8 +55,6 @@ describe('wholesale readers', () => {
     expect(read(undefined).auditStatus).toBeNull();
     expect(read('').auditStatus).toBeNull();
     expect(() => read([])).toThrow(ReplyShapeError);
-    expect(readSelectedCompany(null)).toBeNull();
-    expect(() => readSelectedCompany([1])).toThrow(ReplyShapeError);
   });
 
   it('read the map list from any envelope data, keeping record rows only', () => {

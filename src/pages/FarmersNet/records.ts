@@ -117,10 +117,6 @@ export function orEmpty<T>(read: Reader<T>): Reader<T> {
   return (value) => read(value === null || value === undefined || value === '' ? {} : value);
 }
 
-/** The entity record handed on to `applySelectedEntity` unchanged; a list or text is a broken reply. */
-export const readSelectedCompany: Reader<Record<string, unknown> | null> = (value) =>
-  value === null || value === undefined ? null : recordOf('当前主体', (r) => r)(value);
-
 /** The base map's list reply, read from a direct envelope: anything but a list counts as none. */
 export function readMapBases(data: unknown): Base[] {
   return recs(list(data)).map(readBase);

@@ -25,6 +25,8 @@ export const onHide = (fn: () => void) => hook('hide', fn);
 export const onUnload = (fn: () => void) => hook('unload', fn);
 export const onPullDownRefresh = (fn: () => void) => hook('pullDown', fn);
 export const onReachBottom = (fn: () => void) => hook('reachBottom', fn);
+/** The page's scroll offset in px, on every scroll of its body. */
+export const onPageScroll = (fn: (scrollTop: number) => void) => hook('pageScroll', (top) => fn(Number(top)));
 export const onTitleButtonTap = (fn: () => void) => hook('titleButton', fn);
 
 export function stopPullDownRefresh(): void {

@@ -2,7 +2,8 @@ import type { Component, Ref, ShallowRef } from 'vue';
 import type { RouteEntry } from '@/config/routes';
 import type { Query } from './url';
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButton';
+export type HookName =
+  'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButton' | 'pageScroll';
 
 export interface OpenOptions {
   /** The service areas open zooming out over 100 ms. */

@@ -1,4 +1,4 @@
-// The pictures of the home tab and its sub-pages, by name (src/static/index/<name>.svg).
+// The pictures of the home tab and the pages it opens, by name (src/static/index/<name>.svg).
 const files = import.meta.glob<string>('@/static/index/*.svg', { eager: true, import: 'default' });
 
 export function indexImage(name: string): string {
