@@ -37,8 +37,9 @@ function builtRoutes(): string[] {
 }
 
 test('every built screen opens without a console error or an outside request', async ({ page, openApp }) => {
-  test.setTimeout(120_000);
   const routes = builtRoutes();
+  // Each screen takes a second or so (load, then half a second of quiet network): the budget grows with them.
+  test.setTimeout(Math.max(120_000, routes.length * 2_500));
   expect(routes.length).toBeGreaterThan(20);
   const errors: string[] = [];
   const app = () => !page.url().startsWith('about:');
