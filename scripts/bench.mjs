@@ -13,9 +13,11 @@ import { execSync } from 'node:child_process';
 import { withApp } from './bench/app.mjs';
 import { devicesTab } from './bench/devices.mjs';
 import { marketPaging } from './bench/market.mjs';
+import { messagePaging } from './bench/messages.mjs';
 import { labels } from './bench/labels.mjs';
 import { patrol } from './bench/patrolReplay.mjs';
 import { mallPaging } from './bench/mall.mjs';
+import { finderMap } from './bench/finder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -133,7 +135,17 @@ async function heap() {
 
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 // `npm run bench <name>` runs one part.
-const parts = { sizes, heap, devices: devicesTab, market: marketPaging, labels, patrol, mall: mallPaging };
+const parts = {
+  sizes,
+  heap,
+  devices: devicesTab,
+  market: marketPaging,
+  messages: messagePaging,
+  labels,
+  patrol,
+  mall: mallPaging,
+  finder: finderMap,
+};
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);
 for (const [name, run] of Object.entries(parts)) if (!only || only === name) await run();

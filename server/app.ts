@@ -94,7 +94,11 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
     const fault = Scopes.takeFault(scope, path);
     if (fault?.noReply) {
       // Holds the request open until the client gives up (or the test ends and closes the page).
-      await new Promise<void>((done) => c.req.raw.signal.addEventListener('abort', () => done()));
+      const signal = c.req.raw.signal;
+      await new Promise<void>((done) => {
+        if (signal.aborted) done();
+        else signal.addEventListener('abort', () => done(), { once: true });
+      });
       return c.body(null, 504);
     }
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));

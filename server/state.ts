@@ -57,6 +57,10 @@ const sample = {
     contactRecords: alliance.contactRecords,
     categories: alliance.categories,
     posts: alliance.posts,
+    allianceMembers: alliance.allianceMembers,
+    allianceApplications: alliance.allianceApplications,
+    allianceCerts: alliance.allianceCerts,
+    allianceIntros: alliance.allianceIntros,
   },
   /** the enterprise cloud: devices by company id, devices in stock by code, warnings, thresholds */
   cloud,

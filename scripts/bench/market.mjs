@@ -1,5 +1,5 @@
 // The alliance market's page time over 50 appended pages.
-import { withApp } from './app.mjs';
+import { appendPages, mean, patchState, seedSampleLogin, withApp } from './app.mjs';
 
 /**
  * The alliance market over 50 appended pages: the time from the page's bottom to the new rows on screen,
@@ -25,36 +25,11 @@ export async function marketPaging() {
       auditStatus: 2,
       status: 1,
     }));
-    const patched = await fetch(`${origin}/__test/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ alliance: { posts } }),
-    });
-    if (!patched.ok) throw new Error(`market bench: state patch failed (${patched.status})`);
-    await page.addInitScript(() => {
-      window.__SQT_TEST__ = true;
-      localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
-      localStorage.setItem('vuex_hasLogin', 'true');
-      localStorage.setItem(
-        'sqt_state',
-        JSON.stringify({
-          vuex_token: 'sample-token-lin',
-          vuex_hasLogin: true,
-          vuex_user: { qrCode: 'QH2024000001' },
-        }),
-      );
-    });
+    await patchState(origin, { alliance: { posts } }, 'market');
+    await seedSampleLogin(page);
     await page.goto(`${origin}/#/pages/AgriculturalServices/index?current=3`);
     const rows = () => page.locator('.nf-post').count();
-    await page.waitForFunction(() => document.querySelectorAll('.nf-post').length === 10);
-    const times = [];
-    for (let n = 2; n <= pages; n++) {
-      const started = await page.evaluate(() => performance.now());
-      await page.evaluate(() => window.__sqt.stack.top.value.fire('reachBottom'));
-      await page.waitForFunction((want) => document.querySelectorAll('.nf-post').length >= want, n * 10);
-      times.push((await page.evaluate(() => performance.now())) - started);
-    }
-    const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const times = await appendPages(page, '.nf-post', pages);
     const first = mean(times.slice(0, 10));
     const last = mean(times.slice(-10));
     console.log(`market paging: ${await rows()} rows after ${times.length} appended pages`);

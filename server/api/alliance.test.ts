@@ -91,4 +91,28 @@ describe('alliance stand-in', () => {
     expect((await post('/followrecord/disableFollow', { id: 'F0001' }, CHEN)).code).toBe(400);
     expect((await post('/followrecord/disableFollow', { id: 'F0001' })).code).toBe(200);
   });
+
+  it('keeps a post for its author only: edits, shelving and deletion of others are refused', async () => {
+    const { post, state } = client();
+    const SD = '/supplyMarket/supplydemand';
+    expect((await post(`${SD}/addSupplyDemand`, { title: '' })).message).toBe('请填入供求描述信息');
+    const body = { classifyId: 'S12', type: 2, title: '求购玉米', price: '', scaleUnit: '', fileReqList: [] };
+    expect((await post(`${SD}/addSupplyDemand`, body)).code).toBe(200);
+    const made = state.alliance.posts[0];
+    expect(made).toMatchObject({
+      userQrCode: 'QH2024000001',
+      auditStatus: 1,
+      status: 1,
+      parentClassifyStr: 'GRAIN',
+    });
+    expect((await post(`${SD}/offShelf`, { id: made.id, status: 0 }, CHEN)).code).toBe(400);
+    expect((await post(`${SD}/updSupplyDemand`, { id: made.id, ...body, title: 'x' }, CHEN)).code).toBe(400);
+    // In review: not deletable even off shelf.
+    expect((await post(`${SD}/offShelf`, { id: made.id, status: 0 })).code).toBe(200);
+    expect((await post(`${SD}/delSupplyDemand`, { id: made.id })).code).toBe(400);
+    made.auditStatus = 2;
+    expect((await post(`${SD}/delSupplyDemand`, { id: made.id }, CHEN)).code).toBe(400);
+    expect((await post(`${SD}/delSupplyDemand`, { id: made.id })).code).toBe(200);
+    expect(state.alliance.posts.some((p) => p.id === made.id)).toBe(false);
+  });
 });

@@ -13,14 +13,14 @@ const SD = `${APP}/supplyMarket/supplydemand`;
 // A stand-in's own signing key: the signature only has to be the user's and not guessable from the id.
 const SIGNING_KEY = process.env.SQT_CALLING_KEY ?? 'stand-in-calling-key';
 
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
+export function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
   return {
     pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
     pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
   };
 }
 
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
+export function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
   return {
     list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
     pageNum,
@@ -30,20 +30,20 @@ function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize:
   };
 }
 
-type Point = { lat: number; lon: number };
+export type Point = { lat: number; lon: number };
 
-function point(lat: unknown, lon: unknown): Point | null {
+export function point(lat: unknown, lon: unknown): Point | null {
   const a = Number(text(lat) || NaN);
   const b = Number(text(lon) || NaN);
   return Number.isFinite(a) && Number.isFinite(b) ? { lat: a, lon: b } : null;
 }
 
-function pointOf(position: unknown): Point | null {
+export function pointOf(position: unknown): Point | null {
   const [lat, lon] = text(position).split(',');
   return point(lat?.trim(), lon?.trim());
 }
 
-function metres(a: Point, b: Point): number {
+export function metres(a: Point, b: Point): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;
@@ -125,7 +125,93 @@ function followTarget(ctx: ApiContext, type: number, id: string) {
   return (provider.companyType === 'PERSONAL' ? 1 : 0) === type ? provider : null;
 }
 
+function ownPost(ctx: ApiContext, qrCode: string): Post | null {
+  const id = text(ctx.body.id);
+  return ctx.state.alliance.posts.find((p) => p.id === id && id !== '' && p.userQrCode === qrCode) ?? null;
+}
+
+/** The writable fields of a post, checked; a text is the refusal. */
+function postFields(ctx: ApiContext) {
+  const b = ctx.body;
+  const title = text(b.title).trim();
+  if (!title) return '请填入供求描述信息';
+  if (title.length > 140) return '描述最多140字';
+  const classifyId = text(b.classifyId);
+  const category = ctx.state.alliance.categories.find((c) =>
+    c.classificationRespList.some((s) => s.id === classifyId),
+  );
+  const sub = category?.classificationRespList.find((s) => s.id === classifyId);
+  const files = Array.isArray(b.fileReqList) ? b.fileReqList.slice(0, 9) : [];
+  return {
+    type: Number(b.type) === 2 ? 2 : 1,
+    title,
+    price: text(b.price),
+    scaleUnit: text(b.scaleUnit),
+    classifyId,
+    classifyName: sub?.name ?? '',
+    parentClassifyStr: category?.classification.name ?? '',
+    address: text(b.address),
+    addressGps: text(b.addressGps),
+    attachmentRelaRespList: files.map((f: unknown) => {
+      const r = (f && typeof f === 'object' ? f : {}) as Record<string, unknown>;
+      return {
+        uploadFileType: text(r.uploadFileType),
+        fileId: text(r.fileId),
+        fileUploadAddress: text(r.fileUploadAddress),
+        fileExtension: text(r.fileExtension),
+        fileName: text(r.fileName),
+        fileSize: Number(r.fileSize) || 0,
+      };
+    }),
+  };
+}
+
+function subTypesOf(p: Provider): number[] {
+  if (p.subTypes) return p.subTypes;
+  return (p.allianceResps ?? []).map((c) => c.allianceSubType);
+}
+
+/** The finder's rows: a category code (number or digit text; anything else is all), a range or none. */
+function finderRows(ctx: ApiContext) {
+  const from = pointOf(ctx.body.centerPoint);
+  const sub = text(ctx.body.subType);
+  const type = /^[0-7]$/.test(sub) ? Number(sub) : null;
+  const range =
+    ctx.body.distance === null || ctx.body.distance === undefined ? null : Number(ctx.body.distance);
+  return ctx.state.alliance.providers
+    .filter((p) => type === null || subTypesOf(p).includes(type))
+    .map((p) => {
+      const cert = p.allianceResps?.find((c) => type === null || c.allianceSubType === type);
+      return {
+        ...providerRow(p, from),
+        addressGps: p.addressGps,
+        typeImage: '',
+        scaleUnit: cert?.scaleUnit ?? '',
+        dryingCapacity: cert?.dryingCapacity ?? '',
+        processType: cert?.processType ?? '',
+        professionalDirection: p.expertInfo?.professionalDirection ?? '',
+      };
+    })
+    .filter(
+      (row) =>
+        range === null ||
+        !Number.isFinite(range) ||
+        (from !== null && !!pointOf(row.addressGps) && row.distance <= range),
+    )
+    .sort((a, b) => a.distance - b.distance);
+}
+
 export const handlers: ApiHandlers = {
+  [`${APP}/supplyMarket/argiClothing/queryAppServiceMap`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(finderRows(ctx));
+  },
+
+  [`${APP}/supplyMarket/argiClothing/queryAppServicePage`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(paged(finderRows(ctx), page(ctx)));
+  },
+
   [`${APP}/supplyMarket/townuser/queryUserContact`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const code = text(ctx.body.areaCode);
@@ -290,14 +376,77 @@ export const handlers: ApiHandlers = {
 
   [`${SD}/getClassification`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    return ctx.ok(structuredClone(ctx.state.alliance.categories));
+    const key = text(ctx.body.classification);
+    const all = ctx.state.alliance.categories;
+    return ctx.ok(structuredClone(key ? all.filter((c) => c.classification.name === key) : all));
+  },
+
+  [`${SD}/addSupplyDemand`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const fields = postFields(ctx);
+    if (typeof fields === 'string') return ctx.fail(400, fields);
+    const posts = ctx.state.alliance.posts;
+    posts.unshift({
+      // New posts get numeric ids, as the server's own records have.
+      id: String(Math.max(90000, ...posts.map((p) => Number(p.id)).filter(Number.isFinite)) + 1),
+      ...fields,
+      userQrCode: ctx.user.qrCode,
+      createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      auditStatus: 1,
+      status: 1,
+    });
+    return ctx.ok(null);
+  },
+
+  // An edit goes back into review.
+  [`${SD}/updSupplyDemand`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const post = ownPost(ctx, ctx.user.qrCode);
+    if (!post) return ctx.fail(400, '供求信息不存在');
+    const fields = postFields(ctx);
+    if (typeof fields === 'string') return ctx.fail(400, fields);
+    Object.assign(post, fields, { auditStatus: 1 });
+    return ctx.ok(null);
+  },
+
+  [`${SD}/offShelf`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const post = ownPost(ctx, ctx.user.qrCode);
+    const status = Number(ctx.body.status);
+    if (!post) return ctx.fail(400, '供求信息不存在');
+    if (status !== 0 && status !== 1) return ctx.fail(400, '上下架状态无效');
+    post.status = status;
+    return ctx.ok(null);
+  },
+
+  [`${SD}/delSupplyDemand`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const post = ownPost(ctx, ctx.user.qrCode);
+    if (!post) return ctx.fail(400, '供求信息不存在');
+    if (post.status !== 0 || post.auditStatus === 1) return ctx.fail(400, '请先下架，审核中的信息不能删除');
+    const posts = ctx.state.alliance.posts;
+    posts.splice(posts.indexOf(post), 1);
+    return ctx.ok(null);
+  },
+
+  // Test route: the review desk passes (2) or refuses (0) a post.
+  [`/api/__test/alliance/auditPost`]: (ctx) => {
+    if (process.env.SQT_TEST_ROUTES !== '1') return ctx.fail(404, 'Not found');
+    const post = ctx.state.alliance.posts.find(
+      (p) => p.id === text(ctx.body.id) || p.title === text(ctx.body.title),
+    );
+    const audit = Number(ctx.body.auditStatus);
+    if (!post || ![0, 2].includes(audit)) return ctx.fail(400, '供求信息不存在');
+    post.auditStatus = audit;
+    return ctx.ok(null);
   },
 
   [`${SD}/supplyDemandPage`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const viewer = ctx.user.qrCode;
     const b = ctx.body;
-    const author = text(b.userQrCode);
+    // My posts ask `isSelf` without an author.
+    const author = text(b.userQrCode) || (text(b.isSelf) === '1' ? viewer : '');
     const audit = text(b.auditStatus);
     const status = text(b.status);
     const type = text(b.type);

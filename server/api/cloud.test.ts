@@ -133,4 +133,45 @@ describe('enterprise cloud devices', () => {
       .data as { list: Row[] };
     expect(after.list.map((m) => m.deviceId)).toEqual([1007]);
   });
+
+  it('answers streams of its own, a history per day or hour with one point never recorded, thresholds as limits', async () => {
+    const { post, state } = client();
+    const stream = (await post('/videoStream', { companyId: 101, deviceId: 1002 })).data as Row;
+    expect(stream.flvUrl).toMatch(/^http:\/\/[^/]+\/live\/1002\.flv\?camera=1002&quality=hd$/);
+    expect(stream.webRtcStreamUrl).toMatch(/^http:\/\/[^/]+\/whep\/1002\?camera=1002&session=1$/);
+    expect(await post('/videoStream', { companyId: 101, deviceId: 1003 })).toMatchObject({ code: 400 });
+
+    const history = async (timeType: number, beginTime: string, endTime: string) =>
+      (await post('/sensorHistoryData', { companyId: 101, deviceId: 1001, beginTime, endTime, timeType }))
+        .data as { measureName: string; historyData: Row[] | null }[];
+    const daily = await history(1, '2026-12-01 09:30:00', '2026-12-31 09:30:00');
+    expect(daily.map((s) => s.historyData?.length ?? null)).toEqual([31, 31, 31, null]);
+    expect(daily[3].measureName).toBe('土壤温度');
+    const hourly = await history(2, '2026-12-20 00:00:00', '2026-12-22 00:00:00');
+    expect(hourly[0].historyData?.slice(0, 2).map((v) => v.valueDate)).toEqual([
+      '2026-12-20 00:00:00',
+      '2026-12-20 01:00:00',
+    ]);
+    expect(hourly[0].historyData).toHaveLength(49);
+    expect(await history(2, '2026-12-22 00:00:00', '2026-12-20 00:00:00')).toBeNull();
+
+    const point = { companyId: 101, deviceId: 1001, measurePointId: 1 };
+    expect((await post('/sensorThreshold/measurePoint/threshold', point)).data).toEqual({});
+    expect(
+      await post('/sensorThreshold/measurePoint/addThreshold', {
+        ...point,
+        thresholdMin: '9',
+        thresholdMax: '3',
+      }),
+    ).toMatchObject({ code: 400 });
+    await post('/sensorThreshold/measurePoint/addThreshold', {
+      ...point,
+      thresholdMin: '2',
+      thresholdMax: 40,
+    });
+    const found = (await post('/sensorThreshold/measurePoint/threshold', point)).data as Row;
+    expect(found).toMatchObject({ thresholdMin: 2, thresholdMax: 40 });
+    const sensor = state.cloud.devices['101'].find((d) => d.deviceId === 1001);
+    expect(sensor?.additionalInfo?.pointData?.[0]).toMatchObject({ minValue: 2, maxValue: 40 });
+  });
 });

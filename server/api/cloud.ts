@@ -112,7 +112,7 @@ function localTime(value: unknown): Date | null {
 /** A made-up but steady history: a wave around the point's current value, one step per day or hour. */
 function history(point: MeasurePoint, from: Date, to: Date, stepHours: number) {
   const centre = Number(point.value);
-  if (!Number.isFinite(centre)) return null;
+  if (point.historyless || !Number.isFinite(centre)) return null;
   const out: { valueDate: string; sensorValue: number }[] = [];
   for (let t = from.getTime(), i = 0; t <= to.getTime() && i < 200; t += stepHours * 3_600_000, i++) {
     const swing = Math.sin(i / 2 + point.measurePointId) * Math.max(1, Math.abs(centre) * 0.1);
@@ -320,8 +320,13 @@ export const handlers: ApiHandlers = {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     if (found.device.deviceType !== 2) return ctx.fail(400, '该设备不是摄像头');
+    // Addresses of this server, each with a query of its own, as a camera platform hands them out.
     const id = found.device.deviceId;
-    return ctx.ok({ flvUrl: `/live/${id}.flv`, webRtcStreamUrl: `/live/${id}/webrtc` });
+    const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+    return ctx.ok({
+      flvUrl: `${origin}/live/${id}.flv?camera=${id}&quality=hd`,
+      webRtcStreamUrl: `${origin}/whep/${id}?camera=${id}&session=1`,
+    });
   },
 
   // Newest first; `count` is the number of pages at the size asked.

@@ -14,4 +14,5 @@ export * as trace from './trace';
 export * as facilities from './facilities';
 export * as geocoder from './geocoder';
 export * as mall from './mall';
+export * as farmers from './farmers';
 export * as wholesale from './wholesale';

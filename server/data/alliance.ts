@@ -49,6 +49,8 @@ export interface Provider {
   areaCode: string;
   /** Service types 1 to 4 the provider offers. */
   serviceTypes: number[];
+  /** The finder's service categories 0 to 7; without them, those of its certifications. */
+  subTypes?: number[];
   isMember: boolean;
   userQrCode: string;
   userName: string;
@@ -170,6 +172,7 @@ function generatedProvider(i: number): Provider {
     addressGps: `${lat},${lon}`,
     areaCode: town.code,
     serviceTypes: [(i % 4) + 1],
+    subTypes: [i % 6],
     isMember: i % 2 === 0,
     userQrCode: `QHP${String(i).padStart(6, '0')}`,
     userName: `服务商${i}`,
@@ -318,6 +321,18 @@ export const providers: Provider[] = [
   // A recommendation the server lists without a detail record.
   { ...generatedProvider(90), id: '', companyName: '待完善的服务商' },
   ...Array.from({ length: 30 }, (_, i) => generatedProvider(i + 1)),
+  // Grain stores lie 10 to 15 km out: none within 5 km, all within 20 km.
+  ...[0, 1, 2].map((k) => ({
+    ...generatedProvider(60 + k),
+    id: `G00${k + 1}`,
+    companyType: 'ENTERPRISE' as const,
+    companyName: `青禾县第${k + 1}粮库`,
+    machineType: '',
+    addressName: `青禾县粮库路${k + 1}号`,
+    addressGps: k === 2 ? '' : `${(23.47 + k * 0.03).toFixed(5)},113.22000`,
+    serviceTypes: [],
+    subTypes: [6],
+  })),
 ];
 
 export const follows: Record<string, Follow[]> = {
@@ -410,3 +425,135 @@ export const posts: Post[] = [
   },
   ...Array.from({ length: 40 }, (_, i) => generatedPost(i + 1)),
 ];
+
+// The six farmers' alliances: members around the county seat with their identities, introductions (one holds
+// a script and an onerror, which the app must not run), applications, and the entities certified for each.
+
+export interface AllianceMember {
+  id: number;
+  allianceType: number;
+  userQrCode: string;
+  userName: string;
+  phone: string;
+  photo: string;
+  memberIdentity: string;
+  ranking: number;
+  companyId: number;
+  companyName: string;
+  addressName: string;
+  addressGps: string;
+  areaCode: string;
+  joinTime: string;
+}
+
+export interface AllianceApplication {
+  id: number;
+  allianceType: number;
+  userQrCode: string;
+  companyId: number;
+  companyName: string;
+  /** 0 refused, 1 pending, 2 passed */
+  status: number;
+  createdTime: string;
+}
+
+export const ALLIANCE_NAMES = [
+  '家庭农场经营联盟',
+  '粮食加工流通联盟',
+  '生产资料配供联盟',
+  '农机联合作业联盟',
+  '农村信用合作联盟',
+  '农技推广服务联盟',
+];
+
+const member = (
+  id: number,
+  allianceType: number,
+  userQrCode: string,
+  userName: string,
+  memberIdentity: string,
+  ranking: number,
+  companyId: number,
+  companyName: string,
+  at: number,
+): AllianceMember => ({
+  id,
+  allianceType,
+  userQrCode,
+  userName,
+  phone: `1371${String(id).padStart(7, '0')}`,
+  photo: '',
+  memberIdentity,
+  ranking,
+  companyId,
+  companyName,
+  addressName: TOWNS[at % TOWNS.length].name,
+  addressGps: `${(23.38 + at * 0.006).toFixed(5)},${(113.22 + at * 0.004).toFixed(5)}`,
+  areaCode: TOWNS[at % TOWNS.length].code,
+  joinTime: `2026-0${1 + (at % 9)}-1${at % 10} 10:00:00`,
+});
+
+export const allianceMembers: AllianceMember[] = [
+  {
+    ...member(1, 3, 'QH2024000001', '林春生', '盟主', 1, 101, '青禾县禾丰家庭农场', 0),
+    phone: '13800000001',
+  },
+  member(2, 3, 'QHP000003', '服务商3', '副盟主', 2, 203, '农机手3号', 1),
+  member(3, 3, 'QHP000006', '服务商6', '成员', 3, 206, '农机手6号', 2),
+  ...Array.from({ length: 12 }, (_, i) =>
+    member(
+      10 + i,
+      3,
+      `QHP1${String(i).padStart(5, '0')}`,
+      `农机手${i + 10}`,
+      '成员',
+      4 + i,
+      300 + i,
+      `青禾农机队${i + 1}`,
+      i,
+    ),
+  ),
+  {
+    ...member(30, 0, 'QH2024000001', '林春生', '成员', 0, 101, '青禾县禾丰家庭农场', 1),
+    phone: '13800000001',
+  },
+  member(31, 0, 'QH2024000003', '黄志强', '盟主', 1, 103, '松岗绿源农业有限公司', 2),
+  member(40, 1, 'QHP900001', '邓永强', '盟主', 1, 9001, '青禾县禾丰粮食烘干合作社', 0),
+  member(50, 4, 'QHP000009', '服务商9', '盟主', 1, 209, '青禾农服合作社9', 1),
+];
+
+export const allianceApplications: AllianceApplication[] = [
+  {
+    id: 7001,
+    allianceType: 3,
+    userQrCode: 'QH2024000002',
+    companyId: 104,
+    companyName: '陈记农机服务部',
+    status: 1,
+    createdTime: '2026-12-28 09:30:00',
+  },
+  {
+    id: 7002,
+    allianceType: 3,
+    userQrCode: 'QH2024000003',
+    companyId: 103,
+    companyName: '松岗绿源农业有限公司',
+    status: 0,
+    createdTime: '2026-12-20 15:00:00',
+  },
+];
+
+/** entity id → the alliance types it is certified for. */
+export const allianceCerts: Record<string, number[]> = {
+  '101': [0, 1, 3, 5],
+  '102': [1],
+  '103': [0, 3],
+  '104': [3],
+};
+
+export const allianceIntros: Record<string, string> = {
+  '3':
+    '<h3>农机联合作业联盟</h3><p>联合全县农机手，统一调度机耕、机插、机收。</p>' +
+    '<script>window.__introRan = true</script><img src="x" onerror="window.__introRan = true">',
+  '0': '<p>家庭农场经营联盟：带动家庭农场规范经营。</p>',
+};

@@ -11,6 +11,8 @@ export interface MeasurePoint {
   warnStatus: 0 | 1;
   minValue: number | null;
   maxValue: number | null;
+  /** A point that has recorded nothing yet: its history comes back null. */
+  historyless?: boolean;
 }
 
 export interface Readings {
@@ -109,7 +111,7 @@ const devices: Record<string, Device[]> = {
           point(1, '空气温度', 26.5, '℃', [0, 35]),
           point(2, '空气湿度', 92, '%RH', [40, 85], 1),
           point(3, '光照强度', 12000, 'lux', [null, null]),
-          point(4, '土壤温度', 18.2, '℃', [-5, 30]),
+          { ...point(4, '土壤温度', 18.2, '℃', [-5, 30]), historyless: true },
         ],
       },
     },

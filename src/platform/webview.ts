@@ -39,6 +39,25 @@ function place(el: HTMLElement, placement: WebViewPlacement | undefined): void {
   });
 }
 
+/**
+ * The player page for a camera stream: the FLV page on "android", the WebRTC page on "ios", none elsewhere.
+ * Both addresses travel encoded, so "&", "?" and "#" in them arrive whole; a stream that is no http(s)
+ * address opens no page.
+ */
+export function playerAddress(
+  platform: string,
+  stream: { flvUrl: string; webRtcStreamUrl: string },
+): string | null {
+  const [page, src] =
+    platform === 'android'
+      ? [PLAYER_PAGES[0], stream.flvUrl]
+      : platform === 'ios'
+        ? [PLAYER_PAGES[1], stream.webRtcStreamUrl]
+        : [null, ''];
+  if (!page || !isWebAddress(src)) return null;
+  return `${page}?videoSrc=${encodeURIComponent(src.trim())}`;
+}
+
 export function isWebAddress(text: unknown): text is string {
   if (typeof text !== 'string' || text.trim() === '') return false;
   try {

@@ -97,9 +97,12 @@ test('a new user logs in with captcha and SMS code, lands on the home tab and st
   await expect(captchaDialog(page)).toBeHidden();
   await expect(smsControl(page)).toHaveText('59s');
 
-  await page.clock.runFor(58_000);
-  await expect(smsControl(page)).toHaveText('1s');
-  await page.clock.runFor(1000);
+  // The page's clock also runs on by itself between steps, so the rest of the minute is read, not assumed.
+  const left = Number((await smsControl(page).textContent())?.replace('s', ''));
+  expect(left).toBeGreaterThan(1);
+  await page.clock.runFor((left - 1) * 1000);
+  await expect(smsControl(page)).toHaveText(/^[12]s$/);
+  await page.clock.runFor(2000);
   await expect(smsControl(page)).toHaveText('获取验证码');
 
   await code.fill(sent.code);

@@ -36,30 +36,51 @@ function builtRoutes(): string[] {
   return out.sort();
 }
 
-test('every built screen opens without a console error or an outside request', async ({ page, openApp }) => {
-  const routes = builtRoutes();
-  // Each screen takes a second or so (load, then half a second of quiet network): the budget grows with them.
-  test.setTimeout(Math.max(120_000, routes.length * 2_500));
-  expect(routes.length).toBeGreaterThan(20);
-  const errors: string[] = [];
-  const app = () => !page.url().startsWith('about:');
-  // The sample agreement carries an inline handler on purpose: the browser reports it blocked while parsing,
-  // before the sanitiser drops it (the agreement test shows it never runs).
-  const blockedSample = (text: string) =>
-    page.url().includes('/pages/authorize/protocol') &&
-    text.startsWith('Executing inline event handler violates');
-  page.on(
-    'console',
-    (m) =>
-      m.type() === 'error' && app() && !blockedSample(m.text()) && errors.push(`${page.url()}: ${m.text()}`),
-  );
-  page.on('pageerror', (e) => app() && errors.push(`${page.url()}: ${e.message}`));
-  await loginAs(page);
+/** The screens by area (the first two folders of the route), so that the areas open side by side. */
+function byArea(routes: string[]): Map<string, string[]> {
+  const groups = new Map<string, string[]>();
   for (const route of routes) {
-    await page.goto('about:blank');
-    await openApp(page, QUERIES[route] ? `${route}?${QUERIES[route]}` : route);
-    await expect(page.locator(`.sqt-page[data-route="${route}"]`)).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    const area = route.split('/').slice(0, 3).join('/');
+    groups.set(area, [...(groups.get(area) ?? []), route]);
   }
-  expect(errors).toEqual([]);
+  return groups;
+}
+
+const ROUTES = builtRoutes();
+
+test('the screens found are the app\u2019s', () => {
+  expect(ROUTES.length).toBeGreaterThan(20);
 });
+
+for (const [area, routes] of byArea(ROUTES)) {
+  test(`every built screen under ${area} opens without a console error or an outside request`, async ({
+    page,
+    openApp,
+  }) => {
+    test.setTimeout(30_000 + routes.length * 5_000);
+    const errors: string[] = [];
+    const app = () => !page.url().startsWith('about:');
+    // The sample agreement carries an inline handler on purpose: the browser reports it blocked while parsing,
+    // before the sanitiser drops it (the agreement test shows it never runs).
+    const blockedSample = (text: string) =>
+      page.url().includes('/pages/authorize/protocol') &&
+      text.startsWith('Executing inline event handler violates');
+    page.on(
+      'console',
+      (m) =>
+        m.type() === 'error' &&
+        app() &&
+        !blockedSample(m.text()) &&
+        errors.push(`${page.url()}: ${m.text()}`),
+    );
+    page.on('pageerror', (e) => app() && errors.push(`${page.url()}: ${e.message}`));
+    await loginAs(page);
+    for (const route of routes) {
+      await page.goto('about:blank');
+      await openApp(page, QUERIES[route] ? `${route}?${QUERIES[route]}` : route);
+      await expect(page.locator(`.sqt-page[data-route="${route}"]`)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    }
+    expect(errors).toEqual([]);
+  });
+}

@@ -48,11 +48,27 @@ test('a route receives its query decoded once, and the back arrow closes it', as
 test('starting without network shows the warning for 2.5 s', async ({ page, openApp }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    // The page's own clock times the warning: a busy test runner cannot stretch or shorten what it sees.
+    const seen: { shown?: number; hidden?: number } = {};
+    (window as unknown as { __warning: typeof seen }).__warning = seen;
+    new MutationObserver(() => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) =>
+        t.textContent?.includes('当前网络不可用'),
+      );
+      const visible = !!el && getComputedStyle(el).display !== 'none';
+      if (visible && seen.shown === undefined) seen.shown = performance.now();
+      if (!visible && seen.shown !== undefined && seen.hidden === undefined) seen.hidden = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   await openApp(page, '/pages/index/index');
   const toast = page.getByText('当前网络不可用,请检查你的网络设置');
   await expect(toast).toBeVisible();
-  await page.waitForTimeout(2000);
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 2000 });
+  await expect(toast).toBeHidden({ timeout: 6000 });
+  const seen = await page.evaluate(
+    () => (window as unknown as { __warning: { shown?: number; hidden?: number } }).__warning,
+  );
+  const shownFor = (seen.hidden ?? 0) - (seen.shown ?? 0);
+  // 2500 ms, and the kit's fade-out after it.
+  expect(shownFor).toBeGreaterThanOrEqual(2400);
+  expect(shownFor).toBeLessThan(3600);
 });

@@ -11,6 +11,16 @@ export const MATCH_LIST = '/pages/AgriculturalServices/service/service_list';
 export const FINDER_LIST = '/pages/AgriculturalServices/farmer/servemap_list';
 export const ALLIANCE_LIST = '/pages/AgriculturalServices/farmer/farmersAlliance';
 export const ALLIANCE_DETAILS = '/pages/AgriculturalServices/farmer/farmerDetails';
+export const POST_FORM = '/pages/AgriculturalServices/publish/publish-edit';
+export const FINDER_MAP = '/pages/AgriculturalServices/farmer/servemap';
+const FARMER = '/pages/AgriculturalServices/farmer';
+export const MEMBER_DETAILS = `${FARMER}/farmerMemberDetails`;
+export const ALLIANCE_APPLY = `${FARMER}/farmerApply`;
+export const ENTITY_CHOOSER = `${FARMER}/companyPage`;
+export const MANAGED_LIST = `${FARMER}/member/memberList`;
+export const MANAGED_DETAIL = `${FARMER}/member/memberInfo`;
+export const APPLY_AUDIT = `${FARMER}/member/memberAudit`;
+export const CERT_GUIDE = '/pagesShop/production_list/ApplyFor';
 
 /** Events the provider screens raise towards the services tab, with this payload. */
 export const FOLLOWS_CHANGED = 'update';

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  readAllianceApplication,
+  readAllianceCounts,
+  readAllianceLeaderRow,
+  readAllianceMemberRow,
+  readEntityOption,
+  readFinderRow,
+  readManagedMember,
   readCallingCredentials,
   readCategory,
   readFollowRow,
@@ -19,6 +26,13 @@ describe('alliance records', () => {
     ['post', readPost],
     ['category', readCategory],
     ['provider detail', readProviderDetail],
+    ['finder row', readFinderRow],
+    ['alliance counts', readAllianceCounts],
+    ['alliance member row', readAllianceMemberRow],
+    ['alliance leader row', readAllianceLeaderRow],
+    ['entity option', readEntityOption],
+    ['managed member', readManagedMember],
+    ['alliance application', readAllianceApplication],
   ])('a %s reader fails on null, a list and a text', (_c, read) => {
     for (const wrong of [null, [{}], 'text', 3]) expect(() => read(wrong)).toThrow(/unexpected/);
   });
@@ -62,5 +76,28 @@ describe('alliance records', () => {
     expect(readFollowState({ isFollow: 'true', id: 3 })).toEqual({ isFollow: false, id: '3' });
     expect(readFollowState({ isFollow: true, id: 'F1' })).toEqual({ isFollow: true, id: 'F1' });
     expect(() => readFollowState([true])).toThrow();
+  });
+
+  it('reads the finder and alliance rows leniently', () => {
+    expect(readFinderRow({ id: 9, distance: '1500', addressGps: null })).toMatchObject({
+      id: '9',
+      distance: 1500,
+      addressGps: '',
+      typeImage: '',
+    });
+    expect(readAllianceMemberRow({ ranking: null, distance: 'x' })).toMatchObject({
+      ranking: 0,
+      distance: 0,
+    });
+    expect(readAllianceApplication({ id: 7001, status: '1', companyId: 104 })).toMatchObject({
+      id: '7001',
+      status: 1,
+      companyId: '104',
+    });
+    expect(readAllianceApplication({ status: 'x' }).status).toBeNull();
+    expect(readAllianceCounts({ familyFarmCount: 3, other: null })).toEqual({
+      familyFarmCount: '3',
+      other: '',
+    });
   });
 });

@@ -144,6 +144,8 @@ export interface Post {
   scaleUnit: string;
   classifyId: string;
   classifyName: string;
+  /** The key of the post's category. */
+  parentClassifyStr: string;
   address: string;
   addressGps: string;
   attachments: Attachment[];
@@ -164,6 +166,7 @@ export const readPost = recordOf<Post>('供求信息', (r) => ({
   scaleUnit: str(r.scaleUnit),
   classifyId: str(r.classifyId),
   classifyName: str(r.classifyName),
+  parentClassifyStr: str(r.parentClassifyStr),
   address: str(r.address),
   addressGps: str(r.addressGps),
   attachments: readAttachments(r.attachmentRelaRespList),
@@ -292,4 +295,202 @@ export const readUserProfile = recordOf<UserProfile>('用户信息', (r) => ({
   nickName: str(r.nickName),
   photo: str(r.photo),
   identityType: strOrNull(r.identityType) ?? '',
+}));
+
+/** The six member counts of `centerStatistics`, by their keys; "" for a count the reply lacks. */
+export const readAllianceCounts = recordOf<Record<string, string>>('联盟统计', (r) =>
+  Object.fromEntries(Object.entries(r).map(([k, v]) => [k, str(v)])),
+);
+
+export interface AllianceMemberRow {
+  id: string;
+  companyName: string;
+  distance: number;
+  addressName: string;
+  ranking: number;
+  userName: string;
+  memberIdentity: string;
+  phone: string;
+}
+
+export const readAllianceMemberRow = recordOf<AllianceMemberRow>('联盟成员', (r) => ({
+  id: str(r.id),
+  companyName: str(r.companyName),
+  distance: num(r.distance),
+  addressName: str(r.addressName),
+  ranking: num(r.ranking),
+  userName: str(r.userName),
+  memberIdentity: str(r.memberIdentity),
+  phone: str(r.phone),
+}));
+
+export interface AllianceLeaderRow {
+  photo: string;
+  chargerName: string;
+  memberIdentity: string;
+  phone: string;
+}
+
+export const readAllianceLeaderRow = recordOf<AllianceLeaderRow>('盟主', (r) => ({
+  photo: str(r.photo),
+  chargerName: str(r.chargerName),
+  memberIdentity: str(r.memberIdentity),
+  phone: str(r.phone),
+}));
+
+/** `allianceDetail`: the introduction's HTML; no data is no introduction. */
+export const readAllianceIntro = (value: unknown): string =>
+  value === null || value === undefined ? '' : recordOf('联盟介绍', (r) => str(r.content))(value);
+
+export const readLeaderCheck = recordOf<boolean>('盟主校验', (r) => r.result === true);
+
+/** `checkAllianceApplyStatus`: null when the status is missing or not a number. */
+export const readApplyStatus = recordOf<number | null>('申请状态', (r) => numOrNull(r.status));
+
+export interface AllianceMemberDetail {
+  userPhoto: string;
+  userName: string;
+  userPhone: string;
+  allianceName: string;
+  memberIdentity: string;
+  ranking: string;
+  companyName: string;
+  companyAddres: string;
+  addressGps: string;
+  entity: { allianceType: number | null; businessScope: string; businessScale: string } | null;
+  expert: {
+    departmentName: string;
+    lineClassification: string;
+    companyName: string;
+    professionalDirection: string;
+    job: string;
+    resume: string;
+  } | null;
+}
+
+export const readAllianceMemberDetail = recordOf<AllianceMemberDetail>('联盟成员详情', (r) => {
+  const info = rec(r.allianceInfo);
+  const entity = isRec(r.companyAllianceResp) ? r.companyAllianceResp : null;
+  const expert = isRec(r.farmMachineDriverInfo) ? r.farmMachineDriverInfo : null;
+  return {
+    userPhoto: str(r.userPhoto),
+    userName: str(r.userName),
+    userPhone: str(r.userPhone),
+    allianceName: str(info.allianceName),
+    memberIdentity: str(info.memberIdentity),
+    ranking: str(info.ranking),
+    companyName: str(r.companyName),
+    companyAddres: str(r.companyAddres),
+    addressGps: str(r.addressGps),
+    entity: entity
+      ? {
+          allianceType: numOrNull(entity.allianceType),
+          businessScope: str(entity.businessScope),
+          businessScale: str(entity.businessScale),
+        }
+      : null,
+    expert: expert
+      ? {
+          departmentName: str(expert.departmentName),
+          lineClassification: str(expert.lineClassification),
+          companyName: str(expert.companyName),
+          professionalDirection: str(expert.professionalDirection),
+          job: str(expert.job),
+          resume: str(expert.resume),
+        }
+      : null,
+  };
+});
+
+export interface EntityOption {
+  companyId: string;
+  companyName: string;
+  companyLogo: string;
+}
+
+export const readEntityOption = recordOf<EntityOption>('企业', (r) => ({
+  companyId: str(r.companyId),
+  companyName: str(r.companyName),
+  companyLogo: str(r.companyLogo),
+}));
+
+export interface ManagedMember {
+  id: string;
+  photo: string;
+  nickName: string;
+  memberIdentity: string;
+  phone: string;
+  compangName: string;
+  joinTime: string;
+}
+
+export const readManagedMember = recordOf<ManagedMember>('成员', (r) => ({
+  id: str(r.id),
+  photo: str(r.photo),
+  nickName: str(r.nickName),
+  memberIdentity: str(r.memberIdentity),
+  phone: str(r.phone),
+  compangName: str(r.compangName),
+  joinTime: str(r.joinTime),
+}));
+
+export interface AllianceApplication {
+  id: string;
+  photo: string;
+  nickName: string;
+  phone: string;
+  createdTime: string;
+  companyName: string;
+  companyId: string;
+  userQrCode: string;
+  status: number | null;
+}
+
+export const readAllianceApplication = recordOf<AllianceApplication>('入盟申请', (r) => ({
+  id: str(r.id),
+  photo: str(r.photo),
+  nickName: str(r.nickName),
+  phone: str(r.phone),
+  createdTime: str(r.createdTime),
+  companyName: str(r.companyName),
+  companyId: str(r.companyId),
+  userQrCode: str(r.userQrCode),
+  status: numOrNull(r.status),
+}));
+
+export interface FinderRow {
+  /** "" when the provider has no detail record. */
+  id: string;
+  companyType: string;
+  companyName: string;
+  image: string;
+  addressName: string;
+  addressGps: string;
+  distance: number;
+  typeImage: string;
+  machineType: string;
+  businessScope: string;
+  businessScale: string;
+  scaleUnit: string;
+  dryingCapacity: string;
+  professionalDirection: string;
+  processType: string;
+}
+
+export const readFinderRow = recordOf<FinderRow>('服务商', (r) => ({
+  id: str(r.id),
+  companyType: str(r.companyType),
+  companyName: str(r.companyName),
+  image: str(r.image),
+  addressName: str(r.addressName),
+  addressGps: str(r.addressGps),
+  distance: num(r.distance),
+  typeImage: str(r.typeImage),
+  machineType: str(r.machineType),
+  businessScope: str(r.businessScope),
+  businessScale: str(r.businessScale),
+  scaleUnit: str(r.scaleUnit),
+  dryingCapacity: str(r.dryingCapacity),
+  professionalDirection: str(r.professionalDirection),
+  processType: str(r.processType),
 }));

@@ -71,23 +71,7 @@ export function fieldLine(names: string[] | null, none: string): string {
   return names === null ? none : names.join('、');
 }
 
-export const FLV_PAGE = '/src/hybrid/html/video.html';
-export const WEBRTC_PAGE = '/src/hybrid/html/player.html';
-
-/**
- * The player page for the platform: the FLV page on "android", the WebRTC page on "ios", none elsewhere. Both
- * addresses travel encoded, so one with "&", "?" or "#" reaches the page whole.
- */
-export function playerAddress(
-  platform: string,
-  stream: { flvUrl: string; webRtcStreamUrl: string },
-): string | null {
-  if (platform === 'android' && stream.flvUrl)
-    return `${FLV_PAGE}?videoSrc=${encodeURIComponent(stream.flvUrl)}`;
-  if (platform === 'ios' && stream.webRtcStreamUrl)
-    return `${WEBRTC_PAGE}?videoSrc=${encodeURIComponent(stream.webRtcStreamUrl)}`;
-  return null;
-}
+export { playerAddress } from '@/platform/webview';
 
 /** A key read as text, sent back as the number it came as (the server's keys are numbers as a rule). */
 export function sentId(id: string): string | number {

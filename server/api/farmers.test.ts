@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+
+const SM = '/api/suiqitong/app/supplyMarket';
+const LIN = 'bearer sample-token-lin';
+const CHEN = 'bearer sample-token-chen';
+
+function client() {
+  const made = createApp({});
+  const post = async (path: string, body: unknown, auth = LIN) => {
+    const res = await made.app.request(SM + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: auth },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; message: string; data: unknown };
+  };
+  return { ...made, post };
+}
+
+describe('farmers alliance stand-in', () => {
+  it('checks leadership on every leader method and keeps the leader in place', async () => {
+    const { post } = client();
+    const M = '/allianceManage';
+    for (const path of [
+      '/queryPage',
+      '/getAllianceManageDetail',
+      '/queryAllianceApplyPage',
+      '/removeAllianceMember',
+    ]) {
+      expect((await post(`${M}${path}`, { allianceType: 3, id: 3 }, CHEN)).code).toBe(403);
+      expect((await post(`${M}${path}`, { allianceType: 0, id: 30 })).code).toBe(403);
+    }
+    expect((await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 1, memberIdentity: 4 })).code).toBe(
+      400,
+    );
+    expect((await post(`${M}/removeAllianceMember`, { allianceType: 3, id: 1 })).code).toBe(400);
+    expect((await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 3, memberIdentity: 0 })).code).toBe(
+      400,
+    );
+    expect((await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 3, memberIdentity: 2 })).code).toBe(
+      200,
+    );
+  });
+
+  it('audits with the stored applicant and entity, whatever else is sent', async () => {
+    const { post, state } = client();
+    const sent = { id: 7001, allianceType: 3, status: 2, userQrCode: 'QH2024000003', companyId: 999 };
+    expect((await post('/allianceManage/auditAllianceApply', sent)).code).toBe(200);
+    const joined = state.alliance.allianceMembers.at(-1);
+    expect(joined).toMatchObject({ userQrCode: 'QH2024000002', companyId: 104, allianceType: 3 });
+    expect((await post('/allianceManage/auditAllianceApply', sent)).message).toBe('该申请已处理');
+  });
+
+  it('takes an application from the token with an entity of the user certified for the alliance', async () => {
+    const { post, state } = client();
+    const status = async (t: number) =>
+      (
+        (await post('/allianceManage/checkAllianceApplyStatus', { allianceType: t })).data as {
+          status: number;
+        }
+      ).status;
+    expect([await status(3), await status(0), await status(1), await status(2)]).toEqual([2, 2, 3, 4]);
+    const join = (companyId: unknown, userQrcCode = 'QH2024000003') =>
+      post('/allianceManage/joinAlliance', { allianceType: '1', companyId, userQrcCode });
+    expect((await join('103')).code).toBe(400);
+    expect((await join('101')).code).toBe(200);
+    expect(state.alliance.allianceApplications[0]).toMatchObject({
+      userQrCode: 'QH2024000001',
+      companyId: 101,
+    });
+    expect(await status(1)).toBe(1);
+    expect((await join('102')).message).toBe('您已申请，请等待审核');
+  });
+});

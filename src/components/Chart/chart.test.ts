@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createChartDouble, echartsEngine, useChartEngine } from '@/platform/chart';
+import Chart from './Chart.vue';
+import { areaChartOption, labelInterval, twoDecimals, twoLines, type AreaChartData } from './options';
+
+const data = (n: number, values: (number | null)[] = []): AreaChartData => ({
+  kind: 'area',
+  categories: Array.from({ length: n }, (_, i) => `d${i}`),
+  series: [{ name: '空气湿度', values }],
+});
+
+afterEach(() => useChartEngine(echartsEngine));
+
+describe('the area chart', () => {
+  it('is a curved line 2 wide over a gradient at 0.4, without point labels', () => {
+    const option = areaChartOption(data(3, [1, 2.345, null])) as {
+      series: Record<string, unknown>[];
+      xAxis: { data: string[] };
+    };
+    const [s] = option.series;
+    expect(s).toMatchObject({
+      type: 'line',
+      smooth: true,
+      showSymbol: false,
+      label: { show: false },
+      lineStyle: { width: 2 },
+      areaStyle: { opacity: 0.4, color: { type: 'linear' } },
+      name: '空气湿度',
+      data: [1, 2.345, null],
+    });
+    expect(option.xAxis.data).toEqual(['d0', 'd1', 'd2']);
+    expect(twoLines('2026-12-20 08:00:00')).toBe('2026-12-20\n08:00:00');
+  });
+
+  it.each([
+    [0, 0],
+    [3, 0],
+    [4, 1],
+    [31, 10],
+    [49, 16],
+  ])('%i categories show about three x labels (interval %i)', (count, interval) => {
+    expect(labelInterval(count)).toBe(interval);
+    if (count > 3) expect(Math.ceil(count / (interval + 1))).toBeLessThanOrEqual(3);
+  });
+
+  it.each([
+    [1, '1.00'],
+    [2.345, '2.35'],
+    ['7', '7.00'],
+    [null, '-'],
+    ['x', '-'],
+  ])('y %j reads %s', (value, text) => expect(twoDecimals(value)).toBe(text));
+});
+
+describe('the chart widget', () => {
+  it('draws its data, empties on null, shows the data as attributes and lets go on unmount', async () => {
+    const engine = createChartDouble();
+    useChartEngine(engine);
+    const w = mount(Chart, { props: { data: data(2, [3, 4]) } });
+    await flushPromises();
+    expect(engine.drawn).toHaveLength(1);
+    expect(w.attributes('data-categories')).toBe('["d0","d1"]');
+    expect(JSON.parse(w.attributes('data-series') ?? '')).toEqual([{ name: '空气湿度', values: [3, 4] }]);
+
+    await w.setProps({ data: null });
+    await nextTick();
+    expect(engine.drawn[engine.drawn.length - 1]).toBeNull();
+    expect(w.attributes('data-categories')).toBe('[]');
+    w.unmount();
+    expect(engine.disposed).toBe(1);
+  });
+
+  it('an unmount before the engine has loaded leaves no chart behind', async () => {
+    const engine = createChartDouble();
+    useChartEngine(engine);
+    const w = mount(Chart, { props: { data: data(1, [1]) } });
+    w.unmount();
+    await flushPromises();
+    expect(engine.drawn).toEqual([]);
+    expect(engine.disposed).toBe(1);
+  });
+});

@@ -1,0 +1,12 @@
+// The parts of ECharts the app draws (line and area charts on a grid, with a tooltip), on canvas. Imported
+// only by the chart engine, so that ECharts is a chunk of its own.
+import { init as initChart, use } from 'echarts/core';
+import { LineChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+
+use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
+
+export function init(el: HTMLElement) {
+  return initChart(el);
+}
