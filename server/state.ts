@@ -28,6 +28,7 @@ import { mall } from './data/mall';
 import { tokens, users } from './data/users';
 import { trace } from './data/trace';
 import { notebook } from './data/notebook';
+import { wholesale } from './data/wholesale';
 
 const sample = {
   users,
@@ -95,6 +96,8 @@ const sample = {
   problems,
   handlerPersons,
   gridTasks,
+  /** the wholesale network: classes, merchants and bases by entity id, brokers by user key */
+  wholesale,
 };
 
 export type ServerState = typeof sample;

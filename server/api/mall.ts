@@ -186,8 +186,12 @@ export const sharedTraceHandlers = {
 };
 
 export const handlers: ApiHandlers = {
-  [`${APP}/classification/classificationTree`]: (ctx) =>
-    ctx.ok(structuredClone(ctx.state.mall.classifications[text(ctx.body.localCode)] ?? [])),
+  // One tree per localCode: the mall's categories, or the wholesale merchants' classes ("online_farmer").
+  [`${APP}/classification/classificationTree`]: (ctx) => {
+    const code = text(ctx.body.localCode);
+    const tree = ctx.state.mall.classifications[code] ?? ctx.state.wholesale.classes[code] ?? [];
+    return ctx.ok(structuredClone(tree));
+  },
 
   // One filter at a time: ordering (0 by heat, null by time), category, name or shop.
   [`${APP}/product/productPage`]: (ctx) => {

@@ -17,3 +17,4 @@ export * as mall from './mall';
 export * as farmers from './farmers';
 export * as traceSections from './traceSections';
 export * as notebook from './notebook';
+export * as wholesale from './wholesale';

@@ -68,6 +68,15 @@ export const banners: Banner[] = [
     linkType: 1,
     linkPath: '/pages/DedeZezez/index',
   },
+  // The wholesale network's banners take no tap.
+  ...['青禾农批 · 产地直供', '基地直采 · 新鲜到家'].map((title, i) => ({
+    id: `farmer-${i + 1}`,
+    localCode: 'HOME_ONLINEFARMER',
+    picture: picture(title, '#2C9A5C', '#8BD3A5'),
+    title,
+    linkType: 0,
+    linkPath: '',
+  })),
 ];
 
 /** The HOME news ticker; appended to the content lists. */

@@ -133,6 +133,18 @@ export function createUiDouble(answers: { confirm?: boolean; actionSheet?: numbe
   };
 }
 
+/** An action sheet over items that carry their own text: resolves with the item chosen, or null. */
+export async function chooseItem<T extends { text: string }>(
+  items: readonly T[],
+  title?: string,
+): Promise<T | null> {
+  const i = await current.actionSheet(
+    items.map((item) => item.text),
+    { title },
+  );
+  return items[i] ?? null;
+}
+
 let current: UiKit = vantUi;
 
 export function ui(): UiKit {

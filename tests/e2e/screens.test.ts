@@ -1,6 +1,6 @@
 // Every screen built so far, opened as a logged-in user: none logs a console error, and none asks anything of a
 // host other than this machine (the fixtures fail the test on that).
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { expect, test } from './fixtures';
 import { loginAs } from './session';
@@ -33,7 +33,11 @@ function builtRoutes(): string[] {
   };
   walk('src/pages');
   walk('src/pagesShop');
-  return out.sort();
+  // Parts of a screen may sit beside it; only the route table's paths are screens.
+  const table = new Set(
+    [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1]),
+  );
+  return out.filter((route) => table.has(route)).sort();
 }
 
 /** The screens by area (the first two folders of the route), so that the areas open side by side. */
