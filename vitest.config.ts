@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config';
 
 export default mergeConfig(
@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // Run after `npx cap sync` by its own step (vitest.native.config.ts).
+      exclude: [...configDefaults.exclude, 'scripts/native/projects.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
     },

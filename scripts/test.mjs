@@ -1,9 +1,10 @@
-// npm test: lint, format, types, unit tests, build and browser tests, in that order, stopping at the first
-// failure. Ends with one plain line per step, such as "unit: 41 passed, 0 failed".
+// npm test: lint, format, types, unit tests, build, the phone projects (sync and native check) and browser tests,
+// in that order, stopping at the first failure. Ends with one plain line per step, such as "unit: 41 passed, 0 failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const UNIT_REPORT = 'test-results/unit.json';
+const NATIVE_REPORT = 'test-results/native.json';
 const E2E_REPORT = 'test-results/e2e.json';
 
 function run(argv) {
@@ -24,14 +25,14 @@ function counts(label, passed, failed, skipped) {
 }
 
 // A file that failed to load or whose hooks failed counts as one failure, so that it cannot hide.
-function unitSummary() {
-  const report = readJson(UNIT_REPORT);
+function vitestSummary(label, path) {
+  const report = readJson(path);
   if (!report) return null;
   const brokenFiles = (report.testResults ?? []).filter(
     (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
   ).length;
   const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  return counts('unit', report.numPassedTests ?? 0, (report.numFailedTests ?? 0) + brokenFiles, skipped);
+  return counts(label, report.numPassedTests ?? 0, (report.numFailedTests ?? 0) + brokenFiles, skipped);
 }
 
 // Errors outside any test (a server that did not start, a file that did not load) count as failures.
@@ -54,7 +55,7 @@ const steps = [
     name: 'unit',
     needs: [],
     report: UNIT_REPORT,
-    summary: unitSummary,
+    summary: () => vitestSummary('unit', UNIT_REPORT),
     commands: [
       ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_REPORT}`],
     ],
@@ -65,6 +66,26 @@ const steps = [
     commands: [
       ['npx', 'vite', 'build'],
       ['node', 'scripts/check-secrets.mjs', 'dist'],
+    ],
+  },
+  {
+    // The fresh build goes into both phone projects (offline, no SDK), then the projects are checked.
+    name: 'native',
+    needs: ['capacitor.config.ts', 'android', 'ios'],
+    report: NATIVE_REPORT,
+    summary: () => vitestSummary('native', NATIVE_REPORT),
+    commands: [
+      ['npx', 'cap', 'sync'],
+      [
+        'npx',
+        'vitest',
+        'run',
+        '--config',
+        'vitest.native.config.ts',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile=${NATIVE_REPORT}`,
+      ],
     ],
   },
   {

@@ -1,6 +1,10 @@
 // Build-time settings. Every value comes from a VITE_* variable; the defaults below are documented in the README.
 // No secret has a committed value: the client credentials are empty unless the build supplies them.
 
+// The version has one home, package.json, which the phone projects read as well; only these two fields reach
+// the build.
+import { version, versionCode } from '../../package.json';
+
 const env = import.meta.env;
 
 function text(value: unknown, fallback: string): string {
@@ -47,8 +51,8 @@ export const settings = {
   uploadField: text(env.VITE_UPLOAD_FIELD, 'file'),
   /** The thumbnail of a shared trace card when its record has no picture of its own. */
   shareThumb: text(env.VITE_SHARE_THUMB, '/static/share_thumb.png'),
-  appVersion: '1.1.33',
-  appVersionCode: 1133,
+  appVersion: version,
+  appVersionCode: versionCode,
   appId: text(env.VITE_APP_ID, 'cn.gov.county.suiqitong'),
 } as const;
 

@@ -2,6 +2,7 @@
 // On a phone the Capacitor camera asks "camera or album" itself; in a browser a file input does (phones offer
 // both there too).
 import { isNative } from '@/platform/native';
+import { isRefusal, tellRefused } from '@/platform/permissions';
 
 export type ImageSource = 'prompt' | 'camera' | 'album';
 
@@ -79,8 +80,9 @@ export const nativeImagePicker: ImagePicker = {
         promptLabelPicture: '拍照',
       });
       return photo.webPath ? { uri: photo.webPath, name: `photo.${photo.format || 'jpg'}` } : null;
-    } catch {
-      // Cancelled, or the permission was refused: nothing was picked.
+    } catch (err) {
+      // Cancelled, or the permission was refused: nothing was picked; a refusal says so.
+      if (isRefusal(err)) tellRefused(/camera/i.test(String(err)) ? 'camera' : 'photos');
       return null;
     }
   },

@@ -4,6 +4,7 @@
 import { isNative } from '@/platform/native';
 import { settings } from '@/config/settings';
 import { http } from './http';
+import { isRefusal } from './permissions';
 
 export type CoordType = 'gcj02' | 'wgs84';
 
@@ -99,8 +100,7 @@ export const capacitorSource: PositionSource = {
       const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs });
       return { latitude: p.coords.latitude, longitude: p.coords.longitude };
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      throw new LocationError(/denied|permission/i.test(text) ? 'denied' : 'unavailable');
+      throw new LocationError(isRefusal(err) ? 'denied' : 'unavailable');
     }
   },
 };

@@ -2,6 +2,7 @@
 // On a phone ML Kit's live scan (`startScan`, which needs no Google services, unlike the one-shot `scan`);
 // in the browser a scanner of ours on the camera or a picked picture, with a field to type the code.
 import { isNative } from '@/platform/native';
+import { tellRefused } from '@/platform/permissions';
 import { createApp, h } from 'vue';
 
 export interface Scanner {
@@ -29,7 +30,10 @@ export const nativeScanner: Scanner = {
   async scan() {
     const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
     const permission = await BarcodeScanner.requestPermissions().catch(() => ({ camera: 'denied' as const }));
-    if (permission.camera !== 'granted' && permission.camera !== 'limited') return null;
+    if (permission.camera !== 'granted' && permission.camera !== 'limited') {
+      tellRefused('camera');
+      return null;
+    }
     installNativeStyle();
     return new Promise<string | null>((resolve) => {
       const bar = document.createElement('div');

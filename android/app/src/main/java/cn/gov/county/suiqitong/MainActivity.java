@@ -1,0 +1,5 @@
+package cn.gov.county.suiqitong;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
