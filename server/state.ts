@@ -8,6 +8,7 @@ import { certifications, expenseCards, passwords } from './data/me';
 import { news } from './data/news';
 import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenanceUsers } from './data/home';
 import { cloud } from './data/cloud';
+import { fieldSample } from './data/fields';
 import { selectedCompanies } from './data/entities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
@@ -43,6 +44,8 @@ const sample = {
   selectedCompanies,
   /** the enterprise cloud: devices by company id, devices in stock by code, warnings, thresholds */
   cloud,
+  /** field types and crops, plantings and harvests by company id (the fields are `rural.fields`) */
+  fields: fieldSample,
 };
 
 export type ServerState = typeof sample;

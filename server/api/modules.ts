@@ -8,3 +8,4 @@ export * as rural from './rural';
 export * as home from './home';
 export * as entities from './entities';
 export * as cloud from './cloud';
+export * as fields from './fields';

@@ -56,6 +56,8 @@ export interface MapPolygon {
   strokeColor?: string;
   strokeWidth?: number;
   fillColor?: string;
+  /** 0 to 1; 0.3 unless given. */
+  fillOpacity?: number;
 }
 
 export interface MapCircle extends LatLng {
@@ -68,6 +70,12 @@ export interface MapView {
   setCenter(center: LatLng, zoom?: number): void;
   getCenter(): LatLng;
   setMarkers(markers: MapMarker[]): void;
+  /** Adds markers and keeps the others; a marker of an id already shown takes its place. */
+  addMarkers(markers: MapMarker[]): void;
+  /** Removes the markers of these ids; resolves once they are off the map. */
+  removeMarkers(ids: (string | number)[]): Promise<void>;
+  /** Moves the map to a position, keeping its zoom. */
+  moveTo(at: LatLng): void;
   setPolylines(lines: MapPolyline[]): void;
   setPolygons(polygons: MapPolygon[]): void;
   setCircles(circles: MapCircle[]): void;
@@ -111,6 +119,29 @@ export async function createLeafletMap(
     moved({ latitude: c.lat, longitude: c.lng });
   });
 
+  // Markers by id, so that some can be added or removed while the others stay.
+  const shown = new Map<string, Leaflet.Marker>();
+  function drawMarker(m: MapMarker): Leaflet.Marker | null {
+    if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) return null;
+    const w = m.width ?? 30;
+    const h = m.height ?? 30;
+    const img = m.iconPath
+      ? `<img src="${escapeText(m.iconPath)}" width="${w}" height="${h}" alt="" style="transform:rotate(${m.rotate ?? 0}deg)">`
+      : `<span class="sqt-map-pin" style="width:${w}px;height:${h}px"></span>`;
+    const callout = m.callout
+      ? `<span class="sqt-map-callout"${calloutCss(m.calloutStyle)}>${escapeText(m.callout)}</span>`
+      : '';
+    const icon = L.divIcon({
+      className: 'sqt-map-marker',
+      html: `<button type="button" class="sqt-map-marker__hit" data-marker-id="${escapeText(String(m.id))}">${img}${callout}</button>`,
+      iconSize: [w, h],
+      iconAnchor: [w / 2, h],
+    });
+    return L.marker(toLL(m), { icon, title: m.title ?? m.callout ?? '', keyboard: false }).on('click', () =>
+      markerTap(m.id),
+    );
+  }
+
   return {
     setCenter(center, zoom) {
       map.setView(toLL(center), zoom ?? map.getZoom());
@@ -121,26 +152,32 @@ export async function createLeafletMap(
     },
     setMarkers(markers) {
       markerLayer.clearLayers();
+      shown.clear();
       for (const m of markers) {
-        if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue;
-        const w = m.width ?? 30;
-        const h = m.height ?? 30;
-        const img = m.iconPath
-          ? `<img src="${escapeText(m.iconPath)}" width="${w}" height="${h}" alt="" style="transform:rotate(${m.rotate ?? 0}deg)">`
-          : `<span class="sqt-map-pin" style="width:${w}px;height:${h}px"></span>`;
-        const callout = m.callout
-          ? `<span class="sqt-map-callout"${calloutCss(m.calloutStyle)}>${escapeText(m.callout)}</span>`
-          : '';
-        const icon = L.divIcon({
-          className: 'sqt-map-marker',
-          html: `<button type="button" class="sqt-map-marker__hit" data-marker-id="${escapeText(String(m.id))}">${img}${callout}</button>`,
-          iconSize: [w, h],
-          iconAnchor: [w / 2, h],
-        });
-        L.marker(toLL(m), { icon, title: m.title ?? m.callout ?? '', keyboard: false })
-          .on('click', () => markerTap(m.id))
-          .addTo(markerLayer);
+        const drawn = drawMarker(m);
+        if (drawn) shown.set(String(m.id), drawn.addTo(markerLayer));
       }
+    },
+    addMarkers(markers) {
+      for (const m of markers) {
+        const key = String(m.id);
+        const old = shown.get(key);
+        if (old) markerLayer.removeLayer(old);
+        shown.delete(key);
+        const drawn = drawMarker(m);
+        if (drawn) shown.set(key, drawn.addTo(markerLayer));
+      }
+    },
+    removeMarkers(ids) {
+      for (const id of ids) {
+        const old = shown.get(String(id));
+        if (old) markerLayer.removeLayer(old);
+        shown.delete(String(id));
+      }
+      return Promise.resolve();
+    },
+    moveTo(at) {
+      map.panTo(toLL(at));
     },
     setPolylines(lines) {
       lineLayer.clearLayers();
@@ -157,7 +194,7 @@ export async function createLeafletMap(
           color: p.strokeColor ?? '#1292FF',
           weight: p.strokeWidth ?? 2,
           fillColor: p.fillColor ?? '#1292FF',
-          fillOpacity: 0.3,
+          fillOpacity: p.fillOpacity ?? 0.3,
         }).addTo(polygonLayer);
       }
     },
