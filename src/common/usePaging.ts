@@ -12,11 +12,16 @@ export interface PageReply<T> {
   totalPage: number;
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T, R = unknown> {
   pageSize?: number;
   /** Asks one page; the reply is read as a paged list (`list`, `totalPage`) unless `read` says otherwise. */
-  fetch: (page: { pageNum: number; pageSize: number }) => Promise<unknown>;
-  read?: (data: unknown) => PageReply<T>;
+  fetch: (page: { pageNum: number; pageSize: number }) => Promise<R>;
+  read?: (data: R) => PageReply<T>;
+}
+
+/** The `read` of a typed call whose reader already gave `list` and `totalPage`. */
+export function fromPage<T>(page: { list: T[]; totalPage: number }): PageReply<T> {
+  return { rows: page.list, totalPage: page.totalPage };
 }
 
 export function readPaged<T>(data: unknown): PageReply<T> {
@@ -36,9 +41,9 @@ export interface Paging<T> {
   more(): Promise<void>;
 }
 
-export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<T> {
   const pageSize = options.pageSize ?? 10;
-  const read = options.read ?? readPaged<T>;
+  const read: (data: R) => PageReply<T> = options.read ?? readPaged<T>;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const status = ref<FooterState>('loadmore');
   const pageNum = ref(0);

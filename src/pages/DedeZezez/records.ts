@@ -345,6 +345,10 @@ export interface FieldBaseInfo {
   name: string;
   fieldTypeId: string | number;
   fieldType: string;
+  /** The detail's record carries these three; the form's does not need them. */
+  fieldTypeCode: string;
+  fieldTypeUnit: string;
+  useStatus: number | null;
   landArea: string;
   areaCode: string;
   areaName: string;
@@ -361,6 +365,9 @@ export const readFieldBaseInfo = recordOf<FieldBaseInfo>('地块', (r) => ({
   name: str(r.name),
   fieldTypeId: idOf(r.fieldTypeId),
   fieldType: str(r.fieldType),
+  fieldTypeCode: str(r.fieldTypeCode),
+  fieldTypeUnit: str(r.fieldTypeUnit),
+  useStatus: numOrNull(r.useStatus),
   landArea: str(r.landArea),
   areaCode: str(r.areaCode),
   areaName: str(r.areaName),
