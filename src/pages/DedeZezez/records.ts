@@ -513,3 +513,13 @@ export const readFieldMapRow = recordOf<FieldMapRow>('地块', (r) => ({
   useStatus: numOrNull(r.useStatus),
   region: readOutline(r.region),
 }));
+
+/** The planting the harvest form is handed, with its mode (`title`) and the field's unit. */
+export interface HarvestFormItem extends PlantRecord {
+  title: string;
+}
+
+export const readHarvestFormItem = recordOf<HarvestFormItem>('种养记录', (r) => ({
+  ...readPlantRecord(r),
+  title: str(r.title),
+}));
