@@ -11,7 +11,6 @@ const GEOCODER = 'https://restapi.amap.com/v3/geocode/**';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const route = (page: Page) => new URL(page.url()).hash.replace(/^#/, '');
 
 type Open = (p: Page, r: string) => Promise<void>;
 type SetState = (patch: Record<string, unknown>) => Promise<void>;
