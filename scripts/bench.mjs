@@ -1,6 +1,7 @@
 // npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
-// built in the same run, the lazy-chunk check of every other route, and the JS heap after opening and
-// closing 50 screens. It reports; it does not fail on a missed goal.
+// built in the same run, the lazy-chunk check of every other route, the JS heap after opening and closing
+// 50 screens, and the fields map's time per field at 500 fields against 50. It reports; it does not fail
+// on a missed goal.
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -11,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { spawn, execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../tests/browser.ts';
+import { benchFieldMap } from './bench-fieldmap.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -154,3 +156,4 @@ async function heap() {
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 await sizes();
 await heap();
+benchFieldMap();

@@ -125,18 +125,28 @@ test('a field is created through the form and the drawing map, then seen', async
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
   const surface = map.locator('.sqt-map');
   const box = (await surface.boundingBox())!;
-  const corners = [
+  const tapAll = async (corners: number[][]) => {
+    for (const [i, [x, y]] of corners.entries()) {
+      await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+      await expect(map.locator('.sqt-map-callout')).toHaveCount(i + 1);
+      // The tap's short loading indicator holds the next tap back, as on the phone.
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+    }
+  };
+  await tapAll([
+    [0.2, 0.2],
+    [0.5, 0.5],
+  ]);
+  await map.getByRole('button', { name: '完成绘制' }).tap();
+  await expect(toast(page, '至少选择三个标记点位置')).toBeVisible();
+  await map.getByRole('button', { name: '重新绘制' }).tap();
+  await expect(map.locator('.sqt-map-callout')).toHaveCount(0);
+  await tapAll([
     [0.3, 0.3],
     [0.7, 0.3],
     [0.7, 0.7],
     [0.3, 0.7],
-  ];
-  for (const [i, [x, y]] of corners.entries()) {
-    await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
-    await expect(map.locator('.sqt-map-callout')).toHaveCount(i + 1);
-    // The tap's short loading indicator holds the next tap back, as on the phone.
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-  }
+  ]);
   await expect(map.locator('.sqt-map-callout')).toHaveText(['标记点1', '标记点2', '标记点3', '标记点4']);
   await map.getByRole('button', { name: '完成绘制' }).tap();
   await map.getByRole('button', { name: '完成', exact: true }).tap();

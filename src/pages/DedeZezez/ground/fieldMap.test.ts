@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFieldMapRow } from '../records';
+import { readFieldBaseInfo, readFieldMapRow, readHarvestFormItem } from '../records';
 import { fieldMap } from './fieldMap';
 
 const region = JSON.stringify([
@@ -22,5 +22,31 @@ describe('fieldMap', () => {
     expect(drawn.polygons).toHaveLength(1);
     expect(drawn.first).toEqual({ latitude: 23.38, longitude: 113.22 });
     expect(fieldMap([], 'icon.svg').first).toBeNull();
+  });
+});
+
+describe('readers of the field screens', () => {
+  it.each([
+    ['null', null],
+    ['a list', [{ id: 1 }]],
+    ['a text', 'x'],
+  ])('refuse %s for a record', (_what, value) => {
+    expect(() => readHarvestFormItem(value)).toThrow();
+    expect(() => readFieldBaseInfo(value)).toThrow();
+  });
+
+  it('read the detail keys and the handed harvest item leniently', () => {
+    expect(readFieldBaseInfo({ id: '7', useStatus: 'x', fieldTypeUnit: 5 })).toMatchObject({
+      id: 7,
+      useStatus: null,
+      fieldTypeUnit: '5',
+      fieldTypeCode: '',
+    });
+    expect(readHarvestFormItem({ id: 5, title: '收获', cropUnit: null, fieldTypeUnit: '头' })).toMatchObject({
+      id: 5,
+      title: '收获',
+      cropUnit: '',
+      fieldTypeUnit: '头',
+    });
   });
 });
