@@ -413,3 +413,29 @@ test('home-show fields on the overview, an unbinding and a harvest tied to a tra
     { plantHarvestId: 6002 },
   ]);
 });
+
+test('a network failure on the map and on the form says so, keeps the input and closes the indicator', async ({
+  page,
+  openApp,
+  setServerState,
+}) => {
+  await page.route(GEOCODER, (r) => r.fulfill({ json: { status: '0' } }));
+  await page.route(`**${FIELD}/queryFieldMapList`, (r) => r.abort('failed'));
+  await page.route(`**${FIELD}/editField`, (r) => r.abort('failed'));
+  await openFields(page, openApp, setServerState);
+  await top(page).getByRole('button', { name: '地图模式' }).tap();
+  await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+  await expect(top(page).getByText('您共有0块地块')).toBeVisible();
+  await expect(top(page).locator('.sqt-map')).toHaveCount(0);
+  await page.goBack();
+
+  await top(page).locator('.dz-field:visible', { hasText: '鱼塘' }).locator('.dz-field__main').tap();
+  await top(page).getByText('地块设置').tap();
+  const form = top(page);
+  await expect(form.locator('.van-cell', { hasText: '地块名称' })).toContainText('鱼塘');
+  await form.locator('.dz-af__ok').tap();
+  await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+  await expect(page).toHaveURL(/add_ground\?id=2004$/);
+  await expect(form.locator('.van-cell', { hasText: '地块名称' })).toContainText('鱼塘');
+});
