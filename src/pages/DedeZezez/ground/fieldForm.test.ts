@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyRecord, fieldBody, refusal, type FieldRecord } from './fieldForm';
+import { applyDrawing, emptyRecord, fieldBody, refusal, type FieldRecord } from './fieldForm';
 
 const outline = [
   { latitude: 23.38, longitude: 113.22 },
@@ -48,5 +48,25 @@ describe('fieldBody', () => {
     const edit = fieldBody({ ...full, id: 7 }, 101, outline, false);
     expect(Object.keys(edit).pop()).toBe('homeShow');
     expect(edit).toMatchObject({ id: 7, homeShow: 0 });
+  });
+});
+
+describe('applyDrawing', () => {
+  const stored = { ...full, addressGps: '23.1,113.1', addressName: '旧地址', landArea: '3.20' };
+
+  it.each([
+    [
+      'an address',
+      '上禾村东',
+      '4.00',
+      { addressGps: '23.38,113.221', addressName: '上禾村东', landArea: '4.00' },
+    ],
+    ['no address', '', 10001, { addressGps: '23.38,113.221', addressName: '', landArea: 10001 }],
+    ['no area (points on a line)', '', null, { addressGps: '23.38,113.221', addressName: '', landArea: '' }],
+  ])('a new outline with %s replaces the stored position, address and area', (_what, address, area, out) => {
+    const record = { ...stored };
+    applyDrawing(record, { address, latitude: 23.38, longitude: 113.221 }, area);
+    expect(record).toMatchObject(out);
+    expect(refusal(record, '上禾村', outline)).toBe(area === null ? '请绘制地块' : null);
   });
 });

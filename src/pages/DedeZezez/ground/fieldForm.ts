@@ -73,3 +73,13 @@ export interface DrawnPoint {
   latitude: number;
   longitude: number;
 }
+
+/**
+ * A drawing handed back, applied to the record: its middle point is the field's position and its address
+ * (empty when none came) the field's address, never the previous ones; no area leaves the field undrawn.
+ */
+export function applyDrawing(record: FieldRecord, drawn: DrawnPoint, landArea: string | number | null): void {
+  record.addressGps = `${drawn.latitude},${drawn.longitude}`;
+  record.addressName = drawn.address;
+  record.landArea = landArea ?? '';
+}
