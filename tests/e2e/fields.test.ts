@@ -439,3 +439,31 @@ test('a network failure on the map and on the form says so, keeps the input and 
   await expect(page).toHaveURL(/add_ground\?id=2004$/);
   await expect(form.locator('.van-cell', { hasText: '地块名称' })).toContainText('鱼塘');
 });
+
+test('the planting history lists every planting of the field and deletes one after asking', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await openFields(page, openApp, setServerState);
+  await top(page)
+    .locator('.dz-field:visible', { hasText: '东洋田一号地块' })
+    .locator('.dz-field__main')
+    .tap();
+  await expect(top(page).locator('[data-card="planting"]')).toContainText('早稻');
+  await top(page).locator('.dz-gcard__head', { hasText: '种养品种' }).tap();
+  await expect(page).toHaveURL(/history_farming\?id=2001$/);
+  const history = top(page);
+  await expect(history.locator('[data-plant-id]')).toHaveCount(2);
+  await expect(history.locator('[data-plant-id="5001"]')).toContainText('产量：2700斤');
+  await history.locator('[data-plant-id="5003"]').getByRole('button', { name: '删除记录' }).tap();
+  await expect(page.locator('.van-dialog:visible')).toContainText('确认删除种养记录？');
+  await page.locator('.van-dialog:visible .van-dialog__confirm').tap();
+  await expect(toast(page, '删除成功')).toBeVisible();
+  await expect(history.locator('[data-plant-id]')).toHaveCount(1);
+  expect((await serverRequests(`${AGRI}/plantRecord/queryPlantRecordPage`)).map((r) => r.body)).toEqual([
+    { pageSize: 10, pageNum: 1, fieldId: '2001' },
+    { pageSize: 10, pageNum: 1, fieldId: '2001' },
+  ]);
+});
