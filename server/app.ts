@@ -6,7 +6,6 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { handlers as registry } from './api';
 import { parseBody } from './body';
-import { geocodeReply } from './geocoder';
 import { issuedCaptcha, issuedSms } from './api/login';
 import { fail, ok } from './envelope';
 import { Scopes, TEST_ID_HEADER, type Fault } from './scopes';
@@ -177,9 +176,6 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
     app.all('/__test/*', (c) => c.text('Not found', 404));
   }
 
-  app.get('/v3/geocode/:kind', (c) =>
-    c.json(geocodeReply(scopeOf(c).state.areaTree, c.req.param('kind'), c.req.query())),
-  );
   app.get('/uploads/:name', (c) => serveUpload(scopeOf(c).state.files, c.req.param('name')));
   app.get('*', (c) => serveDist(distDir, new URL(c.req.url).pathname));
 

@@ -7,7 +7,8 @@ import { loginAs } from './session';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
-const GEOCODER = 'https://restapi.amap.com/v3/geocode/**';
+// The geocoder answers here, whichever host the build asks (the provider's or the stand-in's).
+const GEOCODER = (url: URL) => url.pathname.endsWith('/v3/geocode/geo');
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
