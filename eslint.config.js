@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       '.bench-floor/**',
+      '.bench-patrol/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -1,11 +1,28 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 
+/**
+ * Vant's icon font comes inline with its styles and names a font host on the internet as a fallback, which
+ * the app's content policy blocks on every launch. The fallback is cut, so the font ships with the build.
+ */
+function localIconFont(): Plugin {
+  const outside = /,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\(["'][^"']*["']\)/g;
+  return {
+    name: 'sqt-local-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(?:$|\?)/.test(id) || !code.includes('at.alicdn.com')) return null;
+      return { code: code.replace(outside, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    localIconFont(),
     vue(),
     Components({
       dirs: [],
@@ -24,6 +41,14 @@ export default defineConfig({
     manifest: true,
     // Pictures are files of their own: inlined as base64 they would weigh on the first load's scripts.
     assetsInlineLimit: 0,
+    // The local player pages are pages of their own, shown in the web view beside the app.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)),
+        player: fileURLToPath(new URL('./src/hybrid/html/player.html', import.meta.url)),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,7 +1,7 @@
 // npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
-// built in the same run, the lazy-chunk check of every other route, the JS heap after opening and closing
-// 50 screens, and the fields map's time per field at 500 fields against 50. It reports; it does not fail
-// on a missed goal.
+// built in the same run, the lazy-chunk check of every other route, the JS heap after opening and closing 50
+// screens, and the figures of the service areas, one module each in scripts/bench/. It reports; it does not
+// fail on a missed goal.
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -9,10 +9,14 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { gzipSync } from 'node:zlib';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { spawn, execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../tests/browser.ts';
-import { benchFieldMap } from './bench-fieldmap.ts';
+import { execSync } from 'node:child_process';
+import { withApp } from './bench/app.mjs';
+import { devicesTab } from './bench/devices.mjs';
+import { marketPaging } from './bench/market.mjs';
+import { labels } from './bench/labels.mjs';
+import { patrol } from './bench/patrolReplay.mjs';
+import { mallPaging } from './bench/mall.mjs';
+import { benchFieldMap } from './bench/fields.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -94,30 +98,8 @@ async function sizes() {
 }
 
 async function heap() {
-  const port = 4273;
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), SQT_QUIET: '1' },
-    stdio: 'ignore',
-  });
-  try {
-    for (let i = 0; i < 50; i++) {
-      try {
-        await fetch(`http://127.0.0.1:${port}/`);
-        break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 200));
-      }
-    }
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', ...CHROMIUM_ARGS],
-    });
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript(() => {
-      window.__SQT_TEST__ = true;
-    });
-    await page.goto(`http://127.0.0.1:${port}/`);
+  await withApp(async (page, origin) => {
+    await page.goto(`${origin}/`);
     await page.waitForFunction(() => window.__sqt?.stack.top.value?.path === '/pages/index/index');
     const targets = await page.evaluate(() =>
       window.__sqt.routes
@@ -147,13 +129,21 @@ async function heap() {
     const growth = (after - before) / before;
     console.log(`heap: ${kb(before)} before, ${kb(after)} after ${targets.length} screens opened and closed`);
     console.log(`heap growth: ${(growth * 100).toFixed(1)}% (goal: within 10%)`);
-    await browser.close();
-  } finally {
-    server.kill();
-  }
+  });
 }
 
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
-await sizes();
-await heap();
-benchFieldMap();
+// `npm run bench <name>` runs one part.
+const parts = {
+  sizes,
+  heap,
+  devices: devicesTab,
+  market: marketPaging,
+  labels,
+  patrol,
+  mall: mallPaging,
+  fields: benchFieldMap,
+};
+const only = process.argv[2];
+if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);
+for (const [name, run] of Object.entries(parts)) if (!only || only === name) await run();

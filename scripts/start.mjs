@@ -1,7 +1,7 @@
 // npm start: builds the app when the build is missing or older than its sources, then runs the stand-in server
 // in the foreground. `npm start -- --build` always builds.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCES = [
@@ -12,6 +12,7 @@ const SOURCES = [
   'package.json',
   'package-lock.json',
   '.env',
+  '.env.standin',
 ];
 const BUILT = 'dist/index.html';
 
@@ -24,11 +25,24 @@ function newestChange(path) {
   return newest;
 }
 
+// A build made for another server (`npm run build`) asks the outside geocoder: the stand-in build is made again.
+function builtForStandIn() {
+  if (!existsSync('dist/assets')) return false;
+  return readdirSync('dist/assets').some(
+    (name) =>
+      name.endsWith('.js') && readFileSync(join('dist/assets', name), 'utf8').includes('/api/geocoder'),
+  );
+}
+
 const force = process.argv.includes('--build');
-const stale = !existsSync(BUILT) || Math.max(...SOURCES.map(newestChange)) > statSync(BUILT).mtimeMs;
+const stale =
+  !existsSync(BUILT) ||
+  Math.max(...SOURCES.map(newestChange)) > statSync(BUILT).mtimeMs ||
+  !builtForStandIn();
 if (force || stale) {
-  console.log('Building the app (npx vite build)…');
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  // The stand-in build (.env.standin): geocoding goes to the stand-in, never to the outside service.
+  console.log('Building the app (npx vite build --mode standin)…');
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin'], { stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('The build failed; the server is not started.');
     process.exit(build.status ?? 1);

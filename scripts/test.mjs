@@ -64,7 +64,8 @@ const steps = [
     name: 'build',
     needs: ['vite.config.ts', 'index.html'],
     commands: [
-      ['npx', 'vite', 'build'],
+      // The browser tests run against the stand-in, with its geocoder (.env.standin).
+      ['npx', 'vite', 'build', '--mode', 'standin'],
       ['node', 'scripts/check-secrets.mjs', 'dist'],
     ],
   },

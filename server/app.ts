@@ -7,11 +7,13 @@ import { cors } from 'hono/cors';
 import { handlers as registry } from './api';
 import { parseBody } from './body';
 import { issuedCaptcha, issuedSms } from './api/login';
+import { setReviewState } from './api/entities';
 import { fail, ok } from './envelope';
 import { Scopes, TEST_ID_HEADER, type Fault } from './scopes';
 import { mergeState, stateForJson, type ServerState } from './state';
 import { serveDist, serveUpload } from './static';
 import type { ApiContext, ApiHandlers, ApiRoute, LoggedRequest } from './types';
+import { sampleFlv } from './media/stream';
 
 export type { ServerState } from './state';
 
@@ -162,6 +164,13 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
       }
       return c.json(stateForJson(state));
     });
+    // Sets the review state of one record, as the reviewers outside the app would:
+    // { kind: 'industry' | 'application', id, status } or { kind: 'driver' | 'expert', userQrCode, status }.
+    app.post('/__test/review', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      if (!body || !setReviewState(scopeOf(c).state, body)) return c.json(fail(400, 'no such record'), 400);
+      return c.json(ok(null));
+    });
     // With a test id only that test's scope; without one, everything.
     app.post('/__test/reset', (c) => {
       if (c.req.header(TEST_ID_HEADER)) Scopes.reset(scopeOf(c));
@@ -176,6 +185,8 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
     app.all('/__test/*', (c) => c.text('Not found', 404));
   }
 
+  // The cameras' live streams (stream addresses come from the mall's and the cloud's methods).
+  app.get('/live/:name', () => sampleFlv());
   app.get('/uploads/:name', (c) => serveUpload(scopeOf(c).state.files, c.req.param('name')));
   app.get('*', (c) => serveDist(distDir, new URL(c.req.url).pathname));
 

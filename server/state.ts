@@ -1,5 +1,6 @@
 // The stand-in's mutable state. Every slice is seeded from the sample data and deep-copied, so that a
 // reset brings back exactly the sample. A new area adds its slice with one line in `sample`.
+import * as alliance from './data/alliance';
 import { appVersions } from './data/appVersions';
 import { areaTree } from './data/areas';
 import { files } from './data/files';
@@ -9,10 +10,14 @@ import { news } from './data/news';
 import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenanceUsers } from './data/home';
 import { cloud } from './data/cloud';
 import { fieldSample } from './data/fields';
-import { selectedCompanies } from './data/entities';
+import { entities, selectedCompanies } from './data/entities';
+import { personalCerts } from './data/certification';
+import { careMessages, grids, patrols, workbenchFigures } from './data/facilities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
+import { mall } from './data/mall';
 import { tokens, users } from './data/users';
+import { trace } from './data/trace';
 
 const sample = {
   users,
@@ -42,10 +47,34 @@ const sample = {
   facilityCodes,
   /** user → id of the current entity (the entities themselves are `rural.companies`) */
   selectedCompanies,
+  /** the farm-service alliance: stations, memberships, providers, follows and contacts by user, posts */
+  alliance: {
+    stations: alliance.stations,
+    memberships: alliance.memberships,
+    dispatchCentres: alliance.dispatchCentres,
+    providers: alliance.providers,
+    follows: alliance.follows,
+    contactRecords: alliance.contactRecords,
+    categories: alliance.categories,
+    posts: alliance.posts,
+  },
   /** the enterprise cloud: devices by company id, devices in stock by code, warnings, thresholds */
   cloud,
   /** field types and crops, plantings and harvests by company id (the fields are `rural.fields`) */
   fields: fieldSample,
+  /** the shared entity records, their members, join applications and industry certifications */
+  entities,
+  /** personal certifications (farm-machine operator, agri-tech expert) by user */
+  personalCerts,
+  /** trace-code batches, their sub-codes and the trace data records, by entity */
+  trace,
+  /** facility care: figures by user, care reminders, grids with outlines, patrol records as received */
+  workbenchFigures,
+  careMessages,
+  grids,
+  patrols,
+  /** the brand produce mall, and the devices, fields and trace data buyers may read of other entities */
+  mall,
 };
 
 export type ServerState = typeof sample;

@@ -6,6 +6,7 @@ import type { Device, MeasurePoint, StockDevice } from '../data/cloud';
 import type { Company, Field } from '../data/rural';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text } from '../read';
+import { sharedDevices, sharedDeviceHandlers } from './mall';
 
 const DEVICE = '/api/suiqitong/app/agriProduction/device';
 const THRESHOLD = `${DEVICE}/sensorThreshold/measurePoint`;
@@ -47,6 +48,12 @@ function ownDevice(ctx: ApiContext): (Scope & { device: Device }) | Envelope<nul
 }
 
 const refused = (x: object): x is Envelope<null> => 'code' in x;
+
+/** Another entity's devices are read only as its shop shares them (the mall's monitoring screens). */
+function outsider(ctx: ApiContext): boolean {
+  const id = text(ctx.body.companyId);
+  return !!ctx.user && id !== '' && !entitiesOf(ctx).some((c) => String(c.id) === id);
+}
 
 // ---- what the app reads ----
 
@@ -122,10 +129,20 @@ export const handlers: ApiHandlers = {
   // Pinned only (homeShow true), unpinned only (false) or all; one type or all (deviceType null or absent);
   // the devices of one field. With a traceId every device is offered (the trace record filters nothing).
   [`${DEVICE}/page`]: (ctx) => {
-    const scope = ownEntity(ctx);
-    if (refused(scope)) return scope;
     const homeShow = bool(ctx.body.homeShow);
     const type = text(ctx.body.deviceType);
+    if (outsider(ctx)) {
+      const shared = sharedDevices(ctx);
+      if (!shared) return ctx.fail(400, '无权操作该主体');
+      const rows = shared.filter(
+        (d) =>
+          (homeShow === null || !('homeShow' in d) || d.homeShow === homeShow) &&
+          (type === '' || String(d.deviceType) === type),
+      );
+      return ctx.ok(structuredClone(rows));
+    }
+    const scope = ownEntity(ctx);
+    if (refused(scope)) return scope;
     const fieldId = text(ctx.body.fieldId);
     const rows = scope.devices.filter(
       (d) =>
@@ -137,6 +154,7 @@ export const handlers: ApiHandlers = {
   },
 
   [`${DEVICE}/detailData`]: (ctx) => {
+    if (outsider(ctx)) return sharedDeviceHandlers.detailData(ctx);
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     return ctx.ok(deviceRecord(found.device, found.fields));
@@ -298,6 +316,7 @@ export const handlers: ApiHandlers = {
   },
 
   [`${DEVICE}/videoStream`]: (ctx) => {
+    if (outsider(ctx)) return sharedDeviceHandlers.videoStream(ctx);
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     if (found.device.deviceType !== 2) return ctx.fail(400, '该设备不是摄像头');

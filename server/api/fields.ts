@@ -8,6 +8,7 @@ import type { Company, Field } from '../data/rural';
 import type { Harvest, Planting } from '../data/fields';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text } from '../read';
+import { page, paged } from './rural';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
@@ -50,23 +51,6 @@ function ownField(ctx: ApiContext, idValue: unknown): (Owned & { field: Field })
 }
 
 const refused = (x: object): x is Envelope<null> => 'code' in x;
-
-function page(ctx: ApiContext) {
-  const pageNum = Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1));
-  const pageSize = Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10)));
-  return { pageNum, pageSize };
-}
-
-function paged<T>(rows: T[], ctx: ApiContext) {
-  const { pageNum, pageSize } = page(ctx);
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
-}
 
 const plantingsOf = (ctx: ApiContext, company: Company): Planting[] =>
   ctx.state.fields.plantings[String(company.id)] ?? [];
@@ -225,6 +209,16 @@ function setIdle(fields: Field[], fieldId: number) {
   }
 }
 
+/**
+ * `getFieldBaseInfo` of one of the user's own fields (the form's direct load and the catalogue's call
+ * alike); null when the user has no field of that id. The mall answers the same path for the fields behind
+ * the products a buyer may read, after this.
+ */
+export function ownFieldBaseInfo(ctx: ApiContext): Envelope<unknown> | null {
+  const found = ownField(ctx, ctx.body.id);
+  return refused(found) ? null : ctx.ok(baseInfo(found.company, found.field));
+}
+
 export const handlers: ApiHandlers = {
   [`${FIELD}/getFieldDetail`]: (ctx) => {
     const found = ownField(ctx, ctx.body.id);
@@ -234,13 +228,6 @@ export const handlers: ApiHandlers = {
       fieldBaseInfoResp: baseInfo(found.company, found.field),
       plantRecordResp: p ? planting(p) : {},
     });
-  },
-
-  // Also the form's direct load: the same record either way.
-  [`${FIELD}/getFieldBaseInfo`]: (ctx) => {
-    const found = ownField(ctx, ctx.body.id);
-    if (refused(found)) return found;
-    return ctx.ok(baseInfo(found.company, found.field));
   },
 
   [`${FIELD}/getFieldTypeList`]: (ctx) =>
@@ -422,7 +409,7 @@ export const handlers: ApiHandlers = {
           cropImage: p.cropImage,
           startTime: p.startTime,
         }));
-      return ctx.ok(paged(rows, ctx));
+      return ctx.ok(paged(rows, page(ctx)));
     }
     const found = ownField(ctx, ctx.body.fieldId);
     if (refused(found)) return found;
@@ -443,7 +430,7 @@ export const handlers: ApiHandlers = {
           realEndTime: p.realEndTime,
         };
       });
-    return ctx.ok(paged(rows, ctx));
+    return ctx.ok(paged(rows, page(ctx)));
   },
 
   [`${AGRI}/plantRecord/delPlantRecord`]: (ctx) => {
@@ -490,7 +477,7 @@ export const handlers: ApiHandlers = {
     const rows = harvestsOf(ctx, found.company)
       .filter((h) => h.fieldId === found.field.id)
       .map((h) => ({ ...h, fieldTypeUnit: found.field.fieldTypeUnit }));
-    return ctx.ok(paged(rows, ctx));
+    return ctx.ok(paged(rows, page(ctx)));
   },
 
   [`${AGRI}/plantHarvest/delPlantHarvest`]: (ctx) => {

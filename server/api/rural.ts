@@ -7,14 +7,14 @@ import { text } from '../read';
 
 const APP = '/api/suiqitong/app';
 
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
+export function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
   return {
     pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
     pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
   };
 }
 
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
+export function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
   return {
     list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
     pageNum,

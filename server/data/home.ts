@@ -108,7 +108,9 @@ export interface MaintenanceUser {
   areaAllName: string;
   areaCode: string;
   gridId: string;
-  role: number;
+  /** The role's display text (the me tab's tag). */
+  role: string;
+  /** The role's code: "GRID_MEMBER", "GRID_MASTER", "VISITORS" (a visitor asks no contacts), … */
   roleName: string;
 }
 
@@ -117,15 +119,15 @@ export const maintenanceUsers: Record<string, MaintenanceUser> = {
     areaAllName: '青禾县禾坪镇上禾村',
     areaCode: '440100101201',
     gridId: 'GRID-HP-01',
-    role: 3,
-    roleName: '网格员',
+    role: '网格员',
+    roleName: 'GRID_MEMBER',
   },
   QH2024000002: {
     areaAllName: '青禾县云溪镇溪头村',
     areaCode: '440100102201',
     gridId: 'GRID-YX-01',
-    role: 4,
-    roleName: '巡查员',
+    role: '访客',
+    roleName: 'VISITORS',
   },
 };
 

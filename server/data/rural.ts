@@ -2,6 +2,7 @@
 // recommendations, the saved sites, each site's village secretary and environment readings, the village
 // service articles, the village-affairs news and the local-life places around the county seat.
 // Positions are GCJ-02 "lat,lon" texts around the county seat (23.38, 113.22).
+import { companiesView, entities } from './entities';
 import type { NewsItem } from './news';
 
 function svg(body: string, w = 44, h = 44): string {
@@ -106,16 +107,8 @@ const SHANGHE = '440100101201';
 const TANGWEI = '440100101202';
 const XITOU = '440100102201';
 
-/** user `qrCode` → the entities the user created or joined. */
-const companies: Record<string, Company[]> = {
-  QH2024000001: [
-    { id: 101, companyName: '青禾县禾丰家庭农场', companyLogo: '', userRole: 1, areaCode: SHANGHE },
-    { id: 102, companyName: '上禾水稻种植专业合作社', companyLogo: '', userRole: 0, areaCode: SHANGHE },
-  ],
-  QH2024000003: [
-    { id: 103, companyName: '松岗绿源农业有限公司', companyLogo: '', userRole: 2, areaCode: '440100103201' },
-  ],
-};
+/** user `qrCode` → the entities the user created or joined: the view of the shared entity tables. */
+const companies: Record<string, Company[]> = companiesView(entities);
 
 /** company id → its fields. */
 const fields: Record<string, Field[]> = {

@@ -12,6 +12,8 @@ export interface User {
   areaName: string;
   address: string;
   addressGps: string;
+  /** "AGRI_SUBJECT" or "SERVICE_PROVIDER"; absent for a plain resident. */
+  identityType?: string;
 }
 
 export const users: User[] = [
@@ -25,6 +27,7 @@ export const users: User[] = [
     areaName: '青禾县禾坪镇上禾村',
     address: '上禾村东头18号',
     addressGps: '23.38412,113.22135',
+    identityType: 'AGRI_SUBJECT',
   },
   {
     qrCode: 'QH2024000002',
@@ -36,6 +39,7 @@ export const users: User[] = [
     areaName: '青禾县云溪镇溪头村',
     address: '溪头村委会旁',
     addressGps: '23.36127,113.24580',
+    identityType: 'SERVICE_PROVIDER',
   },
   {
     qrCode: 'QH2024000003',
@@ -48,6 +52,26 @@ export const users: User[] = [
     address: '松岗大道66号',
     addressGps: '23.39960,113.20318',
   },
+  // Members and applicants of the sample entities.
+  ...(
+    [
+      ['QH2024000004', '13800000004', '何家明', '1', '440100101201', '青禾县禾坪镇上禾村'],
+      ['QH2024000005', '13800000005', '吴美玲', '0', '440100101201', '青禾县禾坪镇上禾村'],
+      ['QH2024000006', '13800000006', '赵永福', '1', '440100101202', '青禾县禾坪镇塘尾村'],
+      ['QH2024000007', '13800000007', '邓木生', '1', '440100101203', '青禾县禾坪镇石角村'],
+      ['QH2024000008', '13800000008', '罗桂芳', '0', '440100102202', '青禾县云溪镇莲塘村'],
+    ] as const
+  ).map(([qrCode, phone, nickName, sex, areaCode, areaName]) => ({
+    qrCode,
+    phone,
+    nickName,
+    photo: '',
+    sex,
+    areaCode,
+    areaName,
+    address: '',
+    addressGps: '',
+  })),
 ];
 
 /** The phone number printed as the sample login. */

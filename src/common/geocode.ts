@@ -1,4 +1,5 @@
-// The map provider's geocoding service: an area name to a position. Failures are silent (null).
+// The map provider's geocoding service: an area name to a position. Failures are silent (null), and without a
+// key there is no service to ask: nothing leaves the phone and the caller goes on as after a failure.
 import { settings } from '@/config/settings';
 import { http } from '@/platform/http';
 import { list, rec, str } from './read';
@@ -9,6 +10,7 @@ export interface GeoPoint {
 }
 
 export async function geocode(address: string, extra: Record<string, string> = {}): Promise<GeoPoint | null> {
+  if (!settings.mapKey) return null;
   const params = new URLSearchParams({ key: settings.mapKey, address, ...extra });
   try {
     const res = await http().request({

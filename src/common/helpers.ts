@@ -2,6 +2,7 @@
 import type { App } from 'vue';
 import { ui } from '@/platform/ui';
 import { handoff } from '@/platform/dialer';
+import { numOrNull } from './read';
 
 /** A screen's data holding the re-entry flag of its submit button. */
 export interface NoClickHolder {
@@ -28,24 +29,24 @@ export function getPhone(text: string): string {
 }
 
 export function kmUnit(metres: unknown): string {
-  if (metres === undefined || metres === null || metres === 0 || metres === '') return '-';
-  // Blanks are no number, although Number(' ') would read them as 0.
-  const n =
-    typeof metres === 'number'
-      ? metres
-      : typeof metres === 'string' && metres.trim() !== ''
-        ? Number(metres)
-        : NaN;
-  if (!Number.isFinite(n)) return '-';
+  // Only the number 0 reads as none; the text "0" is a distance of 0 m.
+  const n = metres === 0 ? null : numOrNull(metres);
+  if (n === null) return '-';
   return n >= 1000 ? `${(n / 1000).toFixed(2)}km` : `${n}m`;
 }
 
-export function Gophone(number: string | null | undefined): void {
+/** Dials; resolves true once the dialer reports it opened, false without a number or when it did not open. */
+export function Gophone(number: string | null | undefined): Promise<boolean> {
   if (!number) {
     ui().toast('联系方式有误', 2000);
-    return;
+    return Promise.resolve(false);
   }
-  handoff().dial(number);
+  return handoff()
+    .dial(number)
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Opens a position text ("latitude,longitude") in the phone's map application. */

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '@/platform/http';
+import { createFetchClient, TransportError } from '@/platform/http';
 import { createUiDouble } from '@/platform/ui';
 import { createServerDouble, envelope, raw } from '@/testing/serverDouble';
-import { createRequestLayer, RequestFailure, TRANSPORT_FAILURE_TEXT } from './http.interceptor';
+import {
+  createRequestLayer,
+  LoginChanged,
+  RequestFailure,
+  TRANSPORT_FAILURE_TEXT,
+  UNSENDABLE_TEXT,
+} from './http.interceptor';
 
 function layerWith(answer: unknown, token: string | null = 'tok') {
   const server = createServerDouble({ '/api/x': answer });
@@ -22,6 +28,55 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('request layer', () => {
+  it.each([
+    ['a reply', envelope({ card: '林春生的卡' })],
+    ['a refusal', envelope(null, 400, '出错了')],
+  ])('drops %s that comes after the login it was asked under ended, without a word', async (_n, answer) => {
+    const server = createServerDouble({ '/api/x': answer });
+    const ui = createUiDouble();
+    let token: string | null = 'tok-lin';
+    const layer = createRequestLayer({
+      baseUrl: () => 'http://app.test',
+      token: () => token,
+      relaunch: vi.fn(),
+      client: () => server,
+      ui: () => ui,
+    });
+    const held = server.hold('/api/x');
+    const call = layer.post('/api/x').catch((e: unknown) => e);
+    token = '';
+    held.release();
+    expect(await call).toBeInstanceOf(LoginChanged);
+    expect(ui.shown).toEqual([]);
+    // Logged out from the start and still logged out: the reply counts.
+    token = null;
+    const later = server.hold('/api/x');
+    const again = layer.post('/api/x').catch((e: unknown) => e);
+    token = '';
+    later.release();
+    expect(await again).not.toBeInstanceOf(LoginChanged);
+  });
+
+  it.each([
+    ['a non-Latin character', '令牌'],
+    ['a line break', 'a\r\nX-Injected: 1'],
+  ])('refuses a token with %s before sending, with its own toast', async (_label, token) => {
+    const sent = vi.fn(async () => new Response('{}'));
+    const ui = createUiDouble();
+    const layer = createRequestLayer({
+      baseUrl: () => 'http://app.test',
+      token: () => token,
+      relaunch: vi.fn(),
+      client: () => createFetchClient(sent),
+      ui: () => ui,
+    });
+    const err = await layer.post('/api/x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestFailure);
+    expect((err as RequestFailure).transport).toBeUndefined();
+    expect(ui.lastToast()).toBe(UNSENDABLE_TEXT);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no token yet', null, undefined],
     ['the empty token left by logout', '', 'bearer '],

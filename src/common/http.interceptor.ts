@@ -1,7 +1,8 @@
 // The request layer every catalogue call passes through: token in, envelope out, failures told to the user.
 import { settings } from '@/config/settings';
-import { http, TransportError, type HttpClient } from '@/platform/http';
+import { http, HeaderValueError, TransportError, type HttpClient } from '@/platform/http';
 import { ui, SHORT_TOAST_MS, type UiKit } from '@/platform/ui';
+import { isRec } from './read';
 import type { Envelope } from './types';
 import { LOGIN_ROUTE } from '@/config/routes';
 
@@ -10,6 +11,8 @@ export { LOGIN_ROUTE };
 export const USER_GONE = '用户不存在';
 /** Shown when no envelope came back at all (no network, time-out, a server error page). */
 export const TRANSPORT_FAILURE_TEXT = '网络异常，请稍后重试';
+/** Shown when a request holds a header value that no HTTP request can carry; nothing was sent. */
+export const UNSENDABLE_TEXT = '请求内容有误，无法发送';
 
 export interface RequestLayerDeps {
   baseUrl: () => string;
@@ -34,8 +37,12 @@ export class RequestFailure extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A reply that came after the login it was asked under had ended: dropped without a word. */
+export class LoginChanged extends RequestFailure {
+  constructor() {
+    super({ message: '' });
+    this.name = 'LoginChanged';
+  }
 }
 
 export function createRequestLayer(deps: RequestLayerDeps) {
@@ -51,20 +58,24 @@ export function createRequestLayer(deps: RequestLayerDeps) {
   }
 
   function handle(body: unknown): unknown {
-    const envelope: Envelope = isRecord(body) ? (body as Envelope) : {};
+    const envelope: Envelope = isRec(body) ? body : {};
     const message = typeof envelope.message === 'string' ? envelope.message : '';
-    if (isRecord(body) && String(envelope.code) === '200') return envelope.data ?? null;
-    if (isRecord(body) && String(envelope.code) === '500') {
+    if (isRec(body) && String(envelope.code) === '200') return envelope.data ?? null;
+    if (isRec(body) && String(envelope.code) === '500') {
       kit().toast(message || '请求失败', SHORT_TOAST_MS);
       throw new RequestFailure(envelope);
     }
     kit().toast(message || '请求失败', 2000);
     if (message === USER_GONE) setTimeout(() => deps.relaunch(LOGIN_ROUTE), 300);
-    throw new RequestFailure(isRecord(body) ? envelope : { message: '请求失败' });
+    throw new RequestFailure(isRec(body) ? envelope : { message: '请求失败' });
   }
+
+  // The login a call was sent under; a reply that comes back after it ended belongs to no one on screen.
+  const login = () => deps.token() || '';
 
   return {
     async post(path: string, body: object = {}): Promise<unknown> {
+      const sentUnder = login();
       let reply: unknown;
       try {
         const res = await client().request({
@@ -77,10 +88,16 @@ export function createRequestLayer(deps: RequestLayerDeps) {
         });
         reply = res.data;
       } catch (err) {
+        if (login() !== sentUnder) throw new LoginChanged();
+        if (err instanceof HeaderValueError) {
+          kit().toast(UNSENDABLE_TEXT, SHORT_TOAST_MS);
+          throw new RequestFailure({ message: UNSENDABLE_TEXT });
+        }
         const transport = err instanceof TransportError ? err : new TransportError('network');
         kit().toast(TRANSPORT_FAILURE_TEXT, SHORT_TOAST_MS);
         throw new RequestFailure({ message: TRANSPORT_FAILURE_TEXT }, transport);
       }
+      if (login() !== sentUnder) throw new LoginChanged();
       return handle(reply);
     },
   };

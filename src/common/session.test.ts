@@ -45,7 +45,7 @@ const ENDED = [
   'state vuex_hasLogin=false',
   'state vuex_user=""',
 ];
-const RIGHTS = ['state vuex_gu_user=[]', 'state vuex_gu_userinfo=""'];
+const RIGHTS = ['state vuex_SiteList=null', 'state vuex_gu_user=[]', 'state vuex_gu_userinfo=""'];
 const ENTITY_REST = ['state vuex_Shopname=""', 'state vuex_Shopcode=""', 'state vuex_Shopuser=""'];
 
 describe('ending the login', () => {
@@ -57,7 +57,7 @@ describe('ending the login', () => {
   it.each([
     ['logout', logout, [...ENDED, 'state vuex_Shopid=""', ...RIGHTS, ...ENTITY_REST]],
     ['closing the account', closeAccount, [...ENDED, ...RIGHTS, 'state vuex_Shopid=""', ...ENTITY_REST]],
-  ])('%s writes the keys in order, rights and entity last', (_name, step, expected) => {
+  ])('%s writes the keys in order, site, rights and entity last', (_name, step, expected) => {
     step(s.store, s.device);
     expect(s.log).toEqual(expected);
   });
@@ -66,14 +66,15 @@ describe('ending the login', () => {
     ['logout', logout],
     ['closing the account', closeAccount],
   ])(
-    '%s leaves the site, position, facility and printer, and the device keys as readers expect',
+    '%s forgets the site but leaves position, facility and printer, and the device keys as readers expect',
     (_n, step) => {
       step(s.store, s.device);
       expect(s.store.vuex_token).toBe('');
       expect(s.store.vuex_hasLogin).toBe(false);
       expect(s.store.vuex_Shopid).toBe('');
       expect(s.store.vuex_gu_user).toEqual([]);
-      expect(s.store.vuex_SiteList).toEqual({ areaCode: '440100101', areaName: '禾坪镇' });
+      // The next user's site is asked of the server again.
+      expect(s.store.vuex_SiteList).toBeNull();
       expect(s.store.vuex_address).toEqual({ latitude: 23.38, longitude: 113.22, address: null });
       expect(s.store.vuex_shesobj).toEqual({ id: 'F1' });
       expect(s.store.vuex_mac).toBe('AA:BB');

@@ -15,10 +15,11 @@ function endLogin(store: AppStore, device: KeyValueStorage): void {
 }
 
 /**
- * The next user of the phone must start without the previous user's facility-care rights or current
- * entity, so both steps clear them last, after the keys the steps have always written.
+ * The next user of the phone must start without the previous user's facility-care rights, current entity
+ * or regional site, so both steps clear them last, after the keys the steps have always written.
  */
 function forgetRightsAndEntity(store: AppStore, keepShopid: boolean): void {
+  store.set('vuex_SiteList', null);
   store.set('vuex_gu_user', []);
   store.set('vuex_gu_userinfo', '');
   if (!keepShopid) store.set('vuex_Shopid', '');

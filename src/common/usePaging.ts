@@ -3,13 +3,16 @@
 // the first page's: after a further page the footer reads "loadmore", and the reach-bottom past the last page
 // turns it to "nomore" without asking.
 import { ref, shallowRef, type Ref } from 'vue';
-import { list, num, rec } from './read';
+import { num, rec, recs, type Page } from './read';
 
 export type FooterState = 'loading' | 'loadmore' | 'nomore';
 
 export interface PageReply<T> {
   rows: T[];
   totalPage: number;
+  /** With `followReply`: the page the reply says it is, and the page size it says to ask next. */
+  pageNum?: number;
+  pageSize?: number;
 }
 
 export interface PagingOptions<T, R = unknown> {
@@ -17,16 +20,32 @@ export interface PagingOptions<T, R = unknown> {
   /** Asks one page; the reply is read as a paged list (`list`, `totalPage`) unless `read` says otherwise. */
   fetch: (page: { pageNum: number; pageSize: number }) => Promise<R>;
   read?: (data: R) => PageReply<T>;
+  /**
+   * Lists whose every reply sets the page count and the footer: the reply's `pageNum` and `pageSize` are
+   * carried into the next request, and the footer reads "nomore" as soon as the last page is in.
+   */
+  followReply?: boolean;
 }
 
-/** The `read` of a typed call whose reader already gave `list` and `totalPage`. */
-export function fromPage<T>(page: { list: T[]; totalPage: number }): PageReply<T> {
-  return { rows: page.list, totalPage: page.totalPage };
+/** The reading of a page a typed call has already read (`pageOf`). */
+export function fromPage<T>(page: Page<T>): PageReply<T> {
+  const out: PageReply<T> = { rows: page.list, totalPage: page.totalPage };
+  if (page.pageNum > 0) out.pageNum = page.pageNum;
+  if (page.pageSize > 0) out.pageSize = page.pageSize;
+  return out;
 }
 
+/** The default reading of a page: only record rows are kept, so a null or a text in `list` never reaches a row. */
 export function readPaged<T>(data: unknown): PageReply<T> {
   const body = rec(data);
-  return { rows: list<T>(body.list), totalPage: num(body.totalPage, 0) };
+  // Without a reader of its own a list's rows are its records as they came.
+  const out: PageReply<T> = { rows: recs(body.list) as T[], totalPage: num(body.totalPage, 0) };
+  // Only whole positive numbers are taken over; anything else leaves the page as asked.
+  const pageNum = num(body.pageNum, 0);
+  const size = num(body.pageSize, 0);
+  if (Number.isInteger(pageNum) && pageNum > 0) out.pageNum = pageNum;
+  if (Number.isInteger(size) && size > 0) out.pageSize = size;
+  return out;
 }
 
 export interface Paging<T> {
@@ -42,8 +61,9 @@ export interface Paging<T> {
 }
 
 export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<T> {
-  const pageSize = options.pageSize ?? 10;
+  let pageSize = options.pageSize ?? 10;
   const read: (data: R) => PageReply<T> = options.read ?? readPaged<T>;
+  const follow = options.followReply === true;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const status = ref<FooterState>('loadmore');
   const pageNum = ref(0);
@@ -58,14 +78,16 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
     try {
       const reply = read(await options.fetch({ pageNum: target, pageSize }));
       if (gen !== generation) return;
-      pageNum.value = target;
+      pageNum.value = follow && reply.pageNum !== undefined && reply.pageNum > 0 ? reply.pageNum : target;
+      if (follow && reply.pageSize !== undefined && reply.pageSize > 0) pageSize = reply.pageSize;
       if (target === 1) {
         rows.value = reply.rows;
         totalPage.value = reply.totalPage;
-        status.value = reply.totalPage > 1 ? 'loadmore' : 'nomore';
+        status.value = reply.totalPage > pageNum.value ? 'loadmore' : 'nomore';
       } else {
         rows.value = [...rows.value, ...reply.rows];
-        status.value = 'loadmore';
+        if (follow) totalPage.value = reply.totalPage;
+        status.value = follow && totalPage.value <= pageNum.value ? 'nomore' : 'loadmore';
       }
     } catch {
       if (gen !== generation) return;
@@ -84,6 +106,7 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
     loading,
     reload() {
       generation++;
+      pageSize = options.pageSize ?? 10;
       const gen = generation;
       const run = load(1, gen);
       inFlight = run.finally(() => {

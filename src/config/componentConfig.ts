@@ -1,10 +1,11 @@
 // The update descriptor for the app-update component: the server's newest published version, when it is newer
 // than the installed one.
-import { directPost, isOk } from '@/common/direct';
+import { isOk } from '@/common/direct';
 import { rec, str } from '@/common/read';
 import { system } from '@/platform/system';
+import { queryAppVersion, VERSION_PATH } from '@/platform/versionQuery';
 
-export const VERSION_PATH = '/api/suiqitong/app/appVersion/queryAppVersion';
+export { VERSION_PATH };
 export const UPDATE_INFO_TEXT = '新版本准备好了哦，快来升级体验吧~';
 
 /** Settings the component reads: the accent colour (without "#") and an icon (none). */
@@ -74,11 +75,7 @@ export async function getServerNo(
   const type = platformType(system().info().platform);
   let envelope;
   try {
-    envelope = await directPost(
-      VERSION_PATH,
-      { appCode: appCodeOf(type) },
-      { headers: { 'content-type': 'application/json' } },
-    );
+    envelope = await queryAppVersion(appCodeOf(type));
   } catch {
     callback?.(null);
     return;

@@ -20,6 +20,10 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+function resolveHost(value: string, server: string): string {
+  return stripSlash(value.startsWith('/') ? server + value : value);
+}
+
 /** The server base URL without a trailing "/". Empty means the origin that served the app. */
 function resolveBaseUrl(): string {
   const configured = text(env.VITE_BASE_URL, '');
@@ -27,8 +31,10 @@ function resolveBaseUrl(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
 }
 
+const baseUrl = resolveBaseUrl();
+
 export const settings = {
-  baseUrl: resolveBaseUrl(),
+  baseUrl,
   /** A second server; launch skips the update check while storage "api" holds it. */
   testBaseUrl: stripSlash(text(env.VITE_TEST_BASE_URL, 'https://test.invalid')),
   /** OAuth client credentials per platform (the Base64 text of "id:secret"), sent after "Basic " at login. */
@@ -37,11 +43,21 @@ export const settings = {
   /** Forced platform name ("android", "ios"); empty means detect. */
   platform: text(env.VITE_PLATFORM, ''),
   mapKey: text(env.VITE_MAP_KEY, ''),
-  geocodeHost: stripSlash(text(env.VITE_GEOCODE_HOST, 'https://restapi.amap.com')),
+  /** The geocoding web service; a path ("/api/geocoder") lies on the application server. */
+  geocodeHost: resolveHost(text(env.VITE_GEOCODE_HOST, 'https://restapi.amap.com'), baseUrl),
   /** Tile address template for the map views (GCJ-02 tiles); empty draws no tiles. */
   mapTiles: text(env.VITE_MAP_TILES, ''),
+  /** Tile address template of the satellite layer; empty leaves the standard tiles under the toggle. */
+  mapSatelliteTiles: text(env.VITE_MAP_SATELLITE_TILES, ''),
   /** The county's own code: the root of the area tree asked by the field and entity forms. */
   areaRoot: text(env.VITE_AREA_ROOT, '440100'),
+  /** Root code of the whole area tree ("1"), as the alliance's station selector asks it. */
+  areaTreeRoot: text(env.VITE_AREA_TREE_ROOT, '1'),
+  /** The alliance home tab's default station: a village, by name and area code. */
+  allianceStation: {
+    name: text(env.VITE_ALLIANCE_STATION_NAME, '上禾村'),
+    areaCode: text(env.VITE_ALLIANCE_STATION_CODE, '440100101201'),
+  },
   mapCenter: {
     latitude: num(env.VITE_MAP_CENTER_LAT, 23.38),
     longitude: num(env.VITE_MAP_CENTER_LON, 113.22),
@@ -49,10 +65,10 @@ export const settings = {
   /** Requests, sockets, uploads and downloads all give up after this long. */
   timeoutMs: num(env.VITE_TIMEOUT_MS, 60000),
   uploadField: text(env.VITE_UPLOAD_FIELD, 'file'),
-  /** The thumbnail of a shared trace card when its record has no picture of its own. */
-  shareThumb: text(env.VITE_SHARE_THUMB, '/static/share_thumb.png'),
   appVersion: version,
   appVersionCode: versionCode,
+  /** The thumbnail of a shared trace card when its record has no picture of its own. */
+  shareThumb: text(env.VITE_SHARE_THUMB, '/static/share_thumb.png'),
   appId: text(env.VITE_APP_ID, 'cn.gov.county.suiqitong'),
 } as const;
 

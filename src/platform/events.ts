@@ -19,6 +19,10 @@ export const events = {
   emit(name: string, payload?: unknown): void {
     for (const fn of [...(handlers.get(name) ?? [])]) fn(payload);
   },
+  /** Removes every listener of one event (an area page leaving takes its tabs' listeners with it). */
+  offAll(name: string): void {
+    handlers.delete(name);
+  },
   count(name: string): number {
     return handlers.get(name)?.size ?? 0;
   },

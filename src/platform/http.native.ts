@@ -2,7 +2,7 @@
 // hands over the reply's cookies (the captcha token travels in one).
 import { CapacitorCookies, CapacitorHttp } from '@capacitor/core';
 import { settings } from '@/config/settings';
-import { TransportError, type HttpClient, type HttpRequest } from './http';
+import { checkHeaders, TransportError, type HttpClient, type HttpRequest } from './http';
 
 type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 type NativeCookies = Pick<typeof CapacitorCookies, 'getCookies'>;
@@ -74,6 +74,7 @@ export function createNativeClient(
 ): HttpClient {
   return {
     async request(req: HttpRequest) {
+      checkHeaders(req.headers ?? {});
       const timeoutMs = req.timeoutMs ?? settings.timeoutMs;
       const headers: Record<string, string> = { ...(req.headers ?? {}) };
       const body = req.body ?? { kind: 'none' };

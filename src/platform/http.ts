@@ -39,6 +39,28 @@ export class TransportError extends Error {
   }
 }
 
+/** A header value no HTTP request may carry (a character past Latin-1, a line break): refused before sending. */
+export class HeaderValueError extends Error {
+  constructor(readonly header: string) {
+    super(`header ${header} holds a value that cannot be sent`);
+    this.name = 'HeaderValueError';
+  }
+}
+
+// Header values are byte strings: tab, printable Latin-1 and nothing else (no line breaks, no NUL).
+const SENDABLE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+export function canSendHeader(value: string): boolean {
+  return SENDABLE.test(value);
+}
+
+/** Throws HeaderValueError for the first header that cannot be sent. */
+export function checkHeaders(headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) {
+    if (!canSendHeader(String(value))) throw new HeaderValueError(name);
+  }
+}
+
 export interface HttpClient {
   request(req: HttpRequest): Promise<HttpResponse>;
 }
@@ -69,6 +91,7 @@ function parseCookieText(text: string): Record<string, string> {
 export function createFetchClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
     async request(req) {
+      checkHeaders(req.headers ?? {});
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? settings.timeoutMs);
       const headers: Record<string, string> = { ...(req.headers ?? {}) };

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PICKER_INPUT_CLASS, webImagePicker } from './imagePicker';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nativeImagePicker, PICKER_INPUT_CLASS, webImagePicker } from './imagePicker';
+import { createUiDouble, useUi, vantUi } from './ui';
 
 const input = () => document.querySelector<HTMLInputElement>(`input.${PICKER_INPUT_CLASS}`);
 
@@ -46,5 +47,31 @@ describe('the browser image picker', () => {
     expect(input()?.getAttribute('capture')).toBe('environment');
     input()!.dispatchEvent(new Event('cancel'));
     await picking;
+  });
+});
+
+describe('native image picker', () => {
+  it.each([
+    ['a cancel says nothing', new Error('User cancelled photos app'), []],
+    [
+      'a refused permission is told',
+      new Error('User denied access to photos'),
+      ['未获得相册权限，请在手机设置中允许穗启通访问相册'],
+    ],
+  ])('%s', async (_name, failure, toasts) => {
+    vi.doMock('@capacitor/camera', () => ({
+      Camera: { getPhoto: () => Promise.reject(failure) },
+      CameraResultType: { Uri: 'uri' },
+      CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS', Prompt: 'PROMPT' },
+    }));
+    const kit = createUiDouble();
+    useUi(kit);
+    try {
+      expect(await nativeImagePicker.pick()).toBeNull();
+      expect(kit.shown.map((r) => r.text)).toEqual(toasts);
+    } finally {
+      useUi(vantUi);
+      vi.doUnmock('@capacitor/camera');
+    }
   });
 });

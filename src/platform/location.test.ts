@@ -13,6 +13,7 @@ const source = (answer: typeof SEAT | LocationError): PositionSource & { asked: 
       if (answer instanceof LocationError) throw answer;
       return answer;
     },
+    watch: () => () => undefined,
   };
 };
 
@@ -112,5 +113,57 @@ describe('location fixes', () => {
     const [lon, lat] = (url.searchParams.get('location') ?? '').split(',').map(Number);
     expect(lon).toBeGreaterThan(SEAT.longitude);
     expect(lat).toBeLessThan(SEAT.latitude);
+  });
+});
+
+describe('the position watch', () => {
+  function walkSource() {
+    let push: ((r: { latitude: number; longitude: number; heading?: number | null }) => void) | null = null;
+    let fail: ((e: LocationError) => void) | null = null;
+    const ages: number[] = [];
+    let stopped = 0;
+    const src: PositionSource = {
+      read: () => Promise.reject(new LocationError('unavailable')),
+      watch(onReading, onError, maximumAgeMs) {
+        push = onReading;
+        fail = onError;
+        ages.push(maximumAgeMs);
+        return () => void stopped++;
+      },
+    };
+    return {
+      src,
+      ages,
+      push: (r: Parameters<NonNullable<typeof push>>[0]) => push?.(r),
+      fail: (e: LocationError) => fail?.(e),
+      stopped: () => stopped,
+    };
+  }
+
+  it('converts each reading, keeps their order and the heading, reports errors and stops once', async () => {
+    const w = walkSource();
+    const fixes: { latitude: number; heading: number | null }[] = [];
+    const errors: string[] = [];
+    const handle = createLocation(w.src).watch(
+      (f) => fixes.push(f),
+      (e) => errors.push(e.reason),
+    );
+    expect(w.ages).toEqual([1500]);
+    w.push({ ...SEAT, heading: 90 });
+    w.push({ latitude: 0.001, longitude: 0, heading: null });
+    w.push({ latitude: NaN, longitude: 0 });
+    w.fail(new LocationError('timeout'));
+    await vi.waitFor(() => expect(fixes).toHaveLength(2));
+    expect(fixes[0].latitude).not.toBe(SEAT.latitude);
+    expect(fixes.map((f) => f.heading)).toEqual([90, null]);
+    // Outside China the national datum is the identity.
+    expect(fixes[1].latitude).toBe(0.001);
+    expect(errors).toEqual(['timeout']);
+    handle.clear();
+    handle.clear();
+    w.push(SEAT);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fixes).toHaveLength(2);
+    expect(w.stopped()).toBe(1);
   });
 });

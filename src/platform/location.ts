@@ -1,6 +1,8 @@
 // Location fixes. The app keeps every position in GCJ-02 (the coordinates of the county's maps and of the
-// server); the browser and the phone's GPS give WGS-84, so each raw reading is converted here. A position
-// watch will read the same raw source and go through the same conversion.
+// server); the browser and the phone's GPS give WGS-84, so each raw reading is converted here. The position
+// watch reads the same raw sources and goes through the same conversion.
+import { registerPlugin } from '@capacitor/core';
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import { isNative } from '@/platform/native';
 import { settings } from '@/config/settings';
 import { http } from './http';
@@ -43,19 +45,51 @@ export class LocationError extends Error {
   }
 }
 
+/** One fix of a position watch, GCJ-02. */
+export interface WatchFix {
+  latitude: number;
+  longitude: number;
+  /** Degrees clockwise from north; null when the device gives none (standing still, say). */
+  heading: number | null;
+}
+
+export interface WatchOptions {
+  /** The oldest cached reading the watch may hand out, which is also about how often it delivers. */
+  maximumAgeMs?: number;
+}
+
+export interface WatchHandle {
+  clear(): void;
+}
+
 export interface LocationAdapter {
   getFix(opts?: FixOptions): Promise<Fix>;
+  /** A continuous high-accuracy watch; errors are reported and the watch goes on until cleared. */
+  watch(
+    onFix: (fix: WatchFix) => void,
+    onError: (err: LocationError) => void,
+    opts?: WatchOptions,
+  ): WatchHandle;
 }
 
 /** A reading as the device gives it, always WGS-84. */
 export interface RawReading {
   latitude: number;
   longitude: number;
+  heading?: number | null;
 }
 
 export interface PositionSource {
   read(timeoutMs: number): Promise<RawReading>;
+  /** Starts a watch of raw readings; the returned function stops it. */
+  watch(
+    onReading: (r: RawReading) => void,
+    onError: (err: LocationError) => void,
+    maximumAgeMs: number,
+  ): () => void;
 }
+
+export const WATCH_MAX_AGE_MS = 1500;
 
 const DEFAULT_TIMEOUT_MS = 15000;
 
@@ -91,7 +125,25 @@ export const browserSource: PositionSource = {
       );
     });
   },
+  watch(onReading, onError, maximumAgeMs) {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      onError(new LocationError('unavailable'));
+      return () => undefined;
+    }
+    const id = navigator.geolocation.watchPosition(
+      (p) =>
+        onReading({ latitude: p.coords.latitude, longitude: p.coords.longitude, heading: p.coords.heading }),
+      (e) => onError(browserError(e)),
+      { enableHighAccuracy: true, maximumAge: maximumAgeMs },
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  },
 };
+
+// Registered lazily: the plug-in only exists in the phone's shell.
+let background: BackgroundGeolocationPlugin | null = null;
+const backgroundPlugin = () =>
+  (background ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'));
 
 export const capacitorSource: PositionSource = {
   async read(timeoutMs) {
@@ -102,6 +154,35 @@ export const capacitorSource: PositionSource = {
     } catch (err) {
       throw new LocationError(isRefusal(err) ? 'denied' : 'unavailable');
     }
+  },
+  // A foreground service on Android, so the patrol keeps recording with the screen off.
+  watch(onReading, onError) {
+    let stopped = false;
+    let id: string | null = null;
+    void backgroundPlugin()
+      .addWatcher(
+        {
+          backgroundTitle: '巡检中',
+          backgroundMessage: '正在记录巡检轨迹',
+          requestPermissions: true,
+          stale: false,
+          distanceFilter: 0,
+        },
+        (p, err) => {
+          if (stopped) return;
+          if (err) onError(new LocationError(err.code === 'NOT_AUTHORIZED' ? 'denied' : 'unavailable'));
+          else if (p) onReading({ latitude: p.latitude, longitude: p.longitude, heading: p.bearing });
+        },
+      )
+      .then((watcherId) => {
+        id = watcherId;
+        if (stopped) void backgroundPlugin().removeWatcher({ id: watcherId });
+      })
+      .catch(() => onError(new LocationError('unavailable')));
+    return () => {
+      stopped = true;
+      if (id !== null) void backgroundPlugin().removeWatcher({ id });
+    };
   },
 };
 
@@ -158,8 +239,36 @@ export async function reverseGeocode(at: RawReading): Promise<FixAddress | null>
   }
 }
 
+const headingOf = (h: number | null | undefined): number | null =>
+  typeof h === 'number' && Number.isFinite(h) ? h : null;
+
 export function createLocation(source: PositionSource): LocationAdapter {
   return {
+    watch(onFix, onError, opts = {}) {
+      let live = true;
+      // Conversions finish in order of arrival, so fixes keep the order the device gave them.
+      let chain: Promise<void> = Promise.resolve();
+      const stop = source.watch(
+        (raw) => {
+          if (!Number.isFinite(raw.latitude) || !Number.isFinite(raw.longitude)) return;
+          chain = chain.then(async () => {
+            const gcj = await toCoordType(raw, 'gcj02');
+            if (live) onFix({ ...gcj, heading: headingOf(raw.heading) });
+          });
+        },
+        (err) => {
+          if (live) onError(err);
+        },
+        opts.maximumAgeMs ?? WATCH_MAX_AGE_MS,
+      );
+      return {
+        clear() {
+          if (!live) return;
+          live = false;
+          stop();
+        },
+      };
+    },
     async getFix(opts = {}) {
       const raw = await source.read(opts.timeoutMs ?? DEFAULT_TIMEOUT_MS);
       if (!Number.isFinite(raw.latitude) || !Number.isFinite(raw.longitude))
@@ -173,14 +282,52 @@ export function createLocation(source: PositionSource): LocationAdapter {
   };
 }
 
-/** A double answering with scripted fixes (or failures) in turn; the last answer repeats. */
+export interface LocationDouble extends LocationAdapter {
+  calls: FixOptions[];
+  /** Watches not yet cleared. */
+  readonly watching: number;
+  /** Plays the next step of the scripted walk to every live watch; false once the walk is over. */
+  step(): boolean;
+  /** Hands one fix (or an error) to every live watch. */
+  emit(fix: WatchFix | LocationError): void;
+}
+
+/**
+ * A double answering with scripted fixes (or failures) in turn, the last answer repeating; its watches play
+ * `walk` one step per `step()`.
+ */
 export function createLocationDouble(
   answers: (Fix | LocationError)[] = [{ latitude: 23.38, longitude: 113.22, address: null }],
-): LocationAdapter & { calls: FixOptions[] } {
+  walk: (WatchFix | LocationError)[] = [],
+): LocationDouble {
   const calls: FixOptions[] = [];
+  const live = new Set<{ onFix: (f: WatchFix) => void; onError: (e: LocationError) => void }>();
   let i = 0;
+  let w = 0;
+  const emit = (f: WatchFix | LocationError) => {
+    for (const l of [...live]) {
+      if (f instanceof LocationError) l.onError(f);
+      else l.onFix({ ...f });
+    }
+  };
   return {
     calls,
+    get watching() {
+      return live.size;
+    },
+    emit,
+    step() {
+      const next = walk[w];
+      if (next === undefined) return false;
+      w++;
+      emit(next);
+      return true;
+    },
+    watch(onFix, onError) {
+      const entry = { onFix, onError };
+      live.add(entry);
+      return { clear: () => void live.delete(entry) };
+    },
     async getFix(opts = {}) {
       calls.push(opts);
       const answer = answers[Math.min(i++, answers.length - 1)];

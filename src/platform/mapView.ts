@@ -1,6 +1,11 @@
-// The map view: markers with icons and always-shown callouts, polylines, polygons, circles, taps and
-// move-to-location. Positions are GCJ-02 throughout, drawn on GCJ-02 tiles; without a tile address
-// (tests, offline) the map draws a plain surface and the overlays still work.
+// The map view: markers with icons, rotation and always-shown callouts, polylines with a border and direction
+// arrows, polygons in z-order, circles, the satellite layer, taps and move-to-location. Positions are GCJ-02
+// throughout, drawn on GCJ-02 tiles; without a tile address (tests, offline) the map draws a plain surface
+// and the overlays still work.
+//
+// A polyline that grows (a patrol's track, one point a fix for hours) takes appended points without a
+// rebuild: it is drawn as chunks of a bounded number of points, so a new point redraws only the last chunk,
+// and a chunk out of sight costs nothing when the map moves.
 import type * as Leaflet from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { settings } from '@/config/settings';
@@ -20,6 +25,8 @@ export interface MapMarker extends LatLng {
   callout?: string;
   calloutStyle?: CalloutStyle;
   title?: string;
+  /** Where the position sits on the icon: the tip of a pin (bottom centre) or the middle of a round mark. */
+  anchor?: 'bottom' | 'center';
 }
 
 /** How a callout is drawn; sizes in px. */
@@ -45,10 +52,15 @@ function calloutCss(style: CalloutStyle | undefined): string {
 }
 
 export interface MapPolyline {
+  /** Names the line for `appendToPolyline`. */
+  id?: string | number;
   points: LatLng[];
   color?: string;
   width?: number;
+  /** Direction arrows along the line. */
   arrow?: boolean;
+  borderWidth?: number;
+  borderColor?: string;
 }
 
 export interface MapPolygon {
@@ -56,7 +68,9 @@ export interface MapPolygon {
   strokeColor?: string;
   strokeWidth?: number;
   fillColor?: string;
-  /** 0 to 1; 0.3 unless given. */
+  /** Higher draws above lower; every polygon lies under the lines and markers. */
+  zIndex?: number;
+  /** 0 to 1; unless given 0.3, or 1 for a colour with its own alpha. */
   fillOpacity?: number;
 }
 
@@ -77,6 +91,8 @@ export interface MapView {
   /** Moves the map to a position, keeping its zoom. */
   moveTo(at: LatLng): void;
   setPolylines(lines: MapPolyline[]): void;
+  /** Adds points to the end of the line with this id, redrawing only its last part. */
+  appendToPolyline(id: string | number, points: LatLng[]): void;
   setPolygons(polygons: MapPolygon[]): void;
   setCircles(circles: MapCircle[]): void;
   setSatellite(on: boolean): void;
@@ -92,6 +108,58 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** Points per drawn chunk of a line: small enough that redrawing the last one stays cheap. */
+export const LINE_CHUNK = 200;
+/** Metres of line between two direction arrows. */
+export const ARROW_SPACING_M = 50;
+
+/** Compass bearing from a to b in degrees, on the screen's (Mercator) frame. */
+function bearing(a: LatLng, b: LatLng): number {
+  const dy = b.latitude - a.latitude;
+  const dx = (b.longitude - a.longitude) * Math.cos((a.latitude * Math.PI) / 180);
+  return (Math.atan2(dx, dy) * 180) / Math.PI;
+}
+
+/** Rough metres between two close points; the arrows only need even spacing. */
+function roughMetres(a: LatLng, b: LatLng): number {
+  const dy = (b.latitude - a.latitude) * 111195;
+  const dx = (b.longitude - a.longitude) * 111195 * Math.cos((a.latitude * Math.PI) / 180);
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+const ARROW_HTML =
+  '<svg viewBox="0 0 12 12" width="12" height="12"><path d="M2 9 6 3l4 6" fill="none" stroke="#fff" stroke-width="2"/></svg>';
+
+interface ChunkInternals {
+  _map: Leaflet.Map | null;
+  _sqtFrozen?: boolean;
+  _sqtDrawn?: string;
+}
+
+/**
+ * A polyline chunk drawn whole (no clipping: it is small) that, once full, is not drawn again at a map move.
+ * Its path is in layer coordinates, which a pan leaves as they are; Leaflet would still redraw every path of
+ * a renderer at each move, so a long track would cost more at every fix. Only a zoom (a new pixel origin)
+ * draws a full chunk again. Leans on Leaflet 1.9's path `_update`.
+ */
+function chunkClass(L: typeof Leaflet): typeof Leaflet.Polyline {
+  const base = L.Polyline.prototype as unknown as { _update(this: unknown): void };
+  return L.Polyline.extend({
+    options: { noClip: true },
+    _update(this: ChunkInternals) {
+      const map = this._map;
+      if (!map) return;
+      const origin = map.getPixelOrigin();
+      const drawn = `${map.getZoom()}:${origin.x},${origin.y}`;
+      if (this._sqtFrozen && this._sqtDrawn === drawn) return;
+      this._sqtDrawn = drawn;
+      base._update.call(this);
+    },
+  }) as unknown as typeof Leaflet.Polyline;
+}
+
+const PANES = { polygons: 350, borders: 402, lines: 404, arrows: 450 } as const;
+
 export async function createLeafletMap(
   el: HTMLElement,
   opts: { center: LatLng; zoom?: number; tiles?: string; satelliteTiles?: string },
@@ -104,10 +172,74 @@ export async function createLeafletMap(
   const tileUrl = opts.tiles ?? settings.mapTiles;
   const base = tileUrl ? L.tileLayer(tileUrl, { maxZoom: 19, subdomains: '1234' }).addTo(map) : null;
   let satellite: Leaflet.TileLayer | null = null;
+  for (const [name, z] of Object.entries(PANES)) map.createPane(`sqt-${name}`).style.zIndex = String(z);
   const markerLayer = L.layerGroup().addTo(map);
   const lineLayer = L.layerGroup().addTo(map);
   const polygonLayer = L.layerGroup().addTo(map);
   const circleLayer = L.layerGroup().addTo(map);
+
+  interface DrawnLine {
+    spec: MapPolyline;
+    chunks: Leaflet.Polyline[];
+    borders: Leaflet.Polyline[];
+    size: number;
+    last: LatLng | null;
+    sinceArrow: number;
+  }
+  const lines = new Map<string | number, DrawnLine>();
+  const Chunk = chunkClass(L);
+  let anonymous = 0;
+
+  function newChunk(line: DrawnLine) {
+    const start = line.last ? [toLL(line.last)] : [];
+    const { spec } = line;
+    if (spec.borderWidth) {
+      const border = new Chunk(start, {
+        pane: 'sqt-borders',
+        color: spec.borderColor ?? '#1a7f4e',
+        weight: (spec.width ?? 4) + 2 * spec.borderWidth,
+        interactive: false,
+      }).addTo(lineLayer);
+      line.borders.push(border);
+    }
+    const chunk = new Chunk(start, {
+      pane: 'sqt-lines',
+      color: spec.color ?? '#1292FF',
+      weight: spec.width ?? 4,
+      interactive: false,
+      className: 'sqt-map-line',
+    }).addTo(lineLayer);
+    line.chunks.push(chunk);
+    line.size = start.length;
+  }
+
+  function append(line: DrawnLine, p: LatLng) {
+    if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return;
+    if (line.chunks.length === 0 || line.size >= LINE_CHUNK) newChunk(line);
+    const ll = toLL(p);
+    const chunk = line.chunks[line.chunks.length - 1];
+    const border = line.borders[line.borders.length - 1];
+    chunk.addLatLng(ll);
+    border?.addLatLng(ll);
+    line.size++;
+    if (line.size >= LINE_CHUNK) {
+      (chunk as unknown as ChunkInternals)._sqtFrozen = true;
+      if (border) (border as unknown as ChunkInternals)._sqtFrozen = true;
+    }
+    const prev = line.last;
+    line.last = p;
+    if (!line.spec.arrow || !prev) return;
+    line.sinceArrow += roughMetres(prev, p);
+    if (line.sinceArrow < ARROW_SPACING_M) return;
+    line.sinceArrow = 0;
+    const icon = L.divIcon({
+      className: 'sqt-map-arrow',
+      html: `<span style="transform:rotate(${bearing(prev, p).toFixed(1)}deg)">${ARROW_HTML}</span>`,
+      iconSize: [12, 12],
+      iconAnchor: [6, 6],
+    });
+    L.marker(ll, { icon, pane: 'sqt-arrows', interactive: false, keyboard: false }).addTo(lineLayer);
+  }
   let markerTap: (id: string | number) => void = () => undefined;
   let mapTap: (at: LatLng) => void = () => undefined;
   let moved: (center: LatLng) => void = () => undefined;
@@ -125,8 +257,9 @@ export async function createLeafletMap(
     if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) return null;
     const w = m.width ?? 30;
     const h = m.height ?? 30;
+    const turn = Number.isFinite(m.rotate) ? Number(m.rotate) : 0;
     const img = m.iconPath
-      ? `<img src="${escapeText(m.iconPath)}" width="${w}" height="${h}" alt="" style="transform:rotate(${m.rotate ?? 0}deg)">`
+      ? `<img src="${escapeText(m.iconPath)}" width="${w}" height="${h}" alt="" style="transform:rotate(${turn}deg)">`
       : `<span class="sqt-map-pin" style="width:${w}px;height:${h}px"></span>`;
     const callout = m.callout
       ? `<span class="sqt-map-callout"${calloutCss(m.calloutStyle)}>${escapeText(m.callout)}</span>`
@@ -135,7 +268,7 @@ export async function createLeafletMap(
       className: 'sqt-map-marker',
       html: `<button type="button" class="sqt-map-marker__hit" data-marker-id="${escapeText(String(m.id))}">${img}${callout}</button>`,
       iconSize: [w, h],
-      iconAnchor: [w / 2, h],
+      iconAnchor: [w / 2, m.anchor === 'center' ? h / 2 : h],
     });
     return L.marker(toLL(m), { icon, title: m.title ?? m.callout ?? '', keyboard: false }).on('click', () =>
       markerTap(m.id),
@@ -179,22 +312,31 @@ export async function createLeafletMap(
     moveTo(at) {
       map.panTo(toLL(at));
     },
-    setPolylines(lines) {
+    setPolylines(specs) {
       lineLayer.clearLayers();
-      for (const line of lines) {
-        L.polyline(line.points.map(toLL), { color: line.color ?? '#1292FF', weight: line.width ?? 4 }).addTo(
-          lineLayer,
-        );
+      lines.clear();
+      for (const spec of specs) {
+        const line: DrawnLine = { spec, chunks: [], borders: [], size: 0, last: null, sinceArrow: 0 };
+        lines.set(spec.id ?? `sqt-line-${anonymous++}`, line);
+        for (const p of spec.points) append(line, p);
       }
+    },
+    appendToPolyline(id, points) {
+      const line = lines.get(id);
+      if (line) for (const p of points) append(line, p);
     },
     setPolygons(polygons) {
       polygonLayer.clearLayers();
-      for (const p of polygons) {
+      const ordered = [...polygons].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+      for (const p of ordered) {
         L.polygon(p.points.map(toLL), {
+          pane: 'sqt-polygons',
           color: p.strokeColor ?? '#1292FF',
           weight: p.strokeWidth ?? 2,
           fillColor: p.fillColor ?? '#1292FF',
-          fillOpacity: p.fillOpacity ?? 0.3,
+          // A colour with its own alpha ("rgba(255,255,255,0.3)") is drawn as given.
+          fillOpacity: p.fillOpacity ?? (p.fillColor?.startsWith('rgba') ? 1 : 0.3),
+          className: 'sqt-map-polygon',
         }).addTo(polygonLayer);
       }
     },
@@ -209,7 +351,8 @@ export async function createLeafletMap(
       }
     },
     setSatellite(on) {
-      const url = opts.satelliteTiles ?? '';
+      el.classList.toggle('sqt-map--satellite', on);
+      const url = opts.satelliteTiles ?? settings.mapSatelliteTiles;
       if (on && url && !satellite) satellite = L.tileLayer(url, { maxZoom: 19 }).addTo(map);
       if (!on && satellite) {
         satellite.remove();

@@ -15,6 +15,9 @@ export interface Place {
   longitude: number;
 }
 
+/** Told when the chooser cannot open at all (its map did not load). */
+export const CHOOSER_FAILED_TEXT = '地图加载失败，请稍后重试';
+
 export interface PlaceChooser {
   /** Resolves with the chosen place, or null when the user cancels. */
   choosePlace(at?: PlaceQuery): Promise<Place | null>;

@@ -26,7 +26,7 @@ export interface UiKit {
    */
   busyConfirm(opts: BusyConfirmOptions): Promise<boolean>;
   /** Resolves with the index chosen, or -1 when dismissed. */
-  actionSheet(items: string[], opts?: { title?: string }): Promise<number>;
+  actionSheet(items: string[], opts?: { title?: string; description?: string }): Promise<number>;
 }
 
 export interface BusyConfirmOptions {
@@ -93,7 +93,7 @@ export const vantUi: UiKit = {
   },
   async actionSheet(items, opts) {
     const { showActionSheet } = await dialogs();
-    return showActionSheet(items, opts?.title);
+    return showActionSheet(items, opts);
   },
 };
 

@@ -9,7 +9,10 @@ import { createApp, h, ref } from 'vue';
 export { showDialog, showConfirmDialog, showImagePreview };
 
 /** An action sheet without cancel button; resolves with the chosen index or -1 when dismissed. */
-export function showActionSheet(items: string[], title?: string): Promise<number> {
+export function showActionSheet(
+  items: string[],
+  { title, description }: { title?: string; description?: string } = {},
+): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -30,10 +33,13 @@ export function showActionSheet(items: string[], title?: string): Promise<number
         h(ActionSheet, {
           show: show.value,
           title,
+          description,
           actions: items.map((name) => ({ name })),
           closeOnClickAction: true,
+          // The kit closes the sheet before it reports the chosen action (a tick later), so a close
+          // counts as a dismissal only once that report had its chance.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1);
+            if (!v) setTimeout(() => finish(-1), 0);
           },
           onSelect: (_action: unknown, index: number) => finish(index),
         }),

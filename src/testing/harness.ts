@@ -38,6 +38,8 @@ export interface TestAppOptions {
   storage?: Record<string, unknown>;
   platform?: string;
   confirm?: boolean;
+  /** The index every action sheet answers (-1, dismissed, unless given). */
+  actionSheet?: number;
   /** The first route; nothing is opened when null. */
   start?: string | null;
 }
@@ -54,7 +56,7 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
   useStorage(storage);
   const server = createServerDouble(opts.handlers);
   useHttp(server);
-  const ui = createUiDouble({ confirm: opts.confirm });
+  const ui = createUiDouble({ confirm: opts.confirm, actionSheet: opts.actionSheet });
   useUi(ui);
   const system = createSystemDouble({ platform: opts.platform ?? 'android' });
   useSystem(system);

@@ -24,6 +24,16 @@ async function openArea(page: Page, openApp: Open, setServerState: SetState) {
   await loginAs(page);
   await openApp(page, '/pages/index/index');
   await expect(page.locator('.home__tile', { hasText: '农企上云' })).toBeVisible();
+  // The home tab's own load asks the current entity twice; on a busy machine those may come after the tiles.
+  await expect
+    .poll(async () =>
+      page.request
+        .get('/__test/requests')
+        .then(
+          async (r) => ((await r.json()) as { path: string }[]).filter((q) => q.path === SELECTED).length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(2);
   const before = await page.request
     .get('/__test/requests')
     .then(async (r) => ((await r.json()) as unknown[]).length);

@@ -6,7 +6,7 @@ import { loginAs } from './session';
 
 const CREATE = '/api/suiqitong/app/company/createCompany';
 const CHANGE = '/api/suiqitong/app/company/changeCompany';
-const GEOCODER = 'https://restapi.amap.com/v3/geocode/geo**';
+const GEOCODER = '/api/geocoder/v3/geocode/geo';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
@@ -17,12 +17,9 @@ test('a user without entities creates one and chooses it as the current entity',
   serverRequests,
   waitForServerRequest,
 }) => {
-  // The map provider's geocoder lies outside: answered here, never reached.
-  const geocoded: URL[] = [];
-  await page.route(GEOCODER, async (route) => {
-    geocoded.push(new URL(route.request().url()));
-    await route.fulfill({ json: { status: '1', geocodes: [{ location: '113.2201,23.3812' }] } });
-  });
+  // The stand-in answers for the map provider's geocoder.
+  const geocoded = async () =>
+    (await serverRequests(GEOCODER)).map((r) => new URL(r.path, 'http://x').searchParams.get('address'));
   await loginAs(page, { phone: '13800000002' });
   await openApp(page, '/pages/index/index');
   // This user's card has been looked at: no reminder.
@@ -50,7 +47,7 @@ test('a user without entities creates one and chooses it as the current entity',
     await form.locator('.van-cascader__option:visible', { hasText: name }).tap();
   }
   await expect(form.locator('.van-cell', { hasText: '所在区域' })).toContainText('青禾县禾坪镇塘尾村');
-  await expect.poll(() => geocoded.map((u) => u.searchParams.get('address'))).toEqual(['青禾县禾坪镇塘尾村']);
+  await expect.poll(geocoded).toEqual(['青禾县禾坪镇塘尾村']);
 
   await form.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '请选择主体详细地址')).toBeVisible();

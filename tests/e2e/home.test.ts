@@ -217,3 +217,52 @@ test.describe('logged in', () => {
     );
   });
 });
+
+test.describe('one user after another', () => {
+  const REMAIN = '/api/suiqitong/app/userExpenseCard/expenseCardRemain';
+  const logout = async (page: Page) => {
+    await page.locator('.sqt-tabbar').getByText('我的').tap();
+    await page.locator('[data-row="set"]').tap();
+    await page.getByRole('button', { name: '退出登录' }).tap();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  };
+
+  test('logout leaves the home tab without the card and the news, and the next user sees only theirs', async ({
+    page,
+    openApp,
+    serverApi,
+    waitForServerRequest,
+  }) => {
+    await loginAs(page);
+    await openApp(page, HOME);
+    const popup = page.locator('.card-popup');
+    await expect(popup.getByText('上禾村丝苗米合作社')).toBeVisible();
+    await expect(home(page).getByText('青禾县早稻集中育秧工作全面启动').first()).toBeVisible();
+
+    await popup.getByRole('button', { name: '关闭' }).tap();
+    await logout(page);
+    await expect(home(page).locator('.home__no-news')).toHaveText('暂无快讯');
+    await expect(home(page).getByText('青禾县早稻集中育秧工作全面启动')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(popup).toBeHidden();
+
+    await tile(page, '设施管护').tap();
+    await loginOnPage(page, serverApi, '13800000002');
+    await waitForServerRequest((r) => r.path === REMAIN && r.headers.authorization !== 'bearer ');
+    await expect(home(page).getByText('青禾县早稻集中育秧工作全面启动').first()).toBeVisible();
+    // This user's card has been looked at: no reminder, and nothing of the first user's.
+    await page.waitForTimeout(500);
+    await expect(popup).toBeHidden();
+    await expect(page.getByText('上禾村丝苗米合作社')).toHaveCount(0);
+  });
+
+  test('a card reply that comes after the logout is dropped', async ({ page, openApp, serverFault }) => {
+    await serverFault({ path: REMAIN, delayMs: 2500 });
+    await loginAs(page);
+    await openApp(page, HOME);
+    await logout(page);
+    await page.waitForTimeout(3000);
+    await expect(page.locator('.card-popup')).toBeHidden();
+    await expect(page.getByText('上禾村丝苗米合作社')).toHaveCount(0);
+  });
+});

@@ -248,3 +248,55 @@ test('loginAs starts the app logged in as the user asked for', async ({ page, op
   await openApp(page, '/pages/user/user');
   await expect(page.getByText('陈秀兰')).toBeVisible();
 });
+
+test.describe('an SMS that cannot come', () => {
+  async function confirmCaptcha(
+    page: Page,
+    openApp: (p: Page, r: string) => Promise<void>,
+    serverApi: import('@playwright/test').APIRequestContext,
+  ) {
+    await openApp(page, '/pages/authorize/authorize');
+    await page.getByPlaceholder('手机号', { exact: true }).fill(SAMPLE_PHONE);
+    await smsControl(page).tap();
+    const input = captchaDialog(page).getByPlaceholder('请输入图形验证码');
+    await expect(input).toBeVisible();
+    await expect.poll(() => captchaToken(page)).not.toBe('');
+    const drawn = (await (
+      await serverApi.get(`/__test/captcha?token=${await captchaToken(page)}`)
+    ).json()) as {
+      code: string;
+    };
+    await input.fill(drawn.code);
+    await captchaDialog(page).getByRole('button', { name: '确定' }).tap();
+  }
+
+  test('without a network the captcha confirm tells so and starts no countdown', async ({
+    page,
+    openApp,
+    serverApi,
+  }) => {
+    await page.route(`**${SMS}`, (route) => route.abort('internetdisconnected'));
+    await confirmCaptcha(page, openApp, serverApi);
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+    await expect(smsControl(page)).toHaveText('获取验证码');
+  });
+
+  test('an SMS token with characters no header can carry is a failed send', async ({
+    page,
+    openApp,
+    serverApi,
+    serverFault,
+    serverRequests,
+  }) => {
+    await serverFault({ path: SMS, envelope: { code: 200, message: 'ok', data: { smsToken: '短信令牌' } } });
+    await confirmCaptcha(page, openApp, serverApi);
+    await expect(toast(page, '验证码发送失败，请稍后重试')).toBeVisible();
+    await expect(smsControl(page)).toHaveText('获取验证码');
+    // A login typed anyway goes out with no token and is refused by the server, not by the transport.
+    await page.getByPlaceholder('验证码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect.poll(async () => (await serverRequests(LOGIN)).length).toBe(1);
+    expect((await serverRequests(LOGIN))[0].headers.smscodetoken).toBe('');
+    await expect(toast(page, '网络异常，请稍后重试')).toBeHidden();
+  });
+});

@@ -1,48 +1,13 @@
 // The me tab as a new user meets it: profile, avatar, address, about, logout, logging in again, closing the account.
-import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
+import { solidPng } from './pictures';
 import { loginAs, SAMPLE_PHONE } from './session';
 
 const API = '/api/suiqitong/app';
 const UPD = `${API}/company/updUserInfo`;
 const UPLOAD = '/api/upload/fastDfs/uploadImage';
 const VERSION = `${API}/appVersion/queryAppVersion`;
-
-// --- a PNG of one colour, made here so the test carries no binary file --------------------------------------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, crc]);
-}
-function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // --- helpers ------------------------------------------------------------------------------------------------
 const row = (page: Page, name: string) => page.locator(`.sqt-page [data-row="${name}"]:visible`);
@@ -92,12 +57,11 @@ test('the me tab shows the profile, figures and cards, and the profile, avatar a
   waitForServerRequest,
 }) => {
   await loginAs(page);
-  // The map provider's geocoder, standing in for the outside service.
-  const geocoded: string[] = [];
-  await page.route('https://restapi.amap.com/v3/geocode/geo**', async (route) => {
-    geocoded.push(new URL(route.request().url()).searchParams.get('address') ?? '');
-    await route.fulfill({ json: { status: '1', geocodes: [{ location: '113.2301,23.3712' }] } });
-  });
+  // The stand-in answers for the map provider's geocoder.
+  const geocoded = async () =>
+    (await serverRequests('/api/geocoder/v3/geocode/geo')).map((r) =>
+      new URL(r.path, 'http://x').searchParams.get('address'),
+    );
   await openApp(page, '/pages/user/user');
   // The home tab's card reminder stays with the home tab: it never covers the me tab.
   await expect(page.locator('.card-popup')).toBeHidden();
@@ -181,7 +145,7 @@ test('the me tab shows the profile, figures and cards, and the profile, avatar a
   await tap(addr.locator('.van-cascader__option:visible').getByText('塘尾村', { exact: true }));
   await expect(row(page, 'area')).toContainText('青禾县禾坪镇塘尾村');
   await expect(addr.locator('.van-cascader')).toHaveCount(0);
-  await expect.poll(() => geocoded).toEqual(['青禾县禾坪镇上禾村', '青禾县禾坪镇塘尾村']);
+  await expect.poll(geocoded).toEqual(['青禾县禾坪镇上禾村', '青禾县禾坪镇塘尾村']);
   await tap(row(page, 'place'));
   const place = page.getByRole('dialog', { name: '选择位置' });
   await expect(place).toBeVisible();

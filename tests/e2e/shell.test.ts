@@ -38,8 +38,8 @@ test('a screen opens above the home tab under its own title, and the browser bac
 test('a route receives its query decoded once, and the back arrow closes it', async ({ page, openApp }) => {
   const inner = 'https://example.test/a?b=1&c=2#x';
   // A screen of a later area: its stand-in shows the query it received.
-  await openApp(page, `/pagesShop/user_list/enterprise/enterpriseDetails?from=${encodeURIComponent(inner)}`);
-  await expect(page.locator('.sqt-bar')).toContainText('农业主体详情');
+  await openApp(page, `/pagesShop/user_list/cardVolume/cardVolume?from=${encodeURIComponent(inner)}`);
+  await expect(page.locator('.sqt-bar')).toContainText('我的卡劵');
   await expect(page.locator('.sqt-placeholder__query dd')).toHaveText(inner);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);

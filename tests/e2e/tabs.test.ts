@@ -162,5 +162,18 @@ test.describe('logged in', () => {
     await expect.poll(size).toBe('22px');
     expect(before).not.toBe('22px');
     await expect(article.locator('.hl-article__title')).toHaveCSS('font-size', '21px');
+
+    // A tap outside closes the sheet without a choice; the next choice is still taken.
+    await page.getByRole('button', { name: '字号设置' }).tap();
+    await expect(page.getByText('选择文字大小')).toBeVisible();
+    await page
+      .locator('.van-overlay')
+      .last()
+      .tap({ position: { x: 20, y: 60 } });
+    await expect(page.getByText('选择文字大小')).toBeHidden();
+    expect(await size()).toBe('22px');
+    await page.getByRole('button', { name: '字号设置' }).tap();
+    await page.locator('.van-action-sheet__item', { hasText: '小' }).tap();
+    await expect.poll(size).toBe('14px');
   });
 });

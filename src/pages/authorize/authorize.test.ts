@@ -302,10 +302,13 @@ describe('login page', () => {
     expect(toasts()).toEqual(['请求失败']);
   });
 
-  it('shows nothing when the SMS request gets no reply', async () => {
-    await open({ handlers: { [SMS]: () => new TransportError('timeout') } });
+  it.each([
+    ['gets no reply', () => new TransportError('timeout'), '网络异常，请稍后重试'],
+    ['carries a token no header can hold', envelope({ smsToken: '令牌\n1' }), '验证码发送失败，请稍后重试'],
+  ])('tells the user when the SMS request %s, and starts no countdown', async (_name, reply, text) => {
+    await open({ handlers: { [SMS]: reply } });
     await requestSms();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([text]);
     expect(control()).toBe('获取验证码');
   });
 

@@ -3,7 +3,8 @@ import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 import { createHandoffDouble, useHandoff, webHandoff } from '@/platform/dialer';
 import { readingPart, siteAfterSave } from './hometownRules';
-import { advance, loopRows } from './components/ticker';
+import { readSavedSite } from '@/common/records';
+import { advance, loopRows } from '@/components/LoopCarousel/ticker';
 
 const TAB = '/pages/hometown/hometown';
 const R = '/api/suiqitong/app/rurallife';
@@ -137,7 +138,8 @@ describe('rural-life tab logged in', () => {
       areaCode: 'A1',
     });
     expect(t.server.to(NEWS)).toHaveLength(1);
-    expect(t.server.last(SECRETARY)?.body).toEqual({ areaCode: 'A1' });
+    // Load and the first show are one event: the secretary is asked once.
+    expect(t.server.to(SECRETARY).map((r) => r.body)).toEqual([{ areaCode: 'A1' }]);
     expect(t.server.last(MONITOR)?.body).toEqual({ areaCode: 'A1' });
     expect(q('[data-site]')?.textContent?.trim()).toBe('上禾村');
     expect(q('.ht-secretary__name')?.textContent).toBe('李书记');
@@ -294,7 +296,7 @@ describe('rules', () => {
     ['', [SITE_A], SITE_A],
     [null, [], null],
   ])('after a save the server says %j of %j: hold %j', (saved, sites, held) => {
-    expect(siteAfterSave(saved, sites)).toEqual(held);
+    expect(siteAfterSave(readSavedSite(saved), sites)).toEqual(held);
   });
 
   it.each([

@@ -1,24 +1,21 @@
 // Rules of the rural-life tab kept apart from the screen: which site is held after a save, how readings
 // read, and where the tiles and readings lead.
 import { buildUrl } from '@/platform/pageStack';
-import { isRec, str, type Rec } from '@/common/read';
+import { str } from '@/common/read';
+import type { Reading, ServiceType } from '@/common/records';
 import type { SiteRecord } from '@/common/types';
-import { LIFE_CATEGORIES } from '@/pagesShop/hometown_list/livemapRules';
+import { LIFE_CATEGORIES } from '@/common/lifeCategories';
+import { siteCode } from '@/common/regionalSite';
 
 /**
  * The site held after a successful save: the server's saved site, or the first of the list when the server
  * answers none. The tapped row never becomes the site by itself.
  */
-export function siteAfterSave(saved: unknown, sites: readonly SiteRecord[]): SiteRecord | null {
-  if (isRec(saved) && Object.keys(saved).length > 0) return saved as SiteRecord;
-  return sites[0] ?? null;
+export function siteAfterSave(saved: SiteRecord | null, sites: readonly SiteRecord[]): SiteRecord | null {
+  return saved ?? sites[0] ?? null;
 }
 
-/** The area code of a held site, or null when none is held. */
-export function siteCode(site: SiteRecord | null | undefined): string | null {
-  const code = isRec(site) ? str(site.areaCode) : '';
-  return code === '' ? null : code;
-}
+export { siteCode };
 
 /** A reading's value or unit: "-" when empty or 0. */
 export function readingPart(value: unknown): string {
@@ -27,17 +24,10 @@ export function readingPart(value: unknown): string {
   return text === '' ? '-' : text;
 }
 
-/** The environment record as the tab holds it: null (section hidden) when the reply is empty. */
-export function readMonitor(data: unknown): { airResp: Rec[]; waterResp: Rec[] } | null {
-  if (!isRec(data) || Object.keys(data).length === 0) return null;
-  const rows = (v: unknown) => (Array.isArray(v) ? v.filter(isRec) : []);
-  return { airResp: rows(data.airResp), waterResp: rows(data.waterResp) };
-}
-
-export function readingUrl(reading: Rec): string {
+export function readingUrl(reading: Reading): string {
   return buildUrl('/pages/clearTaste/shop/sensor_data_detail', {
-    deviceId: str(reading.deviceId),
-    companyId: str(reading.areaCode),
+    deviceId: reading.deviceId,
+    companyId: reading.areaCode,
   });
 }
 
@@ -56,6 +46,6 @@ export function lifeMapUrl(tile: { id: number; title: string }): string {
 
 export const VILLAGE_NEWS_URL = '/pagesShop/hometown_list/journalism/journalism?localCode=CWGK';
 
-export function serviceUrl(type: Rec): string {
-  return buildUrl('/pagesShop/hometown_list/hometownDetails', { id: str(type.id), title: str(type.title) });
+export function serviceUrl(type: ServiceType): string {
+  return buildUrl('/pagesShop/hometown_list/hometownDetails', { id: type.id, title: type.title });
 }

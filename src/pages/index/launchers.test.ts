@@ -6,13 +6,13 @@ import {
   featured,
   launch,
   newsList,
-  rightsFlags,
   scanGate,
   scanned,
   type Action,
   type HomeFacts,
   type Launcher,
 } from './launchers';
+import { readBanner, readRightsFlags, readScannedDevice } from '@/common/records';
 
 const out: HomeFacts = { hasLogin: false, entityCount: 0, shopId: '', shopUser: '' };
 const creator: HomeFacts = { hasLogin: true, entityCount: 2, shopId: 'c1', shopUser: 1 };
@@ -92,14 +92,15 @@ describe('banners', () => {
       creator,
       { kind: 'none' },
     ],
-    ['a row that is not a record', null, creator, { kind: 'none' }],
+    ['no row', null, creator, { kind: 'none' }],
   ])('%s', (_name, row, facts, expected) => {
-    expect(bannerTap(row, facts)).toEqual(expected);
+    // Rows as the server sends them, read as the tab reads them.
+    expect(bannerTap(row === null ? undefined : readBanner(row), facts)).toEqual(expected);
   });
 
   it('hands a web address to the web view whole, with "?", "#" and "&" and the title', () => {
     const url = 'http://127.0.0.1:8080/sqtzs/#/?id=A1&b=2%20';
-    const action = bannerTap({ linkType: 2, linkPath: url, title: '春耕 & 补贴?' }, creator);
+    const action = bannerTap(readBanner({ linkType: 2, linkPath: url, title: '春耕 & 补贴?' }), creator);
     expect(action.kind).toBe('open');
     const { path, query } = splitUrl(action.kind === 'open' ? action.url : '');
     expect(path).toBe('/pagesShop/index_list/Webview');
@@ -184,7 +185,7 @@ describe('scan menu', () => {
       ['grid_wgtj', 'grid_ghtx'],
     ],
   ])('facility rights: %s', (_name, reply, expected) => {
-    expect(rightsFlags(reply)).toEqual(expected);
+    expect(readRightsFlags(reply)).toEqual(expected);
   });
 
   it.each<[string, unknown, Action]>([
@@ -198,6 +199,6 @@ describe('scan menu', () => {
     ['no device', null, { kind: 'toast', text: '未查到设备信息，请重新扫描' }],
     ['a record without an id', { deviceName: 'x' }, { kind: 'toast', text: '未查到设备信息，请重新扫描' }],
   ])('device reply: %s', (_name, reply, expected) => {
-    expect(deviceAdd(reply)).toEqual(expected);
+    expect(deviceAdd(readScannedDevice(reply))).toEqual(expected);
   });
 });

@@ -1,16 +1,18 @@
 // What a tap on the home tab leads to: the five service-area launchers, the banners, the featured pictures,
 // the news box and the scan menu. Pure decisions on the facts the tab holds; the tab carries them out.
-import { findRoute, LOGIN_ROUTE } from '@/config/routes';
-import { buildUrl, splitUrl } from '@/platform/pageStack/url';
+import { LOGIN_ROUTE } from '@/config/routes';
+import { bannerLink, webPage, WEBVIEW_ROUTE } from '@/common/bannerLink';
 import { isWebAddress } from '@/platform/webview';
-import { isRec, recs, str } from '@/common/read';
+import type { Banner } from '@/common/records';
+import { buildUrl, splitUrl } from '@/platform/pageStack/url';
+import { str } from '@/common/read';
+import type { ScannedDevice } from '@/common/records';
 
-export { LOGIN_ROUTE };
+export { LOGIN_ROUTE, WEBVIEW_ROUTE, bannerLink, webPage };
 
 export type Launcher = 'gonf' | 'gosy' | 'gogh' | 'gonp' | 'moreapp';
 export type ScanItem = 'trace' | 'device' | 'facility';
 
-export const WEBVIEW_ROUTE = '/pagesShop/index_list/Webview';
 export const TRACE_TITLE = '食品安全质量追溯';
 
 export const TEXTS = {
@@ -93,31 +95,10 @@ export function launch(name: Launcher, f: HomeFacts): Action {
   });
 }
 
-/** The web-view page for an address; anything but http(s) is never shown. */
-export function webPage(url: string, title: string, zoom = true): Action {
-  return isWebAddress(url) ? open(buildUrl(WEBVIEW_ROUTE, { url, title }), zoom) : { kind: 'none' };
-}
-
-/**
- * Where a server banner leads as it stands: type 1 a route of the app's route table (nothing else opens),
- * type 2 a web address in the web view.
- */
-export function bannerLink(row: unknown, opts: { webZoom: boolean }): Action {
-  if (!isRec(row)) return { kind: 'none' };
-  const linkPath = str(row.linkPath).trim();
-  const type = str(row.linkType);
-  if (type === '1') {
-    const { path } = splitUrl(linkPath);
-    return path.startsWith('/') && findRoute(path) ? open(linkPath, true) : { kind: 'none' };
-  }
-  if (type === '2') return webPage(linkPath, str(row.title), opts.webZoom);
-  return { kind: 'none' };
-}
-
 /** A home banner: an area's entry route (query or not) runs that area's launcher with all its checks. */
-export function bannerTap(row: unknown, f: HomeFacts): Action {
-  if (isRec(row) && str(row.linkType) === '1') {
-    const launcher = ENTRY_ROUTES[splitUrl(str(row.linkPath).trim()).path];
+export function bannerTap(row: Banner | undefined, f: HomeFacts): Action {
+  if (row?.linkType === '1') {
+    const launcher = ENTRY_ROUTES[splitUrl(row.linkPath.trim()).path];
     if (launcher) return launch(launcher, f);
   }
   return bannerLink(row, { webZoom: true });
@@ -151,22 +132,14 @@ export function scanned(item: ScanItem, text: string, f: HomeFacts): Action {
   return { kind: 'facilityScan', code: text };
 }
 
-/** The permission flags of a `queryAppResources` reply, or null when it refuses (no list at all). */
-export function rightsFlags(reply: unknown): string[] | null {
-  if (!Array.isArray(reply)) return null;
-  return recs(reply)
-    .map((r) => str(r.resourcesFlag))
-    .filter((flag) => flag !== '');
-}
-
-/** The device-adding screen for a `deviceScan` reply that names a device. */
-export function deviceAdd(reply: unknown): Action {
-  if (!isRec(reply) || str(reply.deviceId) === '') return { kind: 'toast', text: TEXTS.noDevice };
+/** The device-adding screen for a scanned code that names a device. */
+export function deviceAdd(device: ScannedDevice | null): Action {
+  if (!device) return { kind: 'toast', text: TEXTS.noDevice };
   return open(
     buildUrl(ROUTES.deviceAdd, {
-      deviceId: str(reply.deviceId),
-      deviceName: str(reply.deviceName),
-      deviceType: str(reply.deviceType),
+      deviceId: device.deviceId,
+      deviceName: device.deviceName,
+      deviceType: device.deviceType,
       number: 1,
     }),
   );

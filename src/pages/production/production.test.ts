@@ -1,7 +1,9 @@
+import { logout } from '@/common/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 import { carouselDraggable, deviceTarget } from './productionLinks';
+import { readDeviceRow } from '@/common/records';
 
 const TAB = '/pages/production/production';
 const P = '/api/suiqitong/app/agriProduction';
@@ -115,14 +117,11 @@ describe('production tab logged out', () => {
 });
 
 describe('production tab logged in', () => {
-  it('asks the recommendation, the entities (twice), the pinned devices and three home-show fields', async () => {
+  it('asks the recommendation, the entities once, the pinned devices and three home-show fields', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED_IN, start: TAB });
     await t.flush();
     expect(t.server.last(RECOMMEND)?.body).toEqual({ identityType: 'AGRI_SUBJECT' });
-    expect(t.server.to(COMPANIES).map((r) => r.body)).toEqual([
-      { pageSize: 10, pageNum: 1 },
-      { pageSize: 10, pageNum: 1 },
-    ]);
+    expect(t.server.to(COMPANIES).map((r) => r.body)).toEqual([{ pageSize: 10, pageNum: 1 }]);
     expect(t.server.last(DEVICES)?.body).toEqual({ companyId: 7, homeShow: true });
     expect(t.server.last(FIELDS)?.body).toEqual({ companyId: 7, homeShow: 1, pageSize: 3, pageNum: 1 });
     expect(t.server.last(DEVICES)?.headers.authorization).toBe('bearer t');
@@ -269,6 +268,22 @@ describe('production tab logged in', () => {
     expect(t.page()?.querySelector('.pr-devices')?.getAttribute('data-draggable')).toBe('false');
   });
 
+  it('drops the entity, devices, fields and cards of a login that ended, and a late reply of it', async () => {
+    t = await startTestApp({ handlers: handlers(), state: LOGGED_IN, start: TAB });
+    await t.flush();
+    expect(t.page()?.querySelectorAll('.pr-field')).toHaveLength(3);
+    const hold = t.server.hold(FIELDS);
+    t.stack.top.value!.fire('show');
+    await t.flush();
+    logout(t.store);
+    await t.flush();
+    hold.release();
+    await t.flush();
+    expect(t.page()?.querySelectorAll('.pr-field, .pr-device')).toHaveLength(0);
+    expect(t.page()?.querySelector('.pr-recommend')).toBeNull();
+    expect(t.page()?.querySelector('.pr-alliance')).toBeNull();
+  });
+
   it('a pull-down reloads 100 ms later and ends right after starting the calls', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED_IN, start: TAB });
     await t.flush();
@@ -281,13 +296,13 @@ describe('production tab logged in', () => {
     expect(entry.refreshing.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await t.flush();
-    // Recommendation, entities twice, devices, fields; the indicator does not wait for the held reply.
+    // Recommendation, entities, devices, fields; the indicator does not wait for the held reply.
     expect(
       t.server.requests
         .slice(before)
         .map((r) => r.path)
         .sort(),
-    ).toEqual([COMPANIES, COMPANIES, DEVICES, FIELDS, RECOMMEND].sort());
+    ).toEqual([COMPANIES, DEVICES, FIELDS, RECOMMEND].sort());
     expect(entry.refreshing.value).toBe(false);
     hold.release();
   });
@@ -319,7 +334,7 @@ describe('device targets and the carousel rule', () => {
     [{ deviceId: 5, deviceType: 4 }, null],
     [{ deviceId: 5 }, null],
   ])('%j opens %s', (d, url) => {
-    expect(deviceTarget(d)).toBe(url);
+    expect(deviceTarget(readDeviceRow(d))).toBe(url);
   });
 
   it.each([

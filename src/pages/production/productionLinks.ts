@@ -1,6 +1,6 @@
 // What the production tab opens and how it draws its rows, apart from the screen so each rule can be tested.
 import { buildUrl } from '@/platform/pageStack';
-import { isRec, num, str, type Rec } from '@/common/read';
+import type { DeviceRow, FieldRow, Recommendation } from '@/common/records';
 
 /** The carousel shows four devices at a time and can only be dragged once there are more. */
 export const DEVICES_VISIBLE = 4;
@@ -10,14 +10,14 @@ export function carouselDraggable(count: number): boolean {
 }
 
 /** The detail screen of a pinned device by its type; other types open nothing. */
-export function deviceTarget(device: Rec): string | null {
-  const deviceId = str(device.deviceId);
-  switch (num(device.deviceType, NaN)) {
+export function deviceTarget(device: DeviceRow): string | null {
+  const deviceId = device.deviceId;
+  switch (device.deviceType) {
     case 1:
       return buildUrl('/pages/DedeZezez/overview/sensor_data_detail', { deviceId });
     case 2: {
       // A camera without a recorded type gets the pan-and-tilt pad; 0 is a type of its own.
-      const poster = str(device.equipmentType) || '1';
+      const poster = device.equipmentType || '1';
       return buildUrl('/pages/DedeZezez/overview/video_monitor_detail2', { deviceId, poster });
     }
     case 3:
@@ -28,13 +28,10 @@ export function deviceTarget(device: Rec): string | null {
 }
 
 /** The user's own alliance when it names a type (0 included), else the list of all six. */
-export function allianceTarget(allianceInfo: unknown): string {
-  const info = isRec(allianceInfo) ? allianceInfo : {};
-  const type = info.allianceType;
-  const hasType =
-    (typeof type === 'number' && Number.isFinite(type)) || (typeof type === 'string' && type !== '');
-  return hasType
-    ? buildUrl('/pages/AgriculturalServices/farmer/farmerDetails', { type: str(type) })
+export function allianceTarget(allianceInfo: Recommendation['allianceInfo']): string {
+  const type = allianceInfo?.allianceType ?? null;
+  return type !== null
+    ? buildUrl('/pages/AgriculturalServices/farmer/farmerDetails', { type })
     : '/pages/AgriculturalServices/farmer/farmersAlliance';
 }
 
@@ -62,14 +59,14 @@ export function serviceListUrl(s: ServiceShortcut): string {
   return buildUrl('/pages/AgriculturalServices/farmer/servemap_list', { id: String(s.id), title: s.title });
 }
 
-export function fieldDetailUrl(field: Rec): string {
-  return buildUrl('/pages/DedeZezez/ground/ground_detail', { id: str(field.id) });
+export function fieldDetailUrl(field: FieldRow): string {
+  return buildUrl('/pages/DedeZezez/ground/ground_detail', { id: field.id });
 }
 
-export function plantingUrl(field: Rec): string {
+export function plantingUrl(field: FieldRow): string {
   return buildUrl('/pages/DedeZezez/ground/addVariety', {
-    id: str(field.id),
-    fieldTypeCode: str(field.fieldTypeCode),
-    fieldTypeUnit: str(field.fieldTypeUnit),
+    id: field.id,
+    fieldTypeCode: field.fieldTypeCode,
+    fieldTypeUnit: field.fieldTypeUnit,
   });
 }

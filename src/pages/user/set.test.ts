@@ -62,7 +62,7 @@ async function expectLoggedOut() {
   ]);
   expect(t.store.vuex_gu_user).toEqual([]);
   expect(t.store.vuex_gu_userinfo).toBe('');
-  expect(t.store.vuex_SiteList).toEqual({ areaCode: '440100101', areaName: '禾坪镇' });
+  expect(t.store.vuex_SiteList).toBeNull();
   // The empty token still adds the header, as "bearer " alone.
   await t.api.getSelectedCompanyId({}).catch(() => undefined);
   expect(t.server.last('/api/suiqitong/app/company/getSelectedCompanyId')?.headers.authorization).toBe(

@@ -71,7 +71,7 @@ const tapMarker = async (id: string) => {
 const card = () => {
   const el = t.page()?.querySelector('[data-place-card]');
   return el
-    ? [...el.querySelectorAll('.hl-card__name, .hl-card__line')].map((l) => l.textContent).join(' ')
+    ? [...el.querySelectorAll('.hl-card__name, .hl-card__line')].map((l) => l.textContent?.trim()).join(' ')
     : null;
 };
 const pick = async (title: string) => {
@@ -116,7 +116,8 @@ describe('local-life map', () => {
     await tapMarker('-1');
     expect(card()).toContain('惠民超市');
     await tapMarker('2');
-    expect(card()).toContain('距你-米');
+    // A place without a distance shows no distance line at all.
+    expect(card()).not.toContain('距你');
     t.page()?.querySelector<HTMLElement>('.hl-card__nav')?.click();
     await t.flush();
     expect(handoff.calls).toEqual(['map 23.3815,113.2205']);
@@ -180,6 +181,7 @@ describe('local-life map', () => {
     await open(MAP, [new LocationError('denied')]);
     expect(t.server.to(PATH)).toHaveLength(0);
     expect(t.page()?.querySelector('.sqt-map')).toBeNull();
+    expect(t.ui.lastToast()).toBe('未能获取你的位置，可点定位按钮重试');
     await pick('银行');
     await settle();
     expect(t.server.last(PATH)?.body).toEqual({ ruralLifeType: 12, locationGps: null });
@@ -209,10 +211,22 @@ describe('local-life map', () => {
     expect(hidden).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the map 300 ms after a transport failure, with no message', async () => {
+  it('the locate button takes the fix that failed on opening, and then asks the category around it', async () => {
+    await open(MAP, [new LocationError('timeout'), new LocationError('denied'), FIX]);
+    const locate = () => t.page()?.querySelector<HTMLElement>('.hl-map__locate')?.click();
+    locate();
+    await settle();
+    expect(t.server.to(PATH)).toHaveLength(0);
+    expect(t.ui.shown.filter((r) => r.kind === 'toast')).toHaveLength(2);
+    locate();
+    await settle();
+    expect(t.server.last(PATH)?.body).toEqual({ ruralLifeType: 7, locationGps: '23.381,113.221' });
+  });
+
+  it('shows the map 300 ms after a transport failure, and says the request failed', async () => {
     await open(MAP, [FIX], () => new TransportError('network'));
     expect(t.page()?.querySelector('.sqt-map')).not.toBeNull();
-    expect(t.ui.shown.filter((r) => r.kind === 'toast')).toEqual([]);
+    expect(t.ui.shown.filter((r) => r.kind === 'toast').map((r) => r.text)).toEqual(['网络异常，请稍后重试']);
   });
 });
 

@@ -1,21 +1,10 @@
 // The local-life map's rules: its six categories, the markers built from a reply, the card's distance,
 // and the guard that lets only the latest category's reply reach the map.
 import type { LatLng, MapMarker } from '@/platform/mapView';
-import { isRec, str, type Rec } from '@/common/read';
+import { isRec, numOrNull, str, type Rec } from '@/common/read';
+import { LIFE_CATEGORIES, type LifeCategory } from '@/common/lifeCategories';
 
-export interface LifeCategory {
-  id: number;
-  title: string;
-}
-
-export const LIFE_CATEGORIES: readonly LifeCategory[] = [
-  { id: 7, title: '超市' },
-  { id: 8, title: '农家乐' },
-  { id: 9, title: '农业园区' },
-  { id: 10, title: '附近美食' },
-  { id: 11, title: '旅游景点' },
-  { id: 12, title: '银行' },
-];
+export { LIFE_CATEGORIES, type LifeCategory };
 
 export const OWN_MARKER_ID = -1;
 
@@ -66,14 +55,8 @@ export function buildMarkers(rows: unknown, own: LatLng, ownIcon: string): Built
 
 /** The whole metres of a distance; "-" when absent, not numeric or 0. */
 export function distanceText(distance: unknown): string {
-  const n =
-    typeof distance === 'number'
-      ? distance
-      : typeof distance === 'string' && distance.trim()
-        ? Number(distance)
-        : NaN;
-  if (!Number.isFinite(n) || n === 0) return '-';
-  return String(Math.trunc(n));
+  const n = numOrNull(distance);
+  return n === null || n === 0 ? '-' : String(Math.trunc(n));
 }
 
 /**

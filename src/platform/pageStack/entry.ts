@@ -27,6 +27,8 @@ export function createEntry(
     refreshing: ref(false),
     animation,
     unloaded: false,
+    backGuards: new Set(),
+    swipeBack: ref(true),
     mounted,
     markMounted: () => resolveMounted(),
     field<T>(name: string, initial: T) {

@@ -25,6 +25,8 @@ export const onHide = (fn: () => void) => hook('hide', fn);
 export const onUnload = (fn: () => void) => hook('unload', fn);
 export const onPullDownRefresh = (fn: () => void) => hook('pullDown', fn);
 export const onReachBottom = (fn: () => void) => hook('reachBottom', fn);
+/** The page's scroll offset in px, on every scroll of its body. */
+export const onPageScroll = (fn: (scrollTop: number) => void) => hook('pageScroll', (top) => fn(Number(top)));
 export const onTitleButtonTap = (fn: () => void) => hook('titleButton', fn);
 
 export function stopPullDownRefresh(): void {
@@ -84,4 +86,21 @@ export function usePageTimers() {
     },
     clearAll,
   };
+}
+
+/**
+ * The system back key on this page: `stays` answering true keeps the page (it handled the key itself); a
+ * back the page asks for itself is never held.
+ */
+export function onBackPress(stays: () => boolean): void {
+  const entry = inject(PAGE_KEY, null);
+  if (!entry) return;
+  entry.backGuards.add(stays);
+  onBeforeUnmount(() => entry.backGuards.delete(stays));
+}
+
+/** Switches the system's swipe-back gesture of this page. */
+export function useSwipeBack(): { set(on: boolean): void } {
+  const entry = inject(PAGE_KEY, null);
+  return { set: (on) => void (entry && (entry.swipeBack.value = on)) };
 }

@@ -145,6 +145,22 @@ describe('page stack', () => {
     expect(stack.pages().map((p) => p.url)).toEqual(['/pages/user/user']);
   });
 
+  it('lets a page keep the back key while its guard says so, but never its own back', async () => {
+    const stack = await setup();
+    await stack.open('/pages/user/set?name=A');
+    let stay = true;
+    stack.top.value!.backGuards.add(() => stay);
+    await stack.backFromHistory(1);
+    expect(stack.pages().map((p) => p.path)).toEqual(['/pages/index/index', '/pages/user/set']);
+    stay = false;
+    await stack.backFromHistory(1);
+    expect(stack.pages()).toHaveLength(1);
+    await stack.open('/pages/user/set?name=B');
+    stack.top.value!.backGuards.add(() => true);
+    await stack.back(1);
+    expect(stack.pages()).toHaveLength(1);
+  });
+
   it('relaunch unloads every page, tab pages included', async () => {
     const stack = await setup();
     await stack.switchTab('/pages/user/user');

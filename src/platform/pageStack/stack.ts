@@ -157,6 +157,12 @@ export function createPageStack(options: StackOptions) {
   }
 
   async function backNow(delta: number, fromHistory = false) {
+    const current = top.value;
+    if (fromHistory && current && [...current.backGuards].some((stays) => stays())) {
+      // The history already stepped back: step it forward again over the page that stays.
+      options.history?.sync(stack.length - 1, current.url, 'push');
+      return;
+    }
     if (stack.length <= 1) {
       if (!fromHistory && top.value?.route.root) options.onExit?.();
       return;
@@ -181,7 +187,7 @@ export function createPageStack(options: StackOptions) {
     relaunch: (url: string) => run(() => relaunchNow(url)),
     switchTab: (path: string) => run(() => switchTabNow(path)),
     back: (delta = 1) => run(() => backNow(delta)),
-    /** The browser's or the phone's back key already moved the history. */
+    /** The browser's or the phone's back key (already moved in the history); a page's back guard may keep it. */
     backFromHistory: (delta = 1) => run(() => backNow(delta, true)),
     /** The screen directly below the top, whose state a chooser writes. */
     prePage: (): PageEntry | undefined => stack[stack.length - 2],

@@ -2,7 +2,8 @@ import type { Component, Ref, ShallowRef } from 'vue';
 import type { RouteEntry } from '@/config/routes';
 import type { Query } from './url';
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButton';
+export type HookName =
+  'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButton' | 'pageScroll';
 
 export interface OpenOptions {
   /** The service areas open zooming out over 100 ms. */
@@ -29,4 +30,8 @@ export interface PageEntry {
   readonly mounted: Promise<void>;
   markMounted(): void;
   unloaded: boolean;
+  /** Asked before the back key closes the page; one that answers true keeps the page (it handles the key). */
+  readonly backGuards: Set<() => boolean>;
+  /** The system's swipe-back gesture on this page. */
+  readonly swipeBack: Ref<boolean>;
 }

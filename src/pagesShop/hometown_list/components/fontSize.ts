@@ -1,7 +1,8 @@
-// The font-size chooser of the article screens: the title-bar button toggles a sheet of three sizes.
-// The choice lasts while the screen is open and is never stored.
+// The font-size chooser of the article screens: the title-bar button opens a sheet of three sizes (a tap
+// outside closes it). The choice lasts while the screen is open and is never stored.
 import { ref } from 'vue';
 import { onTitleButtonTap } from '@/platform/pageStack';
+import { ui } from '@/platform/ui';
 
 export const FONT_SIZES = [
   { name: '小', rpx: 28 },
@@ -15,16 +16,24 @@ export function rpx(n: number): string {
 }
 
 export function useFontSizeChooser() {
-  const sheetShown = ref(false);
   /** rpx; null until the user chooses, so the body keeps the page's default size. */
   const size = ref<number | null>(null);
-  onTitleButtonTap(() => {
-    sheetShown.value = !sheetShown.value;
+  let open = false;
+  onTitleButtonTap(async () => {
+    if (open) return;
+    open = true;
+    try {
+      const picked =
+        FONT_SIZES[
+          await ui().actionSheet(
+            FONT_SIZES.map((s) => s.name),
+            { description: '选择文字大小' },
+          )
+        ];
+      if (picked) size.value = picked.rpx;
+    } finally {
+      open = false;
+    }
   });
-  function choose(index: number) {
-    const picked = FONT_SIZES[index];
-    if (picked) size.value = picked.rpx;
-    sheetShown.value = false;
-  }
-  return { sheetShown, size, choose };
+  return { size };
 }

@@ -166,21 +166,15 @@ describe('article screens', () => {
     expect(t.text()).toContain('暂无数据');
   });
 
-  it('the title-bar button toggles the size sheet; a size sets the body only, and lasts for this screen', async () => {
-    t = await startTestApp({ handlers: { [DETAIL]: article }, start: `${NEWS_DETAIL}?id=5` });
+  it('the title-bar button offers the three sizes; a size sets the body only, and lasts for this screen', async () => {
+    t = await startTestApp({ handlers: { [DETAIL]: article }, start: `${NEWS_DETAIL}?id=5`, actionSheet: 2 });
     await t.flush();
     const button = () => t.page()?.querySelector<HTMLElement>('.sqt-bar__button');
     expect(button()?.textContent).toBe('字号设置 ');
     expect(q('.sqt-safe-html')?.style.fontSize).toBe('');
     button()?.click();
     await t.flush();
-    const sheet = () => document.querySelector<HTMLElement>('.hl-font-sheet');
-    expect(sheet()?.textContent).toContain('选择文字大小');
-    expect(sheet()?.textContent).not.toContain('取消');
-    [...(sheet()?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? [])]
-      .find((el) => el.textContent?.trim() === '大')
-      ?.click();
-    await t.flush();
+    expect(t.ui.shown).toEqual([{ kind: 'actionSheet', text: '小|中|大' }]);
     // Sizes in rpx: a 750th of the screen width each.
     const rpx = (n: number) => {
       const probe = document.createElement('div');

@@ -130,6 +130,15 @@ describe('new entity form', () => {
     expect(t!.server.to(C.createCompany)).toHaveLength(0);
   });
 
+  it('tells the user when the place chooser cannot open, and keeps the form as it was', async () => {
+    usePlaceChooser({ choosePlace: () => Promise.reject(new Error('chunk failed')) });
+    await openForm();
+    cell('详细地址').click();
+    await settle();
+    expect(t!.ui.lastToast()).toBe('地图加载失败，请稍后重试');
+    expect(cell('详细地址').textContent).toContain('选择详细地址');
+  });
+
   it('geocodes the chosen area, opens the chooser there and sends the four fields', async () => {
     await openForm();
     await typeName('  禾坪合作社 ');

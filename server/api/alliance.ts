@@ -1,0 +1,341 @@
+// The farm-service alliance: station officials, memberships, the calling credentials and dispatch centres,
+// provider recommendation and matching, follows, contact records, and the supply and demand market. Every
+// user key comes from the token; keys the app sends about others are looked up, never trusted.
+import { createHmac } from 'node:crypto';
+import { USER_GONE } from '../envelope';
+import { CALLING_APP_ID, type Post, type Provider } from '../data/alliance';
+import type { User } from '../data/users';
+import type { ApiContext, ApiHandlers } from '../types';
+import { text } from '../read';
+
+const APP = '/api/suiqitong/app';
+const SD = `${APP}/supplyMarket/supplydemand`;
+// A stand-in's own signing key: the signature only has to be the user's and not guessable from the id.
+const SIGNING_KEY = process.env.SQT_CALLING_KEY ?? 'stand-in-calling-key';
+
+function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
+  return {
+    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
+    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
+  };
+}
+
+function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
+  return {
+    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    pageNum,
+    pageSize,
+    total: rows.length,
+    totalPage: Math.ceil(rows.length / pageSize),
+  };
+}
+
+type Point = { lat: number; lon: number };
+
+function point(lat: unknown, lon: unknown): Point | null {
+  const a = Number(text(lat) || NaN);
+  const b = Number(text(lon) || NaN);
+  return Number.isFinite(a) && Number.isFinite(b) ? { lat: a, lon: b } : null;
+}
+
+function pointOf(position: unknown): Point | null {
+  const [lat, lon] = text(position).split(',');
+  return point(lat?.trim(), lon?.trim());
+}
+
+function metres(a: Point, b: Point): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLon = (b.lon - a.lon) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return Math.round(2 * 6371008.8 * Math.asin(Math.sqrt(h)));
+}
+
+interface Person {
+  qrCode: string;
+  nickName: string;
+  phone: string;
+  photo: string;
+}
+
+/** A user of the app or a provider's user, by user key. */
+function person(ctx: ApiContext, qrCode: string): Person | null {
+  if (!qrCode) return null;
+  const user = ctx.state.users.find((u: User) => u.qrCode === qrCode);
+  if (user) return { qrCode, nickName: user.nickName, phone: user.phone, photo: user.photo };
+  const provider = ctx.state.alliance.providers.find((p) => p.userQrCode === qrCode);
+  return provider
+    ? { qrCode, nickName: provider.userName, phone: provider.userPhone, photo: provider.image }
+    : null;
+}
+
+function providerRow(p: Provider, from: Point | null) {
+  const at = pointOf(p.addressGps);
+  return {
+    id: p.id,
+    companyType: p.companyType,
+    image: p.image,
+    companyName: p.companyName,
+    machineType: p.machineType,
+    businessScope: p.businessScope,
+    businessScale: p.businessScale,
+    distance: from && at ? metres(from, at) : 0,
+    addressName: p.addressName,
+  };
+}
+
+function providerList(ctx: ApiContext, rows: Provider[], order: string) {
+  const from = pointOf(ctx.body.centerPoint);
+  const out = rows.map((p) => providerRow(p, from));
+  if (order === 'distance' && from) out.sort((a, b) => a.distance - b.distance);
+  return out;
+}
+
+/** Another user's posts are shown approved and on shelf only; one's own in every state. */
+function visible(post: Post, viewer: string): boolean {
+  return post.userQrCode === viewer || (post.auditStatus === 2 && post.status === 1);
+}
+
+function postRow(ctx: ApiContext, post: Post, from: Point | null) {
+  const author = person(ctx, post.userQrCode);
+  const at = pointOf(post.addressGps);
+  return {
+    ...structuredClone(post),
+    userName: author?.nickName ?? '',
+    nickName: author?.nickName ?? '',
+    photo: author?.photo ?? '',
+    contactPhone: author?.phone ?? '',
+    distance: from && at ? metres(from, at) : null,
+  };
+}
+
+function categoryIdOf(ctx: ApiContext, classifyId: string): string[] {
+  const category = ctx.state.alliance.categories.find((c) => c.id === classifyId);
+  return category ? category.classificationRespList.map((s) => s.id) : [classifyId];
+}
+
+function followsOf(ctx: ApiContext, qrCode: string) {
+  return (ctx.state.alliance.follows[qrCode] ??= []);
+}
+
+function followTarget(ctx: ApiContext, type: number, id: string) {
+  if (type === 2) return ctx.state.alliance.posts.find((p) => p.id === id) ?? null;
+  const provider = ctx.state.alliance.providers.find((p) => p.id === id && id !== '');
+  if (!provider) return null;
+  return (provider.companyType === 'PERSONAL' ? 1 : 0) === type ? provider : null;
+}
+
+export const handlers: ApiHandlers = {
+  [`${APP}/supplyMarket/townuser/queryUserContact`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const code = text(ctx.body.areaCode);
+    if (!code) return ctx.fail(400, '请选择城市站');
+    const stations = ctx.state.alliance.stations;
+    const rows = (s: (typeof stations)[number] | undefined) =>
+      s ? s.officials.map((o) => ({ ...o })) : undefined;
+    // A village answers with its town above it; a town alone has no village part.
+    const town = stations.find((s) => s.areaCode === (code.length > 9 ? code.slice(0, 9) : code));
+    const village = code.length > 9 ? stations.find((s) => s.areaCode === code) : undefined;
+    return ctx.ok({
+      townNet: town?.net ?? '',
+      townResps: rows(town),
+      villageNet: village?.net ?? '',
+      villageResps: code.length > 9 ? (rows(village) ?? []) : undefined,
+    });
+  },
+
+  [`${APP}/supplyMarket/allianceCenter/queryMyAllianceInfo`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(structuredClone(ctx.state.alliance.memberships[ctx.user.qrCode] ?? []));
+  },
+
+  // The signature is issued for the token's own user only.
+  [`${APP}/tencentyun/genUserSig`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    if (text(ctx.body.userid) !== ctx.user.qrCode) return ctx.fail(403, '只能获取本人的通话签名');
+    const userSig = createHmac('sha256', SIGNING_KEY).update(ctx.user.qrCode).digest('hex');
+    return ctx.ok({ sdkappid: CALLING_APP_ID, userSig });
+  },
+
+  [`${APP}/tencentyun/tengxunUserList`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(structuredClone(ctx.state.alliance.dispatchCentres));
+  },
+
+  [`${APP}/supplyMarket/supmService/recommendServicePage`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const type = Number(ctx.body.serviceType);
+    const rows = ctx.state.alliance.providers.filter((p) => p.serviceTypes.includes(type));
+    return ctx.ok(paged(providerList(ctx, rows, 'distance'), page(ctx)));
+  },
+
+  [`${APP}/supplyMarket/supmService/matchServicePage`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const type = Number(ctx.body.serviceType);
+    const area = text(ctx.body.areaCode);
+    const member = text(ctx.body.isShowMember);
+    const rows = ctx.state.alliance.providers.filter(
+      (p) =>
+        p.id !== '' &&
+        (!Number.isFinite(type) || type === 0 || p.serviceTypes.includes(type)) &&
+        (area === '' || p.areaCode.startsWith(area)) &&
+        (member !== '1' || p.isMember) &&
+        (member !== '2' || !p.isMember),
+    );
+    return ctx.ok(paged(providerList(ctx, rows, text(ctx.body.order)), page(ctx)));
+  },
+
+  [`${APP}/supplyMarket/argiClothing/getArgiClothingDetail`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const id = text(ctx.body.id);
+    const p = ctx.state.alliance.providers.find((row) => row.id === id && id !== '');
+    if (!p) return ctx.fail(400, '服务商不存在');
+    return ctx.ok({
+      id: p.id,
+      userQrCode: p.userQrCode,
+      companyLogo: p.image,
+      companyName: p.companyName,
+      userName: p.userName,
+      userPhone: p.userPhone,
+      companyAddres: p.addressName,
+      addressGps: p.addressGps,
+      allianceResps: structuredClone(p.allianceResps) ?? undefined,
+      farmMachineDriverInfo: structuredClone(p.farmMachineDriverInfo) ?? undefined,
+      expertInfo: structuredClone(p.expertInfo) ?? undefined,
+    });
+  },
+
+  [`${APP}/followrecord/FollowAddReq`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const type = Number(ctx.body.bussinessType);
+    const id = text(ctx.body.bussinessId);
+    if (![0, 1, 2].includes(type)) return ctx.fail(400, '关注类型无效');
+    const target = followTarget(ctx, type, id);
+    if (!target || (type === 2 && !visible(target as Post, ctx.user.qrCode)))
+      return ctx.fail(400, '关注对象不存在');
+    const mine = followsOf(ctx, ctx.user.qrCode);
+    if (!mine.some((f) => f.bussinessType === type && f.bussinessId === id)) {
+      mine.unshift({
+        id: `F${Date.now().toString(36)}${mine.length}`,
+        bussinessType: type,
+        bussinessId: id,
+        // The person followed is the provider's own user, whatever the app sent.
+        businessQrCode: type === 1 ? (target as Provider).userQrCode : '',
+      });
+    }
+    return ctx.ok(null);
+  },
+
+  [`${APP}/followrecord/checkIsFollow`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const type = Number(ctx.body.bussinessType);
+    const id = text(ctx.body.bussinessId);
+    const found = followsOf(ctx, ctx.user.qrCode).find(
+      (f) => f.bussinessType === type && f.bussinessId === id,
+    );
+    return ctx.ok({ isFollow: !!found, id: found?.id ?? '' });
+  },
+
+  [`${APP}/followrecord/disableFollow`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const mine = followsOf(ctx, ctx.user.qrCode);
+    const at = mine.findIndex((f) => f.id === text(ctx.body.id));
+    if (at < 0) return ctx.fail(400, '关注记录不存在');
+    mine.splice(at, 1);
+    return ctx.ok(null);
+  },
+
+  [`${APP}/followrecord/followPage`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const types = Array.isArray(ctx.body.bussinessTypes) ? ctx.body.bussinessTypes.map(Number) : [];
+    const rows = followsOf(ctx, ctx.user.qrCode)
+      .filter((f) => types.includes(f.bussinessType))
+      .map((f) => {
+        const base = { id: f.id, bussinessType: f.bussinessType, bussinessId: f.bussinessId };
+        if (f.bussinessType === 2) {
+          const post = ctx.state.alliance.posts.find((p) => p.id === f.bussinessId);
+          return post
+            ? {
+                ...base,
+                type: post.type,
+                title: post.title,
+                price: post.price,
+                attachmentRelaRespList: structuredClone(post.attachmentRelaRespList),
+              }
+            : base;
+        }
+        const p = ctx.state.alliance.providers.find((row) => row.id === f.bussinessId);
+        return { ...base, photo: p?.image ?? '', name: p?.companyName ?? '', address: p?.addressName ?? '' };
+      });
+    return ctx.ok(paged(rows, page(ctx)));
+  },
+
+  [`${APP}/contactrecord/addContactRecord`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const who = person(ctx, text(ctx.body.contactQrCode));
+    if (!who) return ctx.fail(400, '联系人不存在');
+    const mine = (ctx.state.alliance.contactRecords[ctx.user.qrCode] ??= []);
+    const at = mine.findIndex((c) => c.contactQrCode === who.qrCode);
+    if (at >= 0) mine.splice(at, 1);
+    mine.unshift({ contactQrCode: who.qrCode, nickName: who.nickName, phone: who.phone, photo: who.photo });
+    return ctx.ok(null);
+  },
+
+  [`${APP}/contactrecord/lastestContactRecordPage`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(
+      paged(structuredClone(ctx.state.alliance.contactRecords[ctx.user.qrCode] ?? []), page(ctx)),
+    );
+  },
+
+  [`${SD}/getClassification`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    return ctx.ok(structuredClone(ctx.state.alliance.categories));
+  },
+
+  [`${SD}/supplyDemandPage`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const viewer = ctx.user.qrCode;
+    const b = ctx.body;
+    const author = text(b.userQrCode);
+    const audit = text(b.auditStatus);
+    const status = text(b.status);
+    const type = text(b.type);
+    const title = text(b.title);
+    const classify = text(b.classifyId);
+    const classIds = classify ? categoryIdOf(ctx, classify) : [];
+    const followed =
+      text(b.isFollow) === '1'
+        ? new Set(
+            followsOf(ctx, viewer)
+              .filter((f) => f.bussinessType === 2)
+              .map((f) => f.bussinessId),
+          )
+        : null;
+    const from = point(b.lat, b.lon);
+    let rows = ctx.state.alliance.posts.filter(
+      (p) =>
+        visible(p, viewer) &&
+        (author === '' || p.userQrCode === author) &&
+        (audit === '' || String(p.auditStatus) === audit) &&
+        (status === '' || String(p.status) === status) &&
+        (type === '' || String(p.type) === type) &&
+        (title === '' || p.title.includes(title)) &&
+        (classIds.length === 0 || classIds.includes(p.classifyId)) &&
+        (!followed || followed.has(p.id)),
+    );
+    const order = text(b.orderType);
+    if (order === '0') rows = [...rows].sort((x, y) => y.createdTime.localeCompare(x.createdTime));
+    const out = rows.map((p) => postRow(ctx, p, from));
+    if (order === '1' && from)
+      out.sort((x, y) => (x.distance ?? Number.MAX_VALUE) - (y.distance ?? Number.MAX_VALUE));
+    return ctx.ok(paged(out, page(ctx)));
+  },
+
+  [`${SD}/supplyDemandDetail`]: (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const post = ctx.state.alliance.posts.find((p) => p.id === text(ctx.body.id));
+    if (!post || !visible(post, ctx.user.qrCode)) return ctx.fail(400, '供求信息不存在');
+    return ctx.ok(postRow(ctx, post, null));
+  },
+};

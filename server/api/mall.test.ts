@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+
+const LIN = 'bearer sample-token-lin'; // member of entity 101, whose shop is shop 1
+const CHEN = 'bearer sample-token-chen';
+const APP = '/api/suiqitong/app';
+
+function server() {
+  const { app, state } = createApp({});
+  const post = async (path: string, body: unknown = {}, auth: string | undefined = LIN) => {
+    const res = await app.request(`${APP}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        host: '127.0.0.1:9',
+        ...(auth ? { authorization: auth } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; message: string; data: unknown };
+  };
+  return { post, state };
+}
+
+describe('mall stand-in', () => {
+  it('answers another entity’s devices and streams only when its shop shares them', async () => {
+    const { post } = server();
+    const shared = await post('/agriProduction/device/page', { companyId: '301', deviceType: '2' });
+    expect((shared.data as { deviceId: number }[]).map((d) => d.deviceId)).toEqual([3012, 3014]);
+    expect((await post('/agriProduction/device/page', { companyId: '302', deviceType: 1 })).code).toBe(400);
+    const stream = await post('/agriProduction/device/videoStream', { deviceId: 3012, companyId: '301' });
+    expect(stream.data).toEqual({
+      flvUrl: 'http://127.0.0.1:9/live/3012.flv?auth=a1&seq=2',
+      webRtcStreamUrl: 'http://127.0.0.1:9/whep/3012?auth=a1&x=1',
+    });
+    expect(
+      (await post('/agriProduction/device/videoStream', { deviceId: 3022, companyId: '302' })).code,
+    ).toBe(400);
+    expect(
+      (await post('/agriProduction/device/videoStream', { deviceId: 3022, companyId: '301' })).code,
+    ).toBe(400);
+    // One's own entity is read from the enterprise cloud's records, shared or not.
+    expect((await post('/agriProduction/device/page', { companyId: '101' })).code).toBe(200);
+    // The rural-life readings: a site's area code stands for the entity.
+    const site = await post('/agriProduction/device/detailData', {
+      deviceId: 3001,
+      companyId: '440100101201',
+      deviceType: 1,
+    });
+    expect((site.data as { additionalInfo: { pointData: unknown[] } }).additionalInfo.pointData).toHaveLength(
+      2,
+    );
+    expect(
+      (await post('/agriProduction/device/detailData', { deviceId: 3001, companyId: '440100101202' })).code,
+    ).toBe(400);
+  });
+
+  it('answers a trace camera only for the entity of a trace record on sale', async () => {
+    const { post } = server();
+    expect(
+      (await post('/agriProduction/traceDevice/videoStream', { deviceId: 3012, companyId: 301, protocol: 0 }))
+        .data,
+    ).toEqual({
+      streamUrl: 'http://127.0.0.1:9/trace/3012.mp4',
+    });
+    expect(
+      (await post('/agriProduction/traceDevice/videoStream', { deviceId: 3012, companyId: 101, protocol: 0 }))
+        .code,
+    ).toBe(400);
+    expect(
+      (await post('/agriProduction/traceDevice/videoStream', { deviceId: 3022, companyId: 302, protocol: 0 }))
+        .code,
+    ).toBe(400);
+  });
+
+  it('takes an order of 1 to 99 of a product on sale and not one’s own, and lists it to its buyer only', async () => {
+    const { post, state } = server();
+    for (const [body, code] of [
+      [{ productId: 1001, orderCount: 0 }, 400],
+      [{ productId: 1001, orderCount: 100 }, 400],
+      [{ productId: 1001, orderCount: 2.5 }, 400],
+      [{ productId: 1005, orderCount: 1 }, 400],
+      [{ productId: 1004, orderCount: 1 }, 400],
+      [{ productId: 1001, orderCount: 3 }, 200],
+    ] as const) {
+      expect((await post('/productorder/addProductOrder', body)).code).toBe(code);
+    }
+    expect(state.mall.orders.at(-1)).toMatchObject({
+      buyerQrCode: 'QH2024000001',
+      orderCount: 3,
+      totalPrice: 37.5,
+    });
+    const mine = (await post('/productorder/productOrderPage', { pageSize: 10, pageNum: 1, queryType: 0 }))
+      .data as {
+      list: { id: number }[];
+    };
+    expect(mine.list).toHaveLength(2);
+    const other = (
+      await post('/productorder/productOrderPage', { pageSize: 10, pageNum: 1, queryType: 0 }, CHEN)
+    ).data as {
+      list: unknown[];
+    };
+    expect(other.list).toHaveLength(0);
+    expect((await post('/productorder/productOrderDetail', { id: mine.list[0].id }, CHEN)).code).toBe(400);
+  });
+
+  it('orders the storefront by heat for 0 and by time for null, and keeps follows per user', async () => {
+    const { post } = server();
+    const codes = async (body: object) =>
+      (
+        (await post('/product/productPage', { pageSize: 10, pageNum: 1, ...body })).data as {
+          list: { productCode: string }[];
+        }
+      ).list.map((p) => p.productCode);
+    expect(await codes({ orderType: 0 })).toEqual(['CP1003', 'CP1001', 'CP1004', 'CP1002']);
+    expect(await codes({ orderType: null })).toEqual(['CP1004', 'CP1002', 'CP1001', 'CP1003']);
+    await post('/shop/addShopFollow', { id: '2' }, CHEN);
+    expect((await post('/shop/shopInfo', { companyId: '301' }, CHEN)).data).toMatchObject({
+      isFollow: 1,
+      isOwnShop: 0,
+    });
+    expect((await post('/shop/shopInfo', { companyId: '301' })).data).toMatchObject({
+      isFollow: 0,
+      followCount: 1,
+    });
+    expect((await post('/shop/addShopFollow', { id: 1 })).code).toBe(400);
+  });
+});

@@ -1,0 +1,45 @@
+// The long attachment record of posts, products and trace records, made from an upload entry or read from a
+// record's `attachmentRelaRespList`; writes send the same records as `fileReqList`, in the order shown.
+import { num, recordOf, listOf, rec, str, type Reader } from './read';
+import type { UploadEntry } from './types';
+
+export interface Attachment {
+  uploadFileType: string;
+  fileId: string;
+  fileUploadAddress: string;
+  fileExtension: string;
+  fileName: string;
+  fileSize: number;
+}
+
+/** The attachment of one uploaded file: the entry's `fileTypeEnum.name`, `id`, `path`, `ext`, `name`, `size`. */
+export function attachmentOf(entry: UploadEntry): Attachment {
+  return {
+    uploadFileType: str(rec(entry.fileTypeEnum).name),
+    fileId: str(entry.id),
+    fileUploadAddress: str(entry.path),
+    fileExtension: str(entry.ext),
+    fileName: str(entry.name),
+    fileSize: num(entry.size),
+  };
+}
+
+export const readAttachment: Reader<Attachment> = recordOf('附件', (r) => ({
+  uploadFileType: str(r.uploadFileType),
+  fileId: str(r.fileId),
+  fileUploadAddress: str(r.fileUploadAddress),
+  fileExtension: str(r.fileExtension),
+  fileName: str(r.fileName),
+  fileSize: num(r.fileSize),
+}));
+
+/** A record's pictures; entries without an address are no picture and are left out. */
+const readList = listOf('附件', readAttachment);
+export function readAttachments(value: unknown): Attachment[] {
+  return readList(Array.isArray(value) ? value : null).filter((a) => a.fileUploadAddress !== '');
+}
+
+/** The address of a record's first picture, or "". */
+export function firstPicture(attachments: readonly Attachment[]): string {
+  return attachments[0]?.fileUploadAddress ?? '';
+}

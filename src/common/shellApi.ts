@@ -1,0 +1,52 @@
+// The shell's and the four tabs' typed server calls: each resolves with its reader's record, and a reply of the
+// wrong shape fails the call with one toast. Calls whose reply nobody reads stay on `api()`.
+import { listOf, pageOf } from './read';
+import {
+  readArticle,
+  readBanner,
+  readCardCount,
+  readEntityRow,
+  readExpenseCard,
+  readFieldRow,
+  readFigures,
+  readMaintenanceUser,
+  readMessage,
+  readMonitor,
+  readNewsRow,
+  readPinnedDevices,
+  readRecommendation,
+  readRightsFlags,
+  readSavedSite,
+  readScannedDevice,
+  readSecretary,
+  readSelectedEntity,
+  readServiceType,
+  readSite,
+  readUser,
+} from './records';
+import { typedApi } from './replies';
+
+export const shellApi = typedApi({
+  userDetail: readUser,
+  updUserInfo: readMessage,
+  querySiteList: listOf('站点', readSite),
+  querySelectedSite: readSavedSite,
+  getSelectedCompanyId: readSelectedEntity,
+  queryCompanyPage: pageOf('农业主体', readEntityRow),
+  newsPageList: pageOf('资讯', readNewsRow),
+  getNewsInfoById: readArticle,
+  ruralNew: readArticle,
+  bannerPageList: listOf('轮播图', readBanner),
+  expenseCardRemain: readExpenseCard,
+  expenseCardPage: readCardCount,
+  getUserNumberOfCertifications: readFigures,
+  agriClothingRecommendation: readRecommendation,
+  getDevicePage: readPinnedDevices,
+  queryFieldPage: pageOf('地块', readFieldRow),
+  ruralVillageUser: readSecretary,
+  ruralMonitor: readMonitor,
+  ruralServerTypeTree: listOf('服务类型', readServiceType),
+  getCurrentUserInfo: readMaintenanceUser,
+  queryAppResources: readRightsFlags,
+  deviceScan: readScannedDevice,
+});

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { createImagePickerDouble, useImagePicker } from '@/platform/imagePicker';
+import { UploadFailure, useUploader, type Uploader } from '@/platform/uploader';
+import { createUiDouble, useUi } from '@/platform/ui';
+import ImageUpload from './ImageUpload.vue';
+
+afterEach(() => {
+  useImagePicker(createImagePickerDouble());
+});
+
+function setup(answer: { uri: string } | null, upload: Uploader['upload']) {
+  const picker = createImagePickerDouble([answer]);
+  useImagePicker(picker);
+  useUploader({ upload });
+  const ui = createUiDouble();
+  useUi(ui);
+  const order: string[] = [];
+  const w = mount(ImageUpload, {
+    props: {
+      limit: 3,
+      held: 1,
+      'onChoose-end': (n: number) => order.push(`choose-end ${n}`),
+      onSuccess: (env: { data: { path?: string }[] }) => order.push(`success ${env.data[0]?.path}`),
+      'onAll-end': (ok: number, failed: number) => order.push(`all-end ${ok}/${failed}`),
+    },
+    slots: { default: '<span class="mine">添加照片</span>' },
+  });
+  return { w, order, picker, ui };
+}
+
+describe('image upload control', () => {
+  it('emits choice-ended, each success with the envelope, then all-ended, and frees the picture', async () => {
+    const { w, order, picker } = setup({ uri: 'blob:1' }, async () => [{ id: 9, path: '/uploads/a.jpg' }]);
+    expect(w.find('.mine').text()).toBe('添加照片');
+    await w.trigger('click');
+    await vi.waitFor(() => expect(order).toHaveLength(3));
+    expect(order).toEqual(['choose-end 1', 'success /uploads/a.jpg', 'all-end 1/0']);
+    expect(picker.released).toEqual(['blob:1']);
+  });
+
+  it('a failed upload is told, not emitted as a success; a cancelled choice ends with nothing', async () => {
+    const failing = setup({ uri: 'blob:2' }, async () => {
+      throw new UploadFailure('文件过大');
+    });
+    await failing.w.trigger('click');
+    await vi.waitFor(() => expect(failing.order).toEqual(['choose-end 1', 'all-end 0/1']));
+    expect(failing.ui.lastToast()).toBe('文件过大');
+
+    const cancelled = setup(null, async () => []);
+    await cancelled.w.trigger('click');
+    await vi.waitFor(() => expect(cancelled.order).toEqual(['choose-end 0', 'all-end 0/0']));
+  });
+
+  it('offers no add button at the limit, and a second tap while busy picks nothing', async () => {
+    const { w, picker } = setup({ uri: 'blob:3' }, () => new Promise(() => undefined));
+    await w.trigger('click');
+    await w.trigger('click');
+    await vi.waitFor(() => expect(picker.calls).toHaveLength(1));
+    await w.setProps({ held: 3 });
+    expect(w.find('[aria-label="添加图片"]').exists()).toBe(false);
+  });
+});

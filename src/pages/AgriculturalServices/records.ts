@@ -1,0 +1,295 @@
+// Readers of the alliance's server records. Each field is read leniently; a reply of the wrong shape fails
+// the call once, in the typed calls of api.ts.
+import { readAttachments, type Attachment } from '@/common/attachment';
+import { isRec, list, num, numOrNull, recordOf, rec, str, strOrNull, type Rec } from '@/common/read';
+import type { UserProfile } from '@/common/types';
+
+export interface CallingCredentials {
+  /** The calling service's application id as a number; NaN when the server sent none. */
+  sdkappid: number;
+  userSig: string;
+}
+
+export const readCallingCredentials = recordOf<CallingCredentials>('通话签名', (r) => ({
+  sdkappid: num(r.sdkappid, NaN),
+  userSig: str(r.userSig),
+}));
+
+export interface DispatchCentre {
+  qrCode: string;
+  nickName: string;
+}
+
+export const readDispatchCentre = recordOf<DispatchCentre>('调度中心', (r) => ({
+  qrCode: str(r.qrCode),
+  nickName: str(r.nickName),
+}));
+
+export interface Official {
+  nickName: string;
+  job: number | null;
+  phone: string;
+}
+
+const readOfficial = (r: Rec): Official => ({
+  nickName: str(r.nickName),
+  job: numOrNull(r.job),
+  phone: str(r.phone),
+});
+
+/** Officials of a station part: null while the reply has no list at all (nothing shown), [] for an empty one. */
+function officials(value: unknown): Official[] | null {
+  return Array.isArray(value) ? value.filter(isRec).map(readOfficial) : null;
+}
+
+export interface StationContacts {
+  townNet: string;
+  townResps: Official[] | null;
+  villageNet: string;
+  villageResps: Official[] | null;
+}
+
+export const readStationContacts = recordOf<StationContacts>('城市站', (r) => ({
+  townNet: str(r.townNet),
+  townResps: officials(r.townResps),
+  villageNet: str(r.villageNet),
+  villageResps: officials(r.villageResps),
+}));
+
+export interface Membership {
+  allianceType: string;
+  allianceName: string;
+  memberIdentity: string;
+  ranking: string;
+}
+
+export const readMembership = recordOf<Membership>('联盟成员', (r) => ({
+  allianceType: str(r.allianceType),
+  allianceName: str(r.allianceName),
+  memberIdentity: str(r.memberIdentity),
+  ranking: str(r.ranking),
+}));
+
+export interface ProviderRow {
+  /** "" when the server has no detail record for the row. */
+  id: string;
+  companyType: string;
+  image: string;
+  companyName: string;
+  machineType: string;
+  businessScope: string;
+  businessScale: string;
+  distance: number;
+  addressName: string;
+}
+
+export const readProviderRow = recordOf<ProviderRow>('服务商', (r) => ({
+  id: str(r.id),
+  companyType: str(r.companyType),
+  image: str(r.image),
+  companyName: str(r.companyName),
+  machineType: str(r.machineType),
+  businessScope: str(r.businessScope),
+  businessScale: str(r.businessScale),
+  distance: num(r.distance),
+  addressName: str(r.addressName),
+}));
+
+export interface FollowRow {
+  id: string;
+  bussinessType: number | null;
+  bussinessId: string;
+  photo: string;
+  name: string;
+  address: string;
+  /** Post rows only. */
+  type: number | null;
+  title: string;
+  price: string;
+  attachments: Attachment[];
+}
+
+export const readFollowRow = recordOf<FollowRow>('关注', (r) => ({
+  id: str(r.id),
+  bussinessType: numOrNull(r.bussinessType),
+  bussinessId: str(r.bussinessId),
+  photo: str(r.photo),
+  name: str(r.name),
+  address: str(r.address),
+  type: numOrNull(r.type),
+  title: str(r.title),
+  price: str(r.price),
+  attachments: readAttachments(r.attachmentRelaRespList),
+}));
+
+export interface ContactRow {
+  photo: string;
+  nickName: string;
+  phone: string;
+  contactQrCode: string;
+}
+
+export const readContactRow = recordOf<ContactRow>('联系人', (r) => ({
+  photo: str(r.photo),
+  nickName: str(r.nickName),
+  phone: str(r.phone),
+  contactQrCode: str(r.contactQrCode),
+}));
+
+export interface Post {
+  id: string;
+  type: number | null;
+  title: string;
+  price: string;
+  scaleUnit: string;
+  classifyId: string;
+  classifyName: string;
+  address: string;
+  addressGps: string;
+  attachments: Attachment[];
+  userName: string;
+  nickName: string;
+  photo: string;
+  contactPhone: string;
+  createdTime: string;
+  auditStatus: number | null;
+  status: number | null;
+}
+
+export const readPost = recordOf<Post>('供求信息', (r) => ({
+  id: str(r.id),
+  type: numOrNull(r.type),
+  title: str(r.title),
+  price: str(r.price),
+  scaleUnit: str(r.scaleUnit),
+  classifyId: str(r.classifyId),
+  classifyName: str(r.classifyName),
+  address: str(r.address),
+  addressGps: str(r.addressGps),
+  attachments: readAttachments(r.attachmentRelaRespList),
+  userName: str(r.userName),
+  nickName: str(r.nickName),
+  photo: str(r.photo),
+  contactPhone: str(r.contactPhone),
+  createdTime: str(r.createdTime),
+  auditStatus: numOrNull(r.auditStatus),
+  status: numOrNull(r.status),
+}));
+
+export interface SubCategory {
+  id: string;
+  name: string;
+  logo: string;
+  type: number | null;
+}
+
+export interface Category {
+  id: string;
+  name: string;
+  /** The category's key text (`classification.name`). */
+  key: string;
+  subs: SubCategory[];
+}
+
+export const readCategory = recordOf<Category>('分类', (r) => ({
+  id: str(r.id),
+  name: str(r.name),
+  key: str(rec(r.classification).name),
+  subs: list<unknown>(r.classificationRespList)
+    .filter(isRec)
+    .map((s) => ({ id: str(s.id), name: str(s.name), logo: str(s.logo), type: numOrNull(s.type) })),
+}));
+
+export interface FollowState {
+  isFollow: boolean;
+  id: string;
+}
+
+export const NOT_FOLLOWED: FollowState = { isFollow: false, id: '' };
+
+/** No data is "not followed"; only a true `isFollow` counts as following. */
+export const readFollowState = (value: unknown): FollowState =>
+  value === null || value === undefined
+    ? { ...NOT_FOLLOWED }
+    : recordOf<FollowState>('关注状态', (r) => ({ isFollow: r.isFollow === true, id: str(r.id) }))(value);
+
+export interface IndustryCert {
+  allianceSubType: number | null;
+  businessScope: string;
+  businessScale: string;
+  scaleUnit: string;
+  processType: string;
+  dryingCapacity: string;
+  equipment: string;
+}
+
+export interface ProviderDetail {
+  id: string;
+  userQrCode: string;
+  companyLogo: string;
+  companyName: string;
+  userName: string;
+  userPhone: string;
+  companyAddres: string;
+  addressGps: string;
+  /** null when the record has no list (shown as "暂无数据"), [] for an empty one (nothing shown). */
+  allianceResps: IndustryCert[] | null;
+  farmMachineDriverInfo: { driverNo: string; machineType: string } | null;
+  expertInfo: {
+    departmentName: string;
+    lineClassification: string;
+    companyName: string;
+    professionalDirection: string;
+    job: string;
+    resume: string;
+  } | null;
+}
+
+export const readProviderDetail = recordOf<ProviderDetail>('服务商详情', (r) => {
+  const driver = isRec(r.farmMachineDriverInfo) ? r.farmMachineDriverInfo : null;
+  const expert = isRec(r.expertInfo) ? r.expertInfo : null;
+  return {
+    id: str(r.id),
+    userQrCode: str(r.userQrCode),
+    companyLogo: str(r.companyLogo),
+    companyName: str(r.companyName),
+    userName: str(r.userName),
+    userPhone: str(r.userPhone),
+    companyAddres: str(r.companyAddres),
+    addressGps: str(r.addressGps),
+    allianceResps: Array.isArray(r.allianceResps)
+      ? r.allianceResps.filter(isRec).map((c) => ({
+          allianceSubType: numOrNull(c.allianceSubType),
+          businessScope: str(c.businessScope),
+          businessScale: str(c.businessScale),
+          scaleUnit: str(c.scaleUnit),
+          processType: str(c.processType),
+          dryingCapacity: str(c.dryingCapacity),
+          equipment: str(c.equipment),
+        }))
+      : null,
+    farmMachineDriverInfo: driver
+      ? { driverNo: str(driver.driverNo), machineType: str(driver.machineType) }
+      : null,
+    expertInfo: expert
+      ? {
+          departmentName: str(expert.departmentName),
+          lineClassification: str(expert.lineClassification),
+          companyName: str(expert.companyName),
+          professionalDirection: str(expert.professionalDirection),
+          job: str(expert.job),
+          resume: str(expert.resume),
+        }
+      : null,
+  };
+});
+
+/** The user profile, stored whole in `vuex_user`: every field the server sent, known texts read as texts. */
+export const readUserProfile = recordOf<UserProfile>('用户信息', (r) => ({
+  ...r,
+  qrCode: str(r.qrCode),
+  phone: str(r.phone),
+  nickName: str(r.nickName),
+  photo: str(r.photo),
+  identityType: strOrNull(r.identityType) ?? '',
+}));

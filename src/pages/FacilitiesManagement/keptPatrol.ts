@@ -1,0 +1,88 @@
+// A running patrol's unacknowledged part, kept on the device under the user's key. Should the app die (or
+// the page reload) mid-patrol, the next opening of the area sends those points with the stop of that record.
+import { isRec, num, recs, str } from '@/common/read';
+import { storage } from '@/platform/storage';
+import type { Envelope } from '@/common/types';
+import { isOk } from '@/common/direct';
+
+export interface KeptData {
+  recordId: string;
+  points: { timeMillis: number; lat: number; lon: number }[];
+  seconds: number;
+  /** The clock at the start of the count-up. */
+  startedAt: number;
+  mileage: number | string;
+  lat: number | null;
+  lon: number | null;
+  address: string;
+}
+
+export interface KeptPatrol {
+  save(data: KeptData): void;
+  load(): KeptData | null;
+  clear(): void;
+}
+
+export const keptKey = (userKey: string) => `sqt_patrol_${userKey}`;
+
+function read(value: unknown): KeptData | null {
+  if (!isRec(value) || !str(value.recordId)) return null;
+  const points = recs(value.points)
+    .map((p) => ({ timeMillis: num(p.timeMillis), lat: num(p.lat, NaN), lon: num(p.lon, NaN) }))
+    .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lon));
+  const mileage = typeof value.mileage === 'string' ? value.mileage : num(value.mileage);
+  const coord = (v: unknown) => (Number.isFinite(num(v, NaN)) ? num(v) : null);
+  return {
+    recordId: str(value.recordId),
+    points,
+    seconds: num(value.seconds),
+    startedAt: num(value.startedAt),
+    mileage,
+    lat: coord(value.lat),
+    lon: coord(value.lon),
+    address: str(value.address),
+  };
+}
+
+export function keptPatrol(userKey: string): KeptPatrol {
+  const key = keptKey(userKey);
+  return {
+    save: (data) => storage().set(key, data),
+    load: () => read(storage().get(key)),
+    clear: () => storage().remove(key),
+  };
+}
+
+let closing: Promise<void> | null = null;
+
+/**
+ * Sends a kept patrol's points with the stop of its record. A reply that refuses it for good (the record is
+ * gone or stopped already) drops it too; a transport failure keeps it for the next opening.
+ */
+export function closeKeptPatrol(
+  kept: KeptPatrol,
+  post: (path: string, body: object) => Promise<Envelope>,
+): Promise<void> {
+  closing ??= (async () => {
+    const data = kept.load();
+    if (!data) return;
+    try {
+      const reply = await post('/api/publicBasics/app/inspect/stop', {
+        id: data.recordId,
+        timeMillis: data.seconds,
+        inspectEndLocation: data.address,
+        inspectMileage: data.mileage,
+        traceRecord: data.points,
+        mapType: 2,
+        lat: data.lat,
+        lon: data.lon,
+      });
+      if (isOk(reply) || String(reply.code) !== '500') kept.clear();
+    } catch {
+      // Kept for the next time the area opens.
+    }
+  })().finally(() => {
+    closing = null;
+  });
+  return closing;
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { ReplyShapeError } from '@/common/read';
+import {
+  elapsedOf,
+  elapsedText,
+  messageIds,
+  readCareReminder,
+  readMasterFigures,
+  readMemberFigures,
+  wan,
+} from './records';
+
+describe('facility-care readers', () => {
+  it.each([null, [], 'text', 7])('refuses %j where a record belongs', (reply) => {
+    expect(() => readMasterFigures(reply)).toThrow(ReplyShapeError);
+    expect(() => readCareReminder(reply)).toThrow(ReplyShapeError);
+  });
+
+  it('reads missing keys, text for numbers and nulls as zeros and empty texts', () => {
+    expect(readMemberFigures({ unInspectFacNum: '4', incompleteTaskNum: null })).toEqual({
+      unInspectFacNum: 4,
+      incompleteTaskNum: 0,
+      totalFacNum: 0,
+    });
+    expect(readMasterFigures({ repairedAmount: 'abc', gridNum: 9 })).toMatchObject({
+      repairedAmount: 0,
+      gridNum: 9,
+    });
+    expect(readCareReminder({ messageCount: '2', id: 12 })).toMatchObject({
+      messageCount: 2,
+      id: '12',
+      gridName: '',
+    });
+  });
+});
+
+describe('figures and texts', () => {
+  it.each([
+    [5000, '0.50'],
+    [0, '0'],
+    [1268000, '126.80'],
+    [123, '0.01'],
+  ])('%d yuan shows %s 万', (amount, text) => {
+    expect(wan(amount)).toBe(text);
+  });
+
+  it.each([
+    ['12,15', ['12', '15']],
+    [12, ['12']],
+    ['12', ['12']],
+  ])('the reminder id %j is sent as %j', (id, ids) => {
+    expect(messageIds(id)).toEqual(ids);
+  });
+
+  it.each([
+    [7, '00:00:07'],
+    [7 * 3600 + 5 * 60 + 9, '07:05:09'],
+    [123 * 3600, '123:00:00'],
+    [3723.9, '01:02:03'],
+  ])('%d s reads %s', (seconds, text) => {
+    expect(elapsedText(elapsedOf(seconds))).toBe(text);
+  });
+});
