@@ -37,8 +37,9 @@ function builtRoutes(): string[] {
 }
 
 test('every built screen opens without a console error or an outside request', async ({ page, openApp }) => {
-  test.setTimeout(120_000);
   const routes = builtRoutes();
+  // About a second a screen on a busy machine; the budget grows with the screens built.
+  test.setTimeout(30_000 + routes.length * 2_000);
   expect(routes.length).toBeGreaterThan(20);
   const errors: string[] = [];
   const app = () => !page.url().startsWith('about:');
