@@ -20,6 +20,7 @@ import { mallPaging } from './bench/mall.mjs';
 import { finderMap } from './bench/finder.mjs';
 import { notebookPaging } from './bench/notebook.mjs';
 import { handlingPaging } from './bench/handling.mjs';
+import { benchFieldMap } from './bench/fields.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -149,6 +150,7 @@ const parts = {
   finder: finderMap,
   notebook: notebookPaging,
   handling: handlingPaging,
+  fields: benchFieldMap,
 };
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);

@@ -9,6 +9,7 @@ import { certifications, expenseCards, passwords } from './data/me';
 import { news } from './data/news';
 import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenanceUsers } from './data/home';
 import { cloud } from './data/cloud';
+import { fieldSample } from './data/fields';
 import { entities, selectedCompanies } from './data/entities';
 import { personalCerts } from './data/certification';
 import {
@@ -75,6 +76,8 @@ const sample = {
   },
   /** the enterprise cloud: devices by company id, devices in stock by code, warnings, thresholds */
   cloud,
+  /** field types and crops, plantings and harvests by company id (the fields are `rural.fields`) */
+  fields: fieldSample,
   /** the shared entity records, their members, join applications and industry certifications */
   entities,
   /** personal certifications (farm-machine operator, agri-tech expert) by user */

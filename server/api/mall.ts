@@ -6,6 +6,7 @@ import type { MallDevice, Product, Shop } from '../data/mall';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { page, paged } from './rural';
+import { ownFieldBaseInfo } from './fields';
 
 const APP = '/api/suiqitong/app';
 const NO_RIGHT = '无权查看该主体';
@@ -342,6 +343,8 @@ export const handlers: ApiHandlers = {
 
   [`${APP}/agriProduction/field/getFieldBaseInfo`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const own = ownFieldBaseInfo(ctx);
+    if (own) return own;
     const id = text(ctx.body.id);
     const field = ctx.state.mall.fields.find((f) => String(f.id) === id);
     const behindProduct = Object.keys(ctx.state.mall.traces).some(

@@ -9,6 +9,7 @@ export * as home from './home';
 export * as entities from './entities';
 export * as alliance from './alliance';
 export * as cloud from './cloud';
+export * as fields from './fields';
 export * as certification from './certification';
 export * as trace from './trace';
 export * as facilities from './facilities';

@@ -68,10 +68,13 @@ export const handlers: ApiHandlers = {
   [`${APP}/agriProduction/field/queryFieldPage`]: (ctx) => {
     const company = ownCompany(ctx);
     if (typeof company === 'string') return ctx.fail(company === USER_GONE ? 401 : 400, company);
-    const homeOnly = text(ctx.body.homeShow) === '1';
-    const use = text(ctx.body.useStatus);
+    // `homeShow` and `useStatus` filter when sent as 1 or 0.
+    const homeShow = text(ctx.body.homeShow);
+    const useStatus = text(ctx.body.useStatus);
     const rows = (ctx.state.rural.fields[String(company.id)] ?? []).filter(
-      (f) => (!homeOnly || f.homeShow === 1) && (use === '' || String(f.useStatus) === use),
+      (f) =>
+        (homeShow === '' || String(f.homeShow) === homeShow) &&
+        (useStatus === '' || String(f.useStatus) === useStatus),
     );
     return ctx.ok(paged(structuredClone(rows), page(ctx)));
   },

@@ -37,12 +37,38 @@ export interface Company {
 export interface Field {
   id: number;
   name: string;
-  landArea: number;
+  /** Mu: a text with two decimals as the form sends it, or a number. */
+  landArea: number | string;
+  /** Its type's id, or its sub-type's for a "DP" type (server/data/fields.ts). */
+  fieldTypeId: number;
   fieldType: string;
   fieldTypeCode: string;
   fieldTypeUnit: string;
+  /** Follows the plantings: 1 while one is going on. */
   useStatus: 0 | 1;
   homeShow: 0 | 1;
+  cropName: string;
+  areaCode: string;
+  areaName: string;
+  addressName: string;
+  /** "lat,lon" (GCJ-02) of the outline's middle point. */
+  addressGps: string;
+  /** The outline: JSON text of its points, or '' when none was drawn. */
+  region: string;
+}
+
+/** A square-ish outline of four GCJ-02 points, `d` degrees a side, as the drawing page writes it. */
+function outline(lat: number, lon: number, d = 0.0012): string {
+  const pts = [
+    [lat, lon],
+    [lat, lon + d],
+    [lat + d, lon + d],
+    [lat + d * 1.1, lon],
+  ].map(([latitude, longitude]) => ({
+    latitude: Number(latitude.toFixed(6)),
+    longitude: Number(longitude.toFixed(6)),
+  }));
+  return JSON.stringify(pts);
 }
 
 export interface Reading {
@@ -91,51 +117,103 @@ const fields: Record<string, Field[]> = {
       id: 2001,
       name: '东洋田一号地块',
       landArea: 12.5,
+      fieldTypeId: 1,
       fieldType: '水稻田',
       fieldTypeCode: 'PADDY',
       fieldTypeUnit: '亩',
       useStatus: 1,
       homeShow: 1,
+      cropName: '早稻',
+      areaCode: SHANGHE,
+      areaName: '青禾县禾坪镇上禾村',
+      addressName: '青禾县禾坪镇上禾村东洋田',
+      addressGps: '23.3818,113.2207',
+      region: outline(23.3812, 113.2201),
     },
     {
       id: 2002,
       name: '河背菜地',
       landArea: 3.2,
+      fieldTypeId: 2,
       fieldType: '菜地',
       fieldTypeCode: 'VEGETABLE',
       fieldTypeUnit: '亩',
       useStatus: 0,
       homeShow: 1,
+      cropName: '',
+      areaCode: SHANGHE,
+      areaName: '青禾县禾坪镇上禾村',
+      addressName: '青禾县禾坪镇上禾村河背',
+      addressGps: '23.3796,113.2246',
+      region: outline(23.379, 113.224),
     },
     {
       id: 2003,
       name: '后山果园',
       landArea: 20,
+      fieldTypeId: 3,
       fieldType: '果园',
       fieldTypeCode: 'ORCHARD',
       fieldTypeUnit: '株',
       useStatus: 0,
       homeShow: 1,
+      cropName: '',
+      areaCode: TANGWEI,
+      areaName: '青禾县禾坪镇塘尾村',
+      addressName: '青禾县禾坪镇塘尾村后山',
+      addressGps: '23.3856,113.2166',
+      region: outline(23.385, 113.216),
     },
     {
       id: 2004,
       name: '鱼塘',
       landArea: 6,
+      fieldTypeId: 4,
       fieldType: '池塘',
       fieldTypeCode: 'POND',
       fieldTypeUnit: '尾',
       useStatus: 1,
       homeShow: 1,
+      cropName: '鲩鱼',
+      areaCode: TANGWEI,
+      areaName: '青禾县禾坪镇塘尾村',
+      addressName: '青禾县禾坪镇塘尾村鱼塘',
+      addressGps: '23.3766,113.2196',
+      region: outline(23.376, 113.219),
     },
     {
       id: 2005,
       name: '旧晒场',
       landArea: 1,
+      fieldTypeId: 7,
       fieldType: '其他',
       fieldTypeCode: 'OTHER',
       fieldTypeUnit: '亩',
       useStatus: 0,
       homeShow: 0,
+      cropName: '',
+      areaCode: SHANGHE,
+      areaName: '青禾县禾坪镇上禾村',
+      addressName: '',
+      addressGps: '',
+      region: '',
+    },
+    {
+      id: 2006,
+      name: '西岭牛栏',
+      landArea: '0.80',
+      fieldTypeId: 6,
+      fieldType: '养殖栏舍',
+      fieldTypeCode: 'PEN',
+      fieldTypeUnit: '头',
+      useStatus: 0,
+      homeShow: 0,
+      cropName: '',
+      areaCode: XITOU,
+      areaName: '青禾县云溪镇溪头村',
+      addressName: '青禾县云溪镇溪头村西岭',
+      addressGps: '23.3906,113.2306',
+      region: outline(23.39, 113.23, 0.0008),
     },
   ],
 };

@@ -70,6 +70,8 @@ export interface MapPolygon {
   fillColor?: string;
   /** Higher draws above lower; every polygon lies under the lines and markers. */
   zIndex?: number;
+  /** 0 to 1; unless given 0.3, or 1 for a colour with its own alpha. */
+  fillOpacity?: number;
 }
 
 export interface MapCircle extends LatLng {
@@ -82,6 +84,12 @@ export interface MapView {
   setCenter(center: LatLng, zoom?: number): void;
   getCenter(): LatLng;
   setMarkers(markers: MapMarker[]): void;
+  /** Adds markers and keeps the others; a marker of an id already shown takes its place. */
+  addMarkers(markers: MapMarker[]): void;
+  /** Removes the markers of these ids; resolves once they are off the map. */
+  removeMarkers(ids: (string | number)[]): Promise<void>;
+  /** Moves the map to a position, keeping its zoom. */
+  moveTo(at: LatLng): void;
   setPolylines(lines: MapPolyline[]): void;
   /** Adds points to the end of the line with this id, redrawing only its last part. */
   appendToPolyline(id: string | number, points: LatLng[]): void;
@@ -243,6 +251,30 @@ export async function createLeafletMap(
     moved({ latitude: c.lat, longitude: c.lng });
   });
 
+  // Markers by id, so that some can be added or removed while the others stay.
+  const shown = new Map<string, Leaflet.Marker>();
+  function drawMarker(m: MapMarker): Leaflet.Marker | null {
+    if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) return null;
+    const w = m.width ?? 30;
+    const h = m.height ?? 30;
+    const turn = Number.isFinite(m.rotate) ? Number(m.rotate) : 0;
+    const img = m.iconPath
+      ? `<img src="${escapeText(m.iconPath)}" width="${w}" height="${h}" alt="" style="transform:rotate(${turn}deg)">`
+      : `<span class="sqt-map-pin" style="width:${w}px;height:${h}px"></span>`;
+    const callout = m.callout
+      ? `<span class="sqt-map-callout"${calloutCss(m.calloutStyle)}>${escapeText(m.callout)}</span>`
+      : '';
+    const icon = L.divIcon({
+      className: 'sqt-map-marker',
+      html: `<button type="button" class="sqt-map-marker__hit" data-marker-id="${escapeText(String(m.id))}">${img}${callout}</button>`,
+      iconSize: [w, h],
+      iconAnchor: [w / 2, m.anchor === 'center' ? h / 2 : h],
+    });
+    return L.marker(toLL(m), { icon, title: m.title ?? m.callout ?? '', keyboard: false }).on('click', () =>
+      markerTap(m.id),
+    );
+  }
+
   return {
     setCenter(center, zoom) {
       map.setView(toLL(center), zoom ?? map.getZoom());
@@ -253,27 +285,32 @@ export async function createLeafletMap(
     },
     setMarkers(markers) {
       markerLayer.clearLayers();
+      shown.clear();
       for (const m of markers) {
-        if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue;
-        const w = m.width ?? 30;
-        const h = m.height ?? 30;
-        const turn = Number.isFinite(m.rotate) ? Number(m.rotate) : 0;
-        const img = m.iconPath
-          ? `<img src="${escapeText(m.iconPath)}" width="${w}" height="${h}" alt="" style="transform:rotate(${turn}deg)">`
-          : `<span class="sqt-map-pin" style="width:${w}px;height:${h}px"></span>`;
-        const callout = m.callout
-          ? `<span class="sqt-map-callout"${calloutCss(m.calloutStyle)}>${escapeText(m.callout)}</span>`
-          : '';
-        const icon = L.divIcon({
-          className: 'sqt-map-marker',
-          html: `<button type="button" class="sqt-map-marker__hit" data-marker-id="${escapeText(String(m.id))}">${img}${callout}</button>`,
-          iconSize: [w, h],
-          iconAnchor: [w / 2, m.anchor === 'center' ? h / 2 : h],
-        });
-        L.marker(toLL(m), { icon, title: m.title ?? m.callout ?? '', keyboard: false })
-          .on('click', () => markerTap(m.id))
-          .addTo(markerLayer);
+        const drawn = drawMarker(m);
+        if (drawn) shown.set(String(m.id), drawn.addTo(markerLayer));
       }
+    },
+    addMarkers(markers) {
+      for (const m of markers) {
+        const key = String(m.id);
+        const old = shown.get(key);
+        if (old) markerLayer.removeLayer(old);
+        shown.delete(key);
+        const drawn = drawMarker(m);
+        if (drawn) shown.set(key, drawn.addTo(markerLayer));
+      }
+    },
+    removeMarkers(ids) {
+      for (const id of ids) {
+        const old = shown.get(String(id));
+        if (old) markerLayer.removeLayer(old);
+        shown.delete(String(id));
+      }
+      return Promise.resolve();
+    },
+    moveTo(at) {
+      map.panTo(toLL(at));
     },
     setPolylines(specs) {
       lineLayer.clearLayers();
@@ -298,7 +335,7 @@ export async function createLeafletMap(
           weight: p.strokeWidth ?? 2,
           fillColor: p.fillColor ?? '#1292FF',
           // A colour with its own alpha ("rgba(255,255,255,0.3)") is drawn as given.
-          fillOpacity: p.fillColor?.startsWith('rgba') ? 1 : 0.3,
+          fillOpacity: p.fillOpacity ?? (p.fillColor?.startsWith('rgba') ? 1 : 0.3),
           className: 'sqt-map-polygon',
         }).addTo(polygonLayer);
       }

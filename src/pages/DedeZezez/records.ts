@@ -345,6 +345,10 @@ export interface FieldBaseInfo {
   name: string;
   fieldTypeId: string | number;
   fieldType: string;
+  /** The detail's record carries these three; the form's does not need them. */
+  fieldTypeCode: string;
+  fieldTypeUnit: string;
+  useStatus: number | null;
   landArea: string;
   areaCode: string;
   areaName: string;
@@ -361,6 +365,9 @@ export const readFieldBaseInfo = recordOf<FieldBaseInfo>('地块', (r) => ({
   name: str(r.name),
   fieldTypeId: idOf(r.fieldTypeId),
   fieldType: str(r.fieldType),
+  fieldTypeCode: str(r.fieldTypeCode),
+  fieldTypeUnit: str(r.fieldTypeUnit),
+  useStatus: numOrNull(r.useStatus),
   landArea: str(r.landArea),
   areaCode: str(r.areaCode),
   areaName: str(r.areaName),
@@ -505,4 +512,14 @@ export const readFieldMapRow = recordOf<FieldMapRow>('地块', (r) => ({
   landArea: str(r.landArea),
   useStatus: numOrNull(r.useStatus),
   region: readOutline(r.region),
+}));
+
+/** The planting the harvest form is handed, with its mode (`title`) and the field's unit. */
+export interface HarvestFormItem extends PlantRecord {
+  title: string;
+}
+
+export const readHarvestFormItem = recordOf<HarvestFormItem>('种养记录', (r) => ({
+  ...readPlantRecord(r),
+  title: str(r.title),
 }));
