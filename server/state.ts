@@ -11,7 +11,17 @@ import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenan
 import { cloud } from './data/cloud';
 import { entities, selectedCompanies } from './data/entities';
 import { personalCerts } from './data/certification';
-import { careMessages, grids, patrols, workbenchFigures } from './data/facilities';
+import {
+  careFacilities,
+  careMessages,
+  facilityTypes,
+  grids,
+  gridTasks,
+  handlerPersons,
+  patrols,
+  problems,
+  workbenchFigures,
+} from './data/facilities';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { mall } from './data/mall';
@@ -72,6 +82,12 @@ const sample = {
   patrols,
   /** the brand produce mall, and the devices, fields and trace data buyers may read of other entities */
   mall,
+  /** facility care: types, facilities, problems through their life, handler persons, grid tasks */
+  facilityTypes,
+  careFacilities,
+  problems,
+  handlerPersons,
+  gridTasks,
 };
 
 export type ServerState = typeof sample;

@@ -74,3 +74,71 @@ describe('facility-care stand-in', () => {
     expect((await post('/inspect/inspectDetail', { id }, CHEN)).code).toBe(400);
   });
 });
+
+describe('facility-care problems and tasks', () => {
+  it('carries a problem through report, audit and handling, each step by the user the server allows', async () => {
+    const { post, state } = server();
+    state.appResources.QH2024000002 = ['grid_wgtj'];
+    const img = { uploadFileType: 'IMAGE', fileUploadAddress: '/uploads/a.jpg' };
+    expect((await post('/problem/reportProblem', { facilityId: 'F1001', problemContent: ' ' })).code).toBe(
+      400,
+    );
+    const sent = { facilityId: 'F1001', problemContent: '垃圾满溢', problemImages: [img] };
+    expect((await post('/problem/reportProblem', sent)).code).toBe(200);
+    const mine = await post('/problem/problemPageList', { reportUser: 'QH2024000001', status: 1 });
+    const row = (mine.data?.list as Record<string, unknown>[])[0];
+    expect(row).toMatchObject({ statusName: '待审核', facilityName: '上禾村三号垃圾屋' });
+    const problemId = row.id;
+    // Only the reporter edits or deletes.
+    expect((await post('/problem/editProblem', { problemId, problemContent: 'x' }, CHEN)).code).toBe(403);
+    expect((await post('/problem/deleteProblem', { problemId }, CHEN)).code).toBe(403);
+    // Lin holds no grid_wgtj here; Chen does; the cost must be yuan.
+    state.appResources.QH2024000001 = ['grid_ghtx'];
+    expect((await post('/problem/auditProblem', { problemId, status: 1 })).code).toBe(403);
+    for (const maintenanceCost of ['abc', '-3', '1.234', 12.5e9])
+      expect(
+        (await post('/problem/auditProblem', { problemId, status: 1, maintenanceCost }, CHEN)).message,
+      ).toBe('预估维修价格有误');
+    const audit = { problemId, status: 1, maintenanceCost: '120.5', rejectReason: null };
+    expect((await post('/problem/auditProblem', audit, CHEN)).code).toBe(200);
+    expect((await post('/problem/auditProblem', audit, CHEN)).message).toBe('该问题不在待审核状态');
+    const handle = { problemId, handleUserId: 'H1', handlingOpinions: '已清运', handleImages: [] };
+    expect((await post('/problem/handleProblem', handle, CHEN)).code).toBe(403);
+    expect((await post('/problem/handleProblem', handle)).code).toBe(200);
+    const detail = (await post('/problem/getProblemDetail', { problemId })).data;
+    expect(detail).toMatchObject({ status: 3, auditUser: '陈秀兰', handlerStatus: 1, handlerUser: '钟伟强' });
+  });
+
+  it('lets only the named user act on a workflow problem, whatever the flags', async () => {
+    const { post, state } = server();
+    state.appResources.QH2024000001 = ['grid_wgtj', 'grid_ghtx'];
+    expect((await post('/problem/auditProblem', { problemId: 'P501', status: 1 })).code).toBe(403);
+    expect((await post('/problem/auditProblem', { problemId: 'P501', status: 1 }, CHEN)).code).toBe(200);
+    const row = (await post('/problem/problemHandlePageList', { status: 2 })).data?.list as Record<
+      string,
+      unknown
+    >[];
+    expect(row[0]).toMatchObject({ id: 'P501', nextProcessUser: 'QH2024000001' });
+  });
+
+  it('reports sub-tasks of the own grid once: normal, and abnormal with a linked problem', async () => {
+    const { post } = server();
+    const list = await post('/task/inspectionTaskPageList', {
+      startTime: '2022',
+      endTime: '2022',
+      status: null,
+    });
+    expect((list.data?.list as unknown[]).length).toBe(2);
+    expect((await post('/task/TaskReportReq', { subTaskId: 'ST5', reportResult: 0 })).code).toBe(403);
+    expect((await post('/task/TaskReportReq', { subTaskId: 'ST1', reportResult: 0 })).code).toBe(200);
+    expect((await post('/task/TaskReportReq', { subTaskId: 'ST1', reportResult: 0 })).message).toBe(
+      '该设施已上报',
+    );
+    const abnormal = { subTaskId: 'ST2', reportResult: 1, problemContent: '灯罩破损', problemImages: null };
+    expect((await post('/task/TaskReportReq', abnormal)).code).toBe(200);
+    const detail = await post('/task/getInspectionTaskDetail', { gridTaskId: 'GT1' });
+    const subs = detail.data?.subTaskInfos as Record<string, unknown>[];
+    expect(subs.map((s) => s.reportResult)).toEqual([0, 1, 0]);
+    expect(subs[1].problemId).toMatch(/^P\d+$/);
+  });
+});

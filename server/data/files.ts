@@ -16,4 +16,7 @@ function avatar(initial: string, colour: string): StoredFile {
 export const files: Record<string, StoredFile> = {
   'avatar-lin.svg': avatar('林', '#3a9d5d'),
   'avatar-chen.svg': avatar('陈', '#d9822b'),
+  'fac-trash.svg': avatar('屋', '#6b8e23'),
+  'fac-lamp.svg': avatar('灯', '#c9a227'),
+  'fac-toilet.svg': avatar('厕', '#4682b4'),
 };

@@ -19,6 +19,19 @@ export interface ImagePicker {
   pick(opts?: { source?: ImageSource }): Promise<PickedImage | null>;
   /** The address is no longer needed; the picker frees what it made for it. */
   release(uri: string): void;
+  /** Several pictures at once, at most `max`; an empty list when the user cancels. */
+  pickMany?(opts: { source?: ImageSource; max: number }): Promise<PickedImage[]>;
+}
+
+/** Several pictures where the picker can choose many, else the one picture it gives. */
+export async function pickImages(
+  picker: ImagePicker,
+  opts: { source?: ImageSource; max: number },
+): Promise<PickedImage[]> {
+  if (opts.max <= 0) return [];
+  if (opts.max > 1 && picker.pickMany) return (await picker.pickMany(opts)).slice(0, opts.max);
+  const one = await picker.pick({ source: opts.source });
+  return one ? [one] : [];
 }
 
 /** The file input the browser picker puts in the page while it waits; tests set its files. */
@@ -26,35 +39,46 @@ export const PICKER_INPUT_CLASS = 'sqt-image-picker';
 
 const made = new Set<string>();
 
-export const webImagePicker: ImagePicker = {
-  pick({ source = 'prompt' } = {}) {
-    return new Promise((resolve) => {
-      // One picker at a time: a second tap while one waits replaces it.
-      document.querySelectorAll(`input.${PICKER_INPUT_CLASS}`).forEach((el) => el.remove());
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.className = PICKER_INPUT_CLASS;
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      let settled = false;
-      const finish = (picked: PickedImage | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file || !file.type.startsWith('image/')) return finish(null);
-        const uri = URL.createObjectURL(file);
-        made.add(uri);
-        finish({ uri, blob: file, name: file.name });
-      });
-      input.addEventListener('cancel', () => finish(null));
-      document.body.appendChild(input);
-      input.click();
+function webPick(source: ImageSource, multiple: boolean): Promise<PickedImage[]> {
+  return new Promise((resolve) => {
+    // One picker at a time: a second tap while one waits replaces it.
+    document.querySelectorAll(`input.${PICKER_INPUT_CLASS}`).forEach((el) => el.remove());
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.className = PICKER_INPUT_CLASS;
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    else if (multiple) input.multiple = true;
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (picked: PickedImage[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(picked);
+    };
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
+      finish(
+        files.map((file) => {
+          const uri = URL.createObjectURL(file);
+          made.add(uri);
+          return { uri, blob: file, name: file.name };
+        }),
+      );
     });
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const webImagePicker: ImagePicker = {
+  async pick({ source = 'prompt' } = {}) {
+    return (await webPick(source, false))[0] ?? null;
+  },
+  async pickMany({ source = 'prompt', max }) {
+    return (await webPick(source, true)).slice(0, max);
   },
   release(uri) {
     if (made.delete(uri)) URL.revokeObjectURL(uri);
@@ -86,22 +110,44 @@ export const nativeImagePicker: ImagePicker = {
       return null;
     }
   },
+  // The album lets the user tick several pictures; the camera takes one.
+  async pickMany({ source = 'prompt', max }) {
+    if (source === 'camera') {
+      const one = await nativeImagePicker.pick({ source });
+      return one ? [one] : [];
+    }
+    const { Camera } = await import('@capacitor/camera');
+    try {
+      const { photos } = await Camera.pickImages({ limit: max, quality: 90 });
+      return photos.slice(0, max).map((p) => ({ uri: p.webPath, name: `photo.${p.format || 'jpg'}` }));
+    } catch (err) {
+      if (isRefusal(err)) tellRefused('photos');
+      return [];
+    }
+  },
   release() {
     // The camera's files belong to the system.
   },
 };
 
 /** A double answering with scripted pictures in turn (null = cancelled); it records what was asked. */
-export function createImagePickerDouble(answers: (PickedImage | null)[] = [null]): ImagePicker & {
+export function createImagePickerDouble(
+  answers: (PickedImage | null)[] = [null],
+  many: PickedImage[][] = [],
+): ImagePicker & {
   calls: ImageSource[];
   released: string[];
+  maxAsked: number[];
 } {
   const calls: ImageSource[] = [];
   const released: string[] = [];
+  const maxAsked: number[] = [];
   let i = 0;
-  return {
+  let j = 0;
+  const double: ImagePicker & { calls: ImageSource[]; released: string[]; maxAsked: number[] } = {
     calls,
     released,
+    maxAsked,
     async pick({ source = 'prompt' } = {}) {
       calls.push(source);
       const answer = answers[Math.min(i++, answers.length - 1)];
@@ -109,6 +155,14 @@ export function createImagePickerDouble(answers: (PickedImage | null)[] = [null]
     },
     release: (uri) => void released.push(uri),
   };
+  // Without scripted lists the double picks one picture at a time, as a picker without multiple choice.
+  if (many.length)
+    double.pickMany = async ({ source = 'prompt', max }) => {
+      calls.push(source);
+      maxAsked.push(max);
+      return (many[Math.min(j++, many.length - 1)] ?? []).slice(0, max).map((p) => ({ ...p }));
+    };
+  return double;
 }
 
 let current: ImagePicker | null = null;

@@ -4,6 +4,7 @@ import { createImagePickerDouble, useImagePicker } from '@/platform/imagePicker'
 import { UploadFailure, useUploader, type Uploader } from '@/platform/uploader';
 import { createUiDouble, useUi } from '@/platform/ui';
 import ImageUpload from './ImageUpload.vue';
+import { storedAddresses, type UploadItem } from './items';
 
 afterEach(() => {
   useImagePicker(createImagePickerDouble());
@@ -59,5 +60,63 @@ describe('image upload control', () => {
     await vi.waitFor(() => expect(picker.calls).toHaveLength(1));
     await w.setProps({ held: 3 });
     expect(w.find('[aria-label="添加图片"]').exists()).toBe(false);
+  });
+});
+
+describe('image upload control with its own grid', () => {
+  it('rebuilds the picture list from held, uploaded, failed and removed pictures', async () => {
+    const picker = createImagePickerDouble(
+      [null],
+      [[{ uri: 'blob:a' }, { uri: 'blob:b' }, { uri: 'blob:c' }, { uri: 'blob:d' }]],
+    );
+    useImagePicker(picker);
+    const ui = createUiDouble();
+    useUi(ui);
+    useUploader({
+      upload: async ({ uri }) => {
+        if (uri === 'blob:b') throw new UploadFailure('文件过大');
+        return [{ path: `/uploads/${uri.slice(5)}.jpg` }];
+      },
+    });
+    const ends: string[][] = [];
+    const removed: string[][] = [];
+    const w = mount(ImageUpload, {
+      props: {
+        limit: 4,
+        images: ['/uploads/held.jpg'],
+        'onAll-end': (_ok: number, _failed: number, items: UploadItem[]) => ends.push(storedAddresses(items)),
+        onRemove: (_i: number, items: UploadItem[]) => removed.push(storedAddresses(items)),
+      },
+    });
+    await w.find('[aria-label="添加图片"]').trigger('click');
+    await vi.waitFor(() => expect(ends).toHaveLength(1));
+    // Three places were left; the failed one is told and left out, and the limit is reached.
+    expect(picker.maxAsked).toEqual([3]);
+    expect(ends[0]).toEqual(['/uploads/held.jpg', '/uploads/a.jpg', '/uploads/c.jpg']);
+    expect(ui.lastToast()).toBe('文件过大');
+    await w.findAll('[aria-label="删除图片"]')[0].trigger('click');
+    expect(removed).toEqual([['/uploads/a.jpg', '/uploads/c.jpg']]);
+    await w.findAll('[aria-label="删除图片"]')[0].trigger('click');
+    await w.findAll('[aria-label="删除图片"]')[0].trigger('click');
+    expect(removed[2]).toEqual([]);
+    expect(w.find('[aria-label="添加图片"]').exists()).toBe(true);
+  });
+
+  it('settles only when the uploads of the choice have ended', async () => {
+    useImagePicker(createImagePickerDouble([null], [[{ uri: 'blob:x' }]]));
+    let finish: () => void = () => undefined;
+    useUploader({
+      upload: () => new Promise((resolve) => (finish = () => resolve([{ path: '/uploads/x.jpg' }]))),
+    });
+    const w = mount(ImageUpload, { props: { limit: 6, images: [] } });
+    await w.find('[aria-label="添加图片"]').trigger('click');
+    const vm = w.vm as unknown as { settled(): Promise<void>; items: UploadItem[] };
+    let done = false;
+    void vm.settled().then(() => (done = true));
+    await vi.waitFor(() => expect(w.find('[data-state="uploading"]').exists()).toBe(true));
+    expect(done).toBe(false);
+    finish();
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(storedAddresses(vm.items)).toEqual(['/uploads/x.jpg']);
   });
 });

@@ -4,6 +4,12 @@ import {
   elapsedOf,
   elapsedText,
   messageIds,
+  readFacility,
+  readHandler,
+  readProblemDetail,
+  readProblemRow,
+  readTaskDetail,
+  selectedFacility,
   readCareReminder,
   readMasterFigures,
   readMemberFigures,
@@ -59,5 +65,43 @@ describe('figures and texts', () => {
     [3723.9, '01:02:03'],
   ])('%d s reads %s', (seconds, text) => {
     expect(elapsedText(elapsedOf(seconds))).toBe(text);
+  });
+});
+
+describe('problem, task and facility readers', () => {
+  it.each([null, [], 'text', 7])('refuses %j where a record belongs', (reply) => {
+    for (const read of [readProblemDetail, readTaskDetail, readHandler, readFacility])
+      expect(() => read(reply)).toThrow(ReplyShapeError);
+  });
+
+  it('reads absent codes as null, not as 0, and drops pictures without an address', () => {
+    const row = readProblemRow({
+      id: 5,
+      status: null,
+      problemImages: [{ fileUploadAddress: '' }, 'x', { fileUploadAddress: '/a.jpg' }],
+    });
+    expect(row).toMatchObject({ id: '5', status: null, statusName: '', processInstanceId: '' });
+    expect(row.problemImages).toEqual([{ uploadFileType: 'IMAGE', fileUploadAddress: '/a.jpg' }]);
+    const detail = readProblemDetail({ handlerStatus: '1', problemTaskResps: 'none', handleImages: null });
+    expect(detail).toMatchObject({ handlerStatus: 1, problemTaskResps: [], handleImages: [], status: null });
+    const task = readTaskDetail({
+      isUrgent: '1',
+      openTime: '2022-03-01',
+      subTaskInfos: [{ subTaskId: 3, reportResult: 'x' }, 9],
+    });
+    expect(task).toMatchObject({ isUrgent: true, publishTime: '2022-03-01', totalSubtask: 0 });
+    expect(task.subTaskInfos).toEqual([
+      expect.objectContaining({ subTaskId: '3', reportResult: null, problemId: '' }),
+    ]);
+  });
+
+  it('takes a Selected facility only when it is a facility with an id', () => {
+    expect(selectedFacility('')).toBeNull();
+    expect(selectedFacility({ facilityName: 'x' })).toBeNull();
+    expect(selectedFacility({ id: 'F1', status: '2' })).toMatchObject({
+      id: 'F1',
+      status: 2,
+      facilityPhoto: '',
+    });
   });
 });

@@ -1,5 +1,5 @@
 // The facility-care records the area's screens read, each with one reader, and the area's typed calls.
-import { num, recordOf, str, strOrNull } from '@/common/read';
+import { isRec, listOf, num, numOrNull, pageOf, recordOf, recs, str, strOrNull } from '@/common/read';
 import { typedApi } from '@/common/replies';
 
 export interface MemberFigures {
@@ -89,6 +89,16 @@ export const facilitiesApi = typedApi({
   queryMasterHomeData: readMasterFigures,
   companyHomeStatistical: readCompanyFigures,
   messageTips: readCareReminder,
+  queryFacilityList: listOf('设施类型', (v) => readFacilityType(v)),
+  mypageList: pageOf('设施', (v) => readFacility(v)),
+  problemPageList: pageOf('问题', (v) => readProblemRow(v)),
+  problemHandlePageList: pageOf('问题', (v) => readProblemRow(v)),
+  getProblemDetail: (v: unknown) => readProblemDetail(v),
+  handleUserManagePageList: pageOf('处理人', (v) => readHandler(v)),
+  getHandleUserDetail: (v: unknown) => readHandler(v),
+  inspectionTaskPageList: pageOf('巡检任务', (v) => readTaskRow(v)),
+  getInspectionTaskDetail: (v: unknown) => readTaskDetail(v),
+  getFacTaskDetail: (v: unknown) => readTaskDetail(v),
 });
 
 /** An amount in yuan shown in units of ten thousand yuan, two decimals (5000 → "0.50"); 0 when absent. */
@@ -102,3 +112,248 @@ export function messageIds(id: unknown): string[] {
 }
 
 export { elapsedOf, elapsedText, type Elapsed } from '@/common/elapsed';
+
+/** A picture inside a facility-care record: the short attachment form. */
+export interface ShortImage {
+  uploadFileType: 'IMAGE';
+  fileUploadAddress: string;
+}
+
+export const shortImage = (address: string): ShortImage => ({
+  uploadFileType: 'IMAGE',
+  fileUploadAddress: address,
+});
+
+/** A record's pictures; entries without an address are no picture. */
+export function readImages(value: unknown): ShortImage[] {
+  return recs(value)
+    .map((r) => str(r.fileUploadAddress))
+    .filter((a) => a !== '')
+    .map(shortImage);
+}
+
+export interface FacilityType {
+  id: string;
+  typeName: string;
+}
+
+export const readFacilityType = recordOf<FacilityType>('设施类型', (r) => ({
+  id: str(r.id),
+  typeName: str(r.typeName),
+}));
+
+export interface Facility {
+  id: string;
+  gridId: string;
+  facilityName: string;
+  facDetail: string;
+  facilityLocation: string;
+  facilityGps: string;
+  facilityPhoto: string;
+  typeName: string;
+  /** 0 正常, 1 审核中, 2 维修中; null when the server sent none. */
+  status: number | null;
+  disStr: string;
+}
+
+export const readFacility = recordOf<Facility>('设施', (r) => ({
+  id: str(r.id),
+  gridId: str(r.gridId),
+  facilityName: str(r.facilityName),
+  facDetail: str(r.facDetail),
+  facilityLocation: str(r.facilityLocation),
+  facilityGps: str(r.facilityGps),
+  facilityPhoto: str(r.facilityPhoto),
+  typeName: str(r.typeName),
+  status: numOrNull(r.status),
+  disStr: str(r.disStr),
+}));
+
+/** The Selected facility as the store holds it: a facility record, or "" once a report has been sent. */
+export function selectedFacility(value: unknown): Facility | null {
+  if (!isRec(value)) return null;
+  const f = readFacility(value);
+  return f.id ? f : null;
+}
+
+export interface ProblemRow {
+  id: string;
+  facilityName: string;
+  facilityTypeName: string;
+  status: number | null;
+  statusName: string;
+  facDetail: string;
+  createdTime: string;
+  problemContent: string;
+  problemImages: ShortImage[];
+  processInstanceId: string;
+  nextProcessUser: string;
+}
+
+export const readProblemRow = recordOf<ProblemRow>('问题', (r) => ({
+  id: str(r.id),
+  facilityName: str(r.facilityName),
+  facilityTypeName: str(r.facilityTypeName),
+  status: numOrNull(r.status),
+  statusName: str(r.statusName),
+  facDetail: str(r.facDetail),
+  createdTime: str(r.createdTime),
+  problemContent: str(r.problemContent),
+  problemImages: readImages(r.problemImages),
+  processInstanceId: str(r.processInstanceId),
+  nextProcessUser: str(r.nextProcessUser),
+}));
+
+export interface WorkflowStep {
+  taskUserPhoto: string;
+  taskUserName: string;
+  finishTime: string;
+  /** null while the step awaits its result; 0 refused, 1 approved. */
+  auditResult: number | null;
+  comment: string;
+}
+
+export interface ProblemDetail {
+  facilityPhoto: string;
+  facilityName: string;
+  facDetail: string;
+  facilityLocation: string;
+  facilityGps: string;
+  facilityTypeName: string;
+  reportUserPhoto: string;
+  reportUser: string;
+  isGrUser: string;
+  status: number | null;
+  reportTime: string;
+  problemContent: string;
+  problemImages: ShortImage[];
+  auditUserPhoto: string;
+  auditUser: string;
+  auditTime: string;
+  rejectReason: string;
+  handlerStatus: number | null;
+  handlerUserPhoto: string;
+  handlerUser: string;
+  handlerTime: string;
+  handlingOpinions: string;
+  handleImages: ShortImage[];
+  processInstanceId: string;
+  problemTaskResps: WorkflowStep[];
+}
+
+const readStep = recordOf<WorkflowStep>('流程', (r) => ({
+  taskUserPhoto: str(r.taskUserPhoto),
+  taskUserName: str(r.taskUserName),
+  finishTime: str(r.finishTime),
+  auditResult: numOrNull(r.auditResult),
+  comment: str(r.comment),
+}));
+
+export const readProblemDetail = recordOf<ProblemDetail>('问题详情', (r) => ({
+  facilityPhoto: str(r.facilityPhoto),
+  facilityName: str(r.facilityName),
+  facDetail: str(r.facDetail),
+  facilityLocation: str(r.facilityLocation),
+  facilityGps: str(r.facilityGps),
+  facilityTypeName: str(r.facilityTypeName),
+  reportUserPhoto: str(r.reportUserPhoto),
+  reportUser: str(r.reportUser),
+  isGrUser: str(r.isGrUser),
+  status: numOrNull(r.status),
+  reportTime: str(r.reportTime),
+  problemContent: str(r.problemContent),
+  problemImages: readImages(r.problemImages),
+  auditUserPhoto: str(r.auditUserPhoto),
+  auditUser: str(r.auditUser),
+  auditTime: str(r.auditTime),
+  rejectReason: str(r.rejectReason),
+  handlerStatus: numOrNull(r.handlerStatus),
+  handlerUserPhoto: str(r.handlerUserPhoto),
+  handlerUser: str(r.handlerUser),
+  handlerTime: str(r.handlerTime),
+  handlingOpinions: str(r.handlingOpinions),
+  handleImages: readImages(r.handleImages),
+  processInstanceId: str(r.processInstanceId),
+  problemTaskResps: recs(r.problemTaskResps).map(readStep),
+}));
+
+export interface HandlerPerson {
+  id: string;
+  name: string;
+  phone: string;
+  companyName: string;
+}
+
+export const readHandler = recordOf<HandlerPerson>('处理人', (r) => ({
+  id: str(r.id),
+  name: str(r.name),
+  phone: str(r.phone),
+  companyName: str(r.companyName),
+}));
+
+export interface TaskRow {
+  gridTaskId: string;
+  isUrgent: boolean;
+  taskTitle: string;
+  unusualFlag: number | null;
+  finishedSubtask: number;
+  totalSubtask: number;
+  publishTime: string;
+  closeTime: string;
+  remainTimeStr: string;
+}
+
+export const readTaskRow = recordOf<TaskRow>('巡检任务', (r) => ({
+  gridTaskId: str(r.gridTaskId),
+  isUrgent: num(r.isUrgent) === 1,
+  taskTitle: str(r.taskTitle),
+  unusualFlag: numOrNull(r.unusualFlag),
+  finishedSubtask: num(r.finishedSubtask),
+  totalSubtask: num(r.totalSubtask),
+  publishTime: str(r.publishTime ?? r.openTime),
+  closeTime: str(r.closeTime),
+  remainTimeStr: str(r.remainTimeStr),
+}));
+
+export interface SubTask {
+  subTaskId: string;
+  problemId: string;
+  facilityPhoto: string;
+  facilityName: string;
+  facDetail: string;
+  facilityLocation: string;
+  facilityGps: string;
+  facilityTypeName: string;
+  /** null not reported, 0 normal, 1 abnormal. */
+  reportResult: number | null;
+}
+
+export const readSubTask = recordOf<SubTask>('子任务', (r) => ({
+  subTaskId: str(r.subTaskId),
+  problemId: str(r.problemId),
+  facilityPhoto: str(r.facilityPhoto),
+  facilityName: str(r.facilityName),
+  facDetail: str(r.facDetail),
+  facilityLocation: str(r.facilityLocation),
+  facilityGps: str(r.facilityGps),
+  facilityTypeName: str(r.facilityTypeName),
+  reportResult: numOrNull(r.reportResult),
+}));
+
+export interface TaskDetail extends Omit<TaskRow, 'gridTaskId' | 'unusualFlag'> {
+  subTaskInfos: SubTask[];
+}
+
+export const readTaskDetail = recordOf<TaskDetail>('巡检任务', (r) => {
+  const row = readTaskRow(r);
+  return {
+    isUrgent: row.isUrgent,
+    taskTitle: row.taskTitle,
+    finishedSubtask: row.finishedSubtask,
+    totalSubtask: row.totalSubtask,
+    publishTime: str(r.openTime ?? r.publishTime),
+    closeTime: row.closeTime,
+    remainTimeStr: row.remainTimeStr,
+    subTaskInfos: recs(r.subTaskInfos).map(readSubTask),
+  };
+});
