@@ -22,6 +22,7 @@ import {
   problems,
   workbenchFigures,
 } from './data/facilities';
+import * as facilityRegistry from './data/facilityRegistry';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { mall } from './data/mall';
@@ -88,6 +89,8 @@ const sample = {
   problems,
   handlerPersons,
   gridTasks,
+  /** facility care, the registry: details, QR codes, villages and contacts, upload records */
+  ...facilityRegistry,
 };
 
 export type ServerState = typeof sample;

@@ -12,5 +12,6 @@ export * as cloud from './cloud';
 export * as certification from './certification';
 export * as trace from './trace';
 export * as facilities from './facilities';
+export * as facilityRegistry from './facilityRegistry';
 export * as geocoder from './geocoder';
 export * as mall from './mall';
