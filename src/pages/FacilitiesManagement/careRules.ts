@@ -62,7 +62,8 @@ const GRID_ROLE: Record<string, string> = {
   GRID_MASTER: '网格长',
 };
 
-export const gridRoleText = (code: string): string => (Object.hasOwn(GRID_ROLE, code) ? GRID_ROLE[code] : '');
+export const gridRoleText = (code: string): string =>
+  Object.prototype.hasOwnProperty.call(GRID_ROLE, code) ? GRID_ROLE[code] : '';
 
 export type Stamp = 'bty.png' | 'sbty.png' | 'dsp.png' | null;
 

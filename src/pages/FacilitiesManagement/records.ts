@@ -114,10 +114,10 @@ export function messageIds(id: unknown): string[] {
 export { elapsedOf, elapsedText, type Elapsed } from '@/common/elapsed';
 
 /** A picture inside a facility-care record: the short attachment form. */
-export interface ShortImage {
+export type ShortImage = {
   uploadFileType: 'IMAGE';
   fileUploadAddress: string;
-}
+};
 
 export const shortImage = (address: string): ShortImage => ({
   uploadFileType: 'IMAGE',
