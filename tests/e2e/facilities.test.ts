@@ -135,7 +135,7 @@ test('a scanned facility code reaches the QR page whole', async ({ page, openApp
   await scanner.getByPlaceholder('输入编码').fill('F1&x=1#2');
   await scanner.getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/QRcode\/QRcode\?code=F1%26x%3D1%232$/);
-  await expect(page.getByText('F1&x=1#2')).toBeVisible();
+  await expect(page.locator('canvas[data-text="F1&x=1#2"]')).toBeVisible();
 });
 
 interface Record_ {

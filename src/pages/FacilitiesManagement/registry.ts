@@ -113,6 +113,7 @@ export function messageIcon(link: number | null): string {
 
 /** What the server knows of a scanned code: unbound (title, subtitle) or the bound facility's record. */
 export interface CodeState extends Facility {
+  gridName: string;
   isBind: boolean;
   title: string;
   subtitle: string;
@@ -123,6 +124,7 @@ export const readCodeState = (value: unknown): CodeState => {
   const body = value === null || value === undefined ? {} : value;
   return recordOf<CodeState>('二维码', (r) => ({
     ...readFacility(r),
+    gridName: str(r.gridName),
     isBind: r.isBind === true || r.isBind === 1 || r.isBind === '1' || r.isBind === 'true',
     title: str(r.title),
     subtitle: str(r.subtitle),
