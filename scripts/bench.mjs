@@ -134,7 +134,16 @@ async function heap() {
 
 if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first');
 // `npm run bench <name>` runs one part.
-const parts = { sizes, heap, devices: devicesTab, market: marketPaging, labels, patrol, mall: mallPaging, careMessages };
+const parts = {
+  sizes,
+  heap,
+  devices: devicesTab,
+  market: marketPaging,
+  labels,
+  patrol,
+  mall: mallPaging,
+  careMessages,
+};
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);
 for (const [name, run] of Object.entries(parts)) if (!only || only === name) await run();

@@ -9,6 +9,11 @@ const P = '/api/publicBasics/app';
 const ME = 'QH2024000001';
 
 const area = (page: Page) => page.locator(`.sqt-page[data-route="${AREA}"]`);
+interface Hooks {
+  __SQT_HANDOFF__?: { hold?: boolean };
+  __sqtHandoff?: { calls: string[] };
+}
+
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 async function openArea(
@@ -126,7 +131,7 @@ test('call: a company user picks a village, the contacts change on "确定", and
   serverRequests,
 }) => {
   await page.addInitScript(() => {
-    window.__SQT_HANDOFF__ = {};
+    (window as unknown as Hooks).__SQT_HANDOFF__ = {};
   });
   await openArea(page, openApp, setServerState, { appResources: { [ME]: ['grid_ghtx'] } });
   const work = area(page);
@@ -157,7 +162,7 @@ test('call: a company user picks a village, the contacts change on "确定", and
 
   await tab.locator('.gh-call__row', { hasText: '梁美玲' }).getByRole('button', { name: '呼叫' }).tap();
   await expect
-    .poll(() => page.evaluate(() => window.__sqtHandoff?.calls ?? []))
+    .poll(() => page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.calls ?? []))
     .toEqual(['dial 13900000201']);
 });
 
