@@ -17,6 +17,7 @@ import { labels } from './bench/labels.mjs';
 import { patrol } from './bench/patrolReplay.mjs';
 import { mallPaging } from './bench/mall.mjs';
 import { careMessages } from './bench/careMessages.mjs';
+import { handlingPaging } from './bench/handling.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -143,6 +144,7 @@ const parts = {
   patrol,
   mall: mallPaging,
   careMessages,
+  handling: handlingPaging,
 };
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);

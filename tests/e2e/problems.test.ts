@@ -44,8 +44,9 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await page.locator('[data-figure="unInspectFacNum"]').tap();
   const first = await waitForServerRequest(`${P}/facility/mypageList`);
   expect(first.body).toMatchObject({ inspectStatus: 0, isGrid: 1, orderType: 0, pageNum: 1, pageSize: 10 });
-  expect(typeof first.body.lat).toBe('number');
-  expect(typeof first.body.lon).toBe('number');
+  const fix = first.body as { lat: unknown; lon: unknown };
+  expect(typeof fix.lat).toBe('number');
+  expect(typeof fix.lon).toBe('number');
   const picker = screen(page, 'ProblemReport/ProblemReport');
   await expect(picker.locator('.gh-fac__name')).toHaveText(['上禾村三号垃圾屋', '上禾村公共厕所']);
   await picker.locator('.gh-fac__name').getByText('上禾村三号垃圾屋').tap();
@@ -69,7 +70,10 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await form.getByRole('button', { name: '确认' }).tap();
   const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
   expect(sent.body).toMatchObject({ facilityId: 'F1001', problemContent: '垃圾屋门损坏' });
-  const images = sent.body.problemImages as { uploadFileType: string; fileUploadAddress: string }[];
+  const images = (sent.body as { problemImages: unknown }).problemImages as {
+    uploadFileType: string;
+    fileUploadAddress: string;
+  }[];
   expect(images).toHaveLength(2);
   for (const i of images)
     expect(i).toEqual({ uploadFileType: 'IMAGE', fileUploadAddress: expect.stringMatching(/^\/uploads\//) });
@@ -270,4 +274,67 @@ test('the task list and a normal and an abnormal sub-task report', async ({
     problemImages: null,
   });
   await expect(detail.locator('[data-sub="ST2"] [data-stamp="abnormal"]')).toBeVisible();
+});
+
+test('the handling list pages on at the bottom and its back-to-top returns to the first cards', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  const records = Array.from({ length: 25 }, (_, i) => ({
+    ...REPORTED,
+    id: `PX${i}`,
+    problemContent: `问题${i}`,
+  }));
+  await openArea(page, openApp, setServerState, ['grid_wtcl'], { problems: { records, nextId: 800 } });
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '问题处理' }).tap();
+  const list = screen(page, 'problemHandling/problemHandling');
+  await expect(list.locator('.gh-prob')).toHaveCount(10);
+  const body = list.locator('.sqt-page__body');
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator('.gh-prob')).toHaveCount(20);
+  const pages = (await serverRequests(`${P}/problem/problemHandlePageList`)).map(
+    (r) => (r.body as { pageNum: number }).pageNum,
+  );
+  expect(pages).toEqual([1, 2]);
+  const top = page.locator('.van-back-top--active');
+  await expect(top).toBeVisible();
+  await top.tap();
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('"确认" during an upload waits for it; a failed picture is told and left out', async ({
+  page,
+  openApp,
+  setServerState,
+  serverFault,
+  waitForServerRequest,
+}) => {
+  await openArea(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw']);
+  await page.locator('[data-figure="unInspectFacNum"]').tap();
+  const picker = screen(page, 'ProblemReport/ProblemReport');
+  await picker.locator('.gh-fac__name').getByText('上禾村公共厕所').tap();
+  const form = screen(page, 'ProblemReport/Problemsubmit');
+  await form.getByPlaceholder('请输入上报内容').fill('厕所漏水');
+  await serverFault({ path: UPLOAD, envelope: { code: 500, message: '文件过大' }, times: 1 });
+  await serverFault({ path: UPLOAD, delayMs: 1500, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).tap();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 40, 40]) },
+    { name: 'b.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 200, 40]) },
+  ]);
+  await expect(page.getByText('正在上传')).toBeVisible();
+  await form.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page, '文件过大')).toBeVisible();
+  await expect(form.locator('.sqt-upload-grid__cell')).toHaveCount(1);
+  const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
+  const images = (sent.body as { problemImages: { fileUploadAddress: string }[] }).problemImages;
+  expect(images).toEqual([
+    { uploadFileType: 'IMAGE', fileUploadAddress: expect.stringMatching(/^\/uploads\//) },
+  ]);
+  await expect(toast(page, '上报成功，请耐心等待处理')).toBeVisible();
 });

@@ -5,6 +5,7 @@ import {
   problemActions,
   problemFlow,
   splitGps,
+  stableChunks,
   statusNameColor,
   taskYears,
   TASK_TYPES,
@@ -133,4 +134,21 @@ describe('texts, choices and pictures', () => {
     ['23.38', null],
     ['a,b', null],
   ])('reads the position %j', (gps, out) => expect(splitGps(gps)).toEqual(out));
+});
+
+describe('pages of a growing list', () => {
+  it('keeps the arrays of unchanged pages and renews a changed one', () => {
+    let rows = Array.from({ length: 25 }, (_, i) => ({ i }));
+    const chunks = stableChunks(() => rows, 10);
+    const first = chunks();
+    expect(first.map((c) => c.length)).toEqual([10, 10, 5]);
+    rows = [...rows, ...Array.from({ length: 10 }, (_, i) => ({ i: 25 + i }))];
+    const next = chunks();
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toBe(first[1]);
+    expect(next[2]).not.toBe(first[2]);
+    expect(next.map((c) => c.length)).toEqual([10, 10, 10, 5]);
+    rows = [{ i: 99 }];
+    expect(chunks()).toEqual([[{ i: 99 }]]);
+  });
 });

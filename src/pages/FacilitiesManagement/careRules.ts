@@ -180,3 +180,22 @@ export function splitGps(gps: string): { latitude: number; longitude: number } |
   if (!a?.trim() || !b?.trim() || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { latitude, longitude };
 }
+
+/**
+ * A growing list cut into pages of `size` rows whose arrays stay the same while their rows do, so a long
+ * list renders only the page that changed.
+ */
+export function stableChunks<T>(rows: () => readonly T[], size = 10): () => T[][] {
+  let prev: T[][] = [];
+  return () => {
+    const all = rows();
+    const out: T[][] = [];
+    for (let i = 0; i * size < all.length; i++) {
+      const slice = all.slice(i * size, (i + 1) * size);
+      const old = prev[i];
+      out.push(old && old.length === slice.length && old.every((r, j) => r === slice[j]) ? old : slice);
+    }
+    prev = out;
+    return out;
+  };
+}

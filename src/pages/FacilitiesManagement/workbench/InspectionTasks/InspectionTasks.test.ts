@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildUrl } from '@/platform/pageStack';
+import { startTestApp, type TestApp } from '@/testing/harness';
+
+const P = '/api/publicBasics/app';
+const R = '/pages/FacilitiesManagement/workbench/InspectionTasks';
+const REPORT = `${P}/task/TaskReportReq`;
+const TASK = {
+  isUrgent: 0,
+  taskTitle: '春季巡检',
+  finishedSubtask: 1,
+  totalSubtask: 2,
+  openTime: '2022-03-01',
+  closeTime: '2022-03-31',
+  remainTimeStr: '',
+  subTaskInfos: [
+    { subTaskId: 'S1', facilityName: '一号垃圾屋', reportResult: null },
+    { subTaskId: 'S2', facilityName: '二号路灯', reportResult: 1, problemId: 'P9' },
+  ],
+};
+
+let t: TestApp;
+afterEach(() => t?.unmount());
+
+const start = (route: string) =>
+  startTestApp({
+    start: route,
+    handlers: {
+      [`${P}/task/getInspectionTaskDetail`]: TASK,
+      [`${P}/task/getFacTaskDetail`]: TASK,
+      [REPORT]: null,
+    },
+  });
+
+const buttons = (text: string) =>
+  [...(t.page()?.querySelectorAll('button') ?? [])].filter((b) => b.textContent?.trim() === text);
+
+describe('task details', () => {
+  it.each([
+    ['MissionDetails', 'gridTaskId', 1],
+    ['MissionDetails2', 'taskId', 0],
+    ['MissionDetails3', 'gridTaskId', 0],
+  ])('%s asks by %s and offers %i report button', async (screen, key, reports) => {
+    t = await start(buildUrl(`${R}/${screen}`, { id: 'X1' }));
+    await vi.waitFor(() => expect(t.text()).toContain('一号垃圾屋'));
+    const asked = t.server.requests.filter((r) => r.path.includes('/task/'));
+    expect(asked.map((r) => r.body)).toEqual([{ [key]: 'X1' }]);
+    expect(buttons('上报')).toHaveLength(reports);
+    expect(t.text()).toContain('剩余时间：--');
+    expect(t.page()?.querySelector('[data-stamp="abnormal"]')).not.toBeNull();
+  });
+
+  it('a row opens its problem only on the screen that reports', async () => {
+    t = await start(buildUrl(`${R}/MissionDetails`, { id: 'X1' }));
+    await vi.waitFor(() => expect(t.text()).toContain('二号路灯'));
+    t.page()?.querySelector<HTMLElement>('[data-sub="S1"]')?.click();
+    await t.flush();
+    expect(t.stack.top.value?.path).toBe(`${R}/MissionDetails`);
+    t.page()?.querySelector<HTMLElement>('[data-sub="S2"]')?.click();
+    await vi.waitFor(() => expect(t.stack.top.value?.path).toMatch(/ProblemReport\/Problemdetail$/));
+    expect(t.stack.top.value?.query).toMatchObject({ id: 'P9' });
+  });
+});
+
+describe('the abnormal report', () => {
+  it('takes the sub-task from encoded JSON and sends null pictures when none was uploaded', async () => {
+    t = await start(
+      buildUrl(`${R}/InspectionReport`, { item: JSON.stringify({ subTaskId: 'S1', facilityName: '#&?=' }) }),
+    );
+    const area = t.page()?.querySelector('textarea');
+    if (!area) throw new Error('no text input');
+    area.value = '灯罩破损';
+    area.dispatchEvent(new Event('input'));
+    buttons('确认')[0]?.click();
+    await vi.waitFor(() => expect(t.server.to(REPORT)).toHaveLength(1));
+    expect(t.server.to(REPORT)[0].body).toEqual({
+      subTaskId: 'S1',
+      reportResult: 1,
+      problemContent: '灯罩破损',
+      problemImages: null,
+    });
+  });
+
+  it('a broken item is told and sends nothing', async () => {
+    t = await start(`${R}/InspectionReport?item=%7Bbroken`);
+    expect(t.ui.lastToast()).toBe('任务信息有误');
+    const area = t.page()?.querySelector('textarea');
+    if (!area) throw new Error('no text input');
+    area.value = '灯罩破损';
+    area.dispatchEvent(new Event('input'));
+    buttons('确认')[0]?.click();
+    await t.flush();
+    expect(t.server.to(REPORT)).toHaveLength(0);
+  });
+});
