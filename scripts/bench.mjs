@@ -21,6 +21,7 @@ import { finderMap } from './bench/finder.mjs';
 import { notebookPaging } from './bench/notebook.mjs';
 import { handlingPaging } from './bench/handling.mjs';
 import { benchFieldMap } from './bench/fields.ts';
+import { careMessages } from './bench/careMessages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -149,6 +150,7 @@ const parts = {
   mall: mallPaging,
   finder: finderMap,
   notebook: notebookPaging,
+  careMessages,
   handling: handlingPaging,
   fields: benchFieldMap,
 };

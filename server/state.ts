@@ -23,6 +23,7 @@ import {
   problems,
   workbenchFigures,
 } from './data/facilities';
+import * as facilityRegistry from './data/facilityRegistry';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { mall } from './data/mall';
@@ -101,6 +102,8 @@ const sample = {
   gridTasks,
   /** the wholesale network: classes, merchants and bases by entity id, brokers by user key */
   wholesale,
+  /** facility care, the registry: details, QR codes, villages and contacts, upload records */
+  ...facilityRegistry,
 };
 
 export type ServerState = typeof sample;

@@ -52,11 +52,4 @@ export const handlers: ApiHandlers = {
       : undefined;
     return record ? ctx.ok({ ...record }) : ctx.fail(400, '未查询到管护人员信息');
   },
-
-  '/api/publicBasics/app/facility/scanQrcode': (ctx) => {
-    if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
-    return ctx.state.facilityCodes.includes(text(ctx.body.facilityCode))
-      ? ctx.ok(null)
-      : ctx.fail(400, '未查询到设施信息');
-  },
 };

@@ -13,6 +13,7 @@ export * as fields from './fields';
 export * as certification from './certification';
 export * as trace from './trace';
 export * as facilities from './facilities';
+export * as facilityRegistry from './facilityRegistry';
 export * as geocoder from './geocoder';
 export * as mall from './mall';
 export * as farmers from './farmers';

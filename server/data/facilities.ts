@@ -45,6 +45,11 @@ export interface CareMessage {
   facilityLocation: string;
   createdTime: string;
   read: boolean;
+  /** The messages tab's fields; a reminder without them is a problem message (link 3) on its facility. */
+  link?: number;
+  linkId?: string;
+  messageTitle?: string;
+  messageBody?: string;
 }
 
 const ring = (points: [number, number][]): string =>

@@ -17,13 +17,14 @@ import { requireCalling, type CallingPlugin } from '@/platform/calling';
 import { installPageStack, type PageStack, type PageEntry } from '@/platform/pageStack';
 import type { StackOptions } from '@/platform/pageStack/stack';
 import { createBrowserHistory } from '@/platform/pageStack/history';
+import { events } from '@/platform/events';
 
 export const NO_NETWORK_TEXT = '当前网络不可用,请检查你的网络设置';
 
 declare global {
   interface Window {
     __SQT_TEST__?: boolean;
-    __sqt?: { stack: PageStack; routes: readonly RouteEntry[] };
+    __sqt?: { stack: PageStack; routes: readonly RouteEntry[]; events: typeof events };
   }
 }
 
@@ -116,7 +117,7 @@ export async function startApp(mountPoint: string | Element = '#app'): Promise<S
   const { app, stack } = shell;
   late = stack;
   // Test and benchmark harnesses reach the stack only when they asked for it before start.
-  if (typeof window !== 'undefined' && window.__SQT_TEST__) window.__sqt = { stack, routes };
+  if (typeof window !== 'undefined' && window.__SQT_TEST__) window.__sqt = { stack, routes, events };
   // Mount, then launch, show and the entry route.
   app.mount(mountPoint);
   void launchStep(app);

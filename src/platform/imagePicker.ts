@@ -16,7 +16,8 @@ export interface PickedImage {
 
 export interface ImagePicker {
   /** Resolves with the picture, or null when the user cancels. */
-  pick(opts?: { source?: ImageSource }): Promise<PickedImage | null>;
+  /** `compressed` asks the camera for a smaller picture (phones); the browser hands the file as taken. */
+  pick(opts?: { source?: ImageSource; compressed?: boolean }): Promise<PickedImage | null>;
   /** The address is no longer needed; the picker frees what it made for it. */
   release(uri: string): void;
   /** Several pictures at once, at most `max`; an empty list when the user cancels. */
@@ -86,7 +87,7 @@ export const webImagePicker: ImagePicker = {
 };
 
 export const nativeImagePicker: ImagePicker = {
-  async pick({ source = 'prompt' } = {}) {
+  async pick({ source = 'prompt', compressed = false } = {}) {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
@@ -97,7 +98,8 @@ export const nativeImagePicker: ImagePicker = {
             : source === 'album'
               ? CameraSource.Photos
               : CameraSource.Prompt,
-        quality: 90,
+        quality: compressed ? 60 : 90,
+        ...(compressed ? { width: 1280 } : {}),
         promptLabelHeader: '选择图片',
         promptLabelCancel: '取消',
         promptLabelPhoto: '从相册选择',

@@ -127,13 +127,15 @@ test('the heartbeat goes every 15 s from 15 s after opening, with the stored tok
 
 test('a scanned facility code reaches the QR page whole', async ({ page, openApp, setServerState }) => {
   await openArea(page, openApp, setServerState, ['grid_sys']);
-  await setServerState({ facilityCodes: ['F1&x=1#2'] });
+  await setServerState({
+    qrCodes: [{ facilityCode: 'F1&x=1#2', facilityId: null, title: '', subtitle: '' }],
+  });
   await area(page).getByRole('button', { name: '扫一扫' }).tap();
   const scanner = page.getByRole('dialog', { name: '扫码' });
   await scanner.getByPlaceholder('输入编码').fill('F1&x=1#2');
   await scanner.getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/QRcode\/QRcode\?code=F1%26x%3D1%232$/);
-  await expect(page.getByText('F1&x=1#2')).toBeVisible();
+  await expect(page.locator('canvas[data-text="F1&x=1#2"]')).toBeVisible();
 });
 
 interface Record_ {

@@ -40,4 +40,22 @@ describe('QR code view', () => {
     expect(await (view.vm as unknown as { save(): Promise<boolean> }).save()).toBe(false);
     expect(saver.saved).toHaveLength(1);
   });
+
+  it('exports the drawn code as a picture and saves that picture; nothing before it is drawn', async () => {
+    const saver = createImageSaverDouble();
+    useImageSaver(saver);
+    HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,BBBB';
+    failNext = true;
+    const view = mount(QrCode, { props: { text: 'SQT-FAC-0002', size: 100 } });
+    await flushPromises();
+    const vm = view.vm as unknown as { exportImage(): Promise<string>; saveImage(p: string): Promise<void> };
+    await expect(vm.exportImage()).rejects.toThrow();
+    failNext = false;
+    await view.setProps({ text: 'SQT-FAC-0003' });
+    await flushPromises();
+    const picture = await vm.exportImage();
+    expect(picture).toBe('data:image/png;base64,BBBB');
+    await vm.saveImage(picture);
+    expect(saver.saved).toEqual([picture]);
+  });
 });

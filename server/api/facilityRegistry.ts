@@ -1,0 +1,319 @@
+// Facility care, the registry side: the all-facilities list, facility details with their tasks, QR codes and
+// their binding, second-level types, facilities entered by photo and their upload records, the call tab's
+// villages and contacts, and the messages tab. The token's user decides: only a `grid_wgtj` holder binds and
+// unbinds codes, except on the facilities the user entered by photo; upload records are the user's own.
+import { USER_GONE } from '../envelope';
+import type { CareFacility } from '../data/facilities';
+import type { UploadRecord } from '../data/facilityRegistry';
+import type { ApiContext, ApiHandlers } from '../types';
+import { text } from '../read';
+
+const APP = '/api/publicBasics/app';
+
+type Signed = ApiContext & { user: NonNullable<ApiContext['user']> };
+type Reply = ReturnType<ApiContext['ok']>;
+
+const guard =
+  (fn: (ctx: Signed) => Reply): ApiHandlers[string] =>
+  (ctx) =>
+    ctx.user !== null ? fn(ctx as Signed) : ctx.fail(401, USER_GONE);
+
+function page<T>(rows: T[], body: Record<string, unknown>) {
+  const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
+  const pageSize = Math.min(100, Math.max(1, Math.trunc(Number(body.pageSize)) || 10));
+  return {
+    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    pageNum,
+    pageSize,
+    total: rows.length,
+    totalPage: Math.ceil(rows.length / pageSize),
+  };
+}
+
+function code(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : NaN;
+}
+
+function stamp(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const flags = (ctx: Signed): string[] => ctx.state.appResources[ctx.user.qrCode] ?? [];
+
+function gridName(ctx: Signed, id: string): string {
+  return ctx.state.grids.find((g) => g.id === id)?.gridName ?? '';
+}
+
+function facilityRecord(ctx: Signed, f: CareFacility) {
+  const { typeId: _t, inspectStatus: _i, ...row } = f;
+  return { ...row, gridName: gridName(ctx, f.gridId), disStr: '' };
+}
+
+/** Whether the user may bind or unbind codes on this facility. */
+function mayBind(ctx: Signed, facilityId: string): boolean {
+  if (flags(ctx).includes('grid_wgtj')) return true;
+  return ctx.state.uploadRecords.records.some(
+    (r) => r.userQrCode === ctx.user.qrCode && r.facilityId === facilityId,
+  );
+}
+
+function recordRow(ctx: Signed, r: UploadRecord) {
+  const bound = ctx.state.qrCodes.find((c) => c.facilityId === r.facilityId);
+  return {
+    id: r.id,
+    facilityId: r.facilityId,
+    facilityCode: bound?.facilityCode ?? '',
+    facilityGps: r.facilityGps,
+    facilityPhoto: r.facilityPhoto,
+    facilityName: r.facilityName,
+    typeName: r.typeName,
+    registerTime: r.registerTime,
+    bindStatus: bound ? 1 : 0,
+  };
+}
+
+function messageRow(m: ApiContext['state']['careMessages'][number]) {
+  return {
+    id: m.id,
+    link: m.link ?? 3,
+    linkId: m.linkId ?? '',
+    isRead: m.read ? 1 : 0,
+    messageTitle: m.messageTitle ?? '设施问题提醒',
+    messageBody: m.messageBody ?? `${m.facilityName}（${m.facilityLocation}）有新的问题待处理`,
+    createdTime: m.createdTime,
+  };
+}
+
+const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
+
+export const handlers: ApiHandlers = {
+  // All the facilities the user may see, optionally of one grid.
+  [`${APP}/facility/pageList`]: guard((ctx) => {
+    const b = ctx.body;
+    const { lat, lon } = b;
+    if (typeof lat !== 'number' || typeof lon !== 'number') return ctx.fail(400, 'lat、lon 应为数字');
+    const [facStatus, inspectStatus] = [code(b.facStatus), code(b.inspectStatus)];
+    if (Number.isNaN(facStatus) || Number.isNaN(inspectStatus)) return ctx.fail(400, '筛选条件有误');
+    const typeId = text(b.typeId);
+    const gridId = text(b.gridId);
+    const name = text(b.facilityName);
+    const rows = ctx.state.careFacilities.filter(
+      (f) =>
+        (!gridId || f.gridId === gridId) &&
+        (facStatus === null || f.status === facStatus) &&
+        (inspectStatus === null || f.inspectStatus === inspectStatus) &&
+        (!typeId || f.typeId === typeId) &&
+        (!name || f.facilityName.includes(name)),
+    );
+    const dist = (f: CareFacility) => {
+      const [a, o] = f.facilityGps.split(',').map(Number);
+      return Math.hypot(a - lat, o - lon) * 111000;
+    };
+    if (code(b.orderType) === 1) rows.sort((x, y) => dist(x) - dist(y));
+    return ctx.ok(
+      page(
+        rows.map((f) => {
+          const m = dist(f);
+          return {
+            ...facilityRecord(ctx, f),
+            disStr: m >= 1000 ? `${(m / 1000).toFixed(2)}km` : `${Math.round(m)}m`,
+          };
+        }),
+        b,
+      ),
+    );
+  }),
+
+  [`${APP}/grid/queryGridList`]: guard((ctx) =>
+    ctx.ok(ctx.state.grids.map(({ id, gridName: name }) => ({ id, gridName: name }))),
+  ),
+
+  [`${APP}/facility/getDetails`]: guard((ctx) => {
+    const f = ctx.state.careFacilities.find((x) => x.id === text(ctx.body.id));
+    if (!f) return ctx.fail(400, '未查询到设施');
+    const extra = ctx.state.facilityExtras[f.id];
+    return ctx.ok({
+      facilityPhoto: f.facilityPhoto,
+      facCode: extra?.facCode ?? '',
+      facilityName: f.facilityName,
+      facDetail: f.facDetail,
+      typeName: f.typeName,
+      belongName: extra?.belongName ?? '',
+      gridName: gridName(ctx, f.gridId),
+      facilityLocation: f.facilityLocation,
+      facilityGps: f.facilityGps,
+      superviseCompanyName: extra?.superviseCompanyName ?? '',
+      manageCompanyName: extra?.manageCompanyName ?? '',
+      buildDate: extra?.buildDate ?? '',
+      status: f.status,
+    });
+  }),
+
+  // The tasks that include one facility, by year of publication.
+  [`${APP}/task/facTaskPageList`]: guard((ctx) => {
+    const b = ctx.body;
+    const [taskType, status] = [code(b.taskType), code(b.status)];
+    if (Number.isNaN(taskType) || Number.isNaN(status)) return ctx.fail(400, '筛选条件有误');
+    const facId = text(b.facId);
+    const year = text(b.yearDate);
+    const rows = ctx.state.gridTasks.filter(
+      (t) =>
+        t.subTasks.some((s) => s.facilityId === facId) &&
+        (taskType === null || t.taskType === taskType) &&
+        (status === null || t.status === status) &&
+        (!year || t.publishTime.startsWith(year)),
+    );
+    return ctx.ok(
+      page(
+        rows.map((t) => {
+          const done = t.subTasks.filter((s) => s.reportResult !== null);
+          const unusual = done.some((s) => s.reportResult === 1) ? 1 : done.length ? 0 : null;
+          return {
+            taskId: t.taskId,
+            isUrgent: t.isUrgent,
+            taskTitle: t.taskTitle,
+            unusualFlag: unusual,
+            finishedSubtask: done.length,
+            totalSubtask: t.subTasks.length,
+            openTime: t.publishTime,
+            closeTime: t.closeTime,
+            remainTimeStr: t.remainTimeStr,
+          };
+        }),
+        b,
+      ),
+    );
+  }),
+
+  [`${APP}/facility/scanQrcode`]: guard((ctx) => {
+    const c = ctx.state.qrCodes.find((x) => x.facilityCode === text(ctx.body.facilityCode));
+    if (!c) return ctx.fail(400, '未查询到设施信息');
+    const f = c.facilityId ? ctx.state.careFacilities.find((x) => x.id === c.facilityId) : undefined;
+    if (!f) return ctx.ok({ isBind: false, title: c.title, subtitle: c.subtitle });
+    return ctx.ok({ ...facilityRecord(ctx, f), isBind: true, title: c.title, subtitle: c.subtitle });
+  }),
+
+  [`${APP}/facility/bindFacility`]: guard((ctx) => {
+    const c = ctx.state.qrCodes.find((x) => x.facilityCode === text(ctx.body.facilityCode));
+    if (!c) return ctx.fail(400, '未查询到设施二维码');
+    const f = ctx.state.careFacilities.find((x) => x.id === text(ctx.body.facilityId));
+    if (!f) return ctx.fail(400, '未查询到设施');
+    if (!mayBind(ctx, f.id)) return ctx.fail(403, '没有绑定权限');
+    if (c.facilityId) return ctx.fail(400, '该二维码已绑定设施');
+    if (ctx.state.qrCodes.some((x) => x.facilityId === f.id)) return ctx.fail(400, '该设施已绑定二维码');
+    const gps = ctx.body.facilityGps;
+    if (gps !== null && gps !== undefined) {
+      if (typeof gps !== 'string' || !POSITION.test(gps)) return ctx.fail(400, 'facilityGps 格式有误');
+      f.facilityGps = gps;
+    }
+    c.facilityId = f.id;
+    return ctx.ok(null);
+  }),
+
+  [`${APP}/facility/unBindFacility`]: guard((ctx) => {
+    const c = ctx.state.qrCodes.find((x) => x.facilityCode === text(ctx.body.facilityCode));
+    if (!c || !c.facilityId) return ctx.fail(400, '该二维码未绑定设施');
+    if (!mayBind(ctx, c.facilityId)) return ctx.fail(403, '没有解绑权限');
+    c.facilityId = null;
+    return ctx.ok(null);
+  }),
+
+  [`${APP}/facilityType/queryFacilityChildTypeList`]: guard((ctx) => {
+    const t = ctx.state.facilityTypes.find((x) => x.id === text(ctx.body.facilitiesTypeId));
+    if (!t) return ctx.fail(400, '未查询到设施分类');
+    return ctx.ok(t.children.length ? t.children.map(({ id, typeName }) => ({ id, typeName })) : null);
+  }),
+
+  // A facility entered by photo: a new facility in the user's grid and an upload record of the user's.
+  [`${APP}/input/facilityInput`]: guard((ctx) => {
+    const b = ctx.body;
+    const photo = text(b.facilityPhoto);
+    if (!photo) return ctx.fail(400, '请上传设施照片');
+    const type = ctx.state.facilityTypes.find((t) => t.id === text(b.typeId));
+    if (!type) return ctx.fail(400, '请选择设施分类');
+    const childId = b.childTypeId === null || b.childTypeId === undefined ? '' : text(b.childTypeId);
+    const child = childId ? type.children.find((c) => c.id === childId) : undefined;
+    if (childId && !child) return ctx.fail(400, '设施子类目有误');
+    if (!childId && type.children.length) return ctx.fail(400, '请选择设施子类目');
+    const gps = text(b.facilityGps);
+    if (!POSITION.test(gps)) return ctx.fail(400, 'facilityGps 格式有误');
+    const info = ctx.state.maintenanceUsers[ctx.user.qrCode];
+    const id = `F${9000 + ctx.state.uploadRecords.nextId}`;
+    const typeName = child ? `${type.typeName}-${child.typeName}` : type.typeName;
+    ctx.state.careFacilities.push({
+      id,
+      gridId: info?.gridId ?? '',
+      facilityName: '',
+      facDetail: '',
+      facilityLocation: text(b.facilityLocation),
+      facilityGps: gps,
+      facilityPhoto: photo,
+      typeId: type.id,
+      typeName,
+      status: 1,
+      inspectStatus: 0,
+    });
+    ctx.state.uploadRecords.records.unshift({
+      id: `U${ctx.state.uploadRecords.nextId++}`,
+      userQrCode: ctx.user.qrCode,
+      facilityId: id,
+      facilityGps: gps,
+      facilityPhoto: photo,
+      facilityName: '',
+      typeName,
+      registerTime: stamp(Date.now()),
+    });
+    return ctx.ok(null);
+  }),
+
+  [`${APP}/input/uploadRecord`]: guard((ctx) =>
+    ctx.ok(
+      page(
+        ctx.state.uploadRecords.records
+          .filter((r) => r.userQrCode === ctx.user.qrCode)
+          .map((r) => recordRow(ctx, r)),
+        ctx.body,
+      ),
+    ),
+  ),
+
+  [`${APP}/input/delRecord`]: guard((ctx) => {
+    const id = text(ctx.body.id);
+    const r = ctx.state.uploadRecords.records.find((x) => x.id === id && x.userQrCode === ctx.user.qrCode);
+    if (!r) return ctx.fail(400, '未查询到上传记录');
+    ctx.state.uploadRecords.records = ctx.state.uploadRecords.records.filter((x) => x !== r);
+    return ctx.ok(null);
+  }),
+
+  [`${APP}/user/companyVillageList`]: guard((ctx) => {
+    if (!flags(ctx).includes('grid_ghtx')) return ctx.ok([]);
+    return ctx.ok([...(ctx.state.companyVillages[ctx.user.qrCode] ?? [])]);
+  }),
+
+  [`${APP}/contact/getVillageContacts`]: guard((ctx) => {
+    const contacts = ctx.state.villageContacts[text(ctx.body.areaCode)];
+    return ctx.ok(contacts ? structuredClone(contacts) : null);
+  }),
+
+  [`${APP}/message/unReadMessageCount`]: guard((ctx) =>
+    ctx.ok(ctx.state.careMessages.filter((m) => m.userQrCode === ctx.user.qrCode && !m.read).length),
+  ),
+
+  [`${APP}/message/messagePage`]: guard((ctx) =>
+    ctx.ok(
+      page(ctx.state.careMessages.filter((m) => m.userQrCode === ctx.user.qrCode).map(messageRow), ctx.body),
+    ),
+  ),
+
+  [`${APP}/message/messageDel`]: guard((ctx) => {
+    const id = text(ctx.body.id);
+    const m = ctx.state.careMessages.find((x) => x.id === id && x.userQrCode === ctx.user.qrCode);
+    if (!m) return ctx.fail(400, '未查询到消息');
+    ctx.state.careMessages = ctx.state.careMessages.filter((x) => x !== m);
+    return ctx.ok(null);
+  }),
+};

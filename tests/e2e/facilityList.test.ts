@@ -1,0 +1,177 @@
+// The facility list in both modes and the facility detail's three tabs, as a grid master meets them.
+import type { Page } from '@playwright/test';
+import { expect, test, type LoggedRequest } from './fixtures';
+import { loginAs } from './session';
+
+const HOME = '/pages/index/index';
+const AREA = '/pages/FacilitiesManagement/index';
+const LIST = '/pages/FacilitiesManagement/workbench/ManagementFacilities/ManagementFacilities';
+const DETAIL = '/pages/FacilitiesManagement/workbench/ManagementFacilities/FacilityDetails';
+const P = '/api/publicBasics/app';
+const ME = 'QH2024000001';
+
+test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
+
+async function openArea(
+  page: Page,
+  openApp: (page: Page, route: string) => Promise<void>,
+  setServerState: (patch: Record<string, unknown>) => Promise<void>,
+  flags: string[],
+) {
+  await setServerState({ appResources: { [ME]: flags } });
+  await loginAs(page);
+  await openApp(page, HOME);
+  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
+  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
+  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+}
+
+const bodies = async (serverRequests: (f: string) => Promise<LoggedRequest[]>, path: string) =>
+  (await serverRequests(`${P}/${path}`)).map((r) => r.body);
+
+const FIRST = {
+  facilityName: null,
+  orderType: 0,
+  lat: 0,
+  lon: 0,
+  pageSize: 10,
+  pageNum: 1,
+  facStatus: null,
+  typeId: null,
+  inspectStatus: null,
+};
+
+test('all facilities: search, distance order, the filter panel with its grid, and the detail tabs', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await openArea(page, openApp, setServerState, ['grid_ghss', 'grid_wgtj']);
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
+  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
+  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  expect(await bodies(serverRequests, 'facility/pageList')).toEqual([{ ...FIRST, gridId: null }]);
+
+  await list.getByRole('button', { name: '距离排序' }).tap();
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/pageList')).length).toBe(2);
+  expect((await bodies(serverRequests, 'facility/pageList'))[1]).toMatchObject({
+    orderType: 1,
+    lat: 0,
+    lon: 0,
+  });
+
+  await list.getByPlaceholder('请输入设施名称').fill('路灯');
+  await list.getByPlaceholder('请输入设施名称').press('Enter');
+  await expect(list.locator('.gh-fac')).toHaveCount(2);
+
+  await list.getByRole('button', { name: '筛选' }).tap();
+  const panel = list.locator('.gh-filter');
+  await panel.getByRole('button', { name: '维修中' }).tap();
+  await panel.getByRole('region', { name: '所属网格' }).getByRole('button', { name: '上禾村一网格' }).tap();
+  // A chip only marks.
+  expect(await bodies(serverRequests, 'facility/pageList')).toHaveLength(3);
+  await panel.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/pageList')).length).toBe(4);
+  expect((await bodies(serverRequests, 'facility/pageList'))[3]).toMatchObject({
+    facilityName: '路灯',
+    facStatus: 2,
+    gridId: 'GRID-HP-01',
+  });
+  await expect(list.getByText('暂无设施')).toBeVisible();
+
+  await list.getByRole('button', { name: '筛选' }).tap();
+  await panel.getByRole('button', { name: '重置' }).tap();
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/pageList')).length).toBe(5);
+  expect((await bodies(serverRequests, 'facility/pageList'))[4]).toMatchObject({
+    facilityName: '路灯',
+    orderType: 1,
+    facStatus: null,
+    typeId: null,
+    inspectStatus: null,
+    gridId: null,
+  });
+
+  await list.locator('.gh-fac', { hasText: '上禾村文化广场路灯' }).tap();
+  await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?id=F1002$`));
+  const detail = page.locator(`.sqt-page[data-route="${DETAIL}"]`);
+  await expect(detail.getByText('设施编号：暂无')).toBeVisible();
+  await expect(detail.getByText('所属分类：照明设施')).toBeVisible();
+  await expect(detail.getByText('设施使用情况和管护模式：正常')).toBeVisible();
+
+  await detail.getByRole('tab', { name: '巡检任务' }).tap();
+  await expect(detail.locator('.gh-task').first()).toBeVisible();
+  expect((await bodies(serverRequests, 'task/facTaskPageList'))[0]).toEqual({
+    pageSize: 10,
+    pageNum: 1,
+    taskType: null,
+    yearDate: '2022',
+    status: null,
+    facId: 'F1002',
+  });
+  await detail.locator('.gh-task').first().tap();
+  await expect(page).toHaveURL(/MissionDetails2\?id=TK\d+$/);
+  await page.goBack();
+
+  await detail.getByRole('tab', { name: '上报信息' }).tap();
+  await expect(detail.getByText('暂无上报信息')).toBeVisible();
+  expect((await bodies(serverRequests, 'problem/problemPageList'))[0]).toEqual({
+    pageSize: 10,
+    pageNum: 1,
+    status: null,
+    startTime: null,
+    reportUser: ME,
+    facId: 'F1002',
+  });
+});
+
+test('own facilities never send a grid, and a handled report reads "已完成"', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await openArea(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw', 'grid_wgtj']);
+  await setServerState({
+    problems: {
+      records: [
+        {
+          id: 'P900',
+          facilityId: 'F1001',
+          reportUser: ME,
+          createdTime: '2024-03-16 08:30:00',
+          problemContent: '门坏了',
+          problemImages: [],
+          status: 3,
+          audit: null,
+          handling: null,
+          processInstanceId: null,
+          nextProcessUser: null,
+          workflowUsers: [],
+          problemTaskResps: [],
+          subTaskId: null,
+        },
+      ],
+      nextId: 901,
+    },
+  });
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).locator('[data-figure="totalFacNum"]').tap();
+  const list = page.locator('.sqt-page[data-route$="ManagementFacilities"]');
+  await expect(list.locator('.gh-fac').first()).toBeVisible();
+  await list.getByRole('button', { name: '筛选' }).tap();
+  await list.locator('.gh-filter').getByRole('button', { name: '上禾村一网格' }).tap();
+  await list.locator('.gh-filter').getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/mypageList')).length).toBe(2);
+  for (const body of await bodies(serverRequests, 'facility/mypageList'))
+    expect(body).not.toHaveProperty('gridId');
+  expect(await serverRequests(`${P}/facility/pageList`)).toHaveLength(0);
+
+  await list.locator('.gh-fac', { hasText: '上禾村三号垃圾屋' }).tap();
+  const detail = page.locator(`.sqt-page[data-route="${DETAIL}"]`);
+  await expect(detail.getByText('设施编号：SS-HP-0001')).toBeVisible();
+  await detail.getByRole('tab', { name: '上报信息' }).tap();
+  const card = detail.locator('.gh-prob');
+  await expect(card).toContainText('已完成');
+  await card.tap();
+  await expect(page).toHaveURL(/Problemdetail\?id=P900$/);
+});
