@@ -17,15 +17,4 @@ export function mergeHandlers(tables: Record<string, { handlers: ApiHandlers }>)
   return merged;
 }
 
-/** Paths one area answers for another until that area's module answers them itself. */
-export function withFallbacks(merged: ApiHandlers, tables: Record<string, object>): ApiHandlers {
-  const out = { ...merged };
-  for (const table of Object.values(tables)) {
-    const fallbacks = 'fallbacks' in table ? (table.fallbacks as ApiHandlers) : {};
-    for (const [path, handler] of Object.entries(fallbacks))
-      if (!Object.hasOwn(out, path)) out[path] = handler;
-  }
-  return out;
-}
-
-export const handlers: ApiHandlers = withFallbacks(mergeHandlers(modules), modules);
+export const handlers: ApiHandlers = mergeHandlers(modules);

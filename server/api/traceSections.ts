@@ -6,7 +6,6 @@ import { USER_GONE } from '../envelope';
 import type { Certificate, CompanyInfo, TraceDataRecord, TraceFarmingRecord } from '../data/trace';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text } from '../read';
-import { page, paged } from './rural';
 import { sharedTraceHandlers } from './mall';
 
 const AP = '/api/suiqitong/app/agriProduction';
@@ -150,9 +149,10 @@ export const handlers: ApiHandlers = {
     if (!cropName) return ctx.fail(400, '请输入产品名称');
     const trace = ctx.state.trace;
     const fromPlanting = Object.hasOwn(ctx.body, 'plantRecordId');
+    // The plantings are the fields area's own records.
     const plant = fromPlanting
-      ? trace.plantRecords.find(
-          (p) => String(p.id) === text(ctx.body.plantRecordId) && p.companyId === companyId,
+      ? (ctx.state.fields.plantings[String(companyId)] ?? []).find(
+          (p) => String(p.id) === text(ctx.body.plantRecordId),
         )
       : undefined;
     if (fromPlanting && !plant) return ctx.fail(400, '种养记录不存在');
@@ -416,32 +416,4 @@ export const handlers: ApiHandlers = {
   },
 
   [`${AP}/farming/queryFarmingTypeList`]: (ctx) => ctx.ok(structuredClone(ctx.state.trace.farmingTypes)),
-};
-
-/**
- * Answers that belong to the fields area (ongoing plantings, a field's outline and address); they serve only
- * while that area's own module does not answer the same paths.
- */
-export const fallbacks: ApiHandlers = {
-  [`${AP}/plantRecord/queryPlantRecordPage`]: (ctx) => {
-    const companyId = ownCompany(ctx);
-    if (failed(companyId)) return companyId;
-    const status = ctx.body.status;
-    const rows = ctx.state.trace.plantRecords.filter(
-      (p) =>
-        p.companyId === companyId &&
-        (status === undefined || status === null || text(status) === String(p.status)),
-    );
-    return ctx.ok(paged(structuredClone(rows), page(ctx)));
-  },
-
-  [`${AP}/field/getFieldBaseInfo`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const id = text(ctx.body.id);
-    const owner = myCompanyIds(ctx).find((c) => fieldsOf(ctx, c).some((f) => String(f.id) === id));
-    if (owner === undefined) return ctx.fail(400, '地块不存在');
-    const field = fieldsOf(ctx, owner).find((f) => String(f.id) === id)!;
-    const place = ctx.state.trace.fieldPlaces[id] ?? { region: '', addressName: '', addressGps: '' };
-    return ctx.ok({ ...field, ...place });
-  },
 };

@@ -92,7 +92,7 @@ const plantings: Record<string, Planting[]> = {
       fieldId: 2001,
       cropId: 301,
       cropName: '早稻',
-      cropImage: '',
+      cropImage: '/uploads/rice.svg',
       cropUnit: '斤',
       startTime: '2026-3-10',
       endTime: '2026-7-20',

@@ -81,25 +81,6 @@ export interface CompanyInfo {
   images: string;
 }
 
-export interface PlantRecord {
-  id: number;
-  companyId: number;
-  fieldId: number;
-  cropName: string;
-  cropImage: string;
-  fieldName: string;
-  startTime: string;
-  /** 1 ongoing, 0 ended. */
-  status: number;
-}
-
-/** What the field form keeps of a field beyond its row: the outline, the address and its position. */
-export interface FieldPlace {
-  region: string;
-  addressName: string;
-  addressGps: string;
-}
-
 const SLOGAN = '食品安全质量追溯，扫码看得见';
 const style = { showHarvestTime: 1, showProductCompany: 1, showTraceCode: 1, traceSlogan: SLOGAN };
 
@@ -217,43 +198,7 @@ const farmingRecords: TraceFarmingRecord[] = [
 
 const companyInfos: CompanyInfo[] = [];
 
-const plantRecords: PlantRecord[] = [
-  {
-    id: 3001,
-    companyId: 101,
-    fieldId: 2001,
-    cropName: '晚稻',
-    cropImage: '/uploads/rice.svg',
-    fieldName: '东洋田一号地块',
-    startTime: '2026-07-20',
-    status: 1,
-  },
-  {
-    id: 3002,
-    companyId: 101,
-    fieldId: 2004,
-    cropName: '草鱼',
-    cropImage: '',
-    fieldName: '鱼塘',
-    startTime: '2026-03-01',
-    status: 1,
-  },
-];
-
 /** field id → its outline (the JSON text of its points), address and position. */
-const fieldPlaces: Record<string, FieldPlace> = {
-  '2001': {
-    region: JSON.stringify([
-      { latitude: 23.3812, longitude: 113.2201 },
-      { latitude: 23.3812, longitude: 113.2231 },
-      { latitude: 23.3832, longitude: 113.2231 },
-      { latitude: 23.3832, longitude: 113.2201 },
-    ]),
-    addressName: '云溪镇上禾村东洋田',
-    addressGps: '23.3822,113.2216',
-  },
-};
-
 /** Farming types with their two icons (not chosen, chosen). */
 const farmingTypes = ['播种', '施肥', '打药', '灌溉', '除草', '收获'].map((name, i) => ({
   id: i + 1,
@@ -270,8 +215,6 @@ export const trace = {
   certificates,
   farmingRecords,
   companyInfos,
-  plantRecords,
-  fieldPlaces,
   farmingTypes,
   /** The next id of each kind the stand-in makes. */
   next: { data: 5, certificate: 2, farmingRecord: 2, companyInfo: 1 },

@@ -54,7 +54,7 @@ test('records made from a planting and from an idle field both reach the data ta
 
   // From the ongoing planting: its picture is there at the start.
   await tab.getByAltText('创建').tap();
-  await top(page).locator('.found__row', { hasText: '晚稻' }).tap();
+  await top(page).locator('.found__row', { hasText: '早稻' }).tap();
   const step2 = top(page);
   await expect(step2.locator('.sqt-pictures__img')).toHaveAttribute('src', '/uploads/rice.svg');
   await expect(step2.getByText('种养时间')).toHaveCount(0);
@@ -65,17 +65,17 @@ test('records made from a planting and from an idle field both reach the data ta
   await expect(toast(page, '创建成功')).toBeVisible();
   const fromPlanting = await waitForServerRequest(`${AP}/traceData/createTraceData`);
   expect(fromPlanting.body).toEqual({
-    plantRecordId: '3001',
+    plantRecordId: '5001',
     fieldId: '2001',
-    cropName: '晚稻',
+    cropName: '早稻',
     cropImage: '/uploads/rice.svg',
-    plantTime: '2026-07-20',
+    plantTime: '2026-3-10',
     harvestTime: null,
     output: '650',
     companyId: 101,
   });
   await expect(page).toHaveURL(/traceSource\/index$/);
-  await expect(top(page).locator('.data-card[data-id="5"]')).toContainText('晚稻');
+  await expect(top(page).locator('.data-card[data-id="5"]')).toContainText('早稻');
 
   // A new product on an idle field, with a picture of its own.
   await top(page).getByAltText('创建').tap();
@@ -135,7 +135,7 @@ test('the preview shows the sections, the outline and the share; the product and
   await expect(preview.locator('.preview__name').first()).toHaveText('东洋田晚稻');
   await expect(preview.locator('[data-section="certificates"]')).toContainText('绿色食品证书');
   await expect(preview.locator('[data-section="origin"]')).toContainText('传感器监控(1号棚温湿度传感器)');
-  await expect(preview.locator('[data-section="origin"]')).toContainText('云溪镇上禾村东洋田');
+  await expect(preview.locator('[data-section="origin"]')).toContainText('青禾县禾坪镇上禾村东洋田');
   await expect(preview.locator('.preview__map .leaflet-interactive')).toHaveCount(1);
   await expect(preview.locator('[data-section="company"]')).toContainText('暂无企业数据');
   expect((await serverRequests(`${AP}/field/getFieldBaseInfo`))[0].body).toEqual({ id: '2001' });
