@@ -82,7 +82,7 @@ test('records made from a planting and from an idle field both reach the data ta
   await top(page).getByPlaceholder('请输入产品名称').fill('河背青菜');
   await top(page).getByRole('button', { name: '创建' }).tap();
   const picker = top(page);
-  await expect(picker.locator('.ground__row')).toHaveCount(3);
+  await expect(picker.locator('.ground__row')).toHaveCount(4);
   await picker.locator('.ground__row', { hasText: '河背菜地' }).tap();
   await picker.getByRole('button', { name: '确定' }).tap();
   const step2b = top(page);
