@@ -2,32 +2,12 @@
 // shop (charging a scanned card, revoking a deduction) and, on the holder's side, my cards and a card's detail.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openMallMy } from './mallSession';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
 const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-
-/** Home, then the mall's "我的" tab once the current entity is known. */
-async function openMallMy(page: Page) {
-  await page.goto('/#/pages/index/index');
-  const close = page.locator('.card-popup').getByRole('button', { name: '关闭' });
-  await expect
-    .poll(async () =>
-      page.request
-        .get('/__test/requests')
-        .then(
-          async (r) =>
-            ((await r.json()) as { path: string }[]).filter((q) => q.path.endsWith('/getSelectedCompanyId'))
-              .length,
-        ),
-    )
-    .toBeGreaterThanOrEqual(1);
-  if (await close.isVisible()) await close.tap();
-  await page.locator('.home__tile', { hasText: '澄味八方' }).tap();
-  await expect(page).toHaveURL(/#\/pages\/clearTaste\/index$/);
-  await top(page).getByRole('tab', { name: '我的' }).tap();
-}
 
 test('the gate: a user without any entity', async ({ page, waitForServerRequest }) => {
   await loginAs(page, { phone: '13800000002' });

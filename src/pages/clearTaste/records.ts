@@ -15,6 +15,7 @@ import {
   strOrNull,
   type Rec,
 } from '@/common/read';
+import { readAttachments, type Attachment } from '@/common/attachment';
 
 export interface Category {
   id: string;
@@ -398,8 +399,8 @@ export interface ProductFormRecord {
   price: string;
   traceId: string;
   unit: string;
-  /** Held and sent back as they came. */
-  attachments: Rec[];
+  /** Held and sent back in the order shown. */
+  attachments: Attachment[];
 }
 
 export const readProductForm = recordOf<ProductFormRecord>('产品', (r) => ({
@@ -409,7 +410,7 @@ export const readProductForm = recordOf<ProductFormRecord>('产品', (r) => ({
   price: str(r.price),
   traceId: str(r.traceId),
   unit: str(r.unit) || '个',
-  attachments: recs(r.attachmentRelaRespList).filter((a) => str(a.fileUploadAddress) !== ''),
+  attachments: readAttachments(r.attachmentRelaRespList),
 }));
 
 export interface TraceRow {
