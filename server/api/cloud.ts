@@ -131,7 +131,10 @@ export const handlers: ApiHandlers = {
   [`${DEVICE}/page`]: (ctx) => {
     if (outsider(ctx)) {
       const shared = sharedDevices(ctx);
-      return shared ? ctx.ok(structuredClone(shared)) : ctx.fail(400, '无权操作该主体');
+      if (!shared) return ctx.fail(400, '无权操作该主体');
+      // A shop's buyers ask for one kind at a time, as the members do.
+      const kind = text(ctx.body.deviceType);
+      return ctx.ok(structuredClone(shared.filter((d) => kind === '' || String(d.deviceType) === kind)));
     }
     const scope = ownEntity(ctx);
     if (refused(scope)) return scope;
