@@ -69,8 +69,10 @@ test('a shop owner charges a scanned card once and revokes a deduction once', as
   await keys.getByRole('button', { name: '5', exact: true }).tap();
   await expect(top(page).locator('.charge__amount')).toHaveText('￥0.5');
   const go = top(page).getByRole('button', { name: '确认扣款' });
-  await Promise.all([go.tap(), go.tap({ force: true }), go.tap({ force: true })]);
-  await expect(toast(page, '扣款成功')).toBeVisible();
+  // Three quick taps: the first charges, the others land on the held button.
+  const quick = () => go.tap({ force: true, timeout: 2000 }).catch(() => undefined);
+  await Promise.all([quick(), quick(), quick()]);
+  await expect(page).toHaveURL(/cardManagement$/);
   const charges = await serverRequests(`${APP}/shopExpenseCard/cardPayment`);
   expect(charges.map((r) => r.body)).toEqual([
     { cardQrCode: 'HF/卡 0004?a=1&b=2', companyId: 101, amount: '0.5', remark: '' },

@@ -64,7 +64,9 @@ test('publishing a product: the checks in order, five pictures, the trace write-
   await expect(top(page).locator('[data-row="trace"]')).toContainText('已绑定');
   await expect(top(page).locator('.post__picture')).toHaveCount(5);
 
-  await Promise.all([publish.tap(), publish.tap({ force: true }).catch(() => undefined)]);
+  await publish.tap();
+  // A second tap while the request runs sends nothing more.
+  await publish.tap({ force: true, timeout: 1000 }).catch(() => undefined);
   await expect(page.getByText('发布成功！')).toBeVisible();
   const sent = await serverRequests(`${APP}/product/addProductInfo`);
   expect(sent).toHaveLength(1);

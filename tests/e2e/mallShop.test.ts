@@ -44,7 +44,9 @@ test('opening a shop: both checks, then the body with the defaults, and the menu
   await chooser.getByRole('button', { name: '确定' }).tap();
   await expect(row(page, 'address')).toContainText('塘尾村晒谷场');
 
-  await Promise.all([submit.tap(), submit.tap({ force: true }).catch(() => undefined)]);
+  await submit.tap();
+  // A second tap while the request runs sends nothing more.
+  await submit.tap({ force: true, timeout: 1000 }).catch(() => undefined);
   await expect(toast(page, '提交成功')).toBeVisible();
   const sent = await serverRequests(`${APP}/shop/addShopInfo`);
   expect(sent).toHaveLength(1);

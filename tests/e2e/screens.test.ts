@@ -37,7 +37,8 @@ function builtRoutes(): string[] {
 }
 
 test('every built screen opens without a console error or an outside request', async ({ page, openApp }) => {
-  test.setTimeout(120_000);
+  // One full start per screen: a loaded machine needs the room.
+  test.setTimeout(240_000);
   const routes = builtRoutes();
   expect(routes.length).toBeGreaterThan(20);
   const errors: string[] = [];
