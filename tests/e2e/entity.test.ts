@@ -6,7 +6,7 @@ import { loginAs } from './session';
 
 const UPDATE = '/api/suiqitong/app/company/updateCompany';
 const UPLOAD = '/api/upload/fastDfs/uploadImage';
-const GEOCODER = 'https://restapi.amap.com/v3/geocode/geo**';
+const GEOCODER = '/api/geocoder/v3/geocode/geo';
 const INFO = '/pagesShop/user_list/enterprise/enterpriseInfo';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
@@ -20,13 +20,9 @@ test('a creator renames the entity, moves its address and changes its logo', asy
   serverRequests,
   waitForServerRequest,
 }) => {
-  const geocoded: string[] = [];
-  await page.route(GEOCODER, async (route) => {
-    const address = new URL(route.request().url()).searchParams.get('address') ?? '';
-    geocoded.push(address);
-    const location = address.endsWith('塘尾村') ? '113.2301,23.3712' : '113.2208,23.3846';
-    await route.fulfill({ json: { status: '1', geocodes: [{ location }] } });
-  });
+  // The stand-in build asks the stand-in's own geocoder, which answers for the sample areas.
+  const geocoded = async () =>
+    (await serverRequests(GEOCODER)).map((r) => new URL(r.path, 'http://x').searchParams.get('address'));
   await setServerState({ expenseCards: [] });
   await loginAs(page);
   await openApp(page, `${INFO}?id=101`);
@@ -65,7 +61,7 @@ test('a creator renames the entity, moves its address and changes its logo', asy
   // The picker opens on the level of the stored village; a sibling there completes it.
   await top(page).locator('.van-cascader__option:visible').getByText('塘尾村', { exact: true }).tap();
   await expect(row(page, 'area')).toContainText('青禾县禾坪镇塘尾村');
-  await expect.poll(() => geocoded).toEqual(['青禾县禾坪镇上禾村', '青禾县禾坪镇塘尾村']);
+  await expect.poll(geocoded).toEqual(['青禾县禾坪镇上禾村', '青禾县禾坪镇塘尾村']);
   await row(page, 'place').tap();
   const place = page.getByRole('dialog', { name: '选择位置' });
   await place.locator('input[name="placeName"]').fill('塘尾村晒谷场');
