@@ -169,7 +169,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
       return c.json(stateForJson(state));
     });
     // Sets the review state of one record, as the reviewers outside the app would:
-    // { kind: 'industry' | 'application', id, status } or { kind: 'driver' | 'expert', userQrCode, status }.
+    // { kind: 'industry' | 'application' | 'product', id, status } or { kind: 'driver' | 'expert', userQrCode, status }.
     app.post('/__test/review', async (c) => {
       const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
       if (!body || !setReviewState(scopeOf(c).state, body)) return c.json(fail(400, 'no such record'), 400);

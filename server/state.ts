@@ -5,7 +5,7 @@ import { appVersions } from './data/appVersions';
 import { areaTree } from './data/areas';
 import { files } from './data/files';
 import { login } from './data/login';
-import { certifications, expenseCards, passwords } from './data/me';
+import { certifications, expenseCards, expenseRecords, passwords } from './data/me';
 import { news } from './data/news';
 import { appResources, banners, facilityCodes, homeNews, homeSwitches, maintenanceUsers } from './data/home';
 import { cloud } from './data/cloud';
@@ -51,6 +51,8 @@ const sample = {
   /** the me tab's figures, prepaid cards and password hashes, by user */
   certifications,
   expenseCards,
+  /** movements on the cards, newest last */
+  expenseRecords,
   passwords,
   /** the home tab: banners by localCode, its two switches, facility-care rights, facility codes */
   banners,

@@ -14,6 +14,7 @@ import {
 import type { ApiContext, ApiHandlers } from '../types';
 import type { ServerState } from '../state';
 import { text } from '../read';
+import { setProductReview } from './mallShop';
 
 const APP = '/api/suiqitong/app';
 const NAME_MAX = 30;
@@ -163,6 +164,8 @@ export function setReviewState(
   const id = Number(review.id);
   const qr = text(review.userQrCode);
   switch (review.kind) {
+    case 'product':
+      return setProductReview(state, id, s);
     case 'industry': {
       const found = state.entities.industries.find((r) => r.id === id);
       if (found) found.auditStatus = s;

@@ -7,6 +7,7 @@ import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { page, paged } from './rural';
 import { ownFieldBaseInfo } from './fields';
+import { backOfficeHandlers, orderRow, shopOrders } from './mallShop';
 
 const APP = '/api/suiqitong/app';
 const NO_RIGHT = '无权查看该主体';
@@ -187,6 +188,7 @@ export const sharedTraceHandlers = {
 };
 
 export const handlers: ApiHandlers = {
+  ...backOfficeHandlers,
   // One tree per localCode: the mall's categories, or the wholesale merchants' classes ("online_farmer").
   [`${APP}/classification/classificationTree`]: (ctx) => {
     const code = text(ctx.body.localCode);
@@ -322,9 +324,11 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   },
 
-  // Only the buyer's own orders (queryType 0), newest first; the shop's side is the back office's.
+  // The buyer's own orders (queryType 0), or those placed with a shop the caller created (1, by `companyId`,
+  // narrowed to one buyer by `userQrCode`); newest first.
   [`${APP}/productorder/productOrderPage`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
+    if (text(ctx.body.queryType) === '1') return shopOrders(ctx);
     if (text(ctx.body.queryType) !== '0') return ctx.fail(400, '查询类型无效');
     const me = ctx.user.qrCode;
     const rows = ctx.state.mall.orders
@@ -354,25 +358,3 @@ export const handlers: ApiHandlers = {
     return ctx.ok(structuredClone(field));
   },
 };
-
-function orderRow(ctx: ApiContext, id: number) {
-  const o = ctx.state.mall.orders.find((x) => x.id === id);
-  const p = ctx.state.mall.products.find((x) => x.productCode === o?.productCode);
-  const shop = ctx.state.mall.shops.find((s) => s.id === p?.shopId);
-  return {
-    id: o?.id,
-    orderCount: o?.orderCount,
-    totalPrice: o?.totalPrice,
-    orderTime: o?.orderTime,
-    productCode: p?.productCode,
-    productName: p?.productName,
-    attachmentRelaRespList: structuredClone(p?.attachmentRelaRespList ?? []),
-    traceId: p?.traceId || null,
-    price: p?.price,
-    unit: p?.unit,
-    shopLogo: shop?.shopLogo ?? '',
-    shopName: shop?.shopName ?? '',
-    contactUserName: shop?.contactUserName ?? '',
-    contactUserPhone: shop?.contactUserPhone ?? '',
-  };
-}

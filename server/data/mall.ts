@@ -278,6 +278,38 @@ const products: Product[] = [
     heat: 10,
     createTime: '2026-06-01 09:00:00',
   }),
+  // The sample user's own shop off the shelf: one under review, one rejected, one approved.
+  product({
+    id: 1006,
+    productCode: 'CP1006',
+    shopId: 1,
+    productName: '待审核的糯米',
+    productStatus: 0,
+    auditStatus: 1,
+    attachmentRelaRespList: pics(['#9c8b5e', '糯']),
+    createTime: '2026-12-10 09:00:00',
+  }),
+  product({
+    id: 1007,
+    productCode: 'CP1007',
+    shopId: 1,
+    productName: '未通过的黑米',
+    productStatus: 0,
+    auditStatus: 0,
+    price: null,
+    unit: '',
+    createTime: '2026-12-11 09:00:00',
+  }),
+  product({
+    id: 1008,
+    productCode: 'CP1008',
+    shopId: 1,
+    productName: '已通过的香米',
+    productStatus: 0,
+    auditStatus: 2,
+    traceId: '1',
+    createTime: '2026-12-12 09:00:00',
+  }),
 ];
 
 /** user `qrCode` → followed product codes / shop ids. */
@@ -292,6 +324,31 @@ const orders: Order[] = [
     orderCount: 2,
     totalPrice: 40,
     orderTime: '2026-07-02 10:12:00',
+  },
+  // Orders placed with the sample user's own shop.
+  {
+    id: 5002,
+    buyerQrCode: 'QH2024000006',
+    productCode: 'CP1004',
+    orderCount: 3,
+    totalPrice: 18,
+    orderTime: '2026-12-03 08:30:00',
+  },
+  {
+    id: 5003,
+    buyerQrCode: 'QH2024000007',
+    productCode: 'CP1004',
+    orderCount: 1,
+    totalPrice: 6,
+    orderTime: '2026-12-04 09:40:00',
+  },
+  {
+    id: 5004,
+    buyerQrCode: 'QH2024000006',
+    productCode: 'CP1004',
+    orderCount: 5,
+    totalPrice: 30,
+    orderTime: '2026-12-05 17:05:00',
   },
 ];
 

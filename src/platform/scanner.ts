@@ -5,8 +5,13 @@ import { isNative } from '@/platform/native';
 import { tellRefused } from '@/platform/permissions';
 import { createApp, h } from 'vue';
 
+export interface ScanOptions {
+  /** The camera only: no picture from the album (the live camera scan is camera-only on a phone anyway). */
+  cameraOnly?: boolean;
+}
+
 export interface Scanner {
-  scan(): Promise<string | null>;
+  scan(options?: ScanOptions): Promise<string | null>;
 }
 
 const NATIVE_STYLE_ID = 'sqt-scan-style';
@@ -75,7 +80,7 @@ export const nativeScanner: Scanner = {
 };
 
 export const webScanner: Scanner = {
-  async scan() {
+  async scan(options = {}) {
     const { default: CodeScanner } = await import('@/components/CodeScanner/CodeScanner.vue');
     return new Promise<string | null>((resolve) => {
       const host = document.createElement('div');
@@ -84,6 +89,7 @@ export const webScanner: Scanner = {
       const app = createApp({
         render: () =>
           h(CodeScanner, {
+            cameraOnly: options.cameraOnly === true,
             onDone: (text: string | null) => {
               app.unmount();
               host.remove();
@@ -97,12 +103,16 @@ export const webScanner: Scanner = {
 };
 
 /** A double handing in scripted texts in turn (null = cancelled); it counts the scans asked for. */
-export function createScannerDouble(answers: (string | null)[] = [null]): Scanner & { scans: number } {
+export function createScannerDouble(
+  answers: (string | null)[] = [null],
+): Scanner & { scans: number; asked: ScanOptions[] } {
   let i = 0;
   const self = {
     scans: 0,
-    async scan() {
+    asked: [] as ScanOptions[],
+    async scan(options: ScanOptions = {}) {
       self.scans++;
+      self.asked.push(options);
       return answers[Math.min(i++, answers.length - 1)] ?? null;
     },
   };

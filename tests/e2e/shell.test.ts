@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { loginAs } from './session';
 
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
 
@@ -37,10 +38,14 @@ test('a screen opens above the home tab under its own title, and the browser bac
 
 test('a route receives its query decoded once, and the back arrow closes it', async ({ page, openApp }) => {
   const inner = 'https://example.test/a?b=1&c=2#x';
+  await loginAs(page);
   // A screen of a later area: its stand-in shows the query it received.
-  await openApp(page, `/pagesShop/user_list/cardVolume/cardVolume?from=${encodeURIComponent(inner)}`);
-  await expect(page.locator('.sqt-bar')).toContainText('我的卡劵');
+  await openApp(page, `/pages/FarmersNet/my/baseCertification?from=${encodeURIComponent(inner)}`);
   await expect(page.locator('.sqt-placeholder__query dd')).toHaveText(inner);
+  // A screen with the system bar: its back arrow, with nothing below, goes home.
+  await page.goto('about:blank');
+  await openApp(page, '/pagesShop/user_list/cardVolume/cardVolume');
+  await expect(page.locator('.sqt-bar')).toContainText('我的卡劵');
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
 });

@@ -1,6 +1,18 @@
 // The mall's typed catalogue calls: each resolves with its record read, or fails once with one toast.
 import { typedApi } from '@/common/replies';
 import {
+  readBuyerSummary,
+  readCardRecordPage,
+  readCardStatistics,
+  readHeldCardOrNull,
+  readHeldCardPage,
+  readMallSummary,
+  readManagedProductPage,
+  readProductForm,
+  readShopCardPage,
+  readShopDetail,
+  readShopOrderPage,
+  readTraceRowPage,
   readCategories,
   readDeviceStream,
   readDevice,
@@ -32,4 +44,20 @@ export const mallApi = typedApi({
   getDevicePage: readDevices,
   getdetailData: readDevice,
   deviceVideoStream: readDeviceStream,
+});
+
+/** The back office's typed calls: the shop owner's screens and the user's prepaid cards. */
+export const shopApi = typedApi({
+  userChengweibafang: readMallSummary,
+  shopInfo: readShopDetail,
+  productInfo: readProductForm,
+  productManagePage: readManagedProductPage,
+  traceDataPage: readTraceRowPage,
+  productOrderPage: readShopOrderPage,
+  userShopBuyInfoResp: readBuyerSummary,
+  expenseCardStatistic: readCardStatistics,
+  queryShopExpendCardPage: readShopCardPage,
+  userExpenseRecordPage: readCardRecordPage,
+  expenseCardPage: readHeldCardPage,
+  expenseCardDetail: readHeldCardOrNull,
 });

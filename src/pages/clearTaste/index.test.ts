@@ -55,7 +55,8 @@ describe('the mall page', () => {
     t.stack.top.value!.fire('reachBottom');
     t.stack.top.value!.fire('show');
     await t.flush();
-    expect(t.server.requests.length).toBe(before);
+    // The bottom asks nothing of "我的"; the page's show reloads its summary (`getStuAll`).
+    expect(t.server.requests.slice(before).map((r) => r.path)).toEqual([`${APP}/company/userChengweibafang`]);
   });
 
   it('drops the reply of an ordering it replaced', async () => {

@@ -15,6 +15,7 @@ import {
   strOrNull,
   type Rec,
 } from '@/common/read';
+import { readAttachments, type Attachment } from '@/common/attachment';
 
 export interface Category {
   id: string;
@@ -314,3 +315,245 @@ export const readOrderPage = pageOf('订单', readOrder);
 export const readCategories = listOf('分类', readCategory);
 export const readDevices = listOf('设备', readDevice);
 export const readShopOrNull = orNull(readShop);
+
+// --- the back office: summary, shop form, products, orders by buyer, prepaid cards -----------------------
+
+export interface MallSummary {
+  isShop: boolean;
+  orderCount: number;
+  followProductCount: number;
+  followShopCount: number;
+}
+
+export const readMallSummary = orNull(
+  recordOf<MallSummary>('商城概况', (r) => ({
+    isShop: num(r.isShop) === 1,
+    orderCount: num(r.orderCount),
+    followProductCount: num(r.followProductCount),
+    followShopCount: num(r.followShopCount),
+  })),
+);
+
+/** The editable keys of a shop, as both shop screens hold them. */
+export interface ShopForm {
+  shopLogo: string;
+  shopName: string;
+  contactUserName: string;
+  contactUserPhone: string;
+  areaCode: string;
+  shopAddress: string;
+  shopGps: string;
+  isShare: number;
+}
+
+export interface ShopDetail {
+  form: ShopForm;
+  areaName: string;
+}
+
+export const readShopDetail = orNull(
+  recordOf<ShopDetail>('店铺', (r) => ({
+    form: {
+      shopLogo: str(r.shopLogo),
+      shopName: str(r.shopName),
+      contactUserName: str(r.contactUserName),
+      contactUserPhone: str(r.contactUserPhone),
+      areaCode: str(r.areaCode),
+      shopAddress: str(r.shopAddress),
+      shopGps: str(r.shopGps),
+      isShare: num(r.isShare, 1),
+    },
+    areaName: str(r.areaName),
+  })),
+);
+
+export interface ManagedProduct {
+  id: string;
+  productCode: string;
+  shopId: string;
+  productName: string;
+  price: string | null;
+  unit: string;
+  traceId: string;
+  /** 0 rejected, 1 pending, 2 approved; null when the server said none of these. */
+  auditStatus: number | null;
+  cover: string;
+}
+
+export const readManagedProduct = recordOf<ManagedProduct>('产品', (r) => ({
+  id: str(r.id),
+  productCode: str(r.productCode),
+  shopId: str(r.shopId),
+  productName: str(r.productName),
+  price: strOrNull(r.price),
+  unit: str(r.unit),
+  traceId: str(r.traceId),
+  auditStatus: numOrNull(r.auditStatus),
+  cover: pictures(r.attachmentRelaRespList)[0] ?? '',
+}));
+
+export interface ProductFormRecord {
+  productName: string;
+  productTypeId: string;
+  productTypeName: string;
+  price: string;
+  traceId: string;
+  unit: string;
+  /** Held and sent back in the order shown. */
+  attachments: Attachment[];
+}
+
+export const readProductForm = recordOf<ProductFormRecord>('产品', (r) => ({
+  productName: str(r.productName),
+  productTypeId: str(r.productTypeId),
+  productTypeName: str(r.productTypeName),
+  price: str(r.price),
+  traceId: str(r.traceId),
+  unit: str(r.unit) || '个',
+  attachments: readAttachments(r.attachmentRelaRespList),
+}));
+
+export interface TraceRow {
+  id: string;
+  cropName: string;
+  cropImage: string;
+  bound: boolean;
+  fieldName: string;
+  output: number;
+  createTime: string;
+  score: number;
+}
+
+export const readTraceRow = recordOf<TraceRow>('溯源数据', (r) => ({
+  id: str(r.id),
+  cropName: str(r.cropName),
+  cropImage: str(r.cropImage),
+  bound: num(r.bindingState) === 1,
+  fieldName: str(r.fieldName),
+  output: num(r.output),
+  createTime: str(r.createTime),
+  score: num(r.score),
+}));
+
+export interface ShopOrder extends Order {
+  buyerQrCode: string;
+  buyerName: string;
+  buyerPhoto: string;
+  /** As received; null when absent. */
+  total: string | null;
+}
+
+export const readShopOrder = recordOf<ShopOrder>('订单', (r) => ({
+  ...readOrder(r),
+  buyerQrCode: str(r.buyerQrCode),
+  buyerName: str(r.buyerName),
+  buyerPhoto: str(r.buyerPhoto),
+  total: strOrNull(r.totalPrice),
+}));
+
+export interface BuyerSummary {
+  photo: string;
+  orderCount: number;
+  orderTotalPrice: string;
+  nickName: string;
+  phone: string;
+}
+
+export const readBuyerSummary = orNull(
+  recordOf<BuyerSummary>('买家', (r) => ({
+    photo: str(r.photo),
+    orderCount: num(r.orderCount),
+    orderTotalPrice: str(r.orderTotalPrice, '0') || '0',
+    nickName: str(r.nickName),
+    phone: str(r.phone),
+  })),
+);
+
+export interface CardStatistics {
+  cardCount: string;
+  cardSaleTotal: string;
+  cardExpenseTotal: string;
+}
+
+export const readCardStatistics = orNull(
+  recordOf<CardStatistics>('卡统计', (r) => ({
+    cardCount: str(r.cardCount, '0') || '0',
+    cardSaleTotal: str(r.cardSaleTotal, '0') || '0',
+    cardExpenseTotal: str(r.cardExpenseTotal, '0') || '0',
+  })),
+);
+
+/** A row of the shop's card list; amounts in yuan, as received. */
+export interface ShopCard {
+  id: string;
+  holderName: string;
+  holderPhone: string;
+  createdTime: string;
+  totalAmountYuan: string;
+  spendTotalYuan: string;
+  cardBalanceYuan: string;
+}
+
+export const readShopCard = recordOf<ShopCard>('会员卡', (r) => ({
+  id: str(r.id),
+  holderName: str(r.holderName),
+  holderPhone: str(r.holderPhone),
+  createdTime: str(r.createdTime),
+  totalAmountYuan: str(r.totalAmountYuan, '0') || '0',
+  spendTotalYuan: str(r.spendTotalYuan, '0') || '0',
+  cardBalanceYuan: str(r.cardBalanceYuan, '0') || '0',
+}));
+
+/** A card the user holds; amounts in fen, null when absent. */
+export interface HeldCard {
+  cardId: string;
+  cardCode: string;
+  cardTypeName: string;
+  shopName: string;
+  shopLogo: string;
+  totalAmount: number | null;
+  cardBalance: number | null;
+}
+
+export const readHeldCard = recordOf<HeldCard>('会员卡', (r) => ({
+  cardId: str(r.cardId),
+  cardCode: str(r.cardCode),
+  cardTypeName: str(r.cardTypeName),
+  shopName: str(r.shopName),
+  shopLogo: str(r.shopLogo),
+  totalAmount: numOrNull(r.totalAmount),
+  cardBalance: numOrNull(r.cardBalance),
+}));
+
+/** A movement on a card; amounts in fen, null when absent. */
+export interface CardRecord {
+  id: string;
+  /** A deduction; anything else is money back on the card. */
+  deduction: boolean;
+  /** On a deduction: whether it may still be revoked. */
+  refundable: boolean;
+  spendAmount: number | null;
+  cardBalance: number | null;
+  expenseRemark: string;
+  createdTime: string;
+  shopName: string;
+}
+
+export const readCardRecord = recordOf<CardRecord>('消费明细', (r) => ({
+  id: str(r.id),
+  deduction: num(r.spendStatus, -1) === 1,
+  refundable: num(r.enableRefund) === 1,
+  spendAmount: numOrNull(r.spendAmount),
+  cardBalance: numOrNull(r.cardBalance),
+  expenseRemark: str(r.expenseRemark),
+  createdTime: str(r.createdTime),
+  shopName: str(r.shopName),
+}));
+
+export const readManagedProductPage = pageOf('产品', readManagedProduct);
+export const readTraceRowPage = pageOf('溯源数据', readTraceRow);
+export const readShopOrderPage = pageOf('订单', readShopOrder);
+export const readShopCardPage = pageOf('会员卡', readShopCard);
+export const readHeldCardPage = pageOf('会员卡', readHeldCard);
+export const readCardRecordPage = pageOf('消费明细', readCardRecord);
+export const readHeldCardOrNull = orNull(readHeldCard);

@@ -1,0 +1,31 @@
+// The product form's checks, in the order the user is told of them; the server checks again.
+import type { Attachment } from '@/common/attachment';
+
+export const PRODUCT_UNITS = ['个', '斤', '公斤'] as const;
+export const MAX_PICTURES = 5;
+
+export interface ProductFormData {
+  productName: string;
+  productTypeId: string;
+  price: string;
+  unit: string;
+  traceId: string;
+}
+
+export function newProductForm(): ProductFormData {
+  return { productName: '', productTypeId: '', price: '', unit: '个', traceId: '' };
+}
+
+/** The first thing missing, as the toast says it; null when the form may be sent. */
+export function productProblem(form: ProductFormData, pictures: readonly Attachment[]): string | null {
+  if (!form.productName) return '请输入产品名称';
+  if (pictures.length === 0) return '请上传产品图片';
+  if (!form.price) return '请输入产品价格';
+  if (!form.productTypeId) return '请选择产品分类';
+  return null;
+}
+
+/** Pictures after one more upload: beyond the limit a new one is dropped. */
+export function withPicture(pictures: readonly Attachment[], next: Attachment): Attachment[] {
+  return pictures.length < MAX_PICTURES ? [...pictures, next] : [...pictures];
+}

@@ -1,0 +1,26 @@
+// Opening the mall's "我的" tab as a user would: through the home tab, once the current entity is known.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
+
+/** Home, then the mall's "我的" tab once the current entity is known. */
+export async function openMallMy(page: Page) {
+  await page.goto('/#/pages/index/index');
+  const close = page.locator('.card-popup').getByRole('button', { name: '关闭' });
+  await expect
+    .poll(async () =>
+      page.request
+        .get('/__test/requests')
+        .then(
+          async (r) =>
+            ((await r.json()) as { path: string }[]).filter((q) => q.path.endsWith('/getSelectedCompanyId'))
+              .length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(1);
+  if (await close.isVisible()) await close.tap();
+  await page.locator('.home__tile', { hasText: '澄味八方' }).tap();
+  await expect(page).toHaveURL(/#\/pages\/clearTaste\/index$/);
+  await top(page).getByRole('tab', { name: '我的' }).tap();
+}

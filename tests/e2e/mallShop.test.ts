@@ -1,0 +1,112 @@
+// Opening and editing a shop as its entity's creator: the two checks, the defaults in the body, the shop menu
+// on return; the edit screen's "确定" enabled by an edit only, a cropped logo and the save.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openMallMy } from './mallSession';
+import { solidPng } from './pictures';
+import { loginAs } from './session';
+
+const APP = '/api/suiqitong/app';
+const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
+const row = (page: Page, name: string) => top(page).locator(`[data-row="${name}"]`);
+
+test('opening a shop: both checks, then the body with the defaults, and the menu on return', async ({
+  page,
+  setServerState,
+  serverRequests,
+}) => {
+  // 何家明's own entity without a shop is his current one.
+  await setServerState({ selectedCompanies: { QH2024000004: 102 } });
+  await loginAs(page, { phone: '13800000004' });
+  await openMallMy(page);
+  await top(page).getByRole('button', { name: '我要开店' }).tap();
+  await expect(page).toHaveURL(/setShop$/);
+  await expect(top(page).locator('.set-shop__entity')).toContainText('上禾水稻种植专业合作社');
+  const submit = top(page).getByRole('button', { name: '提交' });
+  await submit.tap();
+  await expect(toast(page, '请选择所在区域')).toBeVisible();
+
+  await row(page, 'area').tap();
+  for (const name of ['青禾县', '禾坪镇', '塘尾村']) {
+    await top(page).locator('.van-cascader__option:visible', { hasText: name }).tap();
+  }
+  await expect(row(page, 'area')).toContainText('塘尾村');
+  await submit.tap();
+  await expect(toast(page, '请选择详细地址')).toBeVisible();
+
+  await row(page, 'address').tap();
+  const chooser = page.getByRole('dialog', { name: '选择位置' });
+  await chooser.locator('.sqt-place__map').tap({ position: { x: 120, y: 120 } });
+  await chooser.getByPlaceholder('请输入地点名称').fill('塘尾村晒谷场');
+  await chooser.locator('input[name="latitude"]').fill('23.3812');
+  await chooser.locator('input[name="longitude"]').fill('113.22014');
+  await chooser.getByRole('button', { name: '确定' }).tap();
+  await expect(row(page, 'address')).toContainText('塘尾村晒谷场');
+
+  await submit.tap();
+  // A second tap while the request runs sends nothing more.
+  await submit.tap({ force: true, timeout: 1000 }).catch(() => undefined);
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const sent = await serverRequests(`${APP}/shop/addShopInfo`);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toEqual({
+    shopLogo: '',
+    shopName: '上禾水稻种植专业合作社',
+    contactUserName: '何家明',
+    contactUserPhone: '13800000004',
+    areaCode: '440100101202',
+    shopAddress: '塘尾村晒谷场',
+    shopGps: '23.3812,113.22014',
+    isShare: 1,
+    companyId: 102,
+  });
+  await expect(page).toHaveURL(/clearTaste\/index$/);
+  await expect(top(page).locator('.mall-my__menu')).toContainText('卡包管理');
+});
+
+test('editing the shop: "确定" waits for an edit; a cropped logo; the save', async ({
+  page,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openMallMy(page);
+  await top(page).locator('[data-entry="店铺管理"]').tap();
+  await expect(page).toHaveURL(/shopManagement$/);
+  await waitForServerRequest(`${APP}/shop/shopInfo`);
+  const save = top(page).getByRole('button', { name: '确定' });
+  await page.waitForTimeout(400);
+  await expect(save).toBeDisabled();
+
+  const chooser = page.waitForEvent('filechooser');
+  await row(page, 'logo').tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: solidPng(400, 300, [30, 120, 200]) });
+  await expect(page).toHaveURL(/cropimg\/cropimg\?url=blob/);
+  await top(page).getByRole('button', { name: '确定' }).tap();
+  await waitForServerRequest('/api/upload/fastDfs/uploadImage');
+  await expect(page).toHaveURL(/shopManagement$/);
+  await expect(row(page, 'logo').locator('img')).toHaveAttribute('src', /^\/uploads\//);
+  await expect(save).toBeEnabled();
+  await save.tap();
+  await expect(toast(page, '编辑成功')).toBeVisible();
+  const updates = await serverRequests(`${APP}/shop/updShopInfo`);
+  expect(updates).toHaveLength(1);
+  expect(updates[0].body).toMatchObject({
+    shopLogo: expect.stringMatching(/^\/uploads\//),
+    shopName: '禾丰农场直营店',
+    companyId: 101,
+    // The shop does not share its data: the untouched switch sends 0.
+    isShare: 0,
+  });
+  // After the save the hand-back is not applied again: "确定" waits for a new edit.
+  await page.waitForTimeout(400);
+  await expect(save).toBeDisabled();
+  await row(page, 'shopName').tap();
+  await page.locator('.sqt-input-dialog__input').fill('禾丰直营');
+  await page.locator('.sqt-input-dialog__confirm').tap();
+  await expect(row(page, 'shopName')).toContainText('禾丰直营');
+  await expect(save).toBeEnabled();
+});
