@@ -39,8 +39,11 @@ test('a screen opens above the home tab under its own title, and the browser bac
 test('a route receives its query decoded once, and the back arrow closes it', async ({ page, openApp }) => {
   const inner = 'https://example.test/a?b=1&c=2#x';
   await loginAs(page);
-  // A screen of a later area: its stand-in shows the query it received.
-  await openApp(page, `/pages/FarmersNet/my/baseCertification?from=${encodeURIComponent(inner)}`);
+  // A route no screen opens keeps the stand-in screen, which shows the query it received.
+  await openApp(
+    page,
+    `/pages/FacilitiesManagement/workbench/ProblemReport/ProblemsubmitXJ?from=${encodeURIComponent(inner)}`,
+  );
   await expect(page.locator('.sqt-placeholder__query dd')).toHaveText(inner);
   // A screen with the system bar: its back arrow, with nothing below, goes home.
   await page.goto('about:blank');
