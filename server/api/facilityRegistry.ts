@@ -13,7 +13,7 @@ const APP = '/api/publicBasics/app';
 type Signed = ApiContext & { user: NonNullable<ApiContext['user']> };
 type Reply = ReturnType<ApiContext['ok']>;
 
-const guard =
+export const guard =
   (fn: (ctx: Signed) => Reply): ApiHandlers[string] =>
   (ctx) =>
     ctx.user !== null ? fn(ctx as Signed) : ctx.fail(401, USER_GONE);

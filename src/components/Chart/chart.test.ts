@@ -3,7 +3,17 @@ import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createChartDouble, echartsEngine, useChartEngine } from '@/platform/chart';
 import Chart from './Chart.vue';
-import { areaChartOption, labelInterval, twoDecimals, twoLines, type AreaChartData } from './options';
+import {
+  CHART_PALETTE,
+  areaChartOption,
+  labelInterval,
+  ringChartOption,
+  ringColour,
+  twoDecimals,
+  twoLines,
+  type AreaChartData,
+  type RingChartData,
+} from './options';
 
 const data = (n: number, values: (number | null)[] = []): AreaChartData => ({
   kind: 'area',
@@ -52,6 +62,66 @@ describe('the area chart', () => {
     [null, '-'],
     ['x', '-'],
   ])('y %j reads %s', (value, text) => expect(twoDecimals(value)).toBe(text));
+});
+
+describe('the ring chart', () => {
+  const ring = (over: Partial<RingChartData> = {}): RingChartData => ({
+    kind: 'ring',
+    segments: [
+      { name: 'a', value: 1 },
+      { name: 'b', value: 2 },
+    ],
+    title: { text: '统计', size: 10 },
+    figure: { text: '3', size: 20 },
+    ...over,
+  });
+  type Ring = {
+    color: string[];
+    title: {
+      text: string;
+      subtext: string;
+      textStyle: { fontSize?: number };
+      subtextStyle: { fontSize?: number };
+    };
+    series: Record<string, unknown>[];
+  };
+
+  it('has its segments in order without labels, the centre title and figure, radius 65 and borders when framed', () => {
+    const o = ringChartOption(ring({ framed: true })) as Ring;
+    expect(o.series[0]).toMatchObject({
+      type: 'pie',
+      label: { show: false },
+      radius: ['60%', 65],
+      itemStyle: { borderWidth: 2 },
+      data: [
+        { name: 'a', value: 1 },
+        { name: 'b', value: 2 },
+      ],
+    });
+    expect(o.title).toMatchObject({
+      text: '统计',
+      subtext: '3',
+      textStyle: { fontSize: 10 },
+      subtextStyle: { fontSize: 20 },
+    });
+    expect(o.color).toEqual(['#1890FF', '#91CB74']);
+    expect('legend' in o).toBe(false);
+    const plain = ringChartOption(ring({ figure: undefined, colours: ['#FBD437', '#F2637B'] })) as Ring;
+    expect(plain.series[0]).toMatchObject({ itemStyle: { borderWidth: 0 } });
+    expect(plain.title.subtext).toBe('');
+    expect(plain.color).toEqual(['#FBD437', '#F2637B']);
+  });
+
+  it('takes the palette of 14 in order and starts it again past the fourteenth', () => {
+    expect(CHART_PALETTE).toHaveLength(14);
+    expect([CHART_PALETTE[0], CHART_PALETTE[8], CHART_PALETTE[13]]).toEqual([
+      '#1890FF',
+      '#ea7ccc',
+      '#F78A85',
+    ]);
+    expect(ringColour({}, 14)).toBe('#1890FF');
+    expect(ringChartOption(ring({ segments: [] })).color).toEqual([]);
+  });
 });
 
 describe('the chart widget', () => {

@@ -10,7 +10,45 @@ export interface AreaChartData {
   series: { name: string; values: (number | null)[] }[];
 }
 
-export type ChartData = AreaChartData;
+/** A ring: segments in order, segment i in colour i; no labels or legend of its own (screens draw theirs). */
+export interface RingChartData {
+  kind: 'ring';
+  segments: { name: string; value: number }[];
+  /** The centre title, with its font size where the screen names one. */
+  title: { text: string; size?: number };
+  /** The centre figure, on screens that have one ("0" until the figures arrive). */
+  figure?: { text: string; size?: number };
+  /** Outer radius 65 and thin borders between the segments. */
+  framed?: boolean;
+  /** The colour list; the Chart palette when absent. */
+  colours?: readonly string[];
+}
+
+export type ChartData = AreaChartData | RingChartData;
+
+/** The colours of every ring that names none of its own, in order. */
+export const CHART_PALETTE: readonly string[] = [
+  '#1890FF',
+  '#91CB74',
+  '#FAC858',
+  '#EE6666',
+  '#73C0DE',
+  '#3CA272',
+  '#FC8452',
+  '#9A60B4',
+  '#ea7ccc',
+  '#2AE3A0',
+  '#0EE2F8',
+  '#EB88E2',
+  '#6773E3',
+  '#F78A85',
+];
+
+/** Segment i's colour; past the end of the list the colours start again. */
+export function ringColour(data: Pick<RingChartData, 'colours'>, i: number): string {
+  const colours = data.colours?.length ? data.colours : CHART_PALETTE;
+  return colours[i % colours.length];
+}
 
 const COLOUR = '#2c9a5c';
 
@@ -71,16 +109,53 @@ export function areaChartOption(data: AreaChartData): EChartsCoreOption {
   };
 }
 
+export function ringChartOption(data: RingChartData): EChartsCoreOption {
+  const centre = (t: { text: string; size?: number }) => (t.size ? { fontSize: t.size } : {});
+  return {
+    animation: false,
+    color: data.segments.map((_, i) => ringColour(data, i)),
+    title: {
+      text: data.title.text,
+      subtext: data.figure?.text ?? '',
+      left: 'center',
+      top: 'center',
+      itemGap: 4,
+      textStyle: { color: '#666', fontWeight: 'normal', ...centre(data.title) },
+      subtextStyle: { color: '#333', fontWeight: 'bold', ...(data.figure ? centre(data.figure) : {}) },
+    },
+    series: [
+      {
+        type: 'pie',
+        radius: data.framed ? ['60%', 65] : ['60%', '85%'],
+        center: ['50%', '50%'],
+        label: { show: false },
+        labelLine: { show: false },
+        itemStyle: data.framed ? { borderColor: '#fff', borderWidth: 2 } : { borderWidth: 0 },
+        data: data.segments.map((s) => ({ name: s.name, value: s.value })),
+      },
+    ],
+  };
+}
+
 export function chartOption(data: ChartData): EChartsCoreOption {
   switch (data.kind) {
     case 'area':
       return areaChartOption(data);
+    case 'ring':
+      return ringChartOption(data);
   }
 }
 
 /** The data as the browser shows it on the widget (data attributes), for tests and inspection. */
 export function chartDataset(data: ChartData | null): Record<string, string> {
   if (!data) return { 'data-kind': '', 'data-categories': '[]', 'data-series': '[]' };
+  if (data.kind === 'ring')
+    return {
+      'data-kind': 'ring',
+      'data-segments': JSON.stringify(data.segments),
+      'data-title': data.title.text,
+      'data-figure': data.figure?.text ?? '',
+    };
   return {
     'data-kind': data.kind,
     'data-categories': JSON.stringify(data.categories),

@@ -1,0 +1,167 @@
+// The management statistics' records, one reader each, their typed calls, and the texts and rings the
+// screens draw from them.
+import { listOf, num, numOrNull, recordOf, recs, str } from '@/common/read';
+import { typedApi } from '@/common/replies';
+import type { RingChartData } from '@/components/Chart/options';
+
+export interface FinishRatio {
+  finishRatio: string;
+  num: number;
+  percent: string;
+}
+
+export interface TypeStatistics {
+  total: number;
+  finishRatioResps: FinishRatio[];
+}
+
+export interface GridTaskRow {
+  gridId: string;
+  gridName: string;
+  taskNum: number;
+  finishOnTimeRatioStr: string;
+}
+
+export interface GridChoice {
+  id: string;
+  gridName: string;
+}
+
+export interface ProblemGridRow {
+  gridId: string;
+  gridName: string;
+  handleNum: number;
+  handlePercent: number | null;
+}
+
+export interface ProblemStatisticsData {
+  totalNum: number;
+  inAuditNum: number;
+  noPassNum: number;
+  processingNum: number;
+  processEndNum: number;
+  inAuditPercent: number | null;
+  noPassPercent: number | null;
+  processingPercent: number | null;
+  processEndPercent: number | null;
+  byGridResps: ProblemGridRow[];
+}
+
+export const readTypeStatistics = recordOf<TypeStatistics>('任务统计', (r) => ({
+  total: num(r.total),
+  finishRatioResps: recs(r.finishRatioResps).map((x) => ({
+    finishRatio: str(x.finishRatio),
+    num: num(x.num),
+    percent: str(x.percent, '0'),
+  })),
+}));
+
+export const readGridTaskRow = recordOf<GridTaskRow>('网格任务', (r) => ({
+  gridId: str(r.gridId),
+  gridName: str(r.gridName),
+  taskNum: num(r.taskNum),
+  finishOnTimeRatioStr: str(r.finishOnTimeRatioStr, '0'),
+}));
+
+export const readGridChoice = recordOf<GridChoice>('网格', (r) => ({
+  id: str(r.id),
+  gridName: str(r.gridName),
+}));
+
+export const readProblemStatistics = recordOf<ProblemStatisticsData>('问题统计', (r) => ({
+  totalNum: num(r.totalNum),
+  inAuditNum: num(r.inAuditNum),
+  noPassNum: num(r.noPassNum),
+  processingNum: num(r.processingNum),
+  processEndNum: num(r.processEndNum),
+  inAuditPercent: numOrNull(r.inAuditPercent),
+  noPassPercent: numOrNull(r.noPassPercent),
+  processingPercent: numOrNull(r.processingPercent),
+  processEndPercent: numOrNull(r.processEndPercent),
+  byGridResps: recs(r.byGridResps).map((x) => ({
+    gridId: str(x.gridId),
+    gridName: str(x.gridName),
+    handleNum: num(x.handleNum),
+    handlePercent: numOrNull(x.handlePercent),
+  })),
+}));
+
+export const statisticsApi = typedApi({
+  statisticsOfType: readTypeStatistics,
+  statisticsOfGrid: listOf('网格任务', (v) => readGridTaskRow(v)),
+  queryGridList: listOf('网格', (v) => readGridChoice(v)),
+  problemStatistics: readProblemStatistics,
+});
+
+/** `fraction` × 100 rounded to `places` decimals, halves up; the decimal text of the product is rounded,
+ *  so that 0.02675 gives 2.68 rather than the binary 2.67499…. Null when not a number. */
+function hundredths(fraction: number | null, places: number): number | null {
+  if (fraction === null || !Number.isFinite(fraction)) return null;
+  const shifted = Number(`${(fraction * 100).toPrecision(12)}e${places}`);
+  return Number(`${Math.round(shifted)}e-${places}`);
+}
+
+/** The legend's percent: exactly two decimals (0.125 → "12.50"); "--" when the server sent none. */
+export function percentText(fraction: number | null): string {
+  return hundredths(fraction, 2)?.toFixed(2) ?? '--';
+}
+
+/** The grid table's percent: two decimals at most, no trailing zeros (0.5 → "50", 0.07 → "7"). */
+export function plainPercentText(fraction: number | null): string {
+  const n = hundredths(fraction, 2);
+  return n === null ? '--' : String(n);
+}
+
+/** The current month or day from the phone's clock, zero-padded. */
+export function monthText(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export function dayText(d: Date): string {
+  return `${monthText(d)}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export interface LegendRow {
+  name: string;
+  colour: string;
+  count: string;
+}
+
+export const PROBLEM_SEGMENTS = [
+  { name: '待审核', colour: '#FBD437', count: 'inAuditNum', percent: 'inAuditPercent' },
+  { name: '未通过', colour: '#F2637B', count: 'noPassNum', percent: 'noPassPercent' },
+  { name: '处理中', colour: '#1890FF', count: 'processingNum', percent: 'processingPercent' },
+  { name: '已完成', colour: '#36CBCB', count: 'processEndNum', percent: 'processEndPercent' },
+] as const;
+
+/** The task type ring: no segments until the first reply; the centre figure "0" when `total` is 0. */
+export function typeRing(s: TypeStatistics | null): RingChartData {
+  return {
+    kind: 'ring',
+    segments: (s?.finishRatioResps ?? []).map((x) => ({ name: x.finishRatio, value: x.num })),
+    title: { text: '统计', size: 10 },
+    figure: { text: String(s?.total ?? 0), size: 20 },
+    framed: true,
+  };
+}
+
+export function problemRing(s: ProblemStatisticsData | null): RingChartData {
+  return {
+    kind: 'ring',
+    segments: s ? PROBLEM_SEGMENTS.map((g) => ({ name: g.name, value: s[g.count] })) : [],
+    title: { text: '问题数' },
+    figure: { text: String(s?.totalNum ?? 0) },
+    framed: true,
+    colours: PROBLEM_SEGMENTS.map((g) => g.colour),
+  };
+}
+
+/** The problem legend: "12个(30.00%)". */
+export function problemLegend(s: ProblemStatisticsData | null): LegendRow[] {
+  if (!s) return [];
+  return PROBLEM_SEGMENTS.map((g) => ({
+    name: g.name,
+    colour: g.colour,
+    count: `${s[g.count]}个(${percentText(s[g.percent])}%)`,
+  }));
+}
