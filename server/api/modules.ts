@@ -20,3 +20,4 @@ export * as farmers from './farmers';
 export * as traceSections from './traceSections';
 export * as notebook from './notebook';
 export * as wholesale from './wholesale';
+export * as community from './community';
