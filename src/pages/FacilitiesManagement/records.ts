@@ -389,28 +389,4 @@ export const communityApi = typedApi({
   myPageByQuery: pageOf('随手拍', (v) => readClapPost(v)),
 });
 
-/** A finished patrol read back for its map. */
-export interface PatrolDetail {
-  gridScope: string;
-  track: { latitude: number; longitude: number }[];
-  inspectMileage: string;
-  problemCount: string;
-  inspectStartTime: string;
-  inspectEndTime: string;
-  inspectStartLocation: string;
-  inspectEndLocation: string;
-}
-
-export const readPatrolDetail = recordOf<PatrolDetail>('巡检记录', (r) => ({
-  gridScope: str(r.gridScope),
-  // Points without two numbers are no position; the rest keep their order.
-  track: recs(r.locusRecordRespList)
-    .map((p) => ({ latitude: num(p.lat, NaN), longitude: num(p.lon, NaN) }))
-    .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)),
-  inspectMileage: str(r.inspectMileage),
-  problemCount: str(r.problemCount),
-  inspectStartTime: str(r.inspectStartTime),
-  inspectEndTime: str(r.inspectEndTime),
-  inspectStartLocation: str(r.inspectStartLocation),
-  inspectEndLocation: str(r.inspectEndLocation),
-}));
+export { readPatrolDetail, type PatrolDetail } from './workbench/recordDrawing';
