@@ -21,6 +21,7 @@ import { finderMap } from './bench/finder.mjs';
 import { notebookPaging } from './bench/notebook.mjs';
 import { handlingPaging } from './bench/handling.mjs';
 import { benchFieldMap } from './bench/fields.ts';
+import { benchPatrolRecord } from './bench/patrolRecord.ts';
 import { careMessages } from './bench/careMessages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -153,6 +154,7 @@ const parts = {
   careMessages,
   handling: handlingPaging,
   fields: benchFieldMap,
+  patrolRecord: benchPatrolRecord,
 };
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);

@@ -24,6 +24,7 @@ import {
   workbenchFigures,
 } from './data/facilities';
 import * as facilityRegistry from './data/facilityRegistry';
+import { clapPosts } from './data/community';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { mall } from './data/mall';
@@ -106,6 +107,8 @@ const sample = {
   wholesale,
   /** facility care, the registry: details, QR codes, villages and contacts, upload records */
   ...facilityRegistry,
+  /** facility care: snapshot posts through their review */
+  clapPosts,
 };
 
 export type ServerState = typeof sample;

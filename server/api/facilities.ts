@@ -186,6 +186,16 @@ export const handlers: ApiHandlers = {
       inspectStartLocation: record.inspectStartLocation,
       inspectEndTime: record.stoppedAt === null ? '' : stamp(record.stoppedAt),
       inspectEndLocation: record.inspectEndLocation,
+      gridScope: ctx.state.grids.find((g) => g.id === record.gridId)?.gridScope ?? '',
+      // The care reports the patroller made while the patrol ran.
+      problemCount: ctx.state.problems.records.filter((p) => {
+        const at = Date.parse(p.createdTime.replace(' ', 'T'));
+        return (
+          p.reportUser === record.userQrCode &&
+          at >= record.startedAt &&
+          (record.stoppedAt === null || at <= record.stoppedAt)
+        );
+      }).length,
       locusRecordRespList: record.points.map(({ lat, lon }) => ({ lat, lon })),
     });
   },

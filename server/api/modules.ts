@@ -21,3 +21,4 @@ export * as traceSections from './traceSections';
 export * as notebook from './notebook';
 export * as wholesale from './wholesale';
 export * as statistics from './statistics';
+export * as community from './community';

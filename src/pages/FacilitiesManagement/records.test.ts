@@ -6,6 +6,7 @@ import {
   messageIds,
   readFacility,
   readHandler,
+  readPatrolDetail,
   readProblemDetail,
   readProblemRow,
   readTaskDetail,
@@ -103,5 +104,35 @@ describe('problem, task and facility readers', () => {
       status: 2,
       facilityPhoto: '',
     });
+  });
+});
+
+describe('patrol detail reader', () => {
+  it.each([null, [], 'text', 3])('refuses %j for a patrol', (reply) => {
+    expect(() => readPatrolDetail(reply)).toThrow(ReplyShapeError);
+  });
+
+  it('keeps only track points with two numbers, in order, and reads missing keys as empty texts', () => {
+    const detail = readPatrolDetail({
+      inspectMileage: 1.5,
+      problemCount: null,
+      locusRecordRespList: [
+        { lat: 23.1, lon: 113.2 },
+        null,
+        { lat: 'x', lon: 1 },
+        { lat: '23.2', lon: 113.3 },
+      ],
+    });
+    expect(detail.track).toEqual([
+      { latitude: 23.1, longitude: 113.2 },
+      { latitude: 23.2, longitude: 113.3 },
+    ]);
+    expect(detail).toMatchObject({
+      inspectMileage: '1.5',
+      problemCount: '',
+      gridScope: '',
+      inspectEndTime: '',
+    });
+    expect(readPatrolDetail({ locusRecordRespList: 'text' }).track).toEqual([]);
   });
 });

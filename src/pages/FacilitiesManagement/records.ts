@@ -357,3 +357,36 @@ export const readTaskDetail = recordOf<TaskDetail>('巡检任务', (r) => {
     subTaskInfos: recs(r.subTaskInfos).map(readSubTask),
   };
 });
+
+/** A snapshot post of the feed, the author's own list and the review list. */
+export interface ClapPost {
+  id: string;
+  photo: string;
+  nickName: string;
+  role: string;
+  /** 1 pending, 2 approved, 0 rejected; null when the server sent none */
+  status: number | null;
+  createdTime: string;
+  content: string;
+  pictures: ShortImage[];
+  address: string;
+}
+
+export const readClapPost = recordOf<ClapPost>('随手拍', (r) => ({
+  id: str(r.id),
+  photo: str(r.photo),
+  nickName: str(r.nickName),
+  role: str(r.role),
+  status: numOrNull(r.status),
+  createdTime: str(r.createdTime),
+  content: str(r.content),
+  pictures: readImages(r.attachmentRelaRespList),
+  address: str(r.address),
+}));
+
+export const communityApi = typedApi({
+  pageByQuery: pageOf('随手拍', (v) => readClapPost(v)),
+  myPageByQuery: pageOf('随手拍', (v) => readClapPost(v)),
+});
+
+export { readPatrolDetail, type PatrolDetail } from './workbench/recordDrawing';
