@@ -139,3 +139,34 @@ test('an own post is deleted only after 确定删除吗?; the rejected one reads
   await expect(card).toHaveCount(0);
   expect((await serverRequests(`${CLAP}/deleteById`)).map((r) => r.body)).toEqual([{ id: 'CP9' }]);
 });
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('a refused fix reads 暂无定位 and the post goes with addressGps null', async ({
+    page,
+    openApp,
+    setServerState,
+    waitForServerRequest,
+  }) => {
+    await openArea(page, openApp, setServerState);
+    await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '随手拍' }).tap();
+    await screen(page, 'community/community').getByRole('tab', { name: '发布随手拍' }).tap();
+    const form = screen(page, 'community/communitysubmit');
+    await expect(form.locator('[data-place]')).toHaveText('暂无定位');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).tap();
+    await (
+      await chooser
+    ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: solidPng(20, 20, [1, 2, 3]) }]);
+    await expect(form.locator('.sqt-upload-grid__cell[data-state="done"]')).toHaveCount(1);
+    await form.getByRole('button', { name: '发布' }).tap();
+    await expect(toast(page, '发布内容不能为空')).toBeVisible();
+    await form.getByPlaceholder('请输入随手拍内容').fill('路面积水');
+    await page.waitForTimeout(1600);
+    await form.getByRole('button', { name: '发布' }).tap();
+    const sent = await waitForServerRequest(`${CLAP}/addClapInfo`);
+    expect(sent.body).toMatchObject({ addressGps: null, address: '暂无定位', content: '路面积水' });
+    await expect(page.getByText('发布成功！')).toBeVisible();
+  });
+});
