@@ -30,7 +30,7 @@ export const clapPosts: ClapPost[] = [
     address: '上禾村文化广场',
     content: '广场垃圾已清理干净',
     createdTime: '2026-12-28 09:12:00',
-    pictures: ['/uploads/sample-clap-1.png'],
+    pictures: ['/uploads/clap-1.svg'],
   },
   {
     id: 'CP1002',

@@ -29,4 +29,5 @@ export const files: Record<string, StoredFile> = {
   'fac-trash.svg': avatar('屋', '#6b8e23'),
   'fac-lamp.svg': avatar('灯', '#c9a227'),
   'fac-toilet.svg': avatar('厕', '#4682b4'),
+  'clap-1.svg': avatar('拍', '#5b8def'),
 };
