@@ -90,7 +90,7 @@ export interface MapView {
   removeMarkers(ids: (string | number)[]): Promise<void>;
   /** Moves the map to a position, keeping its zoom. */
   moveTo(at: LatLng): void;
-  setPolylines(lines: MapPolyline[]): void;
+  setPolylines(shapes: MapPolyline[]): void;
   /** Adds points to the end of the line with this id, redrawing only its last part. */
   appendToPolyline(id: string | number, points: LatLng[]): void;
   setPolygons(polygons: MapPolygon[]): void;
@@ -179,7 +179,7 @@ export async function createLeafletMap(
   const circleLayer = L.layerGroup().addTo(map);
 
   interface DrawnLine {
-    spec: MapPolyline;
+    shape: MapPolyline;
     chunks: Leaflet.Polyline[];
     borders: Leaflet.Polyline[];
     size: number;
@@ -192,20 +192,20 @@ export async function createLeafletMap(
 
   function newChunk(line: DrawnLine) {
     const start = line.last ? [toLL(line.last)] : [];
-    const { spec } = line;
-    if (spec.borderWidth) {
+    const { shape } = line;
+    if (shape.borderWidth) {
       const border = new Chunk(start, {
         pane: 'sqt-borders',
-        color: spec.borderColor ?? '#1a7f4e',
-        weight: (spec.width ?? 4) + 2 * spec.borderWidth,
+        color: shape.borderColor ?? '#1a7f4e',
+        weight: (shape.width ?? 4) + 2 * shape.borderWidth,
         interactive: false,
       }).addTo(lineLayer);
       line.borders.push(border);
     }
     const chunk = new Chunk(start, {
       pane: 'sqt-lines',
-      color: spec.color ?? '#1292FF',
-      weight: spec.width ?? 4,
+      color: shape.color ?? '#1292FF',
+      weight: shape.width ?? 4,
       interactive: false,
       className: 'sqt-map-line',
     }).addTo(lineLayer);
@@ -228,7 +228,7 @@ export async function createLeafletMap(
     }
     const prev = line.last;
     line.last = p;
-    if (!line.spec.arrow || !prev) return;
+    if (!line.shape.arrow || !prev) return;
     line.sinceArrow += roughMetres(prev, p);
     if (line.sinceArrow < ARROW_SPACING_M) return;
     line.sinceArrow = 0;
@@ -312,13 +312,13 @@ export async function createLeafletMap(
     moveTo(at) {
       map.panTo(toLL(at));
     },
-    setPolylines(specs) {
+    setPolylines(shapes) {
       lineLayer.clearLayers();
       lines.clear();
-      for (const spec of specs) {
-        const line: DrawnLine = { spec, chunks: [], borders: [], size: 0, last: null, sinceArrow: 0 };
-        lines.set(spec.id ?? `sqt-line-${anonymous++}`, line);
-        for (const p of spec.points) append(line, p);
+      for (const shape of shapes) {
+        const line: DrawnLine = { shape, chunks: [], borders: [], size: 0, last: null, sinceArrow: 0 };
+        lines.set(shape.id ?? `sqt-line-${anonymous++}`, line);
+        for (const p of shape.points) append(line, p);
       }
     },
     appendToPolyline(id, points) {
