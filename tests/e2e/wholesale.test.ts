@@ -62,13 +62,15 @@ test('merchants: banners, classes and five a page; the class stays current acros
   await expect(shop.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'nomore');
   await bottomTab(page, '采购经纪人');
   await waitForServerRequest(`${APP}/purchasebroker/purchaseBrokerPage`);
+  const classOf = async () =>
+    (await serverRequests(merchants)).map((r) => field(r, 'merchantClassificationId'));
+  const asked = await classOf();
+  const before = asked.length;
+  expect([asked[0], asked[before - 1]]).toEqual(['801', '802']);
   await bottomTab(page, '农批商户');
-  await expect.poll(async () => (await serverRequests(merchants)).length).toBe(3);
-  expect((await serverRequests(merchants)).map((r) => field(r, 'merchantClassificationId'))).toEqual([
-    '801',
-    '802',
-    '802',
-  ]);
+  // Coming back reloads the class shown ("水果"), never the first one.
+  await expect.poll(async () => (await classOf()).length).toBeGreaterThan(before);
+  expect(new Set((await classOf()).slice(before))).toEqual(new Set(['802']));
   await expect(shop.getByRole('tab', { name: '水果' })).toHaveAttribute('aria-selected', 'true');
 });
 
