@@ -73,9 +73,15 @@ test('messages: count, 30 a page, reach-bottom paging, open and mark read, delet
   await bottom();
   await expect(rows).toHaveCount(31);
   await expect(tab.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'loadmore');
-  await body.evaluate((el) => el.scrollTo(0, 0));
-  await bottom();
-  await expect(tab.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'nomore');
+  // Away from the end and back again: the browser must see the page leave the end, so each try waits a frame.
+  await expect(async () => {
+    await body.evaluate(
+      (el) =>
+        new Promise((done) => (el.scrollTo(0, 0), requestAnimationFrame(() => requestAnimationFrame(done)))),
+    );
+    await bottom();
+    await expect(tab.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'nomore', { timeout: 1000 });
+  }).toPass();
   const pages = (await serverRequests(`${P}/message/messagePage`)).map((r) => r.body);
   expect(pages).toEqual([
     { pageSize: 30, pageNum: 1 },
