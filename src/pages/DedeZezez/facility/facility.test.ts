@@ -163,6 +163,31 @@ describe('device picker', () => {
     expect(heard).toEqual([]);
     off();
   });
+  it("in a field's mode lists its unbound devices and binds the ticked ones once, however often 添加 is tapped", async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [`${P}/field/unbindedDevices`]: rows.slice(0, 2),
+        [`${P}/field/bindDevices`]: null,
+      }),
+      state: ENTITY,
+      start: '/pages/DedeZezez/index',
+    });
+    await t.stack.open('/pages/DedeZezez/ground/groundAddFacilityList?id=F7');
+    await vi.waitFor(() => expect($$('[role="checkbox"]')).toHaveLength(2));
+    expect(t.text()).toContain('关联设备');
+    expect(t.server.last(`${P}/field/unbindedDevices`)?.body).toEqual({
+      companyId: 101,
+      deviceType: null,
+      fieldId: 'F7',
+    });
+    await tapEl($$('[role="checkbox"]')[1]);
+    await tapEl(byText('.dz-pick button', '添加'));
+    await tapEl(byText('.dz-pick button', '添加'));
+    expect(t.server.to(`${P}/field/bindDevices`).map((c) => c.body)).toEqual([
+      { companyId: 101, fieldId: 'F7', deviceList: [{ deviceId: 2, deviceType: 2 }], toBind: true },
+    ]);
+    expect(t.ui.lastToast()).toBe('添加成功');
+  });
 });
 
 describe('bound-fields picker', () => {
