@@ -116,10 +116,15 @@ describe('work statistics stand-in', () => {
         inspectListResps: [expect.objectContaining({ inspectDuration: '1小时06分40秒' })],
       }),
     ]);
+    expect((await post('/inspect/inspectDetail', { id: '4' })).data).toMatchObject({
+      id: '4',
+      inspectDuration: 4000,
+    });
     expect((await post('/inspect/inspectDayStatistal', { ...body, qrCode: 'QH2024000003' })).code).toBe(403);
     state.appResources[LIN_KEY] = ['grid_ghtx'];
     const refused = await post('/inspect/inspectDayStatistal', body);
     expect(refused).toMatchObject({ code: 403, message: '无权查看该人员' });
+    expect((await post('/inspect/inspectDetail', { id: '4' })).code).toBe(400);
     const period = { yearDate: '2023', offsetWeek: null, offsetMonth: null, qrCode: CHEN_KEY };
     expect((await post('/workStatistics/reportStatistics', period)).code).toBe(403);
   });

@@ -251,16 +251,25 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
   await expect(page.locator('[data-time="start"]')).toHaveText('2024-05-18 08:30:00');
 });
 
-test('the patrol calendar of another person asks for that person', async ({
+test('the patrol calendar of another person lists that person’s patrols and opens their record map', async ({
   page,
   openApp,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
+  await setServerState({
+    patrols: { records: [patrol('P9', '2024-05-20T07:00:00', 1800, 'QH2024000002')], nextId: 10 },
+  });
   await loginAs(page);
   await openApp(page, `${J}/InspectionStatistics?QrCode=QH2024000002`);
   expect((await waitForServerRequest(`${P}/inspect/inspectDayStatistal`)).body).toMatchObject({
     qrCode: 'QH2024000002',
   });
+  const s = screen(page, 'InspectionStatistics');
+  await expect(s.getByText('巡检1次')).toBeVisible();
+  await s.locator('[data-test="patrol-row"]').tap();
+  await expect(page.locator('[data-time="start"]')).toHaveText('2024-05-20 07:00:00');
 });
 
 test('handling statistics count the month’s handled problems by type, and keep the shown month on a failure', async ({
