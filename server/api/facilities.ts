@@ -5,6 +5,7 @@ import { USER_GONE } from '../envelope';
 import type { CareFacility, PatrolRecord, Problem, TrackPoint } from '../data/facilities';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
+import { personOf } from './workStatistics';
 
 const APP = '/api/publicBasics/app';
 
@@ -175,7 +176,10 @@ export const handlers: ApiHandlers = {
 
   [`${APP}/inspect/inspectDetail`]: (ctx) => {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
-    const record = ownRecord(ctx, ctx.body.id);
+    // A manager reads the patrols of the staff shown to them, as the patrol calendar lists them.
+    const record = ctx.state.patrols.records.find(
+      (r) => r.id === text(ctx.body.id) && personOf(ctx, r.userQrCode) === r.userQrCode,
+    );
     if (!record) return ctx.fail(400, '未查询到巡检记录');
     return ctx.ok({
       id: record.id,
