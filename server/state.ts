@@ -25,6 +25,7 @@ import {
 } from './data/facilities';
 import * as facilityRegistry from './data/facilityRegistry';
 import { clapPosts } from './data/community';
+import { taskManage } from './data/taskManage';
 import { rural, villageNews } from './data/rural';
 import { sites } from './data/sites';
 import { mall } from './data/mall';
@@ -109,6 +110,8 @@ const sample = {
   ...facilityRegistry,
   /** facility care: snapshot posts through their review */
   clapPosts,
+  /** facility care: the task drafts of each manager */
+  taskManage,
 };
 
 export type ServerState = typeof sample;

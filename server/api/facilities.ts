@@ -673,9 +673,14 @@ function careHandlers(): ApiHandlers {
       const t = ctx.state.gridTasks.find((x) => x.gridTaskId === text(ctx.body.gridTaskId));
       return t ? ctx.ok(taskRow(ctx, t)) : ctx.fail(400, '未查询到任务');
     }),
+    // A task as a whole: its grid tasks' facilities together, counted together.
     [`${APP}/task/getFacTaskDetail`]: guard((ctx) => {
-      const t = ctx.state.gridTasks.find((x) => x.taskId === text(ctx.body.taskId));
-      return t ? ctx.ok(taskRow(ctx, t)) : ctx.fail(400, '未查询到任务');
+      const parts = ctx.state.gridTasks.filter((x) => x.taskId === text(ctx.body.taskId));
+      if (parts.length === 0) return ctx.fail(400, '未查询到任务');
+      const rows = parts.map((t) => taskRow(ctx, t));
+      const subTaskInfos = rows.flatMap((r) => r.subTaskInfos);
+      const finishedSubtask = rows.reduce((n, r) => n + r.finishedSubtask, 0);
+      return ctx.ok({ ...rows[0], finishedSubtask, totalSubtask: subTaskInfos.length, subTaskInfos });
     }),
     [`${APP}/task/TaskReportReq`]: guard((ctx) => {
       const id = text(ctx.body.subTaskId);

@@ -18,7 +18,7 @@ export const guard =
   (ctx) =>
     ctx.user !== null ? fn(ctx as Signed) : ctx.fail(401, USER_GONE);
 
-function page<T>(rows: T[], body: Record<string, unknown>) {
+export function page<T>(rows: T[], body: Record<string, unknown>) {
   const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
   const pageSize = Math.min(100, Math.max(1, Math.trunc(Number(body.pageSize)) || 10));
   return {
@@ -30,13 +30,13 @@ function page<T>(rows: T[], body: Record<string, unknown>) {
   };
 }
 
-function code(value: unknown): number | null {
+export function code(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : NaN;
 }
 
-function stamp(ms: number): string {
+export function stamp(ms: number): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -91,9 +91,11 @@ function messageRow(m: ApiContext['state']['careMessages'][number]) {
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 
 export const handlers: ApiHandlers = {
-  // All the facilities the user may see, optionally of one grid.
+  // All the facilities the user may see, optionally of one grid; `isGrid` 1 keeps those placed in a grid,
+  // the only ones a task can be split over.
   [`${APP}/facility/pageList`]: guard((ctx) => {
     const b = ctx.body;
+    const inGrid = code(b.isGrid) === 1;
     const { lat, lon } = b;
     if (typeof lat !== 'number' || typeof lon !== 'number') return ctx.fail(400, 'lat、lon 应为数字');
     const [facStatus, inspectStatus] = [code(b.facStatus), code(b.inspectStatus)];
@@ -104,6 +106,7 @@ export const handlers: ApiHandlers = {
     const rows = ctx.state.careFacilities.filter(
       (f) =>
         (!gridId || f.gridId === gridId) &&
+        (!inGrid || f.gridId !== '') &&
         (facStatus === null || f.status === facStatus) &&
         (inspectStatus === null || f.inspectStatus === inspectStatus) &&
         (!typeId || f.typeId === typeId) &&

@@ -22,4 +22,5 @@ export * as notebook from './notebook';
 export * as wholesale from './wholesale';
 export * as statistics from './statistics';
 export * as community from './community';
+export * as taskManage from './taskManage';
 export * as workStatistics from './workStatistics';

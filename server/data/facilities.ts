@@ -292,6 +292,8 @@ export interface GridTask {
   publishTime: string;
   closeTime: string;
   remainTimeStr: string;
+  /** Days of a periodic task, as entered; set on tasks published from the app. */
+  cycle?: string;
   subTasks: {
     subTaskId: string;
     facilityId: string;
