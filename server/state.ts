@@ -32,6 +32,7 @@ import { tokens, users } from './data/users';
 import { trace } from './data/trace';
 import { notebook } from './data/notebook';
 import { wholesale } from './data/wholesale';
+import { gridStaff, repairs } from './data/statistics';
 
 const sample = {
   users,
@@ -109,6 +110,9 @@ const sample = {
   ...facilityRegistry,
   /** facility care: snapshot posts through their review */
   clapPosts,
+  /** facility care, statistics: repair records and each grid's staff */
+  repairs,
+  gridStaff,
 };
 
 export type ServerState = typeof sample;
