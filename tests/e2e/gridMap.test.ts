@@ -65,20 +65,27 @@ test('the grids are drawn with named markers; a marker tap changes the card, a c
   await expect(card.locator('h2')).toHaveText('甲网格');
 });
 
-test('a refusal shows its message; the map and card stay hidden and the count has no number', async ({
-  page,
-  openApp,
-  setServerState,
-  waitForServerRequest,
-}) => {
-  await setServerState({ appResources: { QH2024000001: ['grid_xjqx'] } });
-  await loginAs(page);
-  await openApp(page, ROUTE);
-  await waitForServerRequest(PATH);
-  await expect(page.locator('.van-toast').getByText('无权限')).toBeVisible();
-  const s = page.locator(`.sqt-page[data-route="${ROUTE}"]`);
-  await expect(s.locator('[data-test="grid-count"]')).toHaveText('您的辖区内共个网格');
-  await page.waitForTimeout(400);
-  await expect(s.locator('.sqt-map')).toHaveCount(0);
-  await expect(s.locator('[data-test="grid-card"]')).toHaveCount(0);
-});
+for (const [what, message, arrange] of [
+  ['a refusal', '无权限', { state: { appResources: { QH2024000001: ['grid_xjqx'] } } }],
+  ['a reply without grids data', '网格数据有误', { fault: { code: 200, message: '', data: null } }],
+] as const) {
+  test(`${what} shows "${message}"; the map and card stay hidden and the count has no number`, async ({
+    page,
+    openApp,
+    setServerState,
+    serverFault,
+    waitForServerRequest,
+  }) => {
+    if ('state' in arrange) await setServerState(arrange.state);
+    if ('fault' in arrange) await serverFault({ path: PATH, envelope: arrange.fault });
+    await loginAs(page);
+    await openApp(page, ROUTE);
+    await waitForServerRequest(PATH);
+    await expect(page.locator('.van-toast').getByText(message)).toBeVisible();
+    const s = page.locator(`.sqt-page[data-route="${ROUTE}"]`);
+    await expect(s.locator('[data-test="grid-count"]')).toHaveText('您的辖区内共个网格');
+    await page.waitForTimeout(400);
+    await expect(s.locator('.sqt-map')).toHaveCount(0);
+    await expect(s.locator('[data-test="grid-card"]')).toHaveCount(0);
+  });
+}
