@@ -9,7 +9,13 @@ const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${T}/${route}"]`);
-const pad = (n: number) => String(n).padStart(2, '0');
+/** Today (YYYY-MM-DD) by the page's own clock: the browser's time zone may differ from this machine's. */
+const pageToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 
@@ -51,11 +57,7 @@ test('problem statistics open from 2022-01-01 to today under "开始时间", wit
   expect(echarts).toEqual([]);
   await page.locator('[data-figure="processingProblemNum"]').tap();
   const sent = await waitForServerRequest(`${P}/home/problemStatistics`);
-  const d = new Date();
-  expect(sent.body).toEqual({
-    startTime: '2022-01-01',
-    endTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-  });
+  expect(sent.body).toEqual({ startTime: '2022-01-01', endTime: await pageToday(page) });
   const s = screen(page, 'ProblemStatistics');
   await expect(s.getByRole('button', { name: /开始时间/ })).toBeVisible();
   await expect(s.getByText('12个(30.00%)')).toBeVisible();
@@ -72,11 +74,8 @@ test('task statistics load the current month together and narrow the grid table 
   waitForServerRequest,
 }) => {
   await loginAs(page);
-  const month = (() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
-  })();
   await openApp(page, `${T}/TaskStatistics`);
+  const month = (await pageToday(page)).slice(0, 7);
   const s = screen(page, 'TaskStatistics');
   await waitForServerRequest(`${P}/task/statisticsOfGrid`);
   await expect(s.getByText('所有网格')).toBeVisible();
