@@ -33,6 +33,7 @@ import { tokens, users } from './data/users';
 import { trace } from './data/trace';
 import { notebook } from './data/notebook';
 import { wholesale } from './data/wholesale';
+import { gridStaff, repairs } from './data/statistics';
 
 const sample = {
   users,
@@ -112,6 +113,9 @@ const sample = {
   clapPosts,
   /** facility care: the task drafts of each manager */
   taskManage,
+  /** facility care, statistics: repair records and each grid's staff */
+  repairs,
+  gridStaff,
 };
 
 export type ServerState = typeof sample;
