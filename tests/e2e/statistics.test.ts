@@ -168,6 +168,42 @@ test('maintenance statistics follow the period: 2022 at opening, then 2023-05, 2
   ]);
 });
 
+test('maintenance statistics: a period picked while an earlier one loads wins over its slow reply', async ({
+  page,
+  openApp,
+  serverFault,
+  waitForServerRequest,
+}) => {
+  await loginAs(page);
+  await openApp(page, `${T}/MaintenanceStatistics`);
+  const s = screen(page, 'MaintenanceStatistics');
+  const PATH = `${P}/home/maintainAmtStat`;
+  const label = s.locator('[data-test="period-label"]');
+  const chart = s.locator('.sqt-chart');
+  const picker = page.locator('.van-picker:visible');
+  await waitForServerRequest(PATH);
+  await expect(label).toHaveText(/^2022/);
+
+  await serverFault({ path: PATH, delayMs: 2000, times: 1 });
+  await s.getByRole('button', { name: '月', exact: true }).tap();
+  await label.tap();
+  await picker.getByText('2023', { exact: true }).tap();
+  await picker.getByText('05', { exact: true }).tap();
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('.sqt-loading')).toBeVisible();
+  await s.getByRole('button', { name: '年', exact: true }).tap();
+  await label.tap();
+  await picker.getByText('2024', { exact: true }).tap();
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(label).toHaveText(/^2024/);
+  await expect(chart).toHaveAttribute('data-figure', '2.5');
+  // The slow 2023-05 reply lands after this and changes nothing.
+  await page.waitForTimeout(2500);
+  await expect(label).toHaveText(/^2024/);
+  await expect(chart).toHaveAttribute('data-figure', '2.5');
+  await expect(page.locator('.sqt-loading')).toHaveCount(0);
+});
+
 test('facility statistics show the types with their shares and the facilities and care counts by grid', async ({
   page,
   openApp,
