@@ -32,6 +32,7 @@ import { tokens, users } from './data/users';
 import { trace } from './data/trace';
 import { notebook } from './data/notebook';
 import { wholesale } from './data/wholesale';
+import { staff } from './data/staff';
 
 const sample = {
   users,
@@ -109,6 +110,8 @@ const sample = {
   ...facilityRegistry,
   /** facility care: snapshot posts through their review */
   clapPosts,
+  /** facility care: staff by grid with salaries, online times and weekly assessments; managers' grids */
+  staff,
 };
 
 export type ServerState = typeof sample;

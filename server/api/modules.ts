@@ -22,3 +22,4 @@ export * as notebook from './notebook';
 export * as wholesale from './wholesale';
 export * as statistics from './statistics';
 export * as community from './community';
+export * as staff from './staff';
