@@ -79,8 +79,24 @@ describe('staff stand-in', () => {
     expect(scores.list.map((r) => r.score)).toEqual([0, 2]);
   });
 
-  it('narrows patrols and tasks to the period, and refuses a period that names no month or week', async () => {
-    const { post } = server();
+  it('narrows a person’s patrols to the period, and refuses a period that names no month or week', async () => {
+    const { post, state } = server();
+    const at = (day: string) => new Date(`${day}T08:00:00`).getTime();
+    state.patrols.records = ['2022-05-09', '2022-05-16', '2023-01-02'].map((day, i) => ({
+      id: `R${i}`,
+      userQrCode: 'QH2024000004',
+      gridId: 'GRID-HP-01',
+      startedAt: at(day),
+      stoppedAt: at(day) + 3600000,
+      inspectStartLocation: '',
+      inspectEndLocation: '',
+      points: [],
+      uploads: 0,
+      sentMileage: null,
+      sentSeconds: null,
+      inspectMileage: '2.50',
+      inspectDuration: 3600,
+    }));
     const patrols = async (period: object) =>
       (
         (await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', pageNum: 1, ...period }))
@@ -92,7 +108,7 @@ describe('staff stand-in', () => {
     ]);
     expect(await patrols({ yearDate: '2022', offsetWeek: null, offsetMonth: 5 })).toHaveLength(2);
     expect(await patrols({ yearDate: '2022', offsetWeek: 19, offsetMonth: '' })).toEqual(['2022-05-09']);
-    expect(await patrols({ yearDate: '2023', offsetWeek: null, offsetMonth: null })).toEqual([]);
+    expect(await patrols({ yearDate: '2021', offsetWeek: null, offsetMonth: null })).toEqual([]);
     for (const period of [{ yearDate: '22' }, { yearDate: '2022', offsetMonth: 13 }, { offsetWeek: 53 }])
       expect((await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', ...period })).code).toBe(
         400,

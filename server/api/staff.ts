@@ -142,16 +142,15 @@ export const handlers: ApiHandlers = {
     if (!m) return ctx.fail(403, NO_RIGHT);
     const wrong = periodError(ctx.body);
     if (wrong) return ctx.fail(400, wrong);
-    const live = ctx.state.patrols.records
+    const rows = ctx.state.patrols.records
       .filter((r) => r.userQrCode === m.qrCode && r.stoppedAt !== null)
+      .sort((a, b) => b.startedAt - a.startedAt)
       .map((r) => ({
         inspectMileage: r.inspectMileage,
         inspectStartTime: stamp(r.startedAt),
         inspectEndTime: stamp(r.stoppedAt ?? r.startedAt),
-      }));
-    const rows = [...m.patrols, ...live]
-      .filter((r) => inPeriod(r.inspectStartTime, ctx.body))
-      .sort((a, b) => b.inspectStartTime.localeCompare(a.inspectStartTime));
+      }))
+      .filter((r) => inPeriod(r.inspectStartTime, ctx.body));
     return ctx.ok(paged(rows, page(ctx)));
   }),
 

@@ -1,5 +1,5 @@
-// Facility care, the staff: cleaners and grid members by grid with their salaries, monthly online times,
-// patrols and weekly assessments, the server's staff roles, and the grids each manager looks after.
+// Facility care, the staff: cleaners and grid members by grid with their salaries, monthly online times
+// and weekly assessments (their patrols are the patrol store's), the server's staff roles, and the grids each manager looks after.
 
 export interface StaffWeek {
   /** the assessment's key, sent back by `evaluate` */
@@ -30,8 +30,6 @@ export interface StaffMember {
   onlineDuration: Record<string, string>;
   /** salaries paid, oldest first */
   salaryRecords: { salaryMonth: string; salary: number }[];
-  /** patrols done, oldest first */
-  patrols: { inspectMileage: string; inspectStartTime: string; inspectEndTime: string }[];
   /** weekly assessments, oldest first; the last is the current week's */
   weeks: StaffWeek[];
 }
@@ -56,9 +54,9 @@ const week = (id: string, startDate: string, endDate: string, score: number, don
 const paid = (salary: number, months: string[]) => months.map((salaryMonth) => ({ salaryMonth, salary }));
 
 const member = (
-  m: Omit<StaffMember, 'onlineDuration' | 'salaryRecords' | 'patrols' | 'weeks'> &
-    Partial<Pick<StaffMember, 'onlineDuration' | 'salaryRecords' | 'patrols' | 'weeks'>>,
-): StaffMember => ({ onlineDuration: {}, salaryRecords: [], patrols: [], weeks: [], ...m });
+  m: Omit<StaffMember, 'onlineDuration' | 'salaryRecords' | 'weeks'> &
+    Partial<Pick<StaffMember, 'onlineDuration' | 'salaryRecords' | 'weeks'>>,
+): StaffMember => ({ onlineDuration: {}, salaryRecords: [], weeks: [], ...m });
 
 const staffList: StaffMember[] = [
   member({
@@ -73,18 +71,6 @@ const staffList: StaffMember[] = [
     isOnline: true,
     onlineDuration: { '2022-05': '36小时12分' },
     salaryRecords: paid(1800, ['2022-03', '2022-04', '2022-05']),
-    patrols: [
-      {
-        inspectMileage: '3.20',
-        inspectStartTime: '2022-05-09 08:10:00',
-        inspectEndTime: '2022-05-09 09:02:00',
-      },
-      {
-        inspectMileage: '2.75',
-        inspectStartTime: '2022-05-16 08:05:00',
-        inspectEndTime: '2022-05-16 08:51:00',
-      },
-    ],
     weeks: [
       week('W-0004-1', '2022-05-02', '2022-05-08', 2, 5),
       week('W-0004-2', '2022-05-09', '2022-05-15', 3, 2),
