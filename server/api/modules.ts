@@ -23,3 +23,4 @@ export * as wholesale from './wholesale';
 export * as statistics from './statistics';
 export * as community from './community';
 export * as staff from './staff';
+export * as workStatistics from './workStatistics';
