@@ -109,7 +109,11 @@ describe('staff stand-in', () => {
     expect(await patrols({ yearDate: '2022', offsetWeek: null, offsetMonth: 5 })).toHaveLength(2);
     expect(await patrols({ yearDate: '2022', offsetWeek: 19, offsetMonth: '' })).toEqual(['2022-05-09']);
     expect(await patrols({ yearDate: '2021', offsetWeek: null, offsetMonth: null })).toEqual([]);
-    for (const period of [{ yearDate: '22' }, { yearDate: '2022', offsetMonth: 13 }, { offsetWeek: 53 }])
+    for (const period of [
+      { yearDate: '22' },
+      { yearDate: '2022', offsetMonth: 13 },
+      { yearDate: '2022', offsetWeek: 53 },
+    ])
       expect((await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', ...period })).code).toBe(
         400,
       );

@@ -8,6 +8,7 @@ import { text } from '../read';
 import { stamp } from './facilities';
 import { guard } from './facilityRegistry';
 import { page, paged } from './rural';
+import { periodOf } from './workStatistics';
 
 const APP = '/api/publicBasics/app';
 
@@ -55,33 +56,16 @@ const gridName = (ctx: Signed, id: string) => ctx.state.grids.find((g) => g.id =
 const roleName = (ctx: Signed, type: number) =>
   ctx.state.staff.roles.find((r) => r.roleType === type)?.remark ?? '';
 
-/**
- * Whether a day text ("YYYY-MM-DD …") lies in the period: the year, then the month (1-12) or the week
- * (1-52, week N being days 7N-6 to 7N of the year) when one is given as a number.
- */
+/** Whether a day text ("YYYY-MM-DD …") lies in the period a body sends; a body without a year has none. */
 export function inPeriod(day: string, body: Record<string, unknown>): boolean {
   if (absent(body.yearDate)) return true;
-  if (day.slice(0, 4) !== text(body.yearDate)) return false;
-  const month = absent(body.offsetMonth) ? null : Number(body.offsetMonth);
-  if (month !== null && Number(day.slice(5, 7)) !== month) return false;
-  const week = absent(body.offsetWeek) ? null : Number(body.offsetWeek);
-  if (week !== null) {
-    const d = new Date(`${day.slice(0, 10)}T00:00:00Z`);
-    const dayOfYear = Math.floor((d.getTime() - Date.UTC(d.getUTCFullYear(), 0, 1)) / 86400000) + 1;
-    if (Math.ceil(dayOfYear / 7) !== week) return false;
-  }
-  return true;
+  const p = periodOf(body);
+  return p !== null && day.slice(0, 10) >= p.from && day.slice(0, 10) <= p.to;
 }
 
 /** A period that names no real year, month or week is refused rather than matching nothing. */
-function periodError(body: Record<string, unknown>): string | null {
-  if (!absent(body.yearDate) && !/^\d{4}$/.test(text(body.yearDate))) return 'yearDate 有误';
-  const bad = (v: unknown, max: number) =>
-    !absent(v) && !(Number.isInteger(Number(v)) && Number(v) >= 1 && Number(v) <= max);
-  if (bad(body.offsetMonth, 12)) return 'offsetMonth 有误';
-  if (bad(body.offsetWeek, 52)) return 'offsetWeek 有误';
-  return null;
-}
+const periodError = (body: Record<string, unknown>) =>
+  !absent(body.yearDate) && periodOf(body) === null ? '统计时间有误' : null;
 
 const current = (m: StaffMember) => m.weeks[m.weeks.length - 1];
 
