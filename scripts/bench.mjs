@@ -23,6 +23,8 @@ import { handlingPaging } from './bench/handling.mjs';
 import { benchFieldMap } from './bench/fields.ts';
 import { benchPatrolRecord } from './bench/patrolRecord.ts';
 import { careMessages } from './bench/careMessages.mjs';
+import { echartsChunks, gridMapDrawing } from './bench/charts.mjs';
+import { benchGridMap } from './bench/gridMap.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const gz = (file) => gzipSync(readFileSync(file)).length;
@@ -155,6 +157,11 @@ const parts = {
   handling: handlingPaging,
   fields: benchFieldMap,
   patrolRecord: benchPatrolRecord,
+  echarts: echartsChunks,
+  gridMap: async () => {
+    benchGridMap();
+    await gridMapDrawing();
+  },
 };
 const only = process.argv[2];
 if (only && !(only in parts)) throw new Error(`no bench part ${only}: ${Object.keys(parts).join(', ')}`);

@@ -33,6 +33,7 @@ import { trace } from './data/trace';
 import { notebook } from './data/notebook';
 import { wholesale } from './data/wholesale';
 import { staff } from './data/staff';
+import { gridStaff, repairs } from './data/statistics';
 
 const sample = {
   users,
@@ -112,6 +113,9 @@ const sample = {
   clapPosts,
   /** facility care: staff by grid with salaries, online times and weekly assessments; managers' grids */
   staff,
+  /** facility care, statistics: repair records and each grid's staff */
+  repairs,
+  gridStaff,
 };
 
 export type ServerState = typeof sample;

@@ -67,4 +67,97 @@ describe('management statistics stand-in', () => {
     expect(none.data).toMatchObject({ totalNum: 0, inAuditPercent: 0 });
     expect((await post('/home/problemStatistics', { startTime: '2022-01-01' })).code).toBe(400);
   });
+
+  it('sums repairs of a month, a week or a year in 万, with the facilities counted once, and by grid', async () => {
+    const { post, state } = server();
+    const f = state.careFacilities;
+    state.repairs = [
+      { id: 'a', facilityId: f[0].id, amount: 3500, time: '2023-05-10 14:00:00', done: true },
+      { id: 'b', facilityId: f[0].id, amount: 2500, time: '2023-05-31 23:59:00', done: true },
+      { id: 'c', facilityId: f[1].id, amount: 12000, time: '2023-05-01 00:00:00', done: false },
+      { id: 'd', facilityId: f[1].id, amount: 800, time: '2023-01-15 09:00:00', done: true },
+      { id: 'e', facilityId: f[1].id, amount: 900, time: '2023-12-31 09:00:00', done: true },
+    ];
+    // A problem approved with a cost counts while it is being handled.
+    state.problems.records = [
+      {
+        ...state.problems.records[0],
+        facilityId: f[4].id,
+        status: 2,
+        audit: {
+          userQrCode: 'x',
+          time: '2023-05-02 10:00:00',
+          result: 1,
+          rejectReason: null,
+          maintenanceCost: 700,
+        },
+      },
+    ];
+    const stat = async (body: Record<string, unknown>) =>
+      (await post('/home/maintainAmtStat', body)).data as Record<string, unknown>;
+    expect(await stat({ yearDate: '2023', offsetWeek: '', offsetMonth: 5 })).toMatchObject({
+      totalAmount: 1.87,
+      hasRepairedAmount: 0.6,
+      hasRepairedFacilityCount: 1,
+      repairingAmount: 1.27,
+      repairingFacilityCount: 2,
+    });
+    // Week 3 is 15 to 21 January; week 52 runs to the year's end.
+    expect(await stat({ yearDate: '2023', offsetWeek: 3, offsetMonth: '' })).toMatchObject({
+      totalAmount: 0.08,
+    });
+    expect(await stat({ yearDate: '2023', offsetWeek: 52, offsetMonth: '' })).toMatchObject({
+      totalAmount: 0.09,
+    });
+    const year = await stat({ yearDate: '2023', offsetWeek: null, offsetMonth: null });
+    expect(year.totalAmount).toBe(2.04);
+    expect(year.byGridRespList).toContainEqual({
+      gridName: state.grids.find((g) => g.id === f[0].gridId)!.gridName,
+      hasRepairedAmount: 0.77,
+      repairingAmount: 1.2,
+      maintainTimes: 5,
+    });
+    expect(await stat({ yearDate: '2022', offsetWeek: null, offsetMonth: null })).toMatchObject({
+      totalAmount: 0,
+    });
+    for (const bad of [
+      { yearDate: '23', offsetWeek: null, offsetMonth: null },
+      { yearDate: '2023', offsetWeek: 53, offsetMonth: '' },
+      { yearDate: '2023', offsetWeek: '', offsetMonth: 13 },
+      { yearDate: '2023', offsetWeek: 2, offsetMonth: 5 },
+      { yearDate: '2023', offsetWeek: 'x', offsetMonth: null },
+    ])
+      expect((await post('/home/maintainAmtStat', bad)).code).toBe(400);
+  });
+
+  it('counts facilities by type and grid, and gives the grids with their staff, to grid masters only', async () => {
+    const { post, state } = server();
+    const fac = (await post('/home/facStatistics', {})).data as {
+      typeRespList: { type: string; count: number; rate: number }[];
+      byGridRespList: { gridName: string; facilityNum: number }[];
+    };
+    expect(fac.typeRespList.reduce((a, t) => a + t.count, 0)).toBe(state.careFacilities.length);
+    expect(fac.typeRespList.reduce((a, t) => a + t.rate, 0)).toBeCloseTo(100, 1);
+    expect(fac.byGridRespList.reduce((a, g) => a + g.facilityNum, 0)).toBe(state.careFacilities.length);
+
+    const grids = (await post('/home/gridStatistics', { mapType: 2 })).data as {
+      gridCount: number;
+      gridHomeResps: Record<string, unknown>[];
+    };
+    expect(grids.gridCount).toBe(state.grids.length);
+    expect(grids.gridHomeResps[0]).toMatchObject({
+      gridName: state.grids[0].gridName,
+      gridScope: state.grids[0].gridScope,
+      memberName: expect.any(String),
+    });
+    expect((await post('/home/gridStatistics', {})).code).toBe(400);
+
+    state.appResources.QH2024000001 = ['grid_xjqx'];
+    for (const [path, body] of [
+      ['/home/gridStatistics', { mapType: 2 }],
+      ['/home/facStatistics', {}],
+      ['/home/maintainAmtStat', { yearDate: '2022', offsetWeek: null, offsetMonth: null }],
+    ] as const)
+      expect(await post(path, body)).toMatchObject({ code: 403, message: '无权限' });
+  });
 });

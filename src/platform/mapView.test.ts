@@ -66,4 +66,18 @@ describe('the map view', () => {
     view!.setSatellite(false);
     expect(el.classList.contains('sqt-map--satellite')).toBe(false);
   });
+
+  it('tells a marker tap from a callout tap once callout taps have a handler, and not before', async () => {
+    const el = await map();
+    const taps: string[] = [];
+    view!.onMarkerTap((id) => taps.push(`marker ${id}`));
+    view!.setMarkers([{ id: 3, latitude: 0, longitude: 0, callout: '上禾村一网格' }]);
+    const click = (sel: string) =>
+      el.querySelector(sel)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    click('.sqt-map-callout');
+    view!.onCalloutTap((id) => taps.push(`callout ${id}`));
+    click('.sqt-map-callout');
+    click('.sqt-map-pin');
+    expect(taps).toEqual(['marker 3', 'callout 3', 'marker 3']);
+  });
 });

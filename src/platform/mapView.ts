@@ -97,6 +97,8 @@ export interface MapView {
   setCircles(circles: MapCircle[]): void;
   setSatellite(on: boolean): void;
   onMarkerTap(handler: (id: string | number) => void): void;
+  /** Callout taps reported apart from the marker's; without a handler a callout tap is the marker's. */
+  onCalloutTap(handler: (id: string | number) => void): void;
   onMapTap(handler: (at: LatLng) => void): void;
   onMoved(handler: (center: LatLng) => void): void;
   destroy(): void;
@@ -241,6 +243,7 @@ export async function createLeafletMap(
     L.marker(ll, { icon, pane: 'sqt-arrows', interactive: false, keyboard: false }).addTo(lineLayer);
   }
   let markerTap: (id: string | number) => void = () => undefined;
+  let calloutTap: ((id: string | number) => void) | null = null;
   let mapTap: (at: LatLng) => void = () => undefined;
   let moved: (center: LatLng) => void = () => undefined;
   map.on('click', (e: Leaflet.LeafletMouseEvent) =>
@@ -270,8 +273,14 @@ export async function createLeafletMap(
       iconSize: [w, h],
       iconAnchor: [w / 2, m.anchor === 'center' ? h / 2 : h],
     });
-    return L.marker(toLL(m), { icon, title: m.title ?? m.callout ?? '', keyboard: false }).on('click', () =>
-      markerTap(m.id),
+    return L.marker(toLL(m), { icon, title: m.title ?? m.callout ?? '', keyboard: false }).on(
+      'click',
+      (e: Leaflet.LeafletMouseEvent) => {
+        const target = e.originalEvent?.target;
+        const onCallout = target instanceof Element && target.closest('.sqt-map-callout') !== null;
+        if (onCallout && calloutTap) calloutTap(m.id);
+        else markerTap(m.id);
+      },
     );
   }
 
@@ -362,6 +371,9 @@ export async function createLeafletMap(
     },
     onMarkerTap(handler) {
       markerTap = handler;
+    },
+    onCalloutTap(handler) {
+      calloutTap = handler;
     },
     onMapTap(handler) {
       mapTap = handler;

@@ -95,3 +95,101 @@ test('task statistics load the current month together and narrow the grid table 
   await expect(s.locator('.gh-table__row')).toHaveCount(1);
   await expect(s.locator('.gh-table__row td').first()).toHaveText(gridId);
 });
+
+test('maintenance statistics follow the period: 2022 at opening, then 2023-05, 2023第3周 and 2024', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  // The repairs of the sample only: no problem carries a cost.
+  await setServerState({ problems: { records: [], nextId: 1 } });
+  await loginAs(page);
+  await openApp(page, `${T}/MaintenanceStatistics`);
+  const s = screen(page, 'MaintenanceStatistics');
+  const PATH = `${P}/home/maintainAmtStat`;
+  const sent = async () => (await serverRequests()).filter((r) => r.path === PATH).map((r) => r.body);
+  const label = s.locator('[data-test="period-label"]');
+  const chart = s.locator('.sqt-chart');
+  const legend = s.locator('.gh-legend');
+  const rows = s.locator('.gh-table__row');
+  const picker = page.locator('.van-picker:visible');
+  const chip = (name: string) => s.getByRole('button', { name, exact: true });
+
+  expect((await waitForServerRequest(PATH)).body).toEqual({
+    yearDate: '2022',
+    offsetWeek: null,
+    offsetMonth: null,
+  });
+  await expect(label).toHaveText(/^2022/);
+  await expect(chart).toHaveAttribute('data-figure', '0.15');
+  await expect(chart).toHaveAttribute('data-title', '总金额');
+  await expect(legend).toHaveText(['已维修0.15万(1个)', '维修中0万(0个)']);
+  await expect(rows).toHaveText(['上禾村一网格0.1501次', '溪头村一网格000次', '溪头村二网格000次']);
+
+  // A chip alone sends nothing and leaves the label and figures.
+  await chip('月').tap();
+  await expect(chip('月')).toHaveAttribute('aria-pressed', 'true');
+  await expect(label).toHaveText(/^2022/);
+  expect(await sent()).toHaveLength(1);
+
+  await label.tap();
+  await picker.getByText('2023', { exact: true }).tap();
+  await picker.getByText('03', { exact: true }).tap();
+  await picker.getByText('05', { exact: true }).tap();
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(label).toHaveText(/^2023-05/);
+  await expect(chart).toHaveAttribute('data-figure', '1.8');
+  await expect(legend).toHaveText(['已维修0.6万(2个)', '维修中1.2万(1个)']);
+  await expect(rows.first()).toHaveText('上禾村一网格0.61.23次');
+
+  await chip('周').tap();
+  await label.tap();
+  await picker.getByText('第3周', { exact: true }).tap();
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(label).toHaveText(/^2023第3周/);
+  await expect(chart).toHaveAttribute('data-figure', '0.08');
+  await expect(legend).toHaveText(['已维修0.08万(1个)', '维修中0万(0个)']);
+  await expect(rows.nth(1)).toHaveText('溪头村一网格0.0801次');
+
+  await chip('年').tap();
+  await label.tap();
+  await picker.getByText('2024', { exact: true }).tap();
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(label).toHaveText(/^2024/);
+  await expect(chart).toHaveAttribute('data-figure', '2.5');
+  await expect(legend).toHaveText(['已维修2万(1个)', '维修中0.5万(1个)']);
+
+  expect(await sent()).toEqual([
+    { yearDate: '2022', offsetWeek: null, offsetMonth: null },
+    { yearDate: '2023', offsetWeek: '', offsetMonth: 5 },
+    { yearDate: '2023', offsetWeek: 3, offsetMonth: '' },
+    { yearDate: '2024', offsetWeek: null, offsetMonth: null },
+  ]);
+});
+
+test('facility statistics show the types with their shares and the facilities and care counts by grid', async ({
+  page,
+  openApp,
+  setServerState,
+  waitForServerRequest,
+}) => {
+  await setServerState({ problems: { records: [], nextId: 1 } });
+  await loginAs(page);
+  await openApp(page, `${T}/FacilityStatistics`);
+  const s = screen(page, 'FacilityStatistics');
+  expect((await waitForServerRequest(`${P}/home/facStatistics`)).body).toEqual({});
+  await expect(s.locator('.gh-legend')).toHaveText([
+    '环卫设施2个(40%)',
+    '照明设施2个(40%)',
+    '公共厕所1个(20%)',
+  ]);
+  await expect(s.locator('.gh-table__row')).toHaveText([
+    '上禾村一网格4个6次',
+    '溪头村一网格1个1次',
+    '溪头村二网格0个0次',
+  ]);
+  await expect(s.locator('.sqt-chart')).toHaveAttribute('data-title', '设施统计');
+  await expect(s.locator('.sqt-chart')).toHaveAttribute('data-figure', '');
+});

@@ -110,6 +110,8 @@ describe('the ring chart', () => {
     expect(plain.series[0]).toMatchObject({ itemStyle: { borderWidth: 0 } });
     expect(plain.title.subtext).toBe('');
     expect(plain.color).toEqual(['#FBD437', '#F2637B']);
+    const open = ringChartOption(ring({ framed: true, noBorders: true })) as Ring;
+    expect(open.series[0]).toMatchObject({ radius: ['60%', 65], itemStyle: { borderWidth: 0 } });
   });
 
   it('takes the palette of 14 in order and starts it again past the fourteenth', () => {

@@ -20,6 +20,8 @@ export interface RingChartData {
   figure?: { text: string; size?: number };
   /** Outer radius 65 and thin borders between the segments. */
   framed?: boolean;
+  /** With `framed`: the radius of 65 without the borders. */
+  noBorders?: boolean;
   /** The colour list; the Chart palette when absent. */
   colours?: readonly string[];
 }
@@ -130,7 +132,8 @@ export function ringChartOption(data: RingChartData): EChartsCoreOption {
         center: ['50%', '50%'],
         label: { show: false },
         labelLine: { show: false },
-        itemStyle: data.framed ? { borderColor: '#fff', borderWidth: 2 } : { borderWidth: 0 },
+        itemStyle:
+          data.framed && !data.noBorders ? { borderColor: '#fff', borderWidth: 2 } : { borderWidth: 0 },
         data: data.segments.map((s) => ({ name: s.name, value: s.value })),
       },
     ],

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  facilityLegend,
+  facilityRing,
+  maintenanceLegend,
+  maintenanceRing,
+  readFacilityStatistics,
+  readMaintenanceStatistics,
   percentText,
   plainPercentText,
   problemLegend,
@@ -64,5 +70,69 @@ describe('the statistics readers and rings', () => {
       '0个(--%)',
       '28个(--%)',
     ]);
+  });
+});
+
+describe('the facility and maintenance rings', () => {
+  it.each([null, [], 'x', 3])('a reply of the wrong shape (%j) fails', (reply) => {
+    expect(() => readFacilityStatistics(reply)).toThrow();
+    expect(() => readMaintenanceStatistics(reply)).toThrow();
+  });
+
+  it('absent lists give no segments, legend rows or table rows; before a reply the centre figure is 0', () => {
+    const fac = readFacilityStatistics({ typeRespList: null });
+    expect(fac).toEqual({ typeRespList: [], byGridRespList: [] });
+    expect(facilityRing(fac).segments).toEqual([]);
+    expect(facilityLegend(fac)).toEqual([]);
+    const m = readMaintenanceStatistics({ totalAmount: 1.2, byGridRespList: 'x' });
+    expect(m.byGridRespList).toEqual([]);
+    expect(maintenanceRing(m).figure?.text).toBe('1.2');
+    expect(maintenanceRing(null)).toMatchObject({ segments: [], figure: { text: '0' } });
+    expect(maintenanceLegend(null)).toEqual([]);
+  });
+
+  it('the facility ring takes the palette in reply order at radius 65 without borders and has no centre figure', () => {
+    const fac = readFacilityStatistics({
+      typeRespList: [
+        { type: '环卫设施', count: 3, rate: 60 },
+        { type: '照明设施', count: 2, rate: '40.00' },
+      ],
+    });
+    const ring = facilityRing(fac);
+    expect(ring).toMatchObject({
+      segments: [
+        { name: '环卫设施', value: 3 },
+        { name: '照明设施', value: 2 },
+      ],
+      title: { text: '设施统计' },
+      framed: true,
+      noBorders: true,
+    });
+    expect(ring.figure).toBeUndefined();
+    expect(facilityLegend(fac)).toEqual([
+      { name: '环卫设施', colour: '#1890FF', count: '3个(60%)' },
+      { name: '照明设施', colour: '#91CB74', count: '2个(40.00%)' },
+    ]);
+  });
+
+  it('the maintenance ring has its two amounts in their colours; the legend reads amount万(count个) as sent', () => {
+    const m = readMaintenanceStatistics({
+      totalAmount: '1.8',
+      hasRepairedAmount: 0.6,
+      hasRepairedFacilityCount: 2,
+      repairingAmount: '1.20',
+      repairingFacilityCount: 1,
+    });
+    expect(maintenanceRing(m)).toMatchObject({
+      segments: [
+        { name: '已维修', value: 0.6 },
+        { name: '维修中', value: 1.2 },
+      ],
+      colours: ['#1890FF', '#36CBCB'],
+      title: { text: '总金额' },
+      figure: { text: '1.8' },
+      framed: true,
+    });
+    expect(maintenanceLegend(m).map((r) => r.count)).toEqual(['0.6万(2个)', '1.20万(1个)']);
   });
 });

@@ -2,7 +2,7 @@
 // screens draw from them.
 import { listOf, num, numOrNull, recordOf, recs, str } from '@/common/read';
 import { typedApi } from '@/common/replies';
-import type { RingChartData } from '@/components/Chart/options';
+import { ringColour, type RingChartData } from '@/components/Chart/options';
 
 export interface FinishRatio {
   finishRatio: string;
@@ -86,11 +86,66 @@ export const readProblemStatistics = recordOf<ProblemStatisticsData>('问题统�
   })),
 }));
 
+export interface FacilityType {
+  type: string;
+  count: number;
+  rate: string;
+}
+
+export interface FacilityStatisticsData {
+  typeRespList: FacilityType[];
+  byGridRespList: { gridName: string; facilityNum: string; maintainTimes: string }[];
+}
+
+/** Amounts are kept as the server wrote them (in 万) and drawn by their number. */
+export interface MaintenanceStatisticsData {
+  totalAmount: string;
+  hasRepairedAmount: string;
+  hasRepairedFacilityCount: string;
+  repairingAmount: string;
+  repairingFacilityCount: string;
+  byGridRespList: {
+    gridName: string;
+    hasRepairedAmount: string;
+    repairingAmount: string;
+    maintainTimes: string;
+  }[];
+}
+
+export const readFacilityStatistics = recordOf<FacilityStatisticsData>('设施统计', (r) => ({
+  typeRespList: recs(r.typeRespList).map((x) => ({
+    type: str(x.type),
+    count: num(x.count),
+    rate: str(x.rate, '0'),
+  })),
+  byGridRespList: recs(r.byGridRespList).map((x) => ({
+    gridName: str(x.gridName),
+    facilityNum: str(x.facilityNum, '0'),
+    maintainTimes: str(x.maintainTimes, '0'),
+  })),
+}));
+
+export const readMaintenanceStatistics = recordOf<MaintenanceStatisticsData>('维修统计', (r) => ({
+  totalAmount: str(r.totalAmount, '0'),
+  hasRepairedAmount: str(r.hasRepairedAmount, '0'),
+  hasRepairedFacilityCount: str(r.hasRepairedFacilityCount, '0'),
+  repairingAmount: str(r.repairingAmount, '0'),
+  repairingFacilityCount: str(r.repairingFacilityCount, '0'),
+  byGridRespList: recs(r.byGridRespList).map((x) => ({
+    gridName: str(x.gridName),
+    hasRepairedAmount: str(x.hasRepairedAmount, '0'),
+    repairingAmount: str(x.repairingAmount, '0'),
+    maintainTimes: str(x.maintainTimes, '0'),
+  })),
+}));
+
 export const statisticsApi = typedApi({
   statisticsOfType: readTypeStatistics,
   statisticsOfGrid: listOf('网格任务', (v) => readGridTaskRow(v)),
   queryGridList: listOf('网格', (v) => readGridChoice(v)),
   problemStatistics: readProblemStatistics,
+  facStatistics: readFacilityStatistics,
+  maintainAmtStat: readMaintenanceStatistics,
 });
 
 /** `fraction` × 100 rounded to `places` decimals, halves up; the decimal text of the product is rounded,
@@ -163,5 +218,55 @@ export function problemLegend(s: ProblemStatisticsData | null): LegendRow[] {
     name: g.name,
     colour: g.colour,
     count: `${s[g.count]}个(${percentText(s[g.percent])}%)`,
+  }));
+}
+
+/** The facility ring: one segment per type in reply order, the palette, radius 65 without borders. */
+export function facilityRing(s: FacilityStatisticsData | null): RingChartData {
+  return {
+    kind: 'ring',
+    segments: (s?.typeRespList ?? []).map((t) => ({ name: t.type, value: t.count })),
+    title: { text: '设施统计' },
+    framed: true,
+    noBorders: true,
+  };
+}
+
+/** The facility legend: "3个(60%)", the rate as the server gives it. */
+export function facilityLegend(s: FacilityStatisticsData | null): LegendRow[] {
+  const ring = facilityRing(s);
+  return (s?.typeRespList ?? []).map((t, i) => ({
+    name: t.type,
+    colour: ringColour(ring, i),
+    count: `${t.count}个(${t.rate}%)`,
+  }));
+}
+
+const MAINTENANCE_SEGMENTS = [
+  { name: '已维修', colour: '#1890FF', amount: 'hasRepairedAmount', count: 'hasRepairedFacilityCount' },
+  { name: '维修中', colour: '#36CBCB', amount: 'repairingAmount', count: 'repairingFacilityCount' },
+] as const;
+
+/** An amount text drawn as a segment; one that is no number draws nothing. */
+const amountValue = (t: string) => (Number.isFinite(Number(t)) ? Number(t) : 0);
+
+export function maintenanceRing(s: MaintenanceStatisticsData | null): RingChartData {
+  return {
+    kind: 'ring',
+    segments: s ? MAINTENANCE_SEGMENTS.map((g) => ({ name: g.name, value: amountValue(s[g.amount]) })) : [],
+    title: { text: '总金额' },
+    figure: { text: s?.totalAmount ?? '0' },
+    framed: true,
+    colours: MAINTENANCE_SEGMENTS.map((g) => g.colour),
+  };
+}
+
+/** The maintenance legend: "0.6万(2个)". */
+export function maintenanceLegend(s: MaintenanceStatisticsData | null): LegendRow[] {
+  if (!s) return [];
+  return MAINTENANCE_SEGMENTS.map((g) => ({
+    name: g.name,
+    colour: g.colour,
+    count: `${s[g.amount]}万(${s[g.count]}个)`,
   }));
 }

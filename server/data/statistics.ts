@@ -1,0 +1,41 @@
+// Facility care, statistics: the repair records behind the maintenance figures (amounts in yuan) and the
+// grid member and cleaner of each grid, shown on the grid map's card.
+
+export interface RepairRecord {
+  id: string;
+  facilityId: string;
+  /** yuan */
+  amount: number;
+  /** when the repair was ordered, "YYYY-MM-DD HH:mm:ss" */
+  time: string;
+  /** true once repaired, false while being repaired */
+  done: boolean;
+}
+
+export const repairs: RepairRecord[] = [
+  { id: 'R1', facilityId: 'F1001', amount: 1500, time: '2022-08-08 10:00:00', done: true },
+  { id: 'R2', facilityId: 'F2001', amount: 800, time: '2023-01-16 09:30:00', done: true },
+  { id: 'R3', facilityId: 'F1001', amount: 3500, time: '2023-05-10 14:00:00', done: true },
+  { id: 'R4', facilityId: 'F1002', amount: 2500, time: '2023-05-12 08:20:00', done: true },
+  { id: 'R5', facilityId: 'F1003', amount: 12000, time: '2023-05-20 16:45:00', done: false },
+  { id: 'R6', facilityId: 'F1002', amount: 20000, time: '2024-03-02 11:00:00', done: true },
+  { id: 'R7', facilityId: 'F1004', amount: 5000, time: '2024-06-11 15:10:00', done: false },
+];
+
+export interface GridStaff {
+  memberName: string;
+  memberPhone: string;
+  cleanerName?: string;
+  cleanerPhone?: string;
+}
+
+/** grid id → its grid member and cleaner; a grid may have no cleaner. */
+export const gridStaff: Record<string, GridStaff> = {
+  'GRID-HP-01': {
+    memberName: '林小禾',
+    memberPhone: '13800001111',
+    cleanerName: '陈阿姨',
+    cleanerPhone: '13900002222',
+  },
+  'GRID-YX-01': { memberName: '周溪', memberPhone: '13700003333' },
+};
