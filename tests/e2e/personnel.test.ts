@@ -92,7 +92,27 @@ test('the detail opened on patrols sends "2022" with empty offsets, nulls after 
   serverRequests,
   waitForServerRequest,
 }) => {
-  await setServerState({ appResources: { QH2024000001: ['grid_rygl', 'grid_lrsb'] } });
+  const startedAt = new Date(2022, 4, 9, 8, 0, 0).getTime();
+  const patrol = {
+    id: 'R1',
+    userQrCode: 'QH2024000004',
+    gridId: 'GRID-HP-01',
+    startedAt,
+    stoppedAt: startedAt + 3000000,
+    inspectStartLocation: '',
+    inspectEndLocation: '',
+    points: [],
+    uploads: 0,
+    sentMileage: null,
+    sentSeconds: null,
+    inspectMileage: '2.50',
+    inspectDuration: 3000,
+  };
+  await setServerState({
+    // The patrol figures of another person are for a holder of grid_wgtj.
+    appResources: { QH2024000001: ['grid_wgtj', 'grid_rygl', 'grid_lrsb'] },
+    patrols: { records: [patrol], nextId: 2 },
+  });
   const list = await openList(page, openApp);
   await list
     .locator('[data-test="staff"]', { hasText: '何家明' })
@@ -112,7 +132,43 @@ test('the detail opened on patrols sends "2022" with empty offsets, nulls after 
     ...period,
     userQrCode: 'QH2024000004',
   });
-  await expect(s.getByText('暂无记录')).toBeVisible();
+  await expect(s.locator('[data-test="patrol"]')).toHaveText([
+    '巡检里程：2.50km开始时间：2022-05-09 08:00:00结束时间：2022-05-09 08:50:00',
+  ]);
+  await expect(s.locator('.gh-detail__figure-row > div')).toHaveText([
+    '1巡检次数(次)',
+    '2.5巡检里程(km)',
+    '2.5累计巡检里程(km)',
+  ]);
+
+  // On the reports, a month confirmed with 月 sends its number and an empty week; a tab change resets it.
+  await s.getByRole('tab', { name: '上报记录' }).tap();
+  await expect.poll(async () => (await serverRequests(`${P}/problem/problemPageList`)).length).toBe(1);
+  await s.getByRole('button', { name: '月', exact: true }).tap();
+  await s.locator('[data-test="period-label"]').tap();
+  await page.locator('.van-picker__confirm').tap();
+  await expect(s.locator('[data-test="period-label"]')).toHaveText('2022-01 ▾');
+  await expect.poll(async () => (await serverRequests(`${P}/problem/problemPageList`)).length).toBe(2);
+  expect((await serverRequests(`${P}/problem/problemPageList`)).map((r) => r.body)).toEqual([
+    {
+      pageSize: 10,
+      pageNum: 1,
+      status: null,
+      yearDate: '2022',
+      offsetWeek: null,
+      offsetMonth: null,
+      reportUser: 'QH2024000004',
+    },
+    {
+      pageSize: 10,
+      pageNum: 1,
+      status: null,
+      yearDate: '2022',
+      offsetWeek: '',
+      offsetMonth: 1,
+      reportUser: 'QH2024000004',
+    },
+  ]);
 
   await s.getByRole('tab', { name: '任务记录' }).tap();
   expect((await waitForServerRequest(`${P}/task/persionTaskPageList`)).body).toEqual({
@@ -125,6 +181,7 @@ test('the detail opened on patrols sends "2022" with empty offsets, nulls after 
     qrCode: 'QH2024000004',
   });
   await expect(s.getByRole('button', { name: '年', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(s.locator('[data-test="period-label"]')).toHaveText('2022 ▾');
 
   // The salary: an empty text only says so; "0" goes as "0".
   await s.getByRole('tab', { name: '工资记录' }).tap();

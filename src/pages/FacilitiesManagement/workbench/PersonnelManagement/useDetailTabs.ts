@@ -5,7 +5,7 @@ import type { Page } from '@/common/read';
 import { fromPage, usePaging } from '@/common/usePaging';
 import { facilitiesApi } from '../../records';
 import type { Overlay } from '../../useCareScreen';
-import { openPeriod, periodBody, stepPeriod, type Period, type PeriodStep } from '../taskManagement/period';
+import { openPeriod, periodBody, type Period } from '../taskManagement/period';
 import { staffApi, type PatrolFigures } from './staffRecords';
 
 /** A reply of a tab no longer shown. */
@@ -95,10 +95,10 @@ export function useDetailTabs(person: () => string, overlay: Overlay) {
       period.value = openPeriod(false);
       load();
     },
-    step(step: PeriodStep) {
-      const next = stepPeriod(period.value, step);
-      period.value = next.period;
-      if (next.reload) load();
+    /** A period from the selector; a confirmation reloads the tab shown. */
+    setPeriod(next: Period, reload: boolean) {
+      period.value = next;
+      if (reload) load();
     },
     reload: load,
     more: () => void paging.value.more(),
