@@ -90,6 +90,19 @@ describe('the personnel list', () => {
     expect(t.stack.top.value?.query).toEqual({ qrCode: 'Q-保洁甲' });
   });
 
+  it('the online cell opens the online statistics of the role tab shown', async () => {
+    t = await startTestApp({
+      start: `${PM}/PersonnelManagement`,
+      state: { vuex_gu_user: ['grid_wgtj'] },
+      handlers: { [LIST]: { onlineUserNum: 1, userManageDetailResps: [] } },
+    });
+    byText('[role="tab"]', '网格员')?.click();
+    await wait(() => expect(t.server.to(LIST)).toHaveLength(2));
+    el('[data-cell="online"]')?.click();
+    await wait(() => expect(t.stack.top.value?.path).toBe(`${PM}/PeopleStatistics`));
+    expect(t.stack.top.value?.query).toEqual({ currentindex: '1' });
+  });
+
   it('opens the detail on the tab of each text with the row as JSON', async () => {
     const row = { ...staff('甲', 0), areaName: 'A&B=C?#%' };
     t = await startTestApp({
