@@ -2,7 +2,7 @@
 // given from the list's stamp, a person's detail by tabs with its periods, pages and salary change, and the
 // online statistics' filters.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { browserDay, expect, test } from './fixtures';
 import { loginAs } from './session';
 
 const W = '/pages/FacilitiesManagement/workbench';
@@ -11,7 +11,6 @@ const P = '/api/publicBasics/app';
 const LIST = `${P}/user/queryUserManagerList`;
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${route}"]`);
-const pad = (n: number) => String(n).padStart(2, '0');
 const HE = {
   qrCode: 'QH2024000004',
   nickName: '何家明',
@@ -254,8 +253,7 @@ test('online statistics open with an empty body, then a grid goes with today’s
   const s = screen(page, `${W}/taskManagement/OnlineStatistics`);
   expect((await waitForServerRequest(`${P}/user/queryUserOnlineInfo`)).body).toEqual({});
   await expect(s.locator('[data-test="online-row"]').first()).toBeVisible();
-  const d = new Date();
-  const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const today = await browserDay(page);
   await expect(s.locator('[data-head="date"]')).toHaveText(`${today} ▾`);
   await s.locator('[data-head="grid"]').tap();
   await page.locator('.van-action-sheet__item', { hasText: '溪头村一网格' }).tap();
