@@ -33,6 +33,7 @@ import { tokens, users } from './data/users';
 import { trace } from './data/trace';
 import { notebook } from './data/notebook';
 import { wholesale } from './data/wholesale';
+import { staff } from './data/staff';
 import { gridStaff, repairs } from './data/statistics';
 
 const sample = {
@@ -113,6 +114,8 @@ const sample = {
   clapPosts,
   /** facility care: the task drafts of each manager */
   taskManage,
+  /** facility care: staff by grid with salaries, online times and weekly assessments; managers' grids */
+  staff,
   /** facility care, statistics: repair records and each grid's staff */
   repairs,
   gridStaff,

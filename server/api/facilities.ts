@@ -6,13 +6,14 @@ import type { CareFacility, PatrolRecord, Problem, TrackPoint } from '../data/fa
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { personOf } from './workStatistics';
+import { inPeriod, staffMember } from './staff';
 
 const APP = '/api/publicBasics/app';
 
 type Signed = ApiContext & { user: NonNullable<ApiContext['user']> };
 const signedIn = (ctx: ApiContext): ctx is Signed => ctx.user !== null;
 
-function stamp(ms: number): string {
+export function stamp(ms: number): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -503,14 +504,18 @@ function careHandlers(): ApiHandlers {
       const b = ctx.body;
       const status = code(b.status);
       if (Number.isNaN(status)) return ctx.fail(400, 'status 有误');
-      if (text(b.reportUser) && text(b.reportUser) !== ctx.user.qrCode)
+      // Another user's reports only for a manager who looks after that person (the person detail).
+      const asked = text(b.reportUser);
+      if (asked && asked !== ctx.user.qrCode && !staffMember(ctx, asked))
         return ctx.fail(403, '只能查询本人的上报');
+      const who = asked || ctx.user.qrCode;
       const day = text(b.startTime);
       const rows = ctx.state.problems.records.filter(
         (p) =>
-          p.reportUser === ctx.user.qrCode &&
+          p.reportUser === who &&
           (status === null || p.status === status) &&
-          (!day || p.createdTime.slice(0, 10) === normalDay(day)),
+          (!day || p.createdTime.slice(0, 10) === normalDay(day)) &&
+          inPeriod(p.createdTime, b),
       );
       return ctx.ok(
         page(

@@ -23,4 +23,5 @@ export * as wholesale from './wholesale';
 export * as statistics from './statistics';
 export * as community from './community';
 export * as taskManage from './taskManage';
+export * as staff from './staff';
 export * as workStatistics from './workStatistics';

@@ -138,6 +138,27 @@ export const maintenanceUsers: Record<string, MaintenanceUser> = {
     role: '访客',
     roleName: 'VISITORS',
   },
+  // The care staff of the personnel screens (server/data/staff.ts).
+  ...Object.fromEntries(
+    (
+      [
+        ['QH2024000004', 'GRID-HP-01', 'GRID_CLEANER'],
+        ['QH2024000005', 'GRID-HP-01', 'GRID_CLEANER'],
+        ['QH2024000006', 'GRID-HP-01', 'GRID_MEMBER'],
+        ['QH2024000007', 'GRID-YX-01', 'GRID_MEMBER'],
+        ['QH2024000008', 'GRID-YX-02', 'GRID_CLEANER'],
+      ] as const
+    ).map(([qrCode, gridId, roleName]) => [
+      qrCode,
+      {
+        areaAllName: '',
+        areaCode: '',
+        gridId,
+        role: roleName === 'GRID_CLEANER' ? '保洁员' : '网格员',
+        roleName,
+      },
+    ]),
+  ),
 };
 
 /** Codes bound to a rural public facility. */

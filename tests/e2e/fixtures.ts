@@ -99,6 +99,15 @@ export async function swipe(locator: Locator, { dx = 0, dy = 0, steps = 10 }: Sw
   }
 }
 
+/** Today (YYYY-MM-DD) on the page's clock: the browser runs in the county's time zone, not the runner's. */
+export function browserDay(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+}
+
 /** Opens the app at a route, e.g. '/pages/index/index?x=1': the app reads its top page from the URL hash. */
 export async function openApp(page: Page, route: string): Promise<void> {
   await page.goto(`/#${route.startsWith('/') ? route : `/${route}`}`);

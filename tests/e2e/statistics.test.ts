@@ -1,7 +1,7 @@
 // The management statistics as a manager meets them: the problem statistics from the workbench figure, and
 // the task statistics' months and grid filter.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { browserDay, expect, test } from './fixtures';
 import { loginAs } from './session';
 
 const AREA = '/pages/FacilitiesManagement/index';
@@ -9,13 +9,6 @@ const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${T}/${route}"]`);
-/** Today (YYYY-MM-DD) by the page's own clock: the browser's time zone may differ from this machine's. */
-const pageToday = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 
@@ -57,7 +50,7 @@ test('problem statistics open from 2022-01-01 to today under "开始时间", wit
   expect(echarts).toEqual([]);
   await page.locator('[data-figure="processingProblemNum"]').tap();
   const sent = await waitForServerRequest(`${P}/home/problemStatistics`);
-  expect(sent.body).toEqual({ startTime: '2022-01-01', endTime: await pageToday(page) });
+  expect(sent.body).toEqual({ startTime: '2022-01-01', endTime: await browserDay(page) });
   const s = screen(page, 'ProblemStatistics');
   await expect(s.getByRole('button', { name: /开始时间/ })).toBeVisible();
   await expect(s.getByText('12个(30.00%)')).toBeVisible();
@@ -74,8 +67,8 @@ test('task statistics load the current month together and narrow the grid table 
   waitForServerRequest,
 }) => {
   await loginAs(page);
+  const month = (await browserDay(page)).slice(0, 7);
   await openApp(page, `${T}/TaskStatistics`);
-  const month = (await pageToday(page)).slice(0, 7);
   const s = screen(page, 'TaskStatistics');
   await waitForServerRequest(`${P}/task/statisticsOfGrid`);
   await expect(s.getByText('所有网格')).toBeVisible();

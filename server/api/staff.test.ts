@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+
+const P = '/api/publicBasics/app';
+const CHEN = 'bearer sample-token-chen';
+
+function server() {
+  const { app, state } = createApp({});
+  const post = async (path: string, body: unknown, auth = 'bearer sample-token-lin') => {
+    const res = await app.request(`${P}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: auth },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; message: string; data: unknown };
+  };
+  return { post, state };
+}
+
+describe('staff stand-in', () => {
+  it('lists a role of the caller’s grids with its online count, and refuses a grid or person outside them', async () => {
+    const { post, state } = server();
+    const list = (await post('/user/queryUserManagerList', { roleType: 1, gridId: 'GRID-HP-01' })).data as {
+      onlineUserNum: number;
+      userManageDetailResps: { qrCode: string; score: number }[];
+    };
+    expect(list.userManageDetailResps.map((r) => r.qrCode)).toEqual(['QH2024000004', 'QH2024000005']);
+    expect(list.onlineUserNum).toBe(1);
+    expect(list.userManageDetailResps[0].score).toBe(3);
+
+    state.staff.scopes.QH2024000001 = ['GRID-HP-01'];
+    expect((await post('/user/queryUserManagerList', { roleType: 1, gridId: 'GRID-YX-02' })).code).toBe(403);
+    const all = (await post('/user/queryUserManagerList', { roleType: 1, gridId: null })).data as {
+      userManageDetailResps: unknown[];
+    };
+    expect(all.userManageDetailResps).toHaveLength(2);
+    for (const [path, body] of [
+      ['/salary/queryCurrentSalary', { userQrCode: 'QH2024000008' }],
+      ['/personnelScore/scoreDataStatistical', { userQrCode: 'QH2024000007' }],
+      ['/problem/problemPageList', { reportUser: 'QH2024000007', pageNum: 1, pageSize: 10 }],
+    ] as const)
+      expect((await post(path, body)).code, path).toBe(403);
+    expect((await post('/user/queryUserManagerList', { roleType: 1, gridId: null }, CHEN)).code).toBe(403);
+    expect((await post('/user/queryUserManagerList', { roleType: 3 })).code).toBe(400);
+  });
+
+  it('takes a salary change as typed when it is an amount, and shows it as the current salary', async () => {
+    const { post } = server();
+    const who = { userQrCode: 'QH2024000004' };
+    for (const salary of ['', '-5', '1e3', 'abc', '12.345', '1000000', null])
+      expect((await post('/salary/updateSalary', { ...who, salary })).code, String(salary)).toBe(400);
+    expect((await post('/salary/queryCurrentSalary', who)).data).toBe(1800);
+    expect((await post('/salary/updateSalary', { ...who, salary: '0' })).code).toBe(200);
+    expect((await post('/salary/queryCurrentSalary', who)).data).toBe(0);
+    const page = (await post('/salary/guerySalaryRecordPage', { ...who, pageNum: 1, pageSize: 10 })).data as {
+      list: { salary: number }[];
+    };
+    expect(page.list[0].salary).toBe(0);
+  });
+
+  it('gives an assessment a score 0-2 and the list shows it as the person’s stamp', async () => {
+    const { post } = server();
+    const week = (await post('/personnelScore/scoreDataStatistical', { userQrCode: 'QH2024000004' }))
+      .data as {
+      id: string;
+      isComplate: boolean;
+    };
+    expect(week).toMatchObject({ id: 'W-0004-2', isComplate: false });
+    expect((await post('/personnelScore/evaluate', { id: week.id, score: 3 })).code).toBe(400);
+    expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 }, CHEN)).code).toBe(403);
+    expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 })).code).toBe(200);
+    const list = (await post('/user/queryUserManagerList', { roleType: 1, gridId: null })).data as {
+      userManageDetailResps: { qrCode: string; score: number }[];
+    };
+    expect(list.userManageDetailResps.find((r) => r.qrCode === 'QH2024000004')?.score).toBe(0);
+    const scores = (await post('/personnelScore/querySalaryRecordPage', { userQrCode: 'QH2024000004' }))
+      .data as { list: { score: number }[] };
+    expect(scores.list.map((r) => r.score)).toEqual([0, 2]);
+  });
+
+  it('narrows a person’s patrols to the period, and refuses a period that names no month or week', async () => {
+    const { post, state } = server();
+    const at = (day: string) => new Date(`${day}T08:00:00`).getTime();
+    state.patrols.records = ['2022-05-09', '2022-05-16', '2023-01-02'].map((day, i) => ({
+      id: `R${i}`,
+      userQrCode: 'QH2024000004',
+      gridId: 'GRID-HP-01',
+      startedAt: at(day),
+      stoppedAt: at(day) + 3600000,
+      inspectStartLocation: '',
+      inspectEndLocation: '',
+      points: [],
+      uploads: 0,
+      sentMileage: null,
+      sentSeconds: null,
+      inspectMileage: '2.50',
+      inspectDuration: 3600,
+    }));
+    const patrols = async (period: object) =>
+      (
+        (await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', pageNum: 1, ...period }))
+          .data as { list: { inspectStartTime: string }[] }
+      ).list.map((r) => r.inspectStartTime.slice(0, 10));
+    expect(await patrols({ yearDate: '2022', offsetWeek: '', offsetMonth: '' })).toEqual([
+      '2022-05-16',
+      '2022-05-09',
+    ]);
+    expect(await patrols({ yearDate: '2022', offsetWeek: null, offsetMonth: 5 })).toHaveLength(2);
+    expect(await patrols({ yearDate: '2022', offsetWeek: 19, offsetMonth: '' })).toEqual(['2022-05-09']);
+    expect(await patrols({ yearDate: '2021', offsetWeek: null, offsetMonth: null })).toEqual([]);
+    for (const period of [
+      { yearDate: '22' },
+      { yearDate: '2022', offsetMonth: 13 },
+      { yearDate: '2022', offsetWeek: 53 },
+    ])
+      expect((await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', ...period })).code).toBe(
+        400,
+      );
+  });
+
+  it('totals the salaries of a month by grid and role, and tells online times of the month asked', async () => {
+    const { post } = server();
+    const stats = (
+      await post('/home/getSalaryRecordStatistics', {
+        salaryMonth: '2022-04',
+        gridId: 'GRID-HP-01',
+        roleId: 'ROLE-CLEANER',
+      })
+    ).data as { salaryRecordListRespList: { userName: string; totalCnt: number }[]; totalSalarySum: number };
+    expect(stats.salaryRecordListRespList.map((r) => [r.userName, r.totalCnt])).toEqual([
+      ['何家明', 2],
+      ['吴美玲', 1],
+    ]);
+    expect(stats.totalSalarySum).toBe(1800 * 2 + 1650);
+    expect((await post('/home/getSalaryRecordStatistics', { salaryMonth: '2022-4' })).code).toBe(400);
+    expect(
+      (await post('/home/getSalaryRecordStatistics', { salaryMonth: '2022-04', roleId: 'X' })).code,
+    ).toBe(400);
+
+    const online = (
+      await post('/user/queryUserOnlineInfo', { queryDate: '2022-05-01', gridId: '', roleType: 2 })
+    ).data as { nickName: string; onlineDuration: string; roleName: string }[];
+    expect(online.map((r) => [r.nickName, r.roleName, r.onlineDuration])).toEqual([
+      ['赵永福', '网格员', '80小时40分'],
+      ['邓木生', '网格员', '0小时0分'],
+    ]);
+    expect((await post('/user/queryUserOnlineInfo', {})).code).toBe(200);
+    expect((await post('/user/queryUserOnlineInfo', { queryDate: '2022-05' })).code).toBe(400);
+  });
+});

@@ -1,0 +1,266 @@
+// Facility care, the staff as their managers see them: the personnel list by role and grid, one person's
+// salary, patrols, tasks and weekly assessments, salary changes and assessments, online times and salary
+// totals. A manager sees only the staff of the grids in their scope: a person, grid or assessment outside it
+// is refused, whatever id the app sends.
+import type { StaffMember } from '../data/staff';
+import type { ApiContext, ApiHandlers } from '../types';
+import { text } from '../read';
+import { stamp } from './facilities';
+import { guard } from './facilityRegistry';
+import { page, paged } from './rural';
+import { periodOf } from './workStatistics';
+
+const APP = '/api/publicBasics/app';
+
+type Signed = Parameters<Parameters<typeof guard>[0]>[0];
+
+const NO_RIGHT = '无权限';
+const MONTH = /^\d{4}-\d{2}$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** Yuan with at most two decimals, below a million. */
+const SALARY = /^\d{1,6}(\.\d{1,2})?$/;
+
+const absent = (v: unknown) => v === null || v === undefined || v === '';
+
+function scope(ctx: Signed): string[] {
+  const own = ctx.state.staff.scopes;
+  return Object.hasOwn(own, ctx.user.qrCode) ? own[ctx.user.qrCode] : [];
+}
+
+/** The staff a caller may see: every one of their grids, or the one grid asked for. */
+function visible(ctx: Signed, gridId: unknown): StaffMember[] | string {
+  const grids = scope(ctx);
+  if (!grids.length) return NO_RIGHT;
+  if (!absent(gridId) && !grids.includes(text(gridId))) return NO_RIGHT;
+  const only = absent(gridId) ? null : text(gridId);
+  return Object.values(ctx.state.staff.members).filter(
+    (m) => grids.includes(m.gridId) && (only === null || m.gridId === only),
+  );
+}
+
+/** The person named by a user key, when the caller may see them. */
+export function staffMember(ctx: ApiContext, qrCode: unknown): StaffMember | null {
+  if (ctx.user === null) return null;
+  const all = visible(ctx as Signed, null);
+  return typeof all === 'string' ? null : (all.find((m) => m.qrCode === text(qrCode)) ?? null);
+}
+
+/** Role type 1 or 2; null for "all" when `optional`; NaN for anything else. */
+function roleType(value: unknown, optional: boolean): number | null {
+  if (optional && absent(value)) return null;
+  const n = Number(value);
+  return n === 1 || n === 2 ? n : NaN;
+}
+
+const gridName = (ctx: Signed, id: string) => ctx.state.grids.find((g) => g.id === id)?.gridName ?? '';
+const roleName = (ctx: Signed, type: number) =>
+  ctx.state.staff.roles.find((r) => r.roleType === type)?.remark ?? '';
+
+/** Whether a day text ("YYYY-MM-DD …") lies in the period a body sends; a body without a year has none. */
+export function inPeriod(day: string, body: Record<string, unknown>): boolean {
+  if (absent(body.yearDate)) return true;
+  const p = periodOf(body);
+  return p !== null && day.slice(0, 10) >= p.from && day.slice(0, 10) <= p.to;
+}
+
+/** A period that names no real year, month or week is refused rather than matching nothing. */
+const periodError = (body: Record<string, unknown>) =>
+  !absent(body.yearDate) && periodOf(body) === null ? '统计时间有误' : null;
+
+const current = (m: StaffMember) => m.weeks[m.weeks.length - 1];
+
+function thisMonth(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export const handlers: ApiHandlers = {
+  [`${APP}/user/queryUserManagerList`]: guard((ctx) => {
+    const type = roleType(ctx.body.roleType, false);
+    if (Number.isNaN(type)) return ctx.fail(400, 'roleType 有误');
+    const all = visible(ctx, ctx.body.gridId);
+    if (typeof all === 'string') return ctx.fail(403, all);
+    const mine = all.filter((m) => m.roleType === type);
+    return ctx.ok({
+      onlineUserNum: mine.filter((m) => m.isOnline).length,
+      userManageDetailResps: mine.map((m) => ({
+        qrCode: m.qrCode,
+        photo: m.photo,
+        nickName: m.nickName,
+        areaName: m.areaName,
+        salary: m.salary,
+        phone: m.phone,
+        score: current(m)?.score ?? 3,
+      })),
+    });
+  }),
+
+  [`${APP}/salary/queryCurrentSalary`]: guard((ctx) => {
+    const m = staffMember(ctx, ctx.body.userQrCode);
+    return m ? ctx.ok(m.salary) : ctx.fail(403, NO_RIGHT);
+  }),
+
+  [`${APP}/salary/guerySalaryRecordPage`]: guard((ctx) => {
+    const m = staffMember(ctx, ctx.body.userQrCode);
+    if (!m) return ctx.fail(403, NO_RIGHT);
+    return ctx.ok(paged([...m.salaryRecords].reverse(), page(ctx)));
+  }),
+
+  [`${APP}/salary/updateSalary`]: guard((ctx) => {
+    const m = staffMember(ctx, ctx.body.userQrCode);
+    if (!m) return ctx.fail(403, NO_RIGHT);
+    const typed = typeof ctx.body.salary === 'number' ? String(ctx.body.salary) : ctx.body.salary;
+    if (typeof typed !== 'string' || !SALARY.test(typed.trim()))
+      return ctx.fail(400, '薪资应为0至999999元，最多两位小数');
+    const salary = Number(typed.trim());
+    m.salary = salary;
+    const month = thisMonth();
+    const kept = m.salaryRecords.find((r) => r.salaryMonth === month);
+    if (kept) kept.salary = salary;
+    else m.salaryRecords.push({ salaryMonth: month, salary });
+    return ctx.ok(null);
+  }),
+
+  [`${APP}/inspect/inspectRecordPage`]: guard((ctx) => {
+    const m = staffMember(ctx, ctx.body.userQrCode);
+    if (!m) return ctx.fail(403, NO_RIGHT);
+    const wrong = periodError(ctx.body);
+    if (wrong) return ctx.fail(400, wrong);
+    const rows = ctx.state.patrols.records
+      .filter((r) => r.userQrCode === m.qrCode && r.stoppedAt !== null)
+      .sort((a, b) => b.startedAt - a.startedAt)
+      .map((r) => ({
+        inspectMileage: r.inspectMileage,
+        inspectStartTime: stamp(r.startedAt),
+        inspectEndTime: stamp(r.stoppedAt ?? r.startedAt),
+      }))
+      .filter((r) => inPeriod(r.inspectStartTime, ctx.body));
+    return ctx.ok(paged(rows, page(ctx)));
+  }),
+
+  [`${APP}/task/persionTaskPageList`]: guard((ctx) => {
+    const m = staffMember(ctx, ctx.body.qrCode);
+    if (!m) return ctx.fail(403, NO_RIGHT);
+    const wrong = periodError(ctx.body);
+    if (wrong) return ctx.fail(400, wrong);
+    const status = absent(ctx.body.status) ? null : Number(ctx.body.status);
+    const rows = ctx.state.gridTasks
+      .filter((t) => t.gridId === m.gridId && (status === null || t.status === status))
+      .filter((t) => inPeriod(t.publishTime, ctx.body))
+      .map((t) => ({
+        gridTaskId: t.gridTaskId,
+        isUrgent: t.isUrgent,
+        taskTitle: t.taskTitle,
+        unusualFlag: t.status === 5 || t.status === 7 ? 1 : t.status === 6 || t.status === 8 ? 0 : null,
+        finishedSubtask: t.subTasks.filter((s) => s.reportResult !== null).length,
+        totalSubtask: t.subTasks.length,
+        openTime: t.publishTime,
+        closeTime: t.closeTime,
+        remainTimeStr: t.remainTimeStr,
+      }));
+    return ctx.ok(paged(rows, page(ctx)));
+  }),
+
+  [`${APP}/personnelScore/querySalaryRecordPage`]: guard((ctx) => {
+    const m = staffMember(ctx, ctx.body.userQrCode);
+    if (!m) return ctx.fail(403, NO_RIGHT);
+    const rows = [...m.weeks]
+      .reverse()
+      .map((w) => ({ id: w.id, dateDuration: `${w.startDate}至${w.endDate}`, score: w.score }));
+    return ctx.ok(paged(rows, page(ctx)));
+  }),
+
+  [`${APP}/personnelScore/scoreDataStatistical`]: guard((ctx) => {
+    const m = staffMember(ctx, ctx.body.userQrCode);
+    if (!m) return ctx.fail(403, NO_RIGHT);
+    const w = current(m);
+    if (!w) return ctx.ok(null);
+    return ctx.ok({
+      id: w.id,
+      photo: m.photo,
+      nickName: m.nickName,
+      areaName: m.areaName,
+      salary: m.salary,
+      phone: m.phone,
+      startDate: w.startDate,
+      endDate: w.endDate,
+      isComplate: w.inspectCount >= w.shouldInspectCount,
+      inspectCount: w.inspectCount,
+      shouldInspectCount: w.shouldInspectCount,
+      inspectMileage: w.inspectMileage,
+      problemCount: w.problemCount,
+    });
+  }),
+
+  [`${APP}/personnelScore/evaluate`]: guard((ctx) => {
+    const score = ctx.body.score;
+    if (score !== 0 && score !== 1 && score !== 2) return ctx.fail(400, 'score 有误');
+    const id = text(ctx.body.id);
+    const all = visible(ctx, null);
+    if (typeof all === 'string') return ctx.fail(403, all);
+    const w = all.flatMap((m) => m.weeks).find((x) => x.id === id);
+    if (!w) return ctx.fail(403, NO_RIGHT);
+    w.score = score;
+    return ctx.ok(null);
+  }),
+
+  [`${APP}/user/queryUserOnlineInfo`]: guard((ctx) => {
+    const b = ctx.body;
+    const day = absent(b.queryDate) ? '' : text(b.queryDate);
+    if (day && !DAY.test(day)) return ctx.fail(400, 'queryDate 有误');
+    const type = roleType(b.roleType, true);
+    if (Number.isNaN(type)) return ctx.fail(400, 'roleType 有误');
+    const all = visible(ctx, b.gridId);
+    if (typeof all === 'string') return ctx.fail(403, all);
+    const month = day ? day.slice(0, 7) : thisMonth();
+    return ctx.ok(
+      all
+        .filter((m) => type === null || m.roleType === type)
+        .map((m) => ({
+          gridName: gridName(ctx, m.gridId),
+          nickName: m.nickName,
+          roleName: roleName(ctx, m.roleType),
+          onlineDuration: m.onlineDuration[month] ?? '0小时0分',
+          isOnline: m.isOnline,
+        })),
+    );
+  }),
+
+  [`${APP}/role/queryRoleList`]: guard((ctx) =>
+    ctx.ok(ctx.state.staff.roles.map(({ id, remark }) => ({ id, remark }))),
+  ),
+
+  [`${APP}/home/getSalaryRecordStatistics`]: guard((ctx) => {
+    const b = ctx.body;
+    const month = text(b.salaryMonth);
+    if (!MONTH.test(month)) return ctx.fail(400, 'salaryMonth 有误');
+    let roleFilter: number | null = null;
+    if (!absent(b.roleId)) {
+      const role = ctx.state.staff.roles.find((r) => r.id === text(b.roleId));
+      if (!role) return ctx.fail(400, '角色不存在');
+      roleFilter = role.roleType;
+    }
+    const all = visible(ctx, b.gridId);
+    if (typeof all === 'string') return ctx.fail(403, all);
+    const rows = all
+      .filter((m) => roleFilter === null || m.roleType === roleFilter)
+      .map((m) => {
+        const paidSoFar = m.salaryRecords.filter((r) => r.salaryMonth <= month);
+        return {
+          gridName: gridName(ctx, m.gridId),
+          userName: m.nickName,
+          roleName: roleName(ctx, m.roleType),
+          totalSalary: paidSoFar.reduce((s, r) => s + r.salary, 0),
+          totalCnt: paidSoFar.length,
+          salary: m.salary,
+        };
+      });
+    const sum = (f: (r: (typeof rows)[number]) => number) => rows.reduce((s, r) => s + f(r), 0);
+    return ctx.ok({
+      salaryRecordListRespList: rows,
+      totalSalarySum: sum((r) => r.totalSalary),
+      totalCntSum: sum((r) => r.totalCnt),
+      salarySum: sum((r) => r.salary),
+    });
+  }),
+};

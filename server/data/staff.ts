@@ -1,0 +1,147 @@
+// Facility care, the staff: cleaners and grid members by grid with their salaries, monthly online times
+// and weekly assessments (their patrols are the patrol store's), the server's staff roles, and the grids each manager looks after.
+
+export interface StaffWeek {
+  /** the assessment's key, sent back by `evaluate` */
+  id: string;
+  startDate: string;
+  endDate: string;
+  /** 0 差, 1 一般, 2 优秀, 3 待评价 */
+  score: number;
+  inspectCount: number;
+  shouldInspectCount: number;
+  inspectMileage: string;
+  problemCount: number;
+}
+
+export interface StaffMember {
+  qrCode: string;
+  nickName: string;
+  photo: string;
+  areaName: string;
+  phone: string;
+  /** 1 保洁员, 2 网格员 */
+  roleType: 1 | 2;
+  gridId: string;
+  /** the current salary, yuan */
+  salary: number;
+  isOnline: boolean;
+  /** month (YYYY-MM) → online time of that month as shown */
+  onlineDuration: Record<string, string>;
+  /** salaries paid, oldest first */
+  salaryRecords: { salaryMonth: string; salary: number }[];
+  /** weekly assessments, oldest first; the last is the current week's */
+  weeks: StaffWeek[];
+}
+
+export interface StaffRole {
+  id: string;
+  remark: string;
+  roleType: 1 | 2;
+}
+
+const week = (id: string, startDate: string, endDate: string, score: number, done: number): StaffWeek => ({
+  id,
+  startDate,
+  endDate,
+  score,
+  inspectCount: done,
+  shouldInspectCount: 5,
+  inspectMileage: (done * 2.4).toFixed(2),
+  problemCount: done > 3 ? 2 : 0,
+});
+
+const paid = (salary: number, months: string[]) => months.map((salaryMonth) => ({ salaryMonth, salary }));
+
+const member = (
+  m: Omit<StaffMember, 'onlineDuration' | 'salaryRecords' | 'weeks'> &
+    Partial<Pick<StaffMember, 'onlineDuration' | 'salaryRecords' | 'weeks'>>,
+): StaffMember => ({ onlineDuration: {}, salaryRecords: [], weeks: [], ...m });
+
+const staffList: StaffMember[] = [
+  member({
+    qrCode: 'QH2024000004',
+    nickName: '何家明',
+    photo: '',
+    areaName: '青禾县禾坪镇上禾村',
+    phone: '13800000004',
+    roleType: 1,
+    gridId: 'GRID-HP-01',
+    salary: 1800,
+    isOnline: true,
+    onlineDuration: { '2022-05': '36小时12分' },
+    salaryRecords: paid(1800, ['2022-03', '2022-04', '2022-05']),
+    weeks: [
+      week('W-0004-1', '2022-05-02', '2022-05-08', 2, 5),
+      week('W-0004-2', '2022-05-09', '2022-05-15', 3, 2),
+    ],
+  }),
+  member({
+    qrCode: 'QH2024000005',
+    nickName: '吴美玲',
+    photo: '',
+    areaName: '青禾县禾坪镇上禾村',
+    phone: '13800000005',
+    roleType: 1,
+    gridId: 'GRID-HP-01',
+    salary: 1650,
+    isOnline: false,
+    onlineDuration: { '2022-05': '20小时5分' },
+    salaryRecords: paid(1650, ['2022-04', '2022-05']),
+    weeks: [week('W-0005-1', '2022-05-09', '2022-05-15', 1, 4)],
+  }),
+  member({
+    qrCode: 'QH2024000006',
+    nickName: '赵永福',
+    photo: '',
+    areaName: '青禾县禾坪镇塘尾村',
+    phone: '13800000006',
+    roleType: 2,
+    gridId: 'GRID-HP-01',
+    salary: 2600,
+    isOnline: true,
+    onlineDuration: { '2022-05': '80小时40分' },
+    salaryRecords: paid(2600, ['2022-03', '2022-04', '2022-05']),
+    weeks: [week('W-0006-1', '2022-05-09', '2022-05-15', 3, 5)],
+  }),
+  member({
+    qrCode: 'QH2024000007',
+    nickName: '邓木生',
+    photo: '',
+    areaName: '青禾县禾坪镇石角村',
+    phone: '13800000007',
+    roleType: 2,
+    gridId: 'GRID-YX-01',
+    salary: 2500,
+    isOnline: false,
+    salaryRecords: paid(2500, ['2022-05']),
+    weeks: [week('W-0007-1', '2022-05-09', '2022-05-15', 0, 1)],
+  }),
+  member({
+    qrCode: 'QH2024000008',
+    nickName: '罗桂芳',
+    photo: '',
+    areaName: '青禾县云溪镇莲塘村',
+    phone: '13800000008',
+    roleType: 1,
+    gridId: 'GRID-YX-02',
+    salary: 1700,
+    isOnline: false,
+    weeks: [],
+  }),
+];
+
+export const staff: {
+  /** person's `qrCode` → staff record */
+  members: Record<string, StaffMember>;
+  roles: StaffRole[];
+  /** manager's `qrCode` → the grids whose staff the manager sees */
+  scopes: Record<string, string[]>;
+} = {
+  members: Object.fromEntries(staffList.map((m) => [m.qrCode, m])),
+  roles: [
+    { id: 'ROLE-CLEANER', remark: '保洁员', roleType: 1 },
+    { id: 'ROLE-MEMBER', remark: '网格员', roleType: 2 },
+  ],
+  scopes: { QH2024000001: ['GRID-HP-01', 'GRID-YX-01', 'GRID-YX-02'] },
+};
