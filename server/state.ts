@@ -34,7 +34,7 @@ import { trace } from './data/trace';
 import { notebook } from './data/notebook';
 import { wholesale } from './data/wholesale';
 import { staff } from './data/staff';
-import { gridStaff, repairs } from './data/statistics';
+import { repairs } from './data/statistics';
 
 const sample = {
   users,
@@ -116,9 +116,8 @@ const sample = {
   taskManage,
   /** facility care: staff by grid with salaries, online times and weekly assessments; managers' grids */
   staff,
-  /** facility care, statistics: repair records and each grid's staff */
+  /** facility care, statistics: repair records */
   repairs,
-  gridStaff,
 };
 
 export type ServerState = typeof sample;

@@ -148,7 +148,17 @@ describe('management statistics stand-in', () => {
     expect(grids.gridHomeResps[0]).toMatchObject({
       gridName: state.grids[0].gridName,
       gridScope: state.grids[0].gridScope,
-      memberName: expect.any(String),
+    });
+    // The card names the grid's first grid member and first cleaner of the staff records.
+    expect(grids.gridHomeResps.find((g) => g.id === 'GRID-HP-01')).toMatchObject({
+      memberName: '赵永福',
+      memberPhone: '13800000006',
+      cleanerName: '何家明',
+      cleanerPhone: '13800000004',
+    });
+    expect(grids.gridHomeResps.find((g) => g.id === 'GRID-YX-01')).toMatchObject({
+      memberName: '邓木生',
+      cleanerName: null,
     });
     expect((await post('/home/gridStatistics', {})).code).toBe(400);
 

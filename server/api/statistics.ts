@@ -222,15 +222,18 @@ export const handlers: ApiHandlers = {
     return ctx.ok({
       gridCount: ctx.state.grids.length,
       gridHomeResps: ctx.state.grids.map((g) => {
-        const staff = ctx.state.gridStaff[g.id];
+        // The grid's first grid member and first cleaner of the staff records.
+        const staff = Object.values(ctx.state.staff.members).filter((m) => m.gridId === g.id);
+        const member = staff.find((m) => m.roleType === 2);
+        const cleaner = staff.find((m) => m.roleType === 1);
         return {
           id: g.id,
           gridName: g.gridName,
           gridScope: g.gridScope,
-          memberName: staff?.memberName ?? null,
-          memberPhone: staff?.memberPhone ?? null,
-          cleanerName: staff?.cleanerName ?? null,
-          cleanerPhone: staff?.cleanerPhone ?? null,
+          memberName: member?.nickName ?? null,
+          memberPhone: member?.phone ?? null,
+          cleanerName: cleaner?.nickName ?? null,
+          cleanerPhone: cleaner?.phone ?? null,
         };
       }),
     });

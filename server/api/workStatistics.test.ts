@@ -8,6 +8,8 @@ const P = '/api/publicBasics/app';
 const LIN = 'bearer sample-token-lin';
 const LIN_KEY = 'QH2024000001';
 const CHEN_KEY = 'QH2024000002';
+/** one of the care staff of Lin's grids */
+const STAFF_KEY = 'QH2024000004';
 
 function server() {
   const { app, state } = createApp({});
@@ -105,10 +107,10 @@ describe('work statistics stand-in', () => {
     expect((await post('/inspect/inspectStatistal', month, null)).code).toBe(401);
   });
 
-  it('shows another person only to a holder of the management right, and only care staff', async () => {
+  it('shows another person only when they are among the staff of the caller’s grids', async () => {
     const { post, state } = server();
-    state.patrols.records = [patrol('4', CHEN_KEY, '2023-05-03T09:00:00', 4000, '9.000')];
-    const body = { startTime: '2023-05-03', endTime: '2023-05-03', qrCode: CHEN_KEY };
+    state.patrols.records = [patrol('4', STAFF_KEY, '2023-05-03T09:00:00', 4000, '9.000')];
+    const body = { startTime: '2023-05-03', endTime: '2023-05-03', qrCode: STAFF_KEY };
     const seen = await post('/inspect/inspectDayStatistal', body);
     expect(seen.data).toEqual([
       expect.objectContaining({
@@ -121,11 +123,11 @@ describe('work statistics stand-in', () => {
       inspectDuration: 4000,
     });
     expect((await post('/inspect/inspectDayStatistal', { ...body, qrCode: 'QH2024000003' })).code).toBe(403);
-    state.appResources[LIN_KEY] = ['grid_ghtx'];
+    state.staff.scopes[LIN_KEY] = ['GRID-YX-02'];
     const refused = await post('/inspect/inspectDayStatistal', body);
     expect(refused).toMatchObject({ code: 403, message: '无权查看该人员' });
     expect((await post('/inspect/inspectDetail', { id: '4' })).code).toBe(400);
-    const period = { yearDate: '2023', offsetWeek: null, offsetMonth: null, qrCode: CHEN_KEY };
+    const period = { yearDate: '2023', offsetWeek: null, offsetMonth: null, qrCode: STAFF_KEY };
     expect((await post('/workStatistics/reportStatistics', period)).code).toBe(403);
   });
 

@@ -1,11 +1,12 @@
 // Facility care, one person's own work: patrols, problem reports and their handling, and the grid's tasks over
 // a week, a month or a year; patrols of one day; and the problems the caller handled in a month by facility
 // type. All worked out from the stand-in's own patrols, problems and tasks. A person other than the caller is
-// shown only to a holder of the management right, and only when the person is on the care staff.
+// shown only when they are among the staff of the caller's grids.
 import type { GridTask, PatrolRecord, Problem } from '../data/facilities';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { guard } from './facilityRegistry';
+import { staffMember } from './staff';
 
 const APP = '/api/publicBasics/app';
 
@@ -28,8 +29,7 @@ export function personOf(ctx: Signed, value: unknown): string | null {
   if (value === null || value === undefined || value === '') return ctx.user.qrCode;
   const key = text(value);
   if (key === ctx.user.qrCode) return key;
-  const rights = ctx.state.appResources[ctx.user.qrCode] ?? [];
-  return rights.includes('grid_wgtj') && Object.hasOwn(ctx.state.maintenanceUsers, key) ? key : null;
+  return staffMember(ctx, key) !== null ? key : null;
 }
 
 /** A whole number in [1, max] given as a number or a text; undefined for null or ""; NaN otherwise. */

@@ -21,21 +21,3 @@ export const repairs: RepairRecord[] = [
   { id: 'R6', facilityId: 'F1002', amount: 20000, time: '2024-03-02 11:00:00', done: true },
   { id: 'R7', facilityId: 'F1004', amount: 5000, time: '2024-06-11 15:10:00', done: false },
 ];
-
-export interface GridStaff {
-  memberName: string;
-  memberPhone: string;
-  cleanerName?: string;
-  cleanerPhone?: string;
-}
-
-/** grid id → its grid member and cleaner; a grid may have no cleaner. */
-export const gridStaff: Record<string, GridStaff> = {
-  'GRID-HP-01': {
-    memberName: '林小禾',
-    memberPhone: '13800001111',
-    cleanerName: '陈阿姨',
-    cleanerPhone: '13900002222',
-  },
-  'GRID-YX-01': { memberName: '周溪', memberPhone: '13700003333' },
-};

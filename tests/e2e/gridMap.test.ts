@@ -17,6 +17,22 @@ const scope = (lat: number, lon: number) =>
     ].map(([latitude, longitude]) => ({ latLng: { latitude, longitude } })),
   );
 
+/** A staff record of the stand-in with only what the grid card reads. */
+const person = (qrCode: string, nickName: string, phone: string, roleType: 1 | 2, gridId: string) => ({
+  qrCode,
+  nickName,
+  phone,
+  roleType,
+  gridId,
+  photo: '',
+  areaName: '',
+  salary: 0,
+  isOnline: false,
+  onlineDuration: {},
+  salaryRecords: [],
+  weeks: [],
+});
+
 test('the grids are drawn with named markers; a marker tap changes the card, a callout tap does not', async ({
   page,
   openApp,
@@ -31,14 +47,14 @@ test('the grids are drawn with named markers; a marker tap changes the card, a c
       { id: 'C', gridName: '丙网格', gridScope: scope(23.38, 113.21) },
       { id: 'D', gridName: '丁网格', gridScope: scope(23.38, 113.22) },
     ],
-    gridStaff: {
-      A: {
-        memberName: '林小禾',
-        memberPhone: '13800001111',
-        cleanerName: '陈阿姨',
-        cleanerPhone: '13900002222',
+    staff: {
+      members: {
+        S1: person('S1', '陈阿姨', '13900002222', 1, 'A'),
+        S2: person('S2', '林小禾', '13800001111', 2, 'A'),
+        S3: person('S3', '周溪', '13700003333', 2, 'D'),
       },
-      D: { memberName: '周溪', memberPhone: '13700003333' },
+      roles: [],
+      scopes: {},
     },
   });
   await loginAs(page);

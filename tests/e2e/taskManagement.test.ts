@@ -1,7 +1,7 @@
 // Task management as a manager meets it: the task list and its filter, posting a task over picked
 // facilities, a draft saved, edited and published, and a task deleted from its detail.
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { browserDay, expect, test, type LoggedRequest } from './fixtures';
 import { loginAs } from './session';
 
 const HOME = '/pages/index/index';
@@ -9,6 +9,8 @@ const AREA = '/pages/FacilitiesManagement/index';
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
 
+/** The year on the page's own clock: the browser's time zone may be a day ahead of this machine's. */
+const browserYear = async (page: Page) => Number((await browserDay(page)).slice(0, 4));
 const screen = (page: Page, name: string) => page.locator(`.sqt-page[data-route="${T}/${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
@@ -133,12 +135,12 @@ test('posting: an early deadline refused, every facility picked, two taps sendin
   await expect(form.locator('[data-cell="deadline"]')).toContainText('请选择结束时间');
   await form.locator('[data-cell="start"]').tap();
   const years = popup.locator('.van-picker-column').first();
-  await expect(years.locator('.van-picker-column__item').last()).toHaveText(String(new Date().getFullYear()));
+  await expect(years.locator('.van-picker-column__item').last()).toHaveText(String(await browserYear(page)));
   await page.locator('.van-overlay:visible').tap({ position: { x: 10, y: 10 } });
   await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: '确定' }).tap();
   await form.locator('[data-cell="deadline"]').tap();
-  await years.getByText(String(new Date().getFullYear() - 1), { exact: true }).tap();
+  await years.getByText(String((await browserYear(page)) - 1), { exact: true }).tap();
   await popup.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '任务截止时间需晚于任务开始时间')).toBeVisible();
   await expect(form.locator('[data-cell="deadline"]')).toContainText('请选择结束时间');
@@ -219,7 +221,7 @@ test('a draft saved, edited with its facilities shown, then published with its t
   await list.getByRole('button', { name: /2022年/ }).tap();
   await page
     .locator('.van-picker:visible')
-    .getByText(String(new Date().getFullYear()), { exact: true })
+    .getByText(String(await browserYear(page)), { exact: true })
     .tap();
   await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).tap();
   await expect(list.locator('[data-task="TK1001"]')).toContainText('雨季排查（二）');

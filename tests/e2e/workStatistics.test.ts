@@ -259,12 +259,12 @@ test('the patrol calendar of another person lists that person’s patrols and op
 }) => {
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
   await setServerState({
-    patrols: { records: [patrol('P9', '2024-05-20T07:00:00', 1800, 'QH2024000002')], nextId: 10 },
+    patrols: { records: [patrol('P9', '2024-05-20T07:00:00', 1800, 'QH2024000004')], nextId: 10 },
   });
   await loginAs(page);
-  await openApp(page, `${J}/InspectionStatistics?QrCode=QH2024000002`);
+  await openApp(page, `${J}/InspectionStatistics?QrCode=QH2024000004`);
   expect((await waitForServerRequest(`${P}/inspect/inspectDayStatistal`)).body).toMatchObject({
-    qrCode: 'QH2024000002',
+    qrCode: 'QH2024000004',
   });
   const s = screen(page, 'InspectionStatistics');
   await expect(s.getByText('巡检1次')).toBeVisible();
