@@ -246,10 +246,11 @@ test('alarm limits: "请设置数值", then added, then edited by the id the ser
   await expect(sheet.getByLabel('过高报警')).toHaveValue('40');
   await sheet.getByLabel('过高报警').fill('38.5');
   await sheet.getByRole('button', { name: '完成' }).tap();
+  // The first save's toast may still be up, so the edit is awaited at the server.
+  await expect
+    .poll(async () => bodies(await serverRequests(`${THRESHOLD}/editThreshold`)))
+    .toEqual([{ ...point, thresholdId: 2, thresholdMin: '2', thresholdMax: '38.5' }]);
   await expect(toast(page, '设置成功')).toBeVisible();
-  expect(bodies(await serverRequests(`${THRESHOLD}/editThreshold`))).toEqual([
-    { ...point, thresholdId: 2, thresholdMin: '2', thresholdMax: '38.5' },
-  ]);
 });
 
 const chartOf = (page: Page) => top(page).locator('.sqt-chart');
