@@ -5,6 +5,7 @@ import type { ClapPost } from '../data/community';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { page as pageOf, paged } from './rural';
+import { stamp } from '../time';
 
 const CLAP = '/api/publicBasics/app/clapInfo';
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
@@ -44,12 +45,6 @@ function statusOf(value: unknown): number | null {
 
 const newestFirst = (rows: ClapPost[]) =>
   [...rows].sort((a, b) => b.createdTime.localeCompare(a.createdTime));
-
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const reviews = (ctx: Signed) => (ctx.state.appResources[ctx.user.qrCode] ?? []).includes('grid_wgtj');
 

@@ -7,17 +7,12 @@ import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { personOf } from './workStatistics';
 import { inPeriod, staffMember } from './staff';
+import { stamp } from '../time';
 
 const APP = '/api/publicBasics/app';
 
 type Signed = ApiContext & { user: NonNullable<ApiContext['user']> };
 const signedIn = (ctx: ApiContext): ctx is Signed => ctx.user !== null;
-
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function points(value: unknown): TrackPoint[] | null {
   if (!Array.isArray(value)) return null;

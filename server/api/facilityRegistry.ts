@@ -7,6 +7,7 @@ import type { CareFacility } from '../data/facilities';
 import type { UploadRecord } from '../data/facilityRegistry';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
+import { stamp } from '../time';
 
 const APP = '/api/publicBasics/app';
 
@@ -34,12 +35,6 @@ export function code(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : NaN;
-}
-
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 const flags = (ctx: Signed): string[] => ctx.state.appResources[ctx.user.qrCode] ?? [];

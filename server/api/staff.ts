@@ -5,7 +5,7 @@
 import type { StaffMember } from '../data/staff';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
-import { stamp } from './facilities';
+import { stamp } from '../time';
 import { guard } from './facilityRegistry';
 import { page, paged } from './rural';
 import { periodOf } from './workStatistics';

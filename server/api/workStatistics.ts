@@ -7,6 +7,7 @@ import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { guard } from './facilityRegistry';
 import { staffMember } from './staff';
+import { dayText as dayOf, stamp } from '../time';
 
 const APP = '/api/publicBasics/app';
 
@@ -18,11 +19,6 @@ const MONTH = /^\d{4}-\d{2}$/;
 const NO_RIGHT = '无权查看该人员';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 /** The person a body names under `key`: the caller when it names nobody; null when the caller may not see them. */
 export function personOf(ctx: Signed, value: unknown): string | null {

@@ -219,7 +219,7 @@ export interface GridChoice {
   gridName: string;
 }
 
-const readGrid = recordOf<GridChoice>('网格', (r) => ({ id: str(r.id), gridName: str(r.gridName) }));
+export const readGrid = recordOf<GridChoice>('网格', (r) => ({ id: str(r.id), gridName: str(r.gridName) }));
 
 /** The calls of these screens; the facility lists and types come from `facilitiesApi`. */
 export const registryApi = typedApi({

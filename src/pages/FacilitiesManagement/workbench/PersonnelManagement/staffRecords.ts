@@ -16,6 +16,9 @@ import {
 } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { readTaskRow } from '../../records';
+import { readPatrolFigures, type PatrolFigures } from '../JobStatistics/workRecords';
+
+export type { PatrolFigures };
 
 /** 0 差, 1 一般, 2 优秀, 3 待评价 */
 export type Score = 0 | 1 | 2 | 3;
@@ -78,18 +81,6 @@ export interface SalaryRecord {
 export const readSalaryRecord = recordOf<SalaryRecord>('工资记录', (r) => ({
   salaryMonth: str(r.salaryMonth),
   salary: str(r.salary, '0'),
-}));
-
-export interface PatrolFigures {
-  inspectCount: string;
-  inspectMileage: string;
-  inspectMileageTotal: string;
-}
-
-export const readPatrolFigures = recordOf<PatrolFigures>('巡检统计', (r) => ({
-  inspectCount: str(r.inspectCount, '0'),
-  inspectMileage: str(r.inspectMileage, '0'),
-  inspectMileageTotal: str(r.inspectMileageTotal, '0'),
 }));
 
 export interface PatrolRow {

@@ -3,6 +3,9 @@
 import { listOf, num, numOrNull, recordOf, recs, str } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { ringColour, type RingChartData } from '@/components/Chart/options';
+import { readGrid, type GridChoice } from '../../registry';
+
+export type { GridChoice };
 
 export interface FinishRatio {
   finishRatio: string;
@@ -20,11 +23,6 @@ export interface GridTaskRow {
   gridName: string;
   taskNum: number;
   finishOnTimeRatioStr: string;
-}
-
-export interface GridChoice {
-  id: string;
-  gridName: string;
 }
 
 export interface ProblemGridRow {
@@ -61,11 +59,6 @@ export const readGridTaskRow = recordOf<GridTaskRow>('网格任务', (r) => ({
   gridName: str(r.gridName),
   taskNum: num(r.taskNum),
   finishOnTimeRatioStr: str(r.finishOnTimeRatioStr, '0'),
-}));
-
-export const readGridChoice = recordOf<GridChoice>('网格', (r) => ({
-  id: str(r.id),
-  gridName: str(r.gridName),
 }));
 
 export const readProblemStatistics = recordOf<ProblemStatisticsData>('问题统计', (r) => ({
@@ -142,7 +135,7 @@ export const readMaintenanceStatistics = recordOf<MaintenanceStatisticsData>('�
 export const statisticsApi = typedApi({
   statisticsOfType: readTypeStatistics,
   statisticsOfGrid: listOf('网格任务', (v) => readGridTaskRow(v)),
-  queryGridList: listOf('网格', (v) => readGridChoice(v)),
+  queryGridList: listOf('网格', (v) => readGrid(v)),
   problemStatistics: readProblemStatistics,
   facStatistics: readFacilityStatistics,
   maintainAmtStat: readMaintenanceStatistics,
