@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app';
+import { typed } from './read';
 import { TEST_ID_HEADER } from './scopes';
 import type { ApiContext, ApiHandlers, LoggedRequest } from './types';
 
@@ -329,5 +330,85 @@ describe('/__test/fault', () => {
     const { app } = createApp({ testRoutes: true });
     const res = await app.request('/__test/fault', scoped({ path: '/elsewhere' }));
     expect(res.status).toBe(400);
+  });
+});
+
+describe('the contract a typed server keeps', () => {
+  const PATH = '/api/x/typed';
+  const json = (body: unknown, testId = 'typed-test') => ({
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', [TEST_ID_HEADER]: testId },
+  });
+  const handlers: ApiHandlers = {
+    [PATH]: typed(
+      { id: 'number', title: 'none', 'facilityList[].gridId': 'number', 'fieldIds[]': 'number', code: 'id' },
+      (ctx) => ctx.ok({ got: ctx.body }),
+    ),
+    '/api/x/page': (ctx) => ctx.ok({ list: [], pageNum: 1, pageSize: 10, total: 0, totalPage: 0 }),
+    '/api/x/rows': (ctx) => ctx.ok(ctx.body.empty ? [] : [{ id: 1 }]),
+    '/api/x/record': (ctx) => ctx.ok(ctx.body.empty ? {} : { id: 1 }),
+    '/api/x/refused': (ctx) => ctx.fail(500, '不行'),
+  };
+
+  it.each([
+    ['a numeric key sent as text', { id: '77' }, 'id'],
+    ['a "none" key sent as the empty text', { id: 1, title: '' }, 'title'],
+    [
+      'a nested numeric key sent as text',
+      { facilityList: [{ gridId: 9 }, { gridId: '9' }] },
+      'facilityList[].gridId',
+    ],
+    ['a numeric entry of a list sent as text', { fieldIds: [12, '13'] }, 'fieldIds[]'],
+    ['a key that is neither number nor text', { code: { a: 1 } }, 'code'],
+  ])('refuses %s, naming the key', async (_case, body, key) => {
+    const { app } = createApp({ testRoutes: true, handlers });
+    expect(await (await app.request(PATH, json(body))).json()).toEqual({
+      code: 400,
+      message: `参数类型有误：${key}`,
+      data: null,
+    });
+  });
+
+  it('takes numbers, nulls, absent keys and texts where a text may come', async () => {
+    const { app } = createApp({ testRoutes: true, handlers });
+    const body = { id: 77, title: null, facilityList: [{ gridId: 9 }], fieldIds: [12], code: '12' };
+    expect(await (await app.request(PATH, json(body))).json()).toMatchObject({
+      code: 200,
+      data: { got: body },
+    });
+    expect(await (await app.request(PATH, json({}))).json()).toMatchObject({ code: 200 });
+  });
+
+  it('answers nothing as data null in the null mode of one scope only', async () => {
+    const { app } = createApp({ testRoutes: true, handlers });
+    await app.request('/__test/state', json({ mode: { nothingAsNull: true } }, 'nulls'));
+    const data = async (path: string, body: unknown, testId = 'nulls') =>
+      ((await (await app.request(path, json(body, testId))).json()) as { data: unknown }).data;
+    expect(await data('/api/x/page', {})).toBeNull();
+    expect(await data('/api/x/rows', { empty: true })).toBeNull();
+    expect(await data('/api/x/record', { empty: true })).toBeNull();
+    expect(await data('/api/x/rows', {})).toEqual([{ id: 1 }]);
+    expect(await data('/api/x/record', {})).toEqual({ id: 1 });
+    expect(await (await app.request('/api/x/refused', json({}, 'nulls'))).json()).toMatchObject({
+      code: 500,
+    });
+    expect(await data('/api/x/page', {}, 'other')).toMatchObject({ list: [] });
+  });
+
+  it('plans one fault for every path that a path ending in * begins', async () => {
+    const { app } = createApp({ testRoutes: true, handlers });
+    await app.request(
+      '/__test/fault',
+      json({ path: '/api/x/*', envelope: { code: 200, data: null }, times: 2 }),
+    );
+    const replies = [];
+    for (const path of ['/api/x/rows', '/api/x/record', '/api/x/rows'])
+      replies.push(await (await app.request(path, json({}))).json());
+    expect(replies).toEqual([
+      { code: 200, data: null },
+      { code: 200, data: null },
+      expect.objectContaining({ data: [{ id: 1 }] }),
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import { handlers as registry } from './api';
 import { parseBody } from './body';
 import { issuedCaptcha, issuedSms } from './api/login';
 import { setReviewState } from './api/entities';
-import { fail, ok } from './envelope';
+import { fail, nothingAsNull, ok } from './envelope';
 import { Scopes, TEST_ID_HEADER, type Fault } from './scopes';
 import { mergeState, stateForJson, type ServerState } from './state';
 import { serveDist, serveUpload } from './static';
@@ -124,7 +124,8 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
     try {
       const result = await found.handle(ctx);
       if (result instanceof Response) return result;
-      return c.json(result === undefined ? ok(null) : result);
+      const reply = result === undefined ? ok(null) : result;
+      return c.json(scope.state.mode.nothingAsNull ? nothingAsNull(reply) : reply);
     } catch (err) {
       console.error(`stand-in: ${method} ${path} failed`, err);
       return c.json(fail(500, '服务器内部错误'));

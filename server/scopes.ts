@@ -5,7 +5,10 @@ import type { LoggedRequest } from './types';
 
 export const TEST_ID_HEADER = 'x-test-id';
 
-/** One planned fault: the next `times` calls of `path` answer `envelope`, wait `delayMs`, or never answer. */
+/**
+ * One planned fault: the next `times` calls of `path` answer `envelope`, wait `delayMs`, or never answer. A path
+ * ending in "*" covers every path it begins (`/api/*` is every call).
+ */
 export interface Fault {
   path: string;
   envelope?: { code: number | string; message?: string; data?: unknown };
@@ -56,7 +59,9 @@ export class Scopes {
 
   /** The fault planned for the next call of `path`, counted down; null when none is. */
   static takeFault(scope: Scope, path: string): Fault | null {
-    const index = scope.faults.findIndex((f) => f.path === path);
+    const index = scope.faults.findIndex((f) =>
+      f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
+    );
     if (index < 0) return null;
     const fault = scope.faults[index];
     fault.times -= 1;

@@ -37,6 +37,11 @@ import { staff } from './data/staff';
 import { repairs } from './data/statistics';
 
 const sample = {
+  /**
+   * How the stand-in answers: with `nothingAsNull` an empty page or list and an empty record are answered as
+   * `data` null, which the real server may do wherever there is nothing to give.
+   */
+  mode: { nothingAsNull: false },
   users,
   /** token → the user's `qrCode` */
   tokens,

@@ -25,6 +25,36 @@ export function str(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** A record's key as the server gave it: a number or a text, sent back to the server unchanged. */
+export type Id = number | string;
+
+/** Reads a key keeping its JSON type; the empty text when absent or of another kind. */
+export function idOf(value: unknown): Id {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : '';
+  return typeof value === 'string' ? value : '';
+}
+
+/** A key that may be absent: null rather than the empty text. */
+export function idOrNull(value: unknown): Id | null {
+  const key = idOf(value);
+  return key === '' ? null : key;
+}
+
+/**
+ * Whether two keys name one record: a key from a route query is text while the reply gave a number, so keys
+ * are compared as texts. An absent key matches nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idOf(a);
+  const y = idOf(b);
+  return x !== '' && y !== '' && String(x) === String(y);
+}
+
+/** A filter or form value whose "none" the server reads as null: the empty text (or nothing) becomes null. */
+export function orNone<T>(value: T | '' | null | undefined): T | null {
+  return value === '' || value === undefined ? null : value;
+}
+
 export function num(value: unknown, fallback = 0): number {
   const n =
     typeof value === 'number'
@@ -57,8 +87,11 @@ export function parseJson<T>(text: unknown, fallback: T): T {
 }
 
 // Record readers. Each server record has one reader, built from the small readers above: fields are read
-// leniently (a missing or null field gets its default), but a reply of the wrong shape as a whole (null,
-// a list where a record belongs, a text) fails at the reader, once, with the record's name.
+// leniently (a missing or null field gets its default). A reply of `data` null (or none at all) is the
+// server's "nothing": an empty page, an empty list, a record with every field at its default (screens that
+// must tell "no record" apart wrap the reader in `orNull`). Only a reply of another kind as a whole (a list
+// where a record belongs, a text, a record where a list belongs) is a wrong shape and fails at the reader,
+// once, with the record's name.
 
 export type Reader<T> = (value: unknown) => T;
 
@@ -80,9 +113,10 @@ export function kindOf(value: unknown): string {
   return typeof value === 'string' ? 'text' : typeof value;
 }
 
-/** A reader of one record: anything but a record fails; `build` reads the fields with defaults. */
+/** A reader of one record: null is the empty record, any other kind fails; `build` reads the fields with defaults. */
 export function recordOf<T>(what: string, build: (r: Rec) => T): Reader<T> {
   return (value) => {
+    if (value === null || value === undefined) return build({});
     if (!isRec(value)) throw new ReplyShapeError(what, kindOf(value));
     return build(value);
   };
@@ -110,7 +144,7 @@ export interface Page<T> {
   total: number;
 }
 
-/** A paged list: the page must be a record and its `list` a list (or absent); only record rows are kept. */
+/** A paged list: null is the empty page; otherwise a record whose `list` is a list (or absent); only record rows are kept. */
 export function pageOf<T>(what: string, read: Reader<T>): Reader<Page<T>> {
   const rows = listOf(what, read);
   return recordOf(what, (r) => ({

@@ -23,10 +23,16 @@ import {
   readUser,
 } from './records';
 
+import * as records from './records';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+
 const fails = (read: Reader<unknown>, value: unknown) => expect(() => read(value)).toThrow(ReplyShapeError);
 
 describe('record readers', () => {
-  // Readers whose record must be there: a null, a list or a text in its place is a wrong reply.
+  // The rights flags read anything but a list as refused, and a message reads any kind as its text.
+  nothingReadsEmpty(readersOf(records), ['readRightsFlags', 'readMessage']);
+
+  // Records read as a whole: a list or a text in their place is a wrong reply.
   it.each<[string, Reader<unknown>]>([
     ['user', readUser],
     ['site', readSite],
@@ -35,8 +41,7 @@ describe('record readers', () => {
     ['banner', readBanner],
     ['field row', readFieldRow],
     ['service type', readServiceType],
-  ])('%s: null, a list and a text fail at the reader', (_name, read) => {
-    fails(read, null);
+  ])('%s: a list and a text fail at the reader', (_name, read) => {
     fails(read, [{ id: 1 }]);
     fails(read, '记录');
   });

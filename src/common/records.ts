@@ -2,6 +2,7 @@
 // missing one gets its default); a reply of the wrong shape as a whole fails at the reader (see read.ts).
 // Records the store keeps or hands to other screens keep the fields the server sent besides the ones read here.
 import {
+  idOf,
   isRec,
   listOf,
   num,
@@ -15,11 +16,6 @@ import {
   type Rec,
 } from './read';
 import type { MaintenanceUser, SiteRecord, UserProfile } from './types';
-
-/** An id as the server sent it (number or text), the empty text when absent. */
-export function idOf(value: unknown): string | number {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
 
 /**
  * A record the store keeps as received (every field may be missing): a copy with the named fields that are

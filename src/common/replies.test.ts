@@ -8,7 +8,6 @@ const readThing = recordOf('物品', (r) => ({ name: str(r.name), count: num(r.c
 
 describe('record readers', () => {
   it.each([
-    ['null', null],
     ['a list for a record', [{ name: 'a' }]],
     ['a text', 'abc'],
     ['a number', 3],
@@ -16,8 +15,9 @@ describe('record readers', () => {
     expect(() => readThing(value)).toThrow(/物品: unexpected/);
   });
 
-  it('reads missing and mistyped fields as their defaults', () => {
+  it('reads missing and mistyped fields as their defaults, and null as the empty record', () => {
     expect(readThing({})).toEqual({ name: '', count: 0 });
+    expect(readThing(null)).toEqual({ name: '', count: 0 });
     expect(readThing({ name: 12, count: 'many' })).toEqual({ name: '12', count: 0 });
     expect(readThing({ name: null, count: '7' })).toEqual({ name: '', count: 7 });
   });
@@ -49,6 +49,7 @@ describe('record readers', () => {
       total: 0,
     });
     expect(page({ totalPage: 1 }).list).toEqual([]);
+    expect(page(null)).toEqual({ list: [], totalPage: 0, pageNum: 0, pageSize: 0, total: 0 });
     expect(() => page({ list: 'x' })).toThrow();
     expect(() => page([])).toThrow();
   });
@@ -77,6 +78,17 @@ describe('typedApi', () => {
     const calls = typedApi({ userDetail: readThing });
     await expect(calls.userDetail({ x: 1 })).resolves.toEqual({ name: 'a', count: 2 });
     expect(t.server.last(PATH)?.body).toEqual({ x: 1 });
+  });
+
+  it('resolves a null reply as nothing, without a toast', async () => {
+    t = await startTestApp({
+      start: null,
+      handlers: { [PATH]: null, '/api/suiqitong/app/company/queryCompanyPage': null },
+    });
+    const calls = typedApi({ userDetail: readThing, queryCompanyPage: pageOf('物品', readThing) });
+    await expect(calls.userDetail()).resolves.toEqual({ name: '', count: 0 });
+    await expect(calls.queryCompanyPage()).resolves.toMatchObject({ list: [], totalPage: 0 });
+    expect(t.ui.shown.filter((r) => r.kind === 'toast')).toEqual([]);
   });
 
   it('fails a reply of the wrong shape with one toast', async () => {

@@ -133,6 +133,13 @@ interface Fixtures {
    * instead of the handler, wait `delayMs` first, or never answer (`noReply`).
    */
   serverFault(fault: ServerFault): Promise<void>;
+  /**
+   * What the test's pages wrote to the console as errors, and their uncaught errors, as they come. With
+   * `answerNothing()` a test plays a server that gives nothing: every /api/ call answers `data` null.
+   */
+  consoleErrors: string[];
+  /** Every /api/ call of this test from now on answers `{ code: 200, data: null }`. */
+  answerNothing(): Promise<void>;
   tap(locator: Locator): Promise<void>;
   swipe(locator: Locator, move?: SwipeMove): Promise<void>;
   openApp(page: Page, route: string): Promise<void>;
@@ -224,6 +231,29 @@ export const test = base.extend<Fixtures>({
     await use(async (fault) => {
       await checked('POST /__test/fault', serverApi.post('/__test/fault', { data: fault }));
     });
+  },
+
+  consoleErrors: async ({ context }, use) => {
+    const errors: string[] = [];
+    const watch = (page: Page) => {
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (err) => errors.push(String(err)));
+    };
+    context.pages().forEach(watch);
+    context.on('page', watch);
+    await use(errors);
+  },
+
+  answerNothing: async ({ serverFault }, use) => {
+    await use(() =>
+      serverFault({
+        path: '/api/*',
+        envelope: { code: 200, message: '操作成功', data: null },
+        times: 100_000,
+      }),
+    );
   },
 
   tap: async ({}, use) => use(tap),

@@ -2,6 +2,7 @@
 // thresholds and streams; fields, plantings and harvests; the entities the chooser lists. Each reader is
 // lenient per field (a missing key gets its default) and strict on the whole (see `recordOf`).
 import {
+  idOf,
   isRec,
   list,
   listOf,
@@ -32,11 +33,6 @@ function numbers(value: unknown): number[] {
   return list<unknown>(value)
     .map((v) => numOrNull(v))
     .filter((v): v is number => v !== null);
-}
-
-/** An id as received (number or text), '' when absent: ids are passed back unchanged. */
-function idOf(value: unknown): string | number {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
 // ---- devices ----
