@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, relative, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -5,17 +7,30 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 
 /**
- * Vant's icon font comes inline with its styles and names a font host on the internet as a fallback, which
- * the app's content policy blocks on every launch. The fallback is cut, so the font ships with the build.
+ * Vant's icon font comes inline with its styles, as 34 kB of base64 that every launch parses before the first
+ * paint, and names a font host on the internet as a fallback, which the app's content policy blocks. The font
+ * becomes a file of the build, fetched only when a screen draws an icon, and the fallback is cut.
  */
 function localIconFont(): Plugin {
   const outside = /,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\(["'][^"']*["']\)/g;
+  const inline = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/;
+  const fontFile = fileURLToPath(new URL('./node_modules/.sqt/vant-icon.woff2', import.meta.url));
   return {
     name: 'sqt-local-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/].*\.css(?:$|\?)/.test(id) || !code.includes('at.alicdn.com')) return null;
-      return { code: code.replace(outside, ''), map: null };
+      if (!/[\\/]vant[\\/].*\.css(?:$|\?)/.test(id) || !code.includes('vant-icon')) return null;
+      let out = code.replace(outside, '');
+      const found = inline.exec(out);
+      if (found) {
+        mkdirSync(dirname(fontFile), { recursive: true });
+        writeFileSync(fontFile, Buffer.from(found[1], 'base64'));
+        const from = relative(dirname(id.split('?')[0]), fontFile)
+          .split(sep)
+          .join('/');
+        out = out.replace(found[0], `url("${from}")`);
+      }
+      return out === code ? null : { code: out, map: null };
     },
   };
 }
@@ -30,6 +45,12 @@ export default defineConfig({
       dts: 'components.d.ts',
     }),
   ],
+  // No screen uses the options API; without it Vue's runtime is some 10 kB smaller.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

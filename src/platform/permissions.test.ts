@@ -12,7 +12,7 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: scanner })
 
 import { nativeImagePicker } from './imagePicker';
 import { REFUSED_TEXT } from './permissions';
-import { nativeScanner } from './scanner';
+import { nativeScanner } from './scannerImpl';
 import { createUiDouble, useUi, vantUi } from './ui';
 
 function watchUi() {
