@@ -1,16 +1,18 @@
 // npm run bench: first-load weight of the shell with the home route against a bare Vue + Vant + Pinia page
 // built in the same run, the lazy-chunk check of every other route, the JS heap after opening and closing 50
-// screens, and the figures of the service areas, one module each in scripts/bench/. It reports; it does not
-// fail on a missed goal.
+// screens, the first contentful paint against the bare page, and the figures of the service areas, one module
+// each in scripts/bench/. It reports every figure with its goal; the size part also fails the run (a non-zero
+// exit) when the first load passes its goal, so that the next change that adds to the entry is seen at once.
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { gzipSync } from 'node:zlib';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
 import { withApp } from './bench/app.mjs';
+import { firstPaint } from './bench/firstPaint.mjs';
 import { devicesTab } from './bench/devices.mjs';
 import { marketPaging } from './bench/market.mjs';
 import { messagePaging } from './bench/messages.mjs';
@@ -27,6 +29,9 @@ import { echartsChunks, gridMapDrawing } from './bench/charts.mjs';
 import { benchGridMap } from './bench/gridMap.ts';
 
 const root = resolve(import.meta.dirname, '..');
+const FIRST_LOAD_GOAL = 1.3;
+const FIRST_PAINT_GOAL = 1.5;
+const HEAP_GOAL = 0.05;
 const gz = (file) => gzipSync(readFileSync(file)).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
@@ -81,20 +86,51 @@ async function buildFloor() {
   });
   const dist = join(dir, 'dist');
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-  return firstLoad(dist, manifest, ['index.html']);
+  return { dist, load: firstLoad(dist, manifest, ['index.html']) };
+}
+
+async function paint() {
+  await firstPaint(prodBuild(), (await floorBuild()).dist, FIRST_PAINT_GOAL);
+}
+
+const PROD_DIST = join(root, '.bench-prod');
+let prodBuilt = false;
+
+/** The production build, as it ships, in a folder of its own (dist/ holds the stand-in's build). */
+function prodBuild() {
+  if (!prodBuilt)
+    execSync(`npx vite build --outDir ${PROD_DIST} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
+  prodBuilt = true;
+  return PROD_DIST;
+}
+
+let floorBuilt = null;
+async function floorBuild() {
+  floorBuilt ??= await buildFloor();
+  return floorBuilt;
 }
 
 async function sizes() {
-  execSync('npx vite build', { cwd: root, stdio: 'ignore' });
-  const dist = join(root, 'dist');
+  const dist = prodBuild();
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
   const home = 'src/pages/index/index.vue';
   const app = firstLoad(dist, manifest, ['index.html', ...(manifest[home] ? [home] : [])]);
-  const floor = await buildFloor();
+  const floor = (await floorBuild()).load;
   const ratio = (app.js + app.css) / (floor.js + floor.css);
   console.log(`first load, shell + home: JS ${kb(app.js)}, CSS ${kb(app.css)} (gzip)`);
   console.log(`first load, bare Vue + Vant + Pinia: JS ${kb(floor.js)}, CSS ${kb(floor.css)} (gzip)`);
-  console.log(`ratio: ${ratio.toFixed(2)}x (goal: at most 1.5x)`);
+  const font = readdirSync(join(dist, 'assets')).filter(
+    (f) => f.startsWith('vant-icon') && f.endsWith('.woff2'),
+  );
+  for (const f of font)
+    console.log(
+      `icon font, a file fetched when a screen first draws an icon: ${kb(statSync(join(dist, 'assets', f)).size)}`,
+    );
+  console.log(`first load ratio: ${ratio.toFixed(2)}x (goal: at most ${FIRST_LOAD_GOAL}x)`);
+  if (ratio > FIRST_LOAD_GOAL) {
+    console.log('FAILED: the first load passes its goal');
+    process.exitCode = 1;
+  }
   // Every screen but the home tab must sit outside what the entry loads.
   const eager = [...app.seen].filter((k) => /^src\/(pages|pagesShop)\/.*\.vue$/.test(k) && k !== home);
   const screens = Object.keys(manifest).filter((k) => /^src\/(pages|pagesShop)\/.*\.vue$/.test(k));
@@ -136,7 +172,7 @@ async function heap() {
     const after = await measure();
     const growth = (after - before) / before;
     console.log(`heap: ${kb(before)} before, ${kb(after)} after ${targets.length} screens opened and closed`);
-    console.log(`heap growth: ${(growth * 100).toFixed(1)}% (goal: within 10%)`);
+    console.log(`heap growth: ${(growth * 100).toFixed(1)}% (goal: within ${HEAP_GOAL * 100}%)`);
   });
 }
 
@@ -144,6 +180,7 @@ if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first')
 // `npm run bench <name>` runs one part.
 const parts = {
   sizes,
+  paint,
   heap,
   devices: devicesTab,
   market: marketPaging,

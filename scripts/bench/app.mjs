@@ -1,7 +1,7 @@
 // The benchmarks' shared harness: a phone-sized page against the stand-in serving this checkout's build.
-import { spawn } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../tests/browser.ts';
 
@@ -19,17 +19,50 @@ export function freePort() {
   });
 }
 
+let built = false;
+
+/** The build the stand-in serves to the benchmarks (its test hooks included), made once per run into dist/. */
+export function standinBuild() {
+  if (built) return;
+  execSync('npx vite build --mode standin', { cwd: root, stdio: 'ignore' });
+  built = true;
+}
+
+const running = new Set();
+
+/** Ends a stand-in with everything under it (tsx runs the server in a child process of its own). */
+function stop(server) {
+  running.delete(server);
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+// A bench part that throws, or a Ctrl-C, still leaves no stand-in behind.
+process.once('exit', () => running.forEach(stop));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => {
+    running.forEach(stop);
+    process.exit(130);
+  });
+
 /**
  * Runs `fn(page, origin)` in a phone-sized page against the stand-in serving this checkout's build;
  * `context` adds browser-context options (a geolocation, say).
  */
 export async function withApp(fn, context = {}) {
+  standinBuild();
   const port = await freePort();
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Its own process group, so that stopping it stops the server that tsx starts under it.
+  const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), SQT_QUIET: '1', SQT_TEST_ROUTES: '1' },
     stdio: 'ignore',
+    detached: true,
   });
+  running.add(server);
   try {
     for (let i = 0; i < 50; i++) {
       try {
@@ -53,7 +86,7 @@ export async function withApp(fn, context = {}) {
       await browser.close();
     }
   } finally {
-    server.kill();
+    stop(server);
   }
 }
 

@@ -5,7 +5,6 @@
 // - The grid map with 50 and 500 grids: the ms from the map element to every outline and marker drawn, per
 //   grid, side by side in one run.
 import { gzipSync } from 'node:zlib';
-import { execSync } from 'node:child_process';
 import { build } from 'vite';
 import { patchState, root, seedSampleLogin, withApp } from './app.mjs';
 
@@ -107,8 +106,6 @@ function sampleGrids(n) {
 }
 
 export async function gridMapDrawing() {
-  // This checkout's build, whatever an earlier one left in dist/.
-  execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   const perGrid = {};
   await withApp(async (page, origin) => {
     await seedSampleLogin(page);
