@@ -165,14 +165,26 @@ async function heap() {
       }
       await page.waitForTimeout(500);
     };
-    // One warm-up round first, so lazily loaded code and first-use caches are not counted as a leak.
-    await round();
-    const before = await measure();
-    await round();
-    const after = await measure();
-    const growth = (after - before) / before;
-    console.log(`heap: ${kb(before)} before, ${kb(after)} after ${targets.length} screens opened and closed`);
-    console.log(`heap growth: ${(growth * 100).toFixed(1)}% (goal: within ${HEAP_GOAL * 100}%)`);
+    // Warm-up rounds first, so lazily loaded code, first-use caches and the engine's compiled code (which grows
+    // for some five rounds, by code rather than by objects kept: a heap snapshot shows it) are not counted as a
+    // leak; then the growth over each of three rounds, of which the median is the figure.
+    for (let r = 0; r < 5; r++) await round();
+    let before = await measure();
+    const first = before;
+    const growths = [];
+    for (let r = 0; r < 3; r++) {
+      await round();
+      const after = await measure();
+      growths.push((after - before) / before);
+      before = after;
+    }
+    const growth = [...growths].sort((a, b) => a - b)[1];
+    console.log(
+      `heap: ${kb(first)} before, ${kb(before)} after 3 rounds of ${targets.length} screens opened and closed`,
+    );
+    console.log(
+      `heap growth a round (median of 3): ${(growth * 100).toFixed(1)}% (goal: within ${HEAP_GOAL * 100}%)`,
+    );
   });
 }
 

@@ -50,11 +50,15 @@ export async function notebookPaging() {
       );
       times.push((await page.evaluate(() => performance.now())) - started);
     }
+    // The median of five neighbouring pages at each end, so that one slow frame does not decide the figure.
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const perRow = (ms) => ms / 10;
-    const second = perRow(times[0]);
-    const fiftieth = perRow(times[times.length - 1]);
+    const second = perRow(median(times.slice(0, 5)));
+    const fiftieth = perRow(median(times.slice(-5)));
     console.log(`notebook paging: ${times.length + 1} pages, ${(times.length + 1) * 10} rows`);
-    console.log(`notebook time per row: page 2 ${second.toFixed(2)} ms, page 50 ${fiftieth.toFixed(2)} ms`);
+    console.log(
+      `notebook time per row (median of 5 pages): pages 2-6 ${second.toFixed(2)} ms, pages 46-50 ${fiftieth.toFixed(2)} ms`,
+    );
     console.log(`notebook row ratio: ${(fiftieth / second).toFixed(2)}x (goal: at most 1.5x)`);
   });
 }

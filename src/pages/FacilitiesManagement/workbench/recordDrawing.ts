@@ -2,7 +2,7 @@
 // centred on the track's end. Kept apart from the area's calls so the benchmark reads it without a screen.
 import type { LatLng } from '@/platform/mapView';
 import { parseOutline } from '../geometry';
-import { num, recordOf, recs, str } from '@/common/read';
+import { isRec, num, recordOf, str } from '@/common/read';
 
 /** A finished patrol read back for its map. */
 export interface PatrolDetail {
@@ -16,12 +16,25 @@ export interface PatrolDetail {
   inspectEndLocation: string;
 }
 
+/**
+ * The track's points in order; points without two numbers are no position. One pass and one array: a day's
+ * track holds tens of thousands of points.
+ */
+function readTrack(value: unknown): PatrolDetail['track'] {
+  const track: PatrolDetail['track'] = [];
+  if (!Array.isArray(value)) return track;
+  for (const p of value) {
+    if (!isRec(p)) continue;
+    const latitude = num(p.lat, NaN);
+    const longitude = num(p.lon, NaN);
+    if (Number.isFinite(latitude) && Number.isFinite(longitude)) track.push({ latitude, longitude });
+  }
+  return track;
+}
+
 export const readPatrolDetail = recordOf<PatrolDetail>('巡检记录', (r) => ({
   gridScope: str(r.gridScope),
-  // Points without two numbers are no position; the rest keep their order.
-  track: recs(r.locusRecordRespList)
-    .map((p) => ({ latitude: num(p.lat, NaN), longitude: num(p.lon, NaN) }))
-    .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)),
+  track: readTrack(r.locusRecordRespList),
   inspectMileage: str(r.inspectMileage),
   problemCount: str(r.problemCount),
   inspectStartTime: str(r.inspectStartTime),
