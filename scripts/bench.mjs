@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
 import { withApp } from './bench/app.mjs';
 import { firstPaint } from './bench/firstPaint.mjs';
+import { firstLoadBytes } from './bench/bytes.mjs';
 import { devicesTab } from './bench/devices.mjs';
 import { marketPaging } from './bench/market.mjs';
 import { messagePaging } from './bench/messages.mjs';
@@ -192,6 +193,7 @@ if (!existsSync(join(root, 'node_modules'))) throw new Error('run npm ci first')
 // `npm run bench <name>` runs one part.
 const parts = {
   sizes,
+  bytes: firstLoadBytes,
   paint,
   heap,
   devices: devicesTab,
