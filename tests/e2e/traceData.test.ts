@@ -87,7 +87,7 @@ test('records made from a planting and from an idle field both reach the data ta
   await picker.getByRole('button', { name: '确定' }).tap();
   const step2b = top(page);
   await step2b.getByRole('button', { name: '完成并预览溯源' }).tap();
-  await expect(toast(page, '请先上传产品图片')).toBeVisible();
+  await expect(toast(page, '请先上传头像')).toBeVisible();
   await pickPicture(page, step2b.getByLabel('添加图片'));
   await expect(step2b.locator('.sqt-pictures__img')).toHaveAttribute('src', /^\/uploads\//);
   await step2b.getByRole('button', { name: '完成并预览溯源' }).tap();
