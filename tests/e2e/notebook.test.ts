@@ -75,8 +75,8 @@ test('a farming record is refused three times, then made for ticked fields and l
   await done.tap();
   const made = await waitForServerRequest(`${FARMING}/addFarmingRecord`);
   expect(made.body).toMatchObject({
-    fieldIds: ['2001', '2004'],
-    farmingTypeId: '3',
+    fieldIds: [2001, 2004],
+    farmingTypeId: 3,
     images: '',
     fee: '88',
     remark: null,

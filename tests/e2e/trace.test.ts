@@ -98,7 +98,7 @@ test('a batch is created, grown, bound and its unprinted codes filtered', async 
   await picker.locator('.bind__row', { hasText: '菜心' }).tap();
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '绑定成功')).toBeVisible();
-  expect((await waitForServerRequest(`${CODE}/bindTraceInfo`)).body).toEqual({ traceCode, traceId: '2' });
+  expect((await waitForServerRequest(`${CODE}/bindTraceInfo`)).body).toEqual({ traceCode, traceId: 2 });
   const bound = top(page).locator('.batch', { hasText: '批次A' });
   await expect(bound).toContainText('已绑定溯源数据');
 

@@ -65,8 +65,8 @@ test('records made from a planting and from an idle field both reach the data ta
   await expect(toast(page, '创建成功')).toBeVisible();
   const fromPlanting = await waitForServerRequest(`${AP}/traceData/createTraceData`);
   expect(fromPlanting.body).toEqual({
-    plantRecordId: '5001',
-    fieldId: '2001',
+    plantRecordId: 5001,
+    fieldId: 2001,
     cropName: '早稻',
     cropImage: '/uploads/rice.svg',
     plantTime: '2026-3-10',
@@ -95,7 +95,7 @@ test('records made from a planting and from an idle field both reach the data ta
   const creations = await serverRequests(`${AP}/traceData/createTraceData`);
   const body = creations[1].body as Record<string, unknown>;
   expect(Object.keys(body)).not.toContain('plantRecordId');
-  expect(body).toMatchObject({ fieldId: '2002', cropName: '河背青菜', plantTime: null, companyId: 101 });
+  expect(body).toMatchObject({ fieldId: 2002, cropName: '河背青菜', plantTime: null, companyId: 101 });
   expect(String(body.cropImage)).toMatch(/^\/uploads\//);
   // Back two lands on step 1 on this path; the data tab has the record.
   await expect(page).toHaveURL(/foundTraceSourceData$/);
@@ -138,13 +138,13 @@ test('the preview shows the sections, the outline and the share; the product and
   await expect(preview.locator('[data-section="origin"]')).toContainText('青禾县禾坪镇上禾村东洋田');
   await expect(preview.locator('.preview__map .leaflet-interactive')).toHaveCount(1);
   await expect(preview.locator('[data-section="company"]')).toContainText('暂无企业数据');
-  expect((await serverRequests(`${AP}/field/getFieldBaseInfo`))[0].body).toEqual({ id: '2001' });
+  expect((await serverRequests(`${AP}/field/getFieldBaseInfo`))[0].body).toEqual({ id: 2001 });
 
   // One camera plays at a time, through the trace stream.
   await preview.getByLabel('播放').tap();
   await expect(preview.locator('video')).toHaveAttribute('src', '/live/1002.mp4');
   expect((await waitForServerRequest(`${AP}/traceDevice/videoStream`)).body).toEqual({
-    deviceId: '1002',
+    deviceId: 1002,
     companyId: 101,
     protocol: 0,
   });
@@ -269,7 +269,7 @@ test('certificates, origin devices, company info and production records are edit
   expect((await waitForServerRequest(`${AP}/traceDevice/delTraceDevice`)).body).toEqual({
     traceId: '4',
     companyId: 101,
-    deviceId: '1001',
+    deviceId: 1001,
   });
   await page.goBack();
 
@@ -331,7 +331,7 @@ test('certificates, origin devices, company info and production records are edit
   expect(made.body).toMatchObject({
     fee: '35',
     remark: null,
-    farmingTypeId: '1',
+    farmingTypeId: 1,
     traceId: '4',
     fieldId: '2001',
     images: '',
