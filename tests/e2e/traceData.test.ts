@@ -366,6 +366,7 @@ test('certificates, origin devices, company info and production records are edit
     .getByRole('button', { name: '确认' })
     .or(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
     .tap();
+  expect((await waitForServerRequest(`${AP}/traceData/delTraceData`)).body).toEqual({ traceId: '4' });
   await expect(page).toHaveURL(/traceSource\/index$/);
   await expect(top(page).locator('.data-card[data-id="4"]')).toHaveCount(0);
   await expect
