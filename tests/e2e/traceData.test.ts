@@ -177,8 +177,9 @@ test('the preview shows the sections, the outline and the share; the product and
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await product.getByRole('button', { name: '完成' }).tap();
   await expect(toast(page, '请输入正确的网址')).toBeVisible();
+  // A bare address is taken as typed.
   await cell(product, '网址').tap();
-  await page.locator('.sqt-input-dialog__input:visible').fill('https://shop.example/rice');
+  await page.locator('.sqt-input-dialog__input:visible').fill('www.shop.example/rice');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
 
   // A cropped picture: the name typed before cropping survives the return.
@@ -205,7 +206,7 @@ test('the preview shows the sections, the outline and the share; the product and
   expect(edit.body).toMatchObject({
     id: '4',
     cropName: '东洋田香米',
-    buyUrl: 'https://shop.example/rice',
+    buyUrl: 'www.shop.example/rice',
     showBuy: 0,
   });
   await expect(page).toHaveURL(/edit_source/);

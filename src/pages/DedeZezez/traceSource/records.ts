@@ -1,6 +1,18 @@
 // Traceability records as the screens read them, the code tables of their filters and sorts, and the text
 // rules shared by every traceability screen (trace page address, joined image lists, flags, date texts).
-import { idOf, idOrNull, listOf, num, orNone, pageOf, recordOf, str, type Id, type Page, type Rec } from '@/common/read';
+import {
+  idOf,
+  idOrNull,
+  listOf,
+  num,
+  orNone,
+  pageOf,
+  recordOf,
+  str,
+  type Id,
+  type Page,
+  type Rec,
+} from '@/common/read';
 import type { PageReply } from '@/common/usePaging';
 
 /** The slogan a new batch starts with (14 characters, the editor's limit). */
@@ -524,15 +536,23 @@ export function outlinePoints(region: string): { latitude: number; longitude: nu
     .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
 }
 
-/** A buy link the editor takes: empty, or an http(s) address. */
+/** The scheme a link names ("javascript" of "javascript:x"); none for a bare address, "host:port" included. */
+const schemeOf = (url: string): string | null => /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(url.trim())?.[1] ?? null;
+
+/**
+ * A buy link the editor takes: what was typed, unless it names a scheme other than http(s). A bare address such as
+ * "www.shop.cn" is kept as typed.
+ */
 export function buyUrlOk(url: string): boolean {
-  if (url.trim() === '') return true;
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  const scheme = schemeOf(url)?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
+/** The address the buy link opens: an http(s) link as stored, a bare address as https; null for anything else. */
+export function buyUrlOpened(url: string): string | null {
+  const link = url.trim();
+  if (!link || !buyUrlOk(link)) return null;
+  return schemeOf(link) ? link : `https://${link}`;
 }
 
 /**

@@ -27,8 +27,7 @@ export const traceRoutes = {
   farmingInfo: (data: object, type?: '1') =>
     buildUrl(`${DATA}/farmingInfo`, { data: JSON.stringify(data), type }),
   webview: (url: string) => buildUrl(`${DIR}/Webview`, { url }),
-  sections: (traceId: Id, fieldId: Id, id: Id) =>
-    buildUrl(`${TOW}/edit_source`, { traceId, fieldId, id }),
+  sections: (traceId: Id, fieldId: Id, id: Id) => buildUrl(`${TOW}/edit_source`, { traceId, fieldId, id }),
   product: (traceId: Id) => buildUrl(`${TOW}/edit_product`, { traceId }),
   certificates: (traceId: Id) => buildUrl(`${TOW}/edit_Certificate`, { traceId }),
   certificate: (type: 'add' | 'edit', id: Id) => buildUrl(`${TOW}/edit_Certificate_detail`, { type, id }),
@@ -39,8 +38,7 @@ export const traceRoutes = {
   company: (id: Id) => buildUrl(`${TOW}/edit_company`, { id }),
   cropProduct: (url: string) => buildUrl(`${TOW}/cropimg/cropimg`, { url }),
   cropCertificate: (url: string) => buildUrl(`${TOW}/cropimg/cropimg_Certificate`, { url }),
-  fieldForm: (id?: Id, traceId?: Id) =>
-    buildUrl('/pages/DedeZezez/ground/add_ground', { id, traceId }),
+  fieldForm: (id?: Id, traceId?: Id) => buildUrl('/pages/DedeZezez/ground/add_ground', { id, traceId }),
   devicePicker: (traceId: Id) => buildUrl('/pages/DedeZezez/facility/addFacilityList', { traceId }),
 };
 
