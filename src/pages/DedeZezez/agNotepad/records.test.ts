@@ -20,10 +20,12 @@ describe('farm notebook records', () => {
   });
 
   it('reads the fields handed back and the query ids', () => {
-    expect(readChosen([{ id: 1, name: '甲' }, { id: '2', name: '乙' }, { name: '无id' }, null, 'x'])).toEqual([
-      { id: 1, name: '甲' },
-      { id: '2', name: '乙' },
-    ]);
+    expect(readChosen([{ id: 1, name: '甲' }, { id: '2', name: '乙' }, { name: '无id' }, null, 'x'])).toEqual(
+      [
+        { id: 1, name: '甲' },
+        { id: '2', name: '乙' },
+      ],
+    );
     expect(readChosen('1,2')).toEqual([]);
     expect(idsOf('')).toEqual([]);
     expect(idsOf('2001,,2004')).toEqual(['2001', '2004']);
