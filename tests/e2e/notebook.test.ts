@@ -3,24 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { asEntityUser, cell, toast, top } from './traceSession';
 
 const FARMING = '/api/suiqitong/app/agriProduction/farming';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const cell = (scope: Locator, title: string) => scope.locator('.van-cell', { hasText: title });
-
-async function asEntityUser(page: Page) {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    if (sessionStorage.getItem('__nb_seeded')) return;
-    sessionStorage.setItem('__nb_seeded', '1');
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-  }, SHOP);
-}
 
 async function pickPicture(page: Page, target: Locator) {
   const chooser = page.waitForEvent('filechooser');

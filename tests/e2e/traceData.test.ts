@@ -3,28 +3,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { asEntityUser, cell, toast, top } from './traceSession';
 
 const AP = '/api/suiqitong/app/agriProduction';
 const INDEX = '/pages/DedeZezez/traceSource/index';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-
-async function asEntityUser(page: Page) {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    if (sessionStorage.getItem('__trace_seeded')) return;
-    sessionStorage.setItem('__trace_seeded', '1');
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-    (window as unknown as { __SQT_SHARE__: unknown[] }).__SQT_SHARE__ = [];
-  }, SHOP);
-}
-
-const cell = (scope: ReturnType<Page['locator']>, title: string) =>
-  scope.locator('.van-cell', { hasText: title });
 
 async function pickPicture(page: Page, target: ReturnType<Page['locator']>, name = 'p.png') {
   const chooser = page.waitForEvent('filechooser');

@@ -1,36 +1,12 @@
 // The traceability and notebook changes no other browser test reaches: a batch saved, unbound and deleted; a
 // sub-code deleted; a certificate read, changed and deleted; a production record and a farming record deleted.
 // Each body is what the server is sent, ids as the server gave them or as the route carried them.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { asEntityUser, cell, confirmDialog, toast, top } from './traceSession';
 
 const AP = '/api/suiqitong/app/agriProduction';
 const CODE = `${AP}/tracecode`;
 const INDEX = '/pages/DedeZezez/traceSource/index';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const cell = (scope: ReturnType<Page['locator']>, title: string) =>
-  scope.locator('.van-cell', { hasText: title });
-/** The confirm button of the dialog on top. */
-const confirmDialog = (page: Page) =>
-  page
-    .locator('.van-dialog:visible')
-    .getByRole('button', { name: '确认' })
-    .or(page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }))
-    .tap();
-
-async function asEntityUser(page: Page) {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    if (sessionStorage.getItem('__edits_seeded')) return;
-    sessionStorage.setItem('__edits_seeded', '1');
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-  }, SHOP);
-}
 
 test('a batch is saved with its bound record, then unbound, then deleted', async ({
   page,

@@ -1,27 +1,13 @@
 // The traceability and notebook screens on a server that gives nothing: every call answered `data` null (each
 // screen shows its own empty text or placeholders, no wrong-shape toast, no console error), and the stand-in's
 // null mode, where only what is empty comes back null.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { asEntityUser, top } from './traceSession';
 
 const TRACE = '/pages/DedeZezez/traceSource';
 const TOW = `${TRACE}/detail_tow`;
 const NOTE = '/pages/DedeZezez/agNotepad';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
 const WRONG_SHAPE = '数据格式有误';
-
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-
-async function asEntityUser(page: Page) {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    if (sessionStorage.getItem('__nothing_seeded')) return;
-    sessionStorage.setItem('__nothing_seeded', '1');
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-  }, SHOP);
-}
 
 // Each screen with what it shows for nothing, as its own texts say.
 const SCREENS: [string, string[]][] = [
