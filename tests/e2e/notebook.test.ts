@@ -47,6 +47,12 @@ test('a farming record is refused three times, then made for ticked fields and l
   await expect(picker).toContainText('已选择2个地块');
   await picker.getByRole('button', { name: '添加' }).tap();
   await expect(cell(form, '选择地块')).toContainText('东洋田一号地块,鱼塘');
+  // Opened again, the picker ticks the rows of the query's ids (texts) though the rows' ids are numbers.
+  await cell(form, '选择地块').tap();
+  await expect(top(page).locator('.fields__row[data-id="2001"] .van-checkbox__icon--checked')).toBeVisible();
+  await expect(top(page)).toContainText('已选择2个地块');
+  await top(page).getByRole('button', { name: '添加' }).tap();
+  await expect(cell(form, '选择地块')).toContainText('东洋田一号地块,鱼塘');
   await done.tap();
   await expect(toast(page, '请选择农事时间')).toBeVisible();
   await cell(form, '农事时间').tap();
