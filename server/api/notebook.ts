@@ -3,7 +3,7 @@
 import { USER_GONE } from '../envelope';
 import type { FarmingRecord } from '../data/notebook';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { text, typed, type KeyTypes } from '../read';
 import { page, paged } from './rural';
 
 const FARMING = '/api/suiqitong/app/agriProduction/farming';
@@ -39,9 +39,24 @@ function ownRecord(ctx: ApiContext): FarmingRecord | null {
 
 const imageCount = (t: string) => t.split(',').filter(Boolean).length;
 
+// The body keys each method reads as a typed server would.
+const KEYS = {
+  farmingRecordPage: {
+    farmingTypeId: 'number',
+    orderType: 'none',
+    companyId: 'number',
+    pageSize: 'number',
+    pageNum: 'number',
+  },
+  addFarmingRecord: { 'fieldIds[]': 'number', farmingTypeId: 'number' },
+  getFarmingRecordDetail: { id: 'id' },
+  updateFarmingRecord: { id: 'id' },
+  delFarmingRecord: { id: 'id' },
+} satisfies Record<string, KeyTypes>;
+
 export const handlers: ApiHandlers = {
   // Null order: newest made first; "operateTime" latest work first; "fee" cheapest first.
-  [`${FARMING}/farmingRecordPage`]: (ctx) => {
+  [`${FARMING}/farmingRecordPage`]: typed(KEYS.farmingRecordPage, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const companyId = Number(text(ctx.body.companyId));
     if (!myCompanies(ctx).some((c) => c.id === companyId)) return ctx.fail(403, '无权操作该主体');
@@ -62,10 +77,10 @@ export const handlers: ApiHandlers = {
         page(ctx),
       ),
     );
-  },
+  }),
 
   // The entity is the one whose planting fields were chosen.
-  [`${FARMING}/addFarmingRecord`]: (ctx) => {
+  [`${FARMING}/addFarmingRecord`]: typed(KEYS.addFarmingRecord, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const ids = Array.isArray(ctx.body.fieldIds) ? ctx.body.fieldIds.map((x) => Number(text(x))) : [];
     if (!ids.length) return ctx.fail(400, '请选择需要添加的地块');
@@ -89,9 +104,9 @@ export const handlers: ApiHandlers = {
       images,
     });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${FARMING}/getFarmingRecordDetail`]: (ctx) => {
+  [`${FARMING}/getFarmingRecordDetail`]: typed(KEYS.getFarmingRecordDetail, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const r = ownRecord(ctx);
     if (!r) return ctx.fail(400, '记录不存在');
@@ -101,10 +116,10 @@ export const handlers: ApiHandlers = {
       companyLogo: company?.companyLogo ?? '',
       companyName: company?.companyName ?? '',
     });
-  },
+  }),
 
   // One value at a time besides the fee, which every change carries.
-  [`${FARMING}/updateFarmingRecord`]: (ctx) => {
+  [`${FARMING}/updateFarmingRecord`]: typed(KEYS.updateFarmingRecord, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const r = ownRecord(ctx);
     if (!r) return ctx.fail(400, '记录不存在');
@@ -123,13 +138,13 @@ export const handlers: ApiHandlers = {
     }
     r.fee = fee;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${FARMING}/delFarmingRecord`]: (ctx) => {
+  [`${FARMING}/delFarmingRecord`]: typed(KEYS.delFarmingRecord, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const r = ownRecord(ctx);
     if (!r) return ctx.fail(400, '记录不存在');
     ctx.state.notebook.records = ctx.state.notebook.records.filter((x) => x !== r);
     return ctx.ok(null);
-  },
+  }),
 };

@@ -5,7 +5,7 @@
 import { USER_GONE } from '../envelope';
 import type { TraceBatch, TraceDataRecord, TraceSubcode } from '../data/trace';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
-import { text } from '../read';
+import { text, typed, type KeyTypes } from '../read';
 import { page, paged } from './rural';
 import { totalScore } from './traceSections';
 
@@ -139,8 +139,44 @@ const subcodeList = (ctx: ApiContext): string[] | null => {
   return Array.isArray(list) && list.length > 0 && list.every((c) => typeof c === 'string') ? list : null;
 };
 
+// The body keys each method reads as a typed server would.
+const KEYS = {
+  traceCodePage: { companyId: 'number', pageSize: 'number', pageNum: 'number' },
+  addTraceInfo: {
+    companyId: 'number',
+    traceId: 'number',
+    showHarvestTime: 'number',
+    showProductCompany: 'number',
+    showTraceCode: 'number',
+  },
+  generateSubcode: { traceCodeNum: 'number' },
+  bindTraceInfo: { traceId: 'number' },
+  editTraceCode: {
+    traceId: 'number',
+    showHarvestTime: 'number',
+    showProductCompany: 'number',
+    showTraceCode: 'number',
+  },
+  subcodePage: {
+    keyWord: 'none',
+    filterType: 'number',
+    orderType: 'number',
+    pageSize: 'number',
+    pageNum: 'number',
+  },
+  editSubcode: { showHarvestTime: 'number', showProductCompany: 'number', showTraceCode: 'number' },
+  traceDataPage: {
+    companyId: 'number',
+    bindingState: 'number',
+    orderType: 'none',
+    key: 'none',
+    pageSize: 'number',
+    pageNum: 'number',
+  },
+} satisfies Record<string, KeyTypes>;
+
 export const handlers: ApiHandlers = {
-  [`${CODE}/traceCodePage`]: (ctx) => {
+  [`${CODE}/traceCodePage`]: typed(KEYS.traceCodePage, (ctx) => {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return companyId;
     const rows = ctx.state.trace.batches
@@ -148,7 +184,7 @@ export const handlers: ApiHandlers = {
       .reverse()
       .map((b) => batchOut(ctx, b));
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
   [`${CODE}/traceCodeDetail`]: (ctx) => {
     const batch = ownBatch(ctx);
@@ -156,7 +192,7 @@ export const handlers: ApiHandlers = {
   },
 
   // The name is required and the count is checked here too, whatever the app let through.
-  [`${CODE2}/addTraceInfo`]: (ctx) => {
+  [`${CODE2}/addTraceInfo`]: typed(KEYS.addTraceInfo, (ctx) => {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return companyId;
     const traceCodeName = text(ctx.body.traceCodeName).trim();
@@ -181,18 +217,18 @@ export const handlers: ApiHandlers = {
     trace.batches.push(batch);
     makeSubcodes(ctx, batch, count);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${CODE}/generateSubcode`]: (ctx) => {
+  [`${CODE}/generateSubcode`]: typed(KEYS.generateSubcode, (ctx) => {
     const batch = ownBatch(ctx);
     if (failed(batch)) return batch;
     const count = typeof ctx.body.traceCodeNum === 'number' ? codeCount(ctx.body.traceCodeNum) : null;
     if (count === null) return ctx.fail(400, `二维码数量须为1至${MAX_CODES}`);
     makeSubcodes(ctx, batch, count);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${CODE}/bindTraceInfo`]: (ctx) => {
+  [`${CODE}/bindTraceInfo`]: typed(KEYS.bindTraceInfo, (ctx) => {
     const batch = ownBatch(ctx);
     if (failed(batch)) return batch;
     if (ctx.body.traceId === null || ctx.body.traceId === undefined) return ctx.fail(400, '请选择溯源数据');
@@ -200,7 +236,7 @@ export const handlers: ApiHandlers = {
     if (failed(traceId)) return traceId;
     batch.traceId = traceId;
     return ctx.ok(null);
-  },
+  }),
 
   [`${CODE}/unBindTraceInfo`]: (ctx) => {
     const batch = ownBatch(ctx);
@@ -209,7 +245,7 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   },
 
-  [`${CODE}/editTraceCode`]: (ctx) => {
+  [`${CODE}/editTraceCode`]: typed(KEYS.editTraceCode, (ctx) => {
     const batch = ownBatch(ctx);
     if (failed(batch)) return batch;
     const style = styleFrom(ctx);
@@ -218,7 +254,7 @@ export const handlers: ApiHandlers = {
     if (failed(traceId)) return traceId;
     Object.assign(batch, style, { remark: text(ctx.body.remark), traceId });
     return ctx.ok(null);
-  },
+  }),
 
   [`${CODE}/delTraceCode`]: (ctx) => {
     const batch = ownBatch(ctx);
@@ -232,7 +268,7 @@ export const handlers: ApiHandlers = {
 
   // Filter 1 never printed, 2 printed; order 0 most queried first, 1 least printed first; the key word matches
   // a part of the code.
-  [`${CODE2}/subcodePage`]: (ctx) => {
+  [`${CODE2}/subcodePage`]: typed(KEYS.subcodePage, (ctx) => {
     const batch = ownBatch(ctx);
     if (failed(batch)) return batch;
     const key = text(ctx.body.keyWord).trim();
@@ -252,7 +288,7 @@ export const handlers: ApiHandlers = {
       createdTime,
     }));
     return ctx.ok(paged(out, page(ctx)));
-  },
+  }),
 
   [`${CODE}/subcodeDetail`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
@@ -267,7 +303,7 @@ export const handlers: ApiHandlers = {
     });
   },
 
-  [`${CODE}/editSubcode`]: (ctx) => {
+  [`${CODE}/editSubcode`]: typed(KEYS.editSubcode, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const sub = ownSubcode(ctx, ctx.body.traceSubcode);
     if (!sub) return ctx.fail(400, '溯源编号不存在');
@@ -275,7 +311,7 @@ export const handlers: ApiHandlers = {
     if (failed(style)) return style;
     Object.assign(sub, style);
     return ctx.ok(null);
-  },
+  }),
 
   [`${CODE}/delSubcode`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
@@ -295,7 +331,7 @@ export const handlers: ApiHandlers = {
   },
 
   // Binding state 0 unbound, 1 bound, absent all; order "time" newest first, "score" highest first.
-  [`${DATA}/traceDataPage`]: (ctx) => {
+  [`${DATA}/traceDataPage`]: typed(KEYS.traceDataPage, (ctx) => {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return companyId;
     const key = text(ctx.body.key).trim();
@@ -308,5 +344,5 @@ export const handlers: ApiHandlers = {
       rows = [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime));
     else if (ctx.body.orderType === 'score') rows = [...rows].sort((a, b) => b.score - a.score);
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 };

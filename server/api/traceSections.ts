@@ -5,7 +5,7 @@
 import { USER_GONE } from '../envelope';
 import type { Certificate, CompanyInfo, TraceDataRecord, TraceFarmingRecord } from '../data/trace';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
-import { text } from '../read';
+import { text, typed, type KeyTypes } from '../read';
 import { sharedTraceHandlers } from './mall';
 
 const AP = '/api/suiqitong/app/agriProduction';
@@ -139,8 +139,40 @@ function imagesFrom(ctx: ApiContext): Found<string> {
 const nullableText = (value: unknown): string | null =>
   value === null || value === undefined ? null : text(value);
 
+// The body keys each method reads as a typed server would.
+const KEYS = {
+  createTraceData: { companyId: 'number', fieldId: 'number', plantRecordId: 'number' },
+  getTraceDataDetail: { traceId: 'id' },
+  getTraceDataScore: { traceId: 'id' },
+  delTraceData: { traceId: 'id' },
+  getTraceBaseInfo: { traceId: 'id' },
+  editTraceBaseInfo: { id: 'id', showBuy: 'number', showQualityInspection: 'number' },
+  queryTraceQualityInspectionList: { traceId: 'id' },
+  getTraceQualityInspectionDetail: { id: 'id' },
+  addTraceQualityInspection: { traceId: 'id' },
+  updateTraceQualityInspection: { id: 'id' },
+  delTraceQualityInspection: { id: 'id' },
+  queryTraceDeviceList: { traceId: 'id', companyId: 'number' },
+  addTraceDevice: {
+    traceId: 'id',
+    companyId: 'number',
+    'deviceList[].deviceId': 'number',
+    'deviceList[].deviceType': 'number',
+  },
+  delTraceDevice: { traceId: 'id', companyId: 'number', deviceId: 'number' },
+  videoStream: { deviceId: 'number', companyId: 'number', protocol: 'number' },
+  queryTraceFarmingRecordList: { traceId: 'id' },
+  getTraceFarmingRecordDetail: { id: 'id' },
+  addTraceFarmingRecord: { traceId: 'id', fieldId: 'id', farmingTypeId: 'number' },
+  updateTraceFarmingRecord: { id: 'id', showStatus: 'number' },
+  delTraceFarmingRecord: { id: 'id' },
+  getTraceCompanyInfoDetail: { companyId: 'number' },
+  addTraceCompanyInfo: { companyId: 'number' },
+  updateTraceCompanyInfo: { id: 'id' },
+} satisfies Record<string, KeyTypes>;
+
 export const handlers: ApiHandlers = {
-  [`${AP}/traceData/createTraceData`]: (ctx) => {
+  [`${AP}/traceData/createTraceData`]: typed(KEYS.createTraceData, (ctx) => {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return companyId;
     const field = fieldsOf(ctx, companyId).find((f) => String(f.id) === text(ctx.body.fieldId));
@@ -179,9 +211,9 @@ export const handlers: ApiHandlers = {
       deviceIds: [],
     });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceData/getTraceDataDetail`]: (ctx) => {
+  [`${AP}/traceData/getTraceDataDetail`]: typed(KEYS.getTraceDataDetail, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     // Not one's own: a buyer reads it behind a product of a sharing shop.
     if (failed(d)) return ctx.user ? sharedTraceHandlers.getTraceDataDetail(ctx) : d;
@@ -200,14 +232,14 @@ export const handlers: ApiHandlers = {
         .map((r) => farmingOut(ctx, r)),
       traceCompanyInfoResp: info ? { ...info } : null,
     });
-  },
+  }),
 
-  [`${AP}/traceData/getTraceDataScore`]: (ctx) => {
+  [`${AP}/traceData/getTraceDataScore`]: typed(KEYS.getTraceDataScore, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     return failed(d) ? d : ctx.ok(scores(ctx, d));
-  },
+  }),
 
-  [`${AP}/traceData/delTraceData`]: (ctx) => {
+  [`${AP}/traceData/delTraceData`]: typed(KEYS.delTraceData, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     if (failed(d)) return d;
     const trace = ctx.state.trace;
@@ -216,19 +248,21 @@ export const handlers: ApiHandlers = {
     trace.farmingRecords = trace.farmingRecords.filter((r) => r.traceId !== d.id);
     for (const b of trace.batches) if (b.traceId === d.id) b.traceId = null;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceBaseInfo/getTraceBaseInfo`]: (ctx) => {
+  [`${AP}/traceBaseInfo/getTraceBaseInfo`]: typed(KEYS.getTraceBaseInfo, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     return failed(d) ? d : ctx.ok(baseInfo(d));
-  },
+  }),
 
   // Only the keys present change.
-  [`${AP}/traceBaseInfo/editTraceBaseInfo`]: (ctx) => {
+  [`${AP}/traceBaseInfo/editTraceBaseInfo`]: typed(KEYS.editTraceBaseInfo, (ctx) => {
     const d = ownRecord(ctx, ctx.body.id);
     if (failed(d)) return d;
     const b = ctx.body;
-    if (Object.hasOwn(b, 'buyUrl') && filled(b.buyUrl) && !/^https?:\/\//i.test(text(b.buyUrl)))
+    // A link naming a scheme other than http(s) is refused; a bare address is kept as typed.
+    const scheme = /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(text(b.buyUrl).trim())?.[1]?.toLowerCase();
+    if (Object.hasOwn(b, 'buyUrl') && scheme !== undefined && scheme !== 'http' && scheme !== 'https')
       return ctx.fail(400, '请输入正确的网址');
     if (Object.hasOwn(b, 'cropName')) d.cropName = text(b.cropName);
     if (Object.hasOwn(b, 'cropImage')) d.cropImage = text(b.cropImage);
@@ -237,19 +271,25 @@ export const handlers: ApiHandlers = {
     if (Object.hasOwn(b, 'showQualityInspection'))
       d.showQualityInspection = text(b.showQualityInspection) === '1' ? 1 : 0;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceQualityInspection/queryTraceQualityInspectionList`]: (ctx) => {
-    const d = ownRecord(ctx, ctx.body.traceId);
-    return failed(d) ? d : ctx.ok(structuredClone(certsOf(ctx, d.id)));
-  },
+  [`${AP}/traceQualityInspection/queryTraceQualityInspectionList`]: typed(
+    KEYS.queryTraceQualityInspectionList,
+    (ctx) => {
+      const d = ownRecord(ctx, ctx.body.traceId);
+      return failed(d) ? d : ctx.ok(structuredClone(certsOf(ctx, d.id)));
+    },
+  ),
 
-  [`${AP}/traceQualityInspection/getTraceQualityInspectionDetail`]: (ctx) => {
-    const c = ownBy(ctx, ctx.state.trace.certificates, ctx.body.id);
-    return failed(c) ? c : ctx.ok({ ...c });
-  },
+  [`${AP}/traceQualityInspection/getTraceQualityInspectionDetail`]: typed(
+    KEYS.getTraceQualityInspectionDetail,
+    (ctx) => {
+      const c = ownBy(ctx, ctx.state.trace.certificates, ctx.body.id);
+      return failed(c) ? c : ctx.ok({ ...c });
+    },
+  ),
 
-  [`${AP}/traceQualityInspection/addTraceQualityInspection`]: (ctx) => {
+  [`${AP}/traceQualityInspection/addTraceQualityInspection`]: typed(KEYS.addTraceQualityInspection, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     if (failed(d)) return d;
     if (!filled(ctx.body.certificatImage)) return ctx.fail(400, '请上传证书图片');
@@ -263,35 +303,38 @@ export const handlers: ApiHandlers = {
     };
     ctx.state.trace.certificates.push(cert);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceQualityInspection/updateTraceQualityInspection`]: (ctx) => {
-    const c = ownBy(ctx, ctx.state.trace.certificates, ctx.body.id);
-    if (failed(c)) return c;
-    if (!filled(ctx.body.certificatImage)) return ctx.fail(400, '请上传证书图片');
-    Object.assign(c, {
-      certificatName: nullableText(ctx.body.certificatName),
-      certificatImage: text(ctx.body.certificatImage),
-      issuingAuthority: nullableText(ctx.body.issuingAuthority),
-      issuingTime: nullableText(ctx.body.issuingTime),
-    });
-    return ctx.ok(null);
-  },
+  [`${AP}/traceQualityInspection/updateTraceQualityInspection`]: typed(
+    KEYS.updateTraceQualityInspection,
+    (ctx) => {
+      const c = ownBy(ctx, ctx.state.trace.certificates, ctx.body.id);
+      if (failed(c)) return c;
+      if (!filled(ctx.body.certificatImage)) return ctx.fail(400, '请上传证书图片');
+      Object.assign(c, {
+        certificatName: nullableText(ctx.body.certificatName),
+        certificatImage: text(ctx.body.certificatImage),
+        issuingAuthority: nullableText(ctx.body.issuingAuthority),
+        issuingTime: nullableText(ctx.body.issuingTime),
+      });
+      return ctx.ok(null);
+    },
+  ),
 
-  [`${AP}/traceQualityInspection/delTraceQualityInspection`]: (ctx) => {
+  [`${AP}/traceQualityInspection/delTraceQualityInspection`]: typed(KEYS.delTraceQualityInspection, (ctx) => {
     const c = ownBy(ctx, ctx.state.trace.certificates, ctx.body.id);
     if (failed(c)) return c;
     ctx.state.trace.certificates = ctx.state.trace.certificates.filter((x) => x !== c);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceDevice/queryTraceDeviceList`]: (ctx) => {
+  [`${AP}/traceDevice/queryTraceDeviceList`]: typed(KEYS.queryTraceDeviceList, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     if (failed(d)) return d;
     return ctx.ok(traceDevices(ctx, d).map(({ additionalInfo: _readings, ...row }) => row));
-  },
+  }),
 
-  [`${AP}/traceDevice/addTraceDevice`]: (ctx) => {
+  [`${AP}/traceDevice/addTraceDevice`]: typed(KEYS.addTraceDevice, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     if (failed(d)) return d;
     const list = Array.isArray(ctx.body.deviceList) ? ctx.body.deviceList : [];
@@ -300,39 +343,39 @@ export const handlers: ApiHandlers = {
     if (!ids.length || ids.some((id) => !own.includes(id))) return ctx.fail(400, '设备不存在');
     d.deviceIds = [...new Set([...(d.deviceIds ?? []), ...ids])];
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceDevice/delTraceDevice`]: (ctx) => {
+  [`${AP}/traceDevice/delTraceDevice`]: typed(KEYS.delTraceDevice, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     if (failed(d)) return d;
     const id = Number(text(ctx.body.deviceId));
     if (!(d.deviceIds ?? []).includes(id)) return ctx.fail(400, '设备不存在');
     d.deviceIds = (d.deviceIds ?? []).filter((x) => x !== id);
     return ctx.ok(null);
-  },
+  }),
 
   // The camera's stream address for a plain video element.
-  [`${AP}/traceDevice/videoStream`]: (ctx) => {
+  [`${AP}/traceDevice/videoStream`]: typed(KEYS.videoStream, (ctx) => {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return ctx.user ? sharedTraceHandlers.traceVideoStream(ctx) : companyId;
     const dev = devicesOf(ctx, companyId).find((x) => String(x.deviceId) === text(ctx.body.deviceId));
     if (!dev || dev.deviceType !== 2) return ctx.fail(400, '该设备不是摄像头');
     return ctx.ok({ streamUrl: `/live/${dev.deviceId}.mp4` });
-  },
+  }),
 
-  [`${AP}/traceFarmingRecord/queryTraceFarmingRecordList`]: (ctx) => {
+  [`${AP}/traceFarmingRecord/queryTraceFarmingRecordList`]: typed(KEYS.queryTraceFarmingRecordList, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     return failed(d) ? d : ctx.ok(farmingOf(ctx, d.id).map((r) => farmingOut(ctx, r)));
-  },
+  }),
 
-  [`${AP}/traceFarmingRecord/getTraceFarmingRecordDetail`]: (ctx) => {
+  [`${AP}/traceFarmingRecord/getTraceFarmingRecordDetail`]: typed(KEYS.getTraceFarmingRecordDetail, (ctx) => {
     const r = ownBy(ctx, ctx.state.trace.farmingRecords, ctx.body.id);
     if (failed(r)) return r;
     const field = ctx.state.trace.data.find((d) => d.id === r.traceId)?.fieldName ?? '';
     return ctx.ok({ ...farmingOut(ctx, r), fieldName: field });
-  },
+  }),
 
-  [`${AP2}/traceFarmingRecord/addTraceFarmingRecord`]: (ctx) => {
+  [`${AP2}/traceFarmingRecord/addTraceFarmingRecord`]: typed(KEYS.addTraceFarmingRecord, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
     if (failed(d)) return d;
     if (!filled(ctx.body.operateTime)) return ctx.fail(400, '请选择农事时间');
@@ -352,9 +395,9 @@ export const handlers: ApiHandlers = {
       showStatus: 1,
     });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP2}/traceFarmingRecord/updateTraceFarmingRecord`]: (ctx) => {
+  [`${AP2}/traceFarmingRecord/updateTraceFarmingRecord`]: typed(KEYS.updateTraceFarmingRecord, (ctx) => {
     const r = ownBy(ctx, ctx.state.trace.farmingRecords, ctx.body.id);
     if (failed(r)) return r;
     if (!filled(ctx.body.fee)) return ctx.fail(400, '请输入费用');
@@ -368,24 +411,24 @@ export const handlers: ApiHandlers = {
       images,
     });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceFarmingRecord/delTraceFarmingRecord`]: (ctx) => {
+  [`${AP}/traceFarmingRecord/delTraceFarmingRecord`]: typed(KEYS.delTraceFarmingRecord, (ctx) => {
     const r = ownBy(ctx, ctx.state.trace.farmingRecords, ctx.body.id);
     if (failed(r)) return r;
     ctx.state.trace.farmingRecords = ctx.state.trace.farmingRecords.filter((x) => x !== r);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceCompanyInfo/getTraceCompanyInfoDetail`]: (ctx) => {
+  [`${AP}/traceCompanyInfo/getTraceCompanyInfoDetail`]: typed(KEYS.getTraceCompanyInfoDetail, (ctx) => {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return companyId;
     const info = companyInfoOf(ctx, companyId);
     return ctx.ok(info ? { ...info } : null);
-  },
+  }),
 
   // One per entity: a second add is refused.
-  [`${AP}/traceCompanyInfo/addTraceCompanyInfo`]: (ctx) => {
+  [`${AP}/traceCompanyInfo/addTraceCompanyInfo`]: typed(KEYS.addTraceCompanyInfo, (ctx) => {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return companyId;
     if (companyInfoOf(ctx, companyId)) return ctx.fail(400, '企业信息已存在');
@@ -399,9 +442,9 @@ export const handlers: ApiHandlers = {
       images,
     });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AP}/traceCompanyInfo/updateTraceCompanyInfo`]: (ctx) => {
+  [`${AP}/traceCompanyInfo/updateTraceCompanyInfo`]: typed(KEYS.updateTraceCompanyInfo, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const info = ctx.state.trace.companyInfos.find((c) => String(c.id) === text(ctx.body.id));
     if (!info || !myCompanyIds(ctx).includes(info.companyId)) return ctx.fail(400, '企业信息不存在');
@@ -413,7 +456,7 @@ export const handlers: ApiHandlers = {
       images,
     });
     return ctx.ok(null);
-  },
+  }),
 
   [`${AP}/farming/queryFarmingTypeList`]: (ctx) => ctx.ok(structuredClone(ctx.state.trace.farmingTypes)),
 };

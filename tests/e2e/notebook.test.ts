@@ -3,24 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { asEntityUser, cell, toast, top } from './traceSession';
 
 const FARMING = '/api/suiqitong/app/agriProduction/farming';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const cell = (scope: Locator, title: string) => scope.locator('.van-cell', { hasText: title });
-
-async function asEntityUser(page: Page) {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    if (sessionStorage.getItem('__nb_seeded')) return;
-    sessionStorage.setItem('__nb_seeded', '1');
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-  }, SHOP);
-}
 
 async function pickPicture(page: Page, target: Locator) {
   const chooser = page.waitForEvent('filechooser');
@@ -62,6 +47,12 @@ test('a farming record is refused three times, then made for ticked fields and l
   await expect(picker).toContainText('已选择2个地块');
   await picker.getByRole('button', { name: '添加' }).tap();
   await expect(cell(form, '选择地块')).toContainText('东洋田一号地块,鱼塘');
+  // Opened again, the picker ticks the rows of the query's ids (texts) though the rows' ids are numbers.
+  await cell(form, '选择地块').tap();
+  await expect(top(page).locator('.fields__row[data-id="2001"] .van-checkbox__icon--checked')).toBeVisible();
+  await expect(top(page)).toContainText('已选择2个地块');
+  await top(page).getByRole('button', { name: '添加' }).tap();
+  await expect(cell(form, '选择地块')).toContainText('东洋田一号地块,鱼塘');
   await done.tap();
   await expect(toast(page, '请选择农事时间')).toBeVisible();
   await cell(form, '农事时间').tap();
@@ -75,8 +66,8 @@ test('a farming record is refused three times, then made for ticked fields and l
   await done.tap();
   const made = await waitForServerRequest(`${FARMING}/addFarmingRecord`);
   expect(made.body).toMatchObject({
-    fieldIds: ['2001', '2004'],
-    farmingTypeId: '3',
+    fieldIds: [2001, 2004],
+    farmingTypeId: 3,
     images: '',
     fee: '88',
     remark: null,

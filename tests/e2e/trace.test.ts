@@ -1,26 +1,10 @@
 // Traceability codes as an entity's user meets them: creating a batch, more codes, binding a record, the batch
 // detail's filter, printing without and with a printer, a sub-code's own style and a bound batch's deletion.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { asEntityUser, toast, top } from './traceSession';
 
 const CODE = '/api/suiqitong/app/agriProduction/tracecode';
 const INDEX = '/pages/DedeZezez/traceSource/index';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-
-/** Logged in with the sample entity as the current one (as the enterprise-cloud launcher leaves it). */
-async function asEntityUser(page: Page) {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    if (sessionStorage.getItem('__trace_seeded')) return;
-    sessionStorage.setItem('__trace_seeded', '1');
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-  }, SHOP);
-}
 
 /** The fake printer's script and record on the page (see src/platform/printer.ts). */
 interface PrinterHook {
@@ -98,7 +82,7 @@ test('a batch is created, grown, bound and its unprinted codes filtered', async 
   await picker.locator('.bind__row', { hasText: '菜心' }).tap();
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '绑定成功')).toBeVisible();
-  expect((await waitForServerRequest(`${CODE}/bindTraceInfo`)).body).toEqual({ traceCode, traceId: '2' });
+  expect((await waitForServerRequest(`${CODE}/bindTraceInfo`)).body).toEqual({ traceCode, traceId: 2 });
   const bound = top(page).locator('.batch', { hasText: '批次A' });
   await expect(bound).toContainText('已绑定溯源数据');
 

@@ -3,28 +3,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { asEntityUser, cell, toast, top } from './traceSession';
 
 const AP = '/api/suiqitong/app/agriProduction';
 const INDEX = '/pages/DedeZezez/traceSource/index';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-
-async function asEntityUser(page: Page) {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    if (sessionStorage.getItem('__trace_seeded')) return;
-    sessionStorage.setItem('__trace_seeded', '1');
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-    (window as unknown as { __SQT_SHARE__: unknown[] }).__SQT_SHARE__ = [];
-  }, SHOP);
-}
-
-const cell = (scope: ReturnType<Page['locator']>, title: string) =>
-  scope.locator('.van-cell', { hasText: title });
 
 async function pickPicture(page: Page, target: ReturnType<Page['locator']>, name = 'p.png') {
   const chooser = page.waitForEvent('filechooser');
@@ -65,8 +47,8 @@ test('records made from a planting and from an idle field both reach the data ta
   await expect(toast(page, '创建成功')).toBeVisible();
   const fromPlanting = await waitForServerRequest(`${AP}/traceData/createTraceData`);
   expect(fromPlanting.body).toEqual({
-    plantRecordId: '5001',
-    fieldId: '2001',
+    plantRecordId: 5001,
+    fieldId: 2001,
     cropName: '早稻',
     cropImage: '/uploads/rice.svg',
     plantTime: '2026-3-10',
@@ -87,7 +69,7 @@ test('records made from a planting and from an idle field both reach the data ta
   await picker.getByRole('button', { name: '确定' }).tap();
   const step2b = top(page);
   await step2b.getByRole('button', { name: '完成并预览溯源' }).tap();
-  await expect(toast(page, '请先上传产品图片')).toBeVisible();
+  await expect(toast(page, '请先上传头像')).toBeVisible();
   await pickPicture(page, step2b.getByLabel('添加图片'));
   await expect(step2b.locator('.sqt-pictures__img')).toHaveAttribute('src', /^\/uploads\//);
   await step2b.getByRole('button', { name: '完成并预览溯源' }).tap();
@@ -95,7 +77,7 @@ test('records made from a planting and from an idle field both reach the data ta
   const creations = await serverRequests(`${AP}/traceData/createTraceData`);
   const body = creations[1].body as Record<string, unknown>;
   expect(Object.keys(body)).not.toContain('plantRecordId');
-  expect(body).toMatchObject({ fieldId: '2002', cropName: '河背青菜', plantTime: null, companyId: 101 });
+  expect(body).toMatchObject({ fieldId: 2002, cropName: '河背青菜', plantTime: null, companyId: 101 });
   expect(String(body.cropImage)).toMatch(/^\/uploads\//);
   // Back two lands on step 1 on this path; the data tab has the record.
   await expect(page).toHaveURL(/foundTraceSourceData$/);
@@ -138,13 +120,13 @@ test('the preview shows the sections, the outline and the share; the product and
   await expect(preview.locator('[data-section="origin"]')).toContainText('青禾县禾坪镇上禾村东洋田');
   await expect(preview.locator('.preview__map .leaflet-interactive')).toHaveCount(1);
   await expect(preview.locator('[data-section="company"]')).toContainText('暂无企业数据');
-  expect((await serverRequests(`${AP}/field/getFieldBaseInfo`))[0].body).toEqual({ id: '2001' });
+  expect((await serverRequests(`${AP}/field/getFieldBaseInfo`))[0].body).toEqual({ id: 2001 });
 
   // One camera plays at a time, through the trace stream.
   await preview.getByLabel('播放').tap();
   await expect(preview.locator('video')).toHaveAttribute('src', '/live/1002.mp4');
   expect((await waitForServerRequest(`${AP}/traceDevice/videoStream`)).body).toEqual({
-    deviceId: '1002',
+    deviceId: 1002,
     companyId: 101,
     protocol: 0,
   });
@@ -177,8 +159,9 @@ test('the preview shows the sections, the outline and the share; the product and
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await product.getByRole('button', { name: '完成' }).tap();
   await expect(toast(page, '请输入正确的网址')).toBeVisible();
+  // A bare address is taken as typed.
   await cell(product, '网址').tap();
-  await page.locator('.sqt-input-dialog__input:visible').fill('https://shop.example/rice');
+  await page.locator('.sqt-input-dialog__input:visible').fill('www.shop.example/rice');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
 
   // A cropped picture: the name typed before cropping survives the return.
@@ -205,7 +188,7 @@ test('the preview shows the sections, the outline and the share; the product and
   expect(edit.body).toMatchObject({
     id: '4',
     cropName: '东洋田香米',
-    buyUrl: 'https://shop.example/rice',
+    buyUrl: 'www.shop.example/rice',
     showBuy: 0,
   });
   await expect(page).toHaveURL(/edit_source/);
@@ -269,7 +252,7 @@ test('certificates, origin devices, company info and production records are edit
   expect((await waitForServerRequest(`${AP}/traceDevice/delTraceDevice`)).body).toEqual({
     traceId: '4',
     companyId: 101,
-    deviceId: '1001',
+    deviceId: 1001,
   });
   await page.goBack();
 
@@ -331,7 +314,7 @@ test('certificates, origin devices, company info and production records are edit
   expect(made.body).toMatchObject({
     fee: '35',
     remark: null,
-    farmingTypeId: '1',
+    farmingTypeId: 1,
     traceId: '4',
     fieldId: '2001',
     images: '',
@@ -366,6 +349,7 @@ test('certificates, origin devices, company info and production records are edit
     .getByRole('button', { name: '确认' })
     .or(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
     .tap();
+  expect((await waitForServerRequest(`${AP}/traceData/delTraceData`)).body).toEqual({ traceId: '4' });
   await expect(page).toHaveURL(/traceSource\/index$/);
   await expect(top(page).locator('.data-card[data-id="4"]')).toHaveCount(0);
   await expect

@@ -1,10 +1,10 @@
 // The farm notebook's records as its screens read them, its sort table and its typed calls.
-import { listOf, pageOf, recordOf, str } from '@/common/read';
+import { idOf, listOf, pageOf, recordOf, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { readFarmingType, splitImages, type Choice } from '../traceSource/records';
 
 export interface FarmingRecord {
-  id: string;
+  id: Id;
   farmingType: string;
   fieldName: string;
   operateTime: string;
@@ -16,7 +16,7 @@ export interface FarmingRecord {
 }
 
 export interface NotebookField {
-  id: string;
+  id: Id;
   name: string;
   landArea: string;
   fieldType: string;
@@ -24,12 +24,12 @@ export interface NotebookField {
 
 /** A field as the picker hands it to the form. */
 export interface ChosenField {
-  id: string;
+  id: Id;
   name: string;
 }
 
 export const readFarmingRecord = recordOf<FarmingRecord>('农事记录', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   farmingType: str(r.farmingType),
   fieldName: str(r.fieldName),
   operateTime: str(r.operateTime),
@@ -41,7 +41,7 @@ export const readFarmingRecord = recordOf<FarmingRecord>('农事记录', (r) => 
 }));
 
 export const readNotebookField = recordOf<NotebookField>('地块', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   name: str(r.name),
   landArea: str(r.landArea),
   fieldType: str(r.fieldType),
@@ -61,7 +61,7 @@ export const idsOf = (text: string): string[] => text.split(',').filter(Boolean)
 export function readChosen(value: unknown): ChosenField[] {
   return (Array.isArray(value) ? value : [])
     .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-    .map((v) => ({ id: str(v.id), name: str(v.name) }))
+    .map((v) => ({ id: idOf(v.id), name: str(v.name) }))
     .filter((v) => v.id !== '');
 }
 

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as records from './records';
 import {
   dateText,
   flagOn,
@@ -16,14 +19,22 @@ import {
 } from './records';
 
 describe('traceability readers', () => {
+  // Every reader of the module: null and nothing are the server's "nothing", a text is a wrong shape.
+  nothingReadsEmpty(readersOf(records));
+
   it.each([
     ['batch', readBatch],
     ['sub-code', readSubCode],
     ['trace data row', readTraceDataRow],
     ['batch page', readBatchPage],
     ['sub-code page', readSubCodePage],
-  ])('the %s reader refuses null, a list and a text', (_name, read) => {
-    for (const bad of [null, [], 'x', 7]) expect(() => read(bad)).toThrow(/unexpected/);
+  ])('the %s reader refuses a list and a number', (_name, read) => {
+    for (const bad of [[], 7]) expect(() => read(bad)).toThrow(ReplyShapeError);
+  });
+
+  it('reads nothing as an empty page and an unbound batch', () => {
+    expect(readBatchPage(null)).toMatchObject({ list: [], totalPage: 0 });
+    expect(readBatch(null)).toMatchObject({ traceCode: '', traceId: null, subcodeCount: 0 });
   });
 
   it('reads a batch with missing and mistyped keys as unbound, counts 0 and flags off', () => {
@@ -42,7 +53,10 @@ describe('traceability readers', () => {
       traceSlogan: '',
     });
     expect(readBatch({ traceId: '' }).traceId).toBeNull();
-    expect(readBatch({ traceId: 12 }).traceId).toBe('12');
+    // Ids keep the type the server gave them.
+    expect(readBatch({ traceId: 12 }).traceId).toBe(12);
+    expect(readBatch({ traceId: '12' }).traceId).toBe('12');
+    expect(readTraceDataRow({ id: 4 }).id).toBe(4);
   });
 
   it('reads a page of sub-codes, dropping rows that are not records, printNumber 0 when absent', () => {

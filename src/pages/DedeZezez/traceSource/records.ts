@@ -1,6 +1,18 @@
 // Traceability records as the screens read them, the code tables of their filters and sorts, and the text
 // rules shared by every traceability screen (trace page address, joined image lists, flags, date texts).
-import { listOf, num, pageOf, recordOf, str, strOrNull, type Page, type Rec } from '@/common/read';
+import {
+  idOf,
+  idOrNull,
+  listOf,
+  num,
+  orNone,
+  pageOf,
+  recordOf,
+  str,
+  type Id,
+  type Page,
+  type Rec,
+} from '@/common/read';
 import type { PageReply } from '@/common/usePaging';
 
 /** The slogan a new batch starts with (14 characters, the editor's limit). */
@@ -29,7 +41,7 @@ export interface TraceBatch extends LabelStyle {
   subcodeCount: number;
   remark: string;
   /** The bound trace data record; null while unbound. */
-  traceId: string | null;
+  traceId: Id | null;
   queryNumberCount: number;
   cropName: string;
   harvestTime: string;
@@ -45,7 +57,7 @@ export interface SubCode extends LabelStyle {
 }
 
 export interface TraceDataRow {
-  id: string;
+  id: Id;
   cropName: string;
   cropImage: string;
   fieldName: string;
@@ -174,7 +186,7 @@ export const readBatch = recordOf<TraceBatch>('溯源码', (r) => ({
   traceCodeName: str(r.traceCodeName),
   subcodeCount: num(r.subcodeCount),
   remark: str(r.remark),
-  traceId: strOrNull(r.traceId) || null,
+  traceId: idOrNull(r.traceId),
   queryNumberCount: num(r.queryNumberCount),
   cropName: str(r.cropName),
   harvestTime: str(r.harvestTime),
@@ -191,7 +203,7 @@ export const readSubCode = recordOf<SubCode>('溯源编号', (r) => ({
 }));
 
 export const readTraceDataRow = recordOf<TraceDataRow>('溯源数据', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   cropName: str(r.cropName),
   cropImage: str(r.cropImage),
   fieldName: str(r.fieldName),
@@ -223,13 +235,13 @@ export interface TraceBaseInfo {
   buyUrl: string;
   showBuy: boolean;
   showQualityInspection: boolean;
-  fieldId: string;
+  fieldId: Id;
   score: number;
   traceCode: string;
 }
 
 export interface Certificate {
-  id: string;
+  id: Id;
   certificatName: string;
   certificatImage: string;
   issuingAuthority: string;
@@ -243,7 +255,7 @@ export interface MeasureValue {
 }
 
 export interface TraceDevice {
-  deviceId: string;
+  deviceId: Id;
   deviceName: string;
   deviceType: number;
   icon: string;
@@ -255,7 +267,7 @@ export interface TraceDevice {
 }
 
 export interface TraceFarmingRecord {
-  id: string;
+  id: Id;
   farmingType: string;
   operateTime: string;
   fee: string;
@@ -265,7 +277,7 @@ export interface TraceFarmingRecord {
 }
 
 export interface CompanyInfo {
-  id: string;
+  id: Id;
   companyName: string;
   companyDesc: string;
   images: string[];
@@ -288,15 +300,15 @@ export interface SectionScores {
 }
 
 export interface FarmingType {
-  id: string;
+  id: Id;
   farmingTypeName: string;
   image: string;
   selectImage: string;
 }
 
 export interface PlantingRow {
-  id: string;
-  fieldId: string;
+  id: Id;
+  fieldId: Id;
   cropName: string;
   cropImage: string;
   fieldName: string;
@@ -304,7 +316,7 @@ export interface PlantingRow {
 }
 
 export interface IdleFieldRow {
-  id: string;
+  id: Id;
   name: string;
   cropName: string;
   useStatus: number;
@@ -326,13 +338,13 @@ export const readBaseInfo = recordOf<TraceBaseInfo>('溯源基础信息', (r) =>
   buyUrl: str(r.buyUrl),
   showBuy: flagOn(r.showBuy),
   showQualityInspection: flagOn(r.showQualityInspection),
-  fieldId: str(r.fieldId),
+  fieldId: idOf(r.fieldId),
   score: num(r.score),
   traceCode: str(r.traceCode),
 }));
 
 export const readCertificate = recordOf<Certificate>('权威质检', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   certificatName: str(r.certificatName),
   certificatImage: str(r.certificatImage),
   issuingAuthority: str(r.issuingAuthority),
@@ -342,7 +354,7 @@ export const readCertificate = recordOf<Certificate>('权威质检', (r) => ({
 export const readTraceDevice = recordOf<TraceDevice>('产地监测设备', (r) => {
   const info = isRecValue(r.additionalInfo) ? r.additionalInfo : {};
   return {
-    deviceId: str(r.deviceId),
+    deviceId: idOf(r.deviceId),
     deviceName: str(r.deviceName),
     deviceType: num(r.deviceType),
     icon: str(r.icon),
@@ -358,7 +370,7 @@ export const readTraceDevice = recordOf<TraceDevice>('产地监测设备', (r) =
 });
 
 export const readTraceFarmingRecord = recordOf<TraceFarmingRecord>('生产记录', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   farmingType: str(r.farmingType),
   operateTime: str(r.operateTime),
   fee: str(r.fee),
@@ -369,7 +381,7 @@ export const readTraceFarmingRecord = recordOf<TraceFarmingRecord>('生产记录
 }));
 
 export const readCompanyInfo = recordOf<CompanyInfo>('生产企业', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   companyName: str(r.companyName),
   companyDesc: str(r.companyDesc),
   images: splitImages(r.images),
@@ -400,15 +412,15 @@ export const readScores = recordOf<SectionScores>('溯源评分', (r) => ({
 }));
 
 export const readFarmingType = recordOf<FarmingType>('农事类型', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   farmingTypeName: str(r.farmingTypeName),
   image: str(r.image),
   selectImage: str(r.selectImage),
 }));
 
 export const readPlanting = recordOf<PlantingRow>('种养记录', (r) => ({
-  id: str(r.id),
-  fieldId: str(r.fieldId),
+  id: idOf(r.id),
+  fieldId: idOf(r.fieldId),
   cropName: str(r.cropName),
   cropImage: str(r.cropImage),
   fieldName: str(r.fieldName),
@@ -416,7 +428,7 @@ export const readPlanting = recordOf<PlantingRow>('种养记录', (r) => ({
 }));
 
 export const readIdleField = recordOf<IdleFieldRow>('地块', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   name: str(r.name),
   cropName: str(r.cropName),
   useStatus: num(r.useStatus),
@@ -445,12 +457,12 @@ export const isComplete = (score: number): boolean => score === SECTION_FULL;
 /** What step 1 hands to step 2 on either path. */
 export interface CreationSeed {
   /** Planting record path: the chosen planting. */
-  planting?: { id: string; fieldId: string; cropName: string; cropImage: string; startTime: string };
+  planting?: { id: Id; fieldId: Id; cropName: string; cropImage: string; startTime: string };
   /** New product path: the typed name and the chosen idle field. */
-  product?: { cropName: string; fieldId: string };
+  product?: { cropName: string; fieldId: Id };
 }
 
-export type CreationRequest = Record<string, string | null>;
+export type CreationRequest = Record<string, Id | null>;
 
 /** The creation request of step 2: the planting path carries `plantRecordId`; the other has no such key. */
 export function creationRequest(
@@ -470,7 +482,7 @@ export function creationRequest(
     };
   }
   return {
-    fieldId: seed.product?.fieldId ?? null,
+    fieldId: orNone(seed.product?.fieldId),
     cropName: seed.product?.cropName ?? '',
     cropImage: null,
     plantTime: picked.plantTime,
@@ -485,14 +497,14 @@ export function readSeed(data: unknown, type: unknown): CreationSeed {
   if (type === '1')
     return {
       planting: {
-        id: str(r.id),
-        fieldId: str(r.fieldId),
+        id: idOf(r.id),
+        fieldId: idOf(r.fieldId),
         cropName: str(r.cropName),
         cropImage: str(r.cropImage),
         startTime: str(r.startTime),
       },
     };
-  return { product: { cropName: str(r.cropName), fieldId: str(r.fieldId) } };
+  return { product: { cropName: str(r.cropName), fieldId: idOf(r.fieldId) } };
 }
 
 /** The company section's save: add when the route's id is exactly "null", else update that id. */
@@ -524,15 +536,23 @@ export function outlinePoints(region: string): { latitude: number; longitude: nu
     .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
 }
 
-/** A buy link the editor takes: empty, or an http(s) address. */
+/** The scheme a link names ("javascript" of "javascript:x"); none for a bare address, "host:port" included. */
+const schemeOf = (url: string): string | null => /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(url.trim())?.[1] ?? null;
+
+/**
+ * A buy link the editor takes: what was typed, unless it names a scheme other than http(s). A bare address such as
+ * "www.shop.cn" is kept as typed.
+ */
 export function buyUrlOk(url: string): boolean {
-  if (url.trim() === '') return true;
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  const scheme = schemeOf(url)?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
+/** The address the buy link opens: an http(s) link as stored, a bare address as https; null for anything else. */
+export function buyUrlOpened(url: string): string | null {
+  const link = url.trim();
+  if (!link || !buyUrlOk(link)) return null;
+  return schemeOf(link) ? link : `https://${link}`;
 }
 
 /**

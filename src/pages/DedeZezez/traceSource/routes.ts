@@ -1,5 +1,6 @@
 // The traceability routes the screens open, with their queries encoded once.
 import { buildUrl, nav } from '@/platform/pageStack';
+import type { Id } from '@/common/read';
 import type { StyleSwitches } from './records';
 
 const DIR = '/pages/DedeZezez/traceSource';
@@ -20,27 +21,25 @@ export const traceRoutes = {
   /** The style editor gets the style as JSON; other keys of the record are passed along and ignored. */
   styleEditor: (style: StyleSwitches & object) =>
     buildUrl(`${CODE}/edit_printclass`, { data: JSON.stringify(style) }),
-  preview: (traceId: string) => buildUrl(`${DIR}/index_detail`, { traceId }),
+  preview: (traceId: Id) => buildUrl(`${DIR}/index_detail`, { traceId }),
   idleFields: (cropName: string) => buildUrl(`${DATA}/groundInfo`, { cropName }),
   /** Step 2 gets the seed as JSON; `type` "1" names the planting path. */
   farmingInfo: (data: object, type?: '1') =>
     buildUrl(`${DATA}/farmingInfo`, { data: JSON.stringify(data), type }),
   webview: (url: string) => buildUrl(`${DIR}/Webview`, { url }),
-  sections: (traceId: string, fieldId: string, id: string) =>
-    buildUrl(`${TOW}/edit_source`, { traceId, fieldId, id }),
-  product: (traceId: string) => buildUrl(`${TOW}/edit_product`, { traceId }),
-  certificates: (traceId: string) => buildUrl(`${TOW}/edit_Certificate`, { traceId }),
-  certificate: (type: 'add' | 'edit', id: string) => buildUrl(`${TOW}/edit_Certificate_detail`, { type, id }),
-  place: (traceId: string, fieldId: string) => buildUrl(`${TOW}/edit_place`, { traceId, fieldId }),
-  records: (traceId: string, fieldId: string) => buildUrl(`${TOW}/edit_record`, { traceId, fieldId }),
-  recordAdd: (traceId: string, fieldId: string) => buildUrl(`${TOW}/edit_record_add`, { traceId, fieldId }),
-  recordEdit: (id: string) => buildUrl(`${TOW}/edit_record_edit`, { id }),
-  company: (id: string) => buildUrl(`${TOW}/edit_company`, { id }),
+  sections: (traceId: Id, fieldId: Id, id: Id) => buildUrl(`${TOW}/edit_source`, { traceId, fieldId, id }),
+  product: (traceId: Id) => buildUrl(`${TOW}/edit_product`, { traceId }),
+  certificates: (traceId: Id) => buildUrl(`${TOW}/edit_Certificate`, { traceId }),
+  certificate: (type: 'add' | 'edit', id: Id) => buildUrl(`${TOW}/edit_Certificate_detail`, { type, id }),
+  place: (traceId: Id, fieldId: Id) => buildUrl(`${TOW}/edit_place`, { traceId, fieldId }),
+  records: (traceId: Id, fieldId: Id) => buildUrl(`${TOW}/edit_record`, { traceId, fieldId }),
+  recordAdd: (traceId: Id, fieldId: Id) => buildUrl(`${TOW}/edit_record_add`, { traceId, fieldId }),
+  recordEdit: (id: Id) => buildUrl(`${TOW}/edit_record_edit`, { id }),
+  company: (id: Id) => buildUrl(`${TOW}/edit_company`, { id }),
   cropProduct: (url: string) => buildUrl(`${TOW}/cropimg/cropimg`, { url }),
   cropCertificate: (url: string) => buildUrl(`${TOW}/cropimg/cropimg_Certificate`, { url }),
-  fieldForm: (id?: string, traceId?: string) =>
-    buildUrl('/pages/DedeZezez/ground/add_ground', { id, traceId }),
-  devicePicker: (traceId: string) => buildUrl('/pages/DedeZezez/facility/addFacilityList', { traceId }),
+  fieldForm: (id?: Id, traceId?: Id) => buildUrl('/pages/DedeZezez/ground/add_ground', { id, traceId }),
+  devicePicker: (traceId: Id) => buildUrl('/pages/DedeZezez/facility/addFacilityList', { traceId }),
 };
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { joinPictures, pictureOf, withPicture } from '@/common/attachment';
 import {
   buyUrlOk,
+  buyUrlOpened,
   companySave,
   creationRequest,
   isComplete,
@@ -24,8 +25,19 @@ describe('trace section readers', () => {
     ['device', readTraceDevice],
     ['production record', readTraceFarmingRecord],
     ['company info', readCompanyInfo],
-  ])('the %s reader refuses null, a list and a text', (_name, read) => {
-    for (const bad of [null, [], 'x', 3]) expect(() => read(bad)).toThrow(/unexpected/);
+  ])('the %s reader refuses a list, a text and a number', (_name, read) => {
+    for (const bad of [[], 'x', 3]) expect(() => read(bad)).toThrow(/unexpected/);
+  });
+
+  it('reads a detail of nothing as empty sections, and no company as none', () => {
+    expect(readTraceDetail(null)).toEqual({
+      base: null,
+      certificates: [],
+      devices: [],
+      records: [],
+      company: null,
+    });
+    expect(readScores(null).companyScore).toBe(0);
   });
 
   it('reads a detail without parts as empty sections and no company', () => {
@@ -52,7 +64,7 @@ describe('trace section readers', () => {
     expect(
       readTraceDevice({ deviceId: 7, deviceType: '2', bingedFields: null, additionalInfo: [] }),
     ).toMatchObject({
-      deviceId: '7',
+      deviceId: 7,
       deviceType: 2,
       bingedFields: null,
       pointData: [],
@@ -84,9 +96,10 @@ describe('the two creation requests', () => {
       { id: 9, fieldId: 2, cropName: '稻', cropImage: '/a.png', startTime: '2026-03-01' },
       '1',
     );
+    // The ids go as the planting's reply gave them.
     expect(creationRequest(seed, picked)).toEqual({
-      plantRecordId: '9',
-      fieldId: '2',
+      plantRecordId: 9,
+      fieldId: 2,
       cropName: '稻',
       cropImage: '/a.png',
       plantTime: '2026-03-01',
@@ -99,7 +112,7 @@ describe('the two creation requests', () => {
     const body = creationRequest(readSeed({ cropName: '菜', fieldId: 5 }, undefined), picked);
     expect('plantRecordId' in body).toBe(false);
     expect(body).toEqual({
-      fieldId: '5',
+      fieldId: 5,
       cropName: '菜',
       cropImage: null,
       plantTime: '2026-1-2',
@@ -110,6 +123,8 @@ describe('the two creation requests', () => {
 
   it('reads a broken seed as an empty new product', () => {
     expect(readSeed(null, '2')).toEqual({ product: { cropName: '', fieldId: '' } });
+    // A missing field goes as none.
+    expect(creationRequest(readSeed(null, '2'), picked).fieldId).toBeNull();
   });
 });
 
@@ -173,9 +188,20 @@ describe('preview rules', () => {
     ['https://shop.example/x', true],
     ['http://a.b', true],
     ['javascript:alert(1)', false],
-    ['shop.example', false],
+    [' JavaScript:alert(1)', false],
+    ['www.shop.cn', true],
+    ['shop.example:8080/x', true],
     ['ftp://a.b', false],
   ])('buy link %j is %s', (url, ok) => {
     expect(buyUrlOk(url)).toBe(ok);
+  });
+
+  it.each([
+    ['https://shop.example/x', 'https://shop.example/x'],
+    ['www.shop.cn/rice', 'https://www.shop.cn/rice'],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('buy link %j opens %j', (url, opened) => {
+    expect(buyUrlOpened(url)).toBe(opened);
   });
 });

@@ -2,12 +2,13 @@
 // pictures, date, fee and remark, with the checks both forms make before sending.
 import { reactive, ref, shallowRef } from 'vue';
 import { joinPictures, type Attachment } from '@/common/attachment';
+import type { Id } from '@/common/read';
 import { SHORT_TOAST_MS, ui } from '@/platform/ui';
 import type { FarmingType } from '../records';
 
 export function useFarmingRecord() {
   const types = shallowRef<FarmingType[]>([]);
-  const chosen = ref<string | null>(null);
+  const chosen = ref<Id | null>(null);
   const pictures = ref<Attachment[]>([]);
   const form = reactive({ operateTime: '', fee: '', remark: null as string | null });
   const uploading = ref(false);
