@@ -524,15 +524,23 @@ export function outlinePoints(region: string): { latitude: number; longitude: nu
     .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
 }
 
-/** A buy link the editor takes: empty, or an http(s) address. */
+/** The scheme a link names ("javascript" of "javascript:…"); null for none, as in "www.shop.cn:8080/x". */
+function schemeOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):(?!\d+(?:[/?#]|$))/i.exec(url.trim());
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** A buy link the editor takes: empty, a plain address such as "www.shop.cn", or an http(s) address. */
 export function buyUrlOk(url: string): boolean {
-  if (url.trim() === '') return true;
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  const scheme = schemeOf(url);
+  return scheme === null || scheme === 'http' || scheme === 'https';
+}
+
+/** The address a stored buy link opens: http(s) as stored, a plain address as https; none otherwise. */
+export function buyLinkAddress(url: string): string | null {
+  const link = url.trim();
+  if (link === '' || !buyUrlOk(link)) return null;
+  return schemeOf(link) === null ? `https://${link.replace(/^\/+/, '')}` : link;
 }
 
 /**

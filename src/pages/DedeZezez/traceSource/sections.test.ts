@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { joinPictures, pictureOf, withPicture } from '@/common/attachment';
 import {
+  buyLinkAddress,
   buyUrlOk,
   companySave,
   creationRequest,
@@ -168,14 +169,22 @@ describe('preview rules', () => {
     expect(shareThumb('https://s', '', 'https://cdn/t.png')).toBe('https://cdn/t.png');
   });
 
+  // The editor refuses only a link of another scheme; a plain address is kept as typed and opens as https.
   it.each([
-    ['', true],
-    ['https://shop.example/x', true],
-    ['http://a.b', true],
-    ['javascript:alert(1)', false],
-    ['shop.example', false],
-    ['ftp://a.b', false],
-  ])('buy link %j is %s', (url, ok) => {
+    ['', true, null],
+    ['https://shop.example/x', true, 'https://shop.example/x'],
+    ['http://a.b', true, 'http://a.b'],
+    ['HTTPS://A.B', true, 'HTTPS://A.B'],
+    ['shop.example', true, 'https://shop.example'],
+    ['www.shop.cn', true, 'https://www.shop.cn'],
+    ['www.shop.cn:8080/x?a=1', true, 'https://www.shop.cn:8080/x?a=1'],
+    ['//www.shop.cn/x', true, 'https://www.shop.cn/x'],
+    ['javascript:alert(1)', false, null],
+    [' JavaScript:alert(1)', false, null],
+    ['data:text/html,x', false, null],
+    ['ftp://a.b', false, null],
+  ])('buy link %j: taken %s, opens %j', (url, ok, opens) => {
     expect(buyUrlOk(url)).toBe(ok);
+    expect(buyLinkAddress(url)).toBe(opens);
   });
 });
