@@ -90,7 +90,7 @@ test('a product shows its trace data, plays one trace camera, and is followed an
   const details = top(page);
   expect((await waitForServerRequest(`${APP}/product/productInfo`)).body).toEqual({ productCode: 'CP1001' });
   expect((await waitForServerRequest(`${APP}/agriProduction/traceData/getTraceDataDetail`)).body).toEqual({
-    traceId: 'T01',
+    traceId: 2001,
   });
   expect((await waitForServerRequest(`${APP}/agriProduction/field/getFieldBaseInfo`)).body).toEqual({
     id: 501,
