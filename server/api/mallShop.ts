@@ -217,14 +217,14 @@ function spentFen(ctx: ApiContext, cardId: string): number {
 
 /** A card the caller may read the records of: one held, or one sold by a shop of an entity the caller created. */
 function readableCard(ctx: ApiContext, cardId: unknown): ExpenseCard | null {
-  const card = ctx.state.expenseCards.find((c) => c.cardId === text(cardId));
+  const card = ctx.state.expenseCards.find((c) => text(c.cardId) === text(cardId));
   if (!card || !ctx.user) return null;
   if (card.userQrCode === ctx.user.qrCode) return card;
   return card.shopId !== undefined && createdShop(ctx, card.shopId) ? card : null;
 }
 
 function heldCard(ctx: ApiContext, cardId: unknown): ExpenseCard | null {
-  const card = ctx.state.expenseCards.find((c) => c.cardId === text(cardId));
+  const card = ctx.state.expenseCards.find((c) => text(c.cardId) === text(cardId));
   return card && card.userQrCode === ctx.user?.qrCode ? card : null;
 }
 
