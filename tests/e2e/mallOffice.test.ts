@@ -120,6 +120,7 @@ test('managing products: the audit states, shelving and deleting with their dial
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(pending).toHaveCount(0);
+  expect((await serverRequests(`${APP}/product/delProduct`)).map((r) => r.body)).toEqual([{ id: 1006 }]);
 
   await top(page).getByRole('tab', { name: '上架' }).tap();
   await top(page).locator('.managed__row[data-id="1008"]').getByRole('button', { name: '下架' }).tap();
