@@ -126,4 +126,41 @@ describe('mall stand-in', () => {
     });
     expect((await post('/shop/addShopFollow', { id: 1 })).code).toBe(400);
   });
+
+  // A typed server: ids read from a reply come back as numbers, a route's text only where the screen hands
+  // one on, and a "none" as null.
+  it.each([
+    ['/productorder/addProductOrder', { productId: '1001', orderCount: 1 }, 'productId'],
+    ['/productorder/addProductOrder', { productId: 1001, orderCount: '1' }, 'orderCount'],
+    ['/product/productPage', { pageSize: 10, pageNum: 1, productTypeId: '12' }, 'productTypeId'],
+    ['/product/productPage', { pageSize: 10, pageNum: 1, orderType: '0' }, 'orderType'],
+    ['/product/productPage', { pageSize: 10, pageNum: 1, productName: '' }, 'productName'],
+    ['/product/productPage', { pageSize: '10', pageNum: 1 }, 'pageSize'],
+    ['/shop/shopRankPage', { pageSize: 10, pageNum: 1, queryType: '1' }, 'queryType'],
+    ['/productorder/productOrderPage', { pageSize: 10, pageNum: 1, queryType: '0' }, 'queryType'],
+    ['/agriProduction/device/detailData', { deviceId: '3011', companyId: '301', deviceType: 1 }, 'deviceId'],
+    ['/agriProduction/device/videoStream', { deviceId: '3012', companyId: '301' }, 'deviceId'],
+    ['/agriProduction/traceData/getTraceDataDetail', { traceId: '2001' }, 'traceId'],
+    [
+      '/agriProduction/traceDevice/videoStream',
+      { deviceId: '3012', companyId: 301, protocol: 0 },
+      'deviceId',
+    ],
+  ])('%s refuses %j', async (path, body, key) => {
+    const { post } = server();
+    expect(await post(path, body)).toEqual({ code: 400, message: `参数类型有误：${key}`, data: null });
+  });
+
+  it('takes the route’s texts where a screen hands them on, and compares ids by value', async () => {
+    const { post } = server();
+    expect((await post('/shop/shopInfo', { companyId: '301' })).data).toMatchObject({ id: 2 });
+    expect((await post('/shop/shopInfo', { companyId: 301 })).data).toMatchObject({ id: 2 });
+    expect((await post('/product/productPage', { pageSize: 10, pageNum: 1, shopId: '2' })).code).toBe(200);
+    const detail = await post('/agriProduction/traceData/getTraceDataDetail', { traceId: 2001 });
+    expect(detail.data).toMatchObject({ traceBaseInfoResp: { fieldId: 501 } });
+    expect((await post('/agriProduction/field/getFieldBaseInfo', { id: 501 })).data).toMatchObject({
+      addressName: '溪头村东坡茶园',
+    });
+    expect((await post('/productorder/productOrderDetail', { id: '5001' })).code).toBe(200);
+  });
 });

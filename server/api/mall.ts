@@ -4,10 +4,10 @@
 import { USER_GONE } from '../envelope';
 import type { MallDevice, Product, Shop } from '../data/mall';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { text, typed, type KeyTypes } from '../read';
 import { page, paged } from './rural';
 import { ownFieldBaseInfo } from './fields';
-import { backOfficeHandlers, orderRow, shopOrders } from './mallShop';
+import { backOfficeHandlers, backOfficeKeys, orderRow, PAGE, shopOrders } from './mallShop';
 
 const APP = '/api/suiqitong/app';
 const NO_RIGHT = '无权查看该主体';
@@ -124,7 +124,7 @@ function followedShops(ctx: ApiContext): number[] {
 function readableTrace(ctx: ApiContext, traceId: string) {
   const found = ctx.state.mall.traces[traceId];
   if (!found) return null;
-  const bound = ctx.state.mall.products.some((p) => p.traceId === traceId && onSale(p));
+  const bound = ctx.state.mall.products.some((p) => text(p.traceId) === traceId && onSale(p));
   return bound || memberOf(ctx, found.companyId) ? found : null;
 }
 
@@ -141,13 +141,14 @@ function now(): string {
 
 /** What the enterprise cloud's device handlers answer a caller who is not a member of the entity asked. */
 export const sharedDeviceHandlers = {
-  detailData: (ctx: ApiContext) => {
+  // The mall's screens turn the route's device id into a number.
+  detailData: typed({ deviceId: 'number', deviceType: 'number' }, (ctx: ApiContext) => {
     const found = readableDevice(ctx);
     if (typeof found === 'string') return ctx.fail(found === USER_GONE ? 401 : 400, found);
     return ctx.ok(found);
-  },
+  }),
 
-  videoStream: (ctx: ApiContext) => {
+  videoStream: typed({ deviceId: 'number' }, (ctx: ApiContext) => {
     const found = readableDevice(ctx);
     if (typeof found === 'string') return ctx.fail(found === USER_GONE ? 401 : 400, found);
     const names = ctx.state.mall.streams[text(found.deviceId)];
@@ -156,22 +157,23 @@ export const sharedDeviceHandlers = {
       flvUrl: `${origin(ctx)}/${names.flv}`,
       webRtcStreamUrl: `${origin(ctx)}/${names.webrtc}`,
     });
-  },
+  }),
 };
 
 /** What the traceability handlers answer for a trace record the caller reads behind a product. */
 export const sharedTraceHandlers = {
-  getTraceDataDetail: (ctx: ApiContext) => {
+  // A product's trace id, sent as the product gave it (a number).
+  getTraceDataDetail: typed({ traceId: 'number' }, (ctx: ApiContext) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const found = readableTrace(ctx, text(ctx.body.traceId));
     if (!found) return ctx.fail(400, '溯源数据不存在');
     const { companyId: _c, ...parts } = structuredClone(found);
     void _c;
     return ctx.ok(parts);
-  },
+  }),
 
   // A trace camera: asked with the trace record's entity, answered when that entity's record is readable.
-  traceVideoStream: (ctx: ApiContext) => {
+  traceVideoStream: typed({ deviceId: 'number', companyId: 'id', protocol: 'number' }, (ctx: ApiContext) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const deviceId = text(ctx.body.deviceId);
     const companyId = text(ctx.body.companyId);
@@ -184,10 +186,44 @@ export const sharedTraceHandlers = {
     const names = ctx.state.mall.streams[deviceId];
     if (!inTrace || !names) return ctx.fail(400, NO_RIGHT);
     return ctx.ok({ streamUrl: `${origin(ctx)}/${names.trace}` });
-  },
+  }),
 };
 
-export const handlers: ApiHandlers = {
+/**
+ * The keys the buyer's methods read as numbers or "none". The shop page hands on its route's texts
+ * (`companyId`, the shop's `id` as `shopId` or `id`) and an order's `id` comes from a route: those take either.
+ */
+const buyerKeys: Record<string, KeyTypes> = {
+  [`${APP}/product/productPage`]: {
+    ...PAGE,
+    orderType: 'number',
+    productTypeId: 'number',
+    shopId: 'id',
+    productName: 'none',
+  },
+  [`${APP}/product/productFollowPage`]: PAGE,
+  [`${APP}/shop/shopRankPage`]: { ...PAGE, queryType: 'number' },
+  [`${APP}/shop/shopFollowPage`]: PAGE,
+  [`${APP}/shop/shopInfo`]: { companyId: 'id' },
+  [`${APP}/shop/addShopFollow`]: { id: 'id' },
+  [`${APP}/shop/cancelShopFollow`]: { id: 'id' },
+  [`${APP}/productorder/addProductOrder`]: { productId: 'number', orderCount: 'number' },
+  [`${APP}/productorder/productOrderPage`]: { ...PAGE, queryType: 'number', companyId: 'id' },
+  [`${APP}/productorder/productOrderDetail`]: { id: 'id' },
+  [`${APP}/agriProduction/field/getFieldBaseInfo`]: { id: 'id' },
+};
+
+/** Each handler behind the check of its keys. */
+function typedAll(table: ApiHandlers, keys: Record<string, KeyTypes>): ApiHandlers {
+  return Object.fromEntries(
+    Object.entries(table).map(([path, handle]) => {
+      const types = keys[path];
+      return [path, types && typeof handle === 'function' ? typed(types, handle) : handle];
+    }),
+  );
+}
+
+const mallHandlers: ApiHandlers = {
   ...backOfficeHandlers,
   // One tree per localCode: the mall's categories, or the wholesale merchants' classes ("online_farmer").
   [`${APP}/classification/classificationTree`]: (ctx) => {
@@ -358,3 +394,5 @@ export const handlers: ApiHandlers = {
     return ctx.ok(structuredClone(field));
   },
 };
+
+export const handlers: ApiHandlers = typedAll(mallHandlers, { ...backOfficeKeys, ...buyerKeys });

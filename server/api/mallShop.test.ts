@@ -113,7 +113,7 @@ describe('the shop back office', () => {
     };
     const body = {
       productName: '新米',
-      productTypeId: '11',
+      productTypeId: 11,
       price: '5.5',
       traceId: '',
       unit: '个',
@@ -141,6 +141,44 @@ describe('the shop back office', () => {
     expect(await post('/product/delProduct', { id: added.id })).toMatchObject({ code: 400 });
     expect(await post('/product/delProduct', { id: 1001 })).toMatchObject({ code: 400 }); // another shop's
     expect(await post('/product/delProduct', { id: 1006 })).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    ['/product/productOnOffLine', { id: '1008', operateType: 1 }, 'id'],
+    ['/product/productOnOffLine', { id: 1008, operateType: '1' }, 'operateType'],
+    ['/product/delProduct', { id: '1006' }, 'id'],
+    ['/product/productManagePage', { companyId: 101, productStatus: '0' }, 'productStatus'],
+    ['/product/editProduct', { id: '1006', shopId: '1', productTypeId: '11' }, 'productTypeId'],
+    ['/product/addProductInfo', { companyId: 101, productTypeId: '11' }, 'productTypeId'],
+    ['/shopExpenseCard/cardRefudn', { expenseRecordId: '9001' }, 'expenseRecordId'],
+    ['/shopExpenseCard/queryShopExpendCardPage', { companyId: 101, keyWord: '' }, 'keyWord'],
+    ['/shop/updShopInfo', { companyId: 101, isShare: '0' }, 'isShare'],
+    ['/userExpenseCard/cardRemainStatusChange', { cardId: 'EC0001', remindStatus: '1' }, 'remindStatus'],
+  ])('%s refuses %j', async (path, body, key) => {
+    const { post } = client();
+    expect(await post(path, body)).toEqual({ code: 400, message: `参数类型有误：${key}`, data: null });
+  });
+
+  it('edits a product named by the route’s texts; the trace id is the picker’s number or empty', async () => {
+    const { post, state } = client();
+    const body = {
+      productName: '香米',
+      productTypeId: 11,
+      price: '8',
+      unit: '斤',
+      id: '1008',
+      shopId: '1',
+      fileReqList: [{ uploadFileType: 'IMAGE', fileId: 3, fileUploadAddress: '/uploads/a.png' }],
+    };
+    expect(await post('/product/editProduct', { ...body, traceId: '1' })).toEqual({
+      code: 400,
+      message: '参数类型有误：traceId',
+      data: null,
+    });
+    expect(await post('/product/editProduct', { ...body, traceId: 1 })).toMatchObject({ code: 200 });
+    expect(state.mall.products.find((p) => p.id === 1008)).toMatchObject({ traceId: 1, auditStatus: 1 });
+    expect(await post('/product/editProduct', { ...body, traceId: '' })).toMatchObject({ code: 200 });
+    expect(state.mall.products.find((p) => p.id === 1008)?.traceId).toBeNull();
   });
 
   it('answers the shop’s orders with their buyers and a buyer’s summary', async () => {

@@ -5,11 +5,14 @@
 import { USER_GONE } from '../envelope';
 import type { Attachment, Product, Shop } from '../data/mall';
 import type { ExpenseCard, ExpenseRecord } from '../data/me';
-import { text } from '../read';
+import { badKey, text, type KeyTypes } from '../read';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { page, paged } from './rural';
 
 const APP = '/api/suiqitong/app';
+
+// Paged lists take their page as numbers.
+export const PAGE: KeyTypes = { pageNum: 'number', pageSize: 'number' };
 const NOT_CREATOR = '您不是该主体的创建者';
 
 type Found<T> = { value: T } | Envelope<null>;
@@ -129,8 +132,11 @@ function productForm(ctx: ApiContext, companyId: number): Partial<Product> | str
   if (!categories.some((c) => c.id === typeId)) return '请选择产品分类';
   const unit = text(b.unit) || '个';
   if (!['个', '斤', '公斤'].includes(unit)) return '单位无效';
-  const traceId = text(b.traceId);
-  if (traceId && !ctx.state.trace.data.some((d) => String(d.id) === traceId && d.companyId === companyId))
+  // The trace id as the picker's row gave it (a number); a product without trace data sends it empty.
+  const rawTrace = b.traceId;
+  if (typeof rawTrace === 'string' && rawTrace !== '') return badKey('traceId');
+  const traceId = typeof rawTrace === 'number' ? rawTrace : null;
+  if (traceId !== null && !ctx.state.trace.data.some((d) => d.id === traceId && d.companyId === companyId))
     return '溯源数据不存在';
   return {
     productName: name,
@@ -211,14 +217,14 @@ function spentFen(ctx: ApiContext, cardId: string): number {
 
 /** A card the caller may read the records of: one held, or one sold by a shop of an entity the caller created. */
 function readableCard(ctx: ApiContext, cardId: unknown): ExpenseCard | null {
-  const card = ctx.state.expenseCards.find((c) => c.cardId === text(cardId));
+  const card = ctx.state.expenseCards.find((c) => text(c.cardId) === text(cardId));
   if (!card || !ctx.user) return null;
   if (card.userQrCode === ctx.user.qrCode) return card;
   return card.shopId !== undefined && createdShop(ctx, card.shopId) ? card : null;
 }
 
 function heldCard(ctx: ApiContext, cardId: unknown): ExpenseCard | null {
-  const card = ctx.state.expenseCards.find((c) => c.cardId === text(cardId));
+  const card = ctx.state.expenseCards.find((c) => text(c.cardId) === text(cardId));
   return card && card.userQrCode === ctx.user?.qrCode ? card : null;
 }
 
@@ -313,7 +319,7 @@ export const backOfficeHandlers: ApiHandlers = {
       productTypeId: 0,
       price: null,
       unit: '个',
-      traceId: '',
+      traceId: null,
       attachmentRelaRespList: [],
       ...form,
       productStatus: 0,
@@ -491,6 +497,29 @@ export const backOfficeHandlers: ApiHandlers = {
     card.remindStatus = text(ctx.body.remindStatus) === '1' ? 1 : 0;
     return ctx.ok(null);
   },
+};
+
+/**
+ * The keys the back office's methods read as numbers or "none". `companyId` is the current entity's id as the
+ * app holds it, and an id handed on through a route (`editProduct`'s `id` and `shopId`, a card's `cardId`)
+ * arrives as the route's text: those take either. Ids read from a reply go back as numbers.
+ */
+export const backOfficeKeys: Record<string, KeyTypes> = {
+  [`${APP}/shop/addShopInfo`]: { companyId: 'id', isShare: 'number' },
+  [`${APP}/shop/updShopInfo`]: { companyId: 'id', isShare: 'number' },
+  [`${APP}/product/productManagePage`]: { ...PAGE, companyId: 'id', productStatus: 'number' },
+  [`${APP}/product/addProductInfo`]: { companyId: 'id', productTypeId: 'number' },
+  [`${APP}/product/editProduct`]: { id: 'id', shopId: 'id', productTypeId: 'number' },
+  [`${APP}/product/productOnOffLine`]: { id: 'number', operateType: 'number' },
+  [`${APP}/product/delProduct`]: { id: 'number' },
+  [`${APP}/company/userShopBuyInfoResp`]: { companyId: 'id' },
+  [`${APP}/shopExpenseCard/expenseCardStatistic`]: { companyId: 'id' },
+  [`${APP}/shopExpenseCard/queryShopExpendCardPage`]: { ...PAGE, companyId: 'id', keyWord: 'none' },
+  [`${APP}/shopExpenseCard/cardPayment`]: { companyId: 'id' },
+  [`${APP}/shopExpenseCard/cardRefudn`]: { expenseRecordId: 'number' },
+  [`${APP}/userExpenseCard/userExpenseRecordPage`]: { ...PAGE, cardId: 'id' },
+  [`${APP}/userExpenseCard/expenseCardDetail`]: { cardId: 'id' },
+  [`${APP}/userExpenseCard/cardRemainStatusChange`]: { cardId: 'id', remindStatus: 'number' },
 };
 
 /** The reviewers' verdict on a product, from outside the app (test route). */

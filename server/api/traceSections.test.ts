@@ -32,9 +32,13 @@ describe('trace data sections', () => {
       farmingScore: 20,
       companyScore: 0,
     });
-    expect(
-      (await post(`${AP}/traceBaseInfo/editTraceBaseInfo`, { id: 4, buyUrl: 'javascript:x' })).code,
-    ).toBe(400);
+    for (const [buyUrl, code] of [
+      ['javascript:x', 400],
+      ['ftp://a.example', 400],
+      ['www.shop.cn/rice', 200],
+    ] as const) {
+      expect((await post(`${AP}/traceBaseInfo/editTraceBaseInfo`, { id: 4, buyUrl })).code).toBe(code);
+    }
     await post(`${AP}/traceBaseInfo/editTraceBaseInfo`, { id: 4, buyUrl: 'https://a.example' });
     await post(`${AP}/traceBaseInfo/editTraceBaseInfo`, { id: 4, showQualityInspection: 0 });
     expect((await score()).baseScore).toBe(20);

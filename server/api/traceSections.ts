@@ -260,9 +260,9 @@ export const handlers: ApiHandlers = {
     const d = ownRecord(ctx, ctx.body.id);
     if (failed(d)) return d;
     const b = ctx.body;
-    // A link naming a scheme other than http(s) is refused; a bare address is kept as typed.
-    const scheme = /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(text(b.buyUrl).trim())?.[1]?.toLowerCase();
-    if (Object.hasOwn(b, 'buyUrl') && scheme !== undefined && scheme !== 'http' && scheme !== 'https')
+    // A plain address ("www.shop.cn") is kept as typed; a link of a scheme other than http(s) is refused.
+    const scheme = /^([a-z][a-z0-9+.-]*):(?!\d+(?:[/?#]|$))/i.exec(text(b.buyUrl).trim())?.[1];
+    if (Object.hasOwn(b, 'buyUrl') && scheme !== undefined && !/^https?$/i.test(scheme))
       return ctx.fail(400, '请输入正确的网址');
     if (Object.hasOwn(b, 'cropName')) d.cropName = text(b.cropName);
     if (Object.hasOwn(b, 'cropImage')) d.cropImage = text(b.cropImage);

@@ -64,7 +64,8 @@ export interface Product {
   unit: string;
   productStatus: 0 | 1;
   auditStatus: 0 | 1 | 2;
-  traceId: string;
+  /** The bound trace data record's id; null when none is bound. */
+  traceId: number | null;
   attachmentRelaRespList: Attachment[];
   rank: number;
   productView: number;
@@ -194,7 +195,7 @@ function product(
     unit: '斤',
     productStatus: 1,
     auditStatus: 2,
-    traceId: '',
+    traceId: null,
     attachmentRelaRespList: [],
     rank: 0,
     productView: 0,
@@ -214,7 +215,7 @@ const products: Product[] = [
     productTypeId: 14,
     price: 12.5,
     unit: '斤',
-    traceId: 'T01',
+    traceId: 2001,
     attachmentRelaRespList: pics(['#6d8b3a', '茶'], ['#8bb35a', '叶']),
     rank: 3,
     productView: 320,
@@ -230,7 +231,7 @@ const products: Product[] = [
     productTypeId: 12,
     price: 3.8,
     unit: '公斤',
-    traceId: 'T02',
+    traceId: 2002,
     attachmentRelaRespList: pics(['#b5562f', '薯']),
     rank: 0,
     productView: 88,
@@ -307,7 +308,7 @@ const products: Product[] = [
     productName: '已通过的香米',
     productStatus: 0,
     auditStatus: 2,
-    traceId: '1',
+    traceId: 1,
     createTime: '2026-12-12 09:00:00',
   }),
 ];
@@ -414,8 +415,9 @@ const fields: FieldInfo[] = [
   { id: 501, companyId: SHARING, addressName: '溪头村东坡茶园', addressGps: '23.3925,113.2411' },
 ];
 
+/** trace data id → the record; ids apart from those of the sample users' own trace data. */
 const traces: Record<string, TraceRecord> = {
-  T01: {
+  2001: {
     companyId: SHARING,
     traceBaseInfoResp: {
       fieldId: 501,
@@ -469,7 +471,7 @@ const traces: Record<string, TraceRecord> = {
     },
   },
   // A record with its base info only, and that without a field.
-  T02: { companyId: SHARING, traceBaseInfoResp: { cropName: '红薯', plantTime: '2026-05-01' } },
+  2002: { companyId: SHARING, traceBaseInfoResp: { cropName: '红薯', plantTime: '2026-05-01' } },
 };
 
 /** camera id → its live stream names; the addresses are made per request on the stand-in's own origin. */

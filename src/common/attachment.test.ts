@@ -14,7 +14,7 @@ describe('attachment record', () => {
       }),
     ).toEqual({
       uploadFileType: 'IMAGE',
-      fileId: '7',
+      fileId: 7,
       fileUploadAddress: '/u/a.jpg',
       fileExtension: 'jpg',
       fileName: 'a.jpg',

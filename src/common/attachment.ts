@@ -1,11 +1,12 @@
 // The long attachment record of posts, products and trace records, made from an upload entry or read from a
 // record's `attachmentRelaRespList`; writes send the same records as `fileReqList`, in the order shown.
-import { num, recordOf, listOf, rec, str, type Reader } from './read';
+import { idOf, num, recordOf, listOf, rec, str, type Id, type Reader } from './read';
 import type { UploadEntry } from './types';
 
 export interface Attachment {
   uploadFileType: string;
-  fileId: string;
+  /** The uploaded file's key, kept as the server gave it. */
+  fileId: Id;
   fileUploadAddress: string;
   fileExtension: string;
   fileName: string;
@@ -16,7 +17,7 @@ export interface Attachment {
 export function attachmentOf(entry: UploadEntry): Attachment {
   return {
     uploadFileType: str(rec(entry.fileTypeEnum).name),
-    fileId: str(entry.id),
+    fileId: idOf(entry.id),
     fileUploadAddress: str(entry.path),
     fileExtension: str(entry.ext),
     fileName: str(entry.name),
@@ -26,7 +27,7 @@ export function attachmentOf(entry: UploadEntry): Attachment {
 
 export const readAttachment: Reader<Attachment> = recordOf('附件', (r) => ({
   uploadFileType: str(r.uploadFileType),
-  fileId: str(r.fileId),
+  fileId: idOf(r.fileId),
   fileUploadAddress: str(r.fileUploadAddress),
   fileExtension: str(r.fileExtension),
   fileName: str(r.fileName),

@@ -51,7 +51,7 @@ test('the storefront lists by heat, then by time, opens a category and searches'
   await expect(top(page).locator('.sqt-navbar__title')).toHaveText('茶叶饮品');
   await expect
     .poll(async () => (await serverRequests(`${APP}/product/productPage`)).at(-1)?.body)
-    .toEqual({ pageSize: 10, pageNum: 1, productTypeId: '14' });
+    .toEqual({ pageSize: 10, pageNum: 1, productTypeId: 14 });
   await expect(top(page).locator('.product-card')).toHaveCount(1);
   await page.goBack();
 
@@ -90,7 +90,7 @@ test('a product shows its trace data, plays one trace camera, and is followed an
   const details = top(page);
   expect((await waitForServerRequest(`${APP}/product/productInfo`)).body).toEqual({ productCode: 'CP1001' });
   expect((await waitForServerRequest(`${APP}/agriProduction/traceData/getTraceDataDetail`)).body).toEqual({
-    traceId: 'T01',
+    traceId: 2001,
   });
   expect((await waitForServerRequest(`${APP}/agriProduction/field/getFieldBaseInfo`)).body).toEqual({
     id: 501,

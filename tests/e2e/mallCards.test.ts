@@ -97,7 +97,7 @@ test('a shop owner charges a scanned card once and revokes a deduction once', as
   await expect(top(page).locator('.card-record').first()).toContainText('退回款项');
   await expect(top(page).locator('.card-record').first()).toContainText('+12.34');
   expect((await serverRequests(`${APP}/shopExpenseCard/cardRefudn`)).map((r) => r.body)).toEqual([
-    { expenseRecordId: '9001' },
+    { expenseRecordId: 9001 },
   ]);
 });
 

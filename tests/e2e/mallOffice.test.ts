@@ -72,9 +72,9 @@ test('publishing a product: the checks in order, five pictures, the trace write-
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({
     productName: '新米',
-    productTypeId: '12',
+    productTypeId: 12,
     price: '5.5',
-    traceId: '2',
+    traceId: 2,
     unit: '个',
     companyId: 101,
   });
@@ -112,7 +112,7 @@ test('managing products: the audit states, shelving and deleting with their dial
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(approved).toHaveCount(0);
   expect((await serverRequests(`${APP}/product/productOnOffLine`)).map((r) => r.body)).toEqual([
-    { id: '1008', operateType: 1 },
+    { id: 1008, operateType: 1 },
   ]);
 
   await pending.getByRole('button', { name: '删除' }).tap();
@@ -120,6 +120,7 @@ test('managing products: the audit states, shelving and deleting with their dial
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(pending).toHaveCount(0);
+  expect((await serverRequests(`${APP}/product/delProduct`)).map((r) => r.body)).toEqual([{ id: 1006 }]);
 
   await top(page).getByRole('tab', { name: '上架' }).tap();
   await top(page).locator('.managed__row[data-id="1008"]').getByRole('button', { name: '下架' }).tap();

@@ -50,7 +50,7 @@ describe('picture list', () => {
       pictureOf('/old.jpg'),
       {
         uploadFileType: 'IMAGE',
-        fileId: '1',
+        fileId: 1,
         fileUploadAddress: '/uploads/1.jpg',
         fileExtension: 'jpg',
         fileName: '1.jpg',

@@ -90,6 +90,6 @@ describe('the category screen', () => {
     });
     await t.flush();
     expect(q('.sqt-navbar__title')?.textContent).toBe(title ?? '');
-    expect(bodies(PRODUCTS)).toEqual(title ? [{ pageSize: 10, pageNum: 1, productTypeId: '14' }] : []);
+    expect(bodies(PRODUCTS)).toEqual(title ? [{ pageSize: 10, pageNum: 1, productTypeId: 14 }] : []);
   });
 });

@@ -24,8 +24,8 @@ describe('back-office readers', () => {
     ['held card', readHeldCard],
     ['card record', readCardRecord],
     ['held card page', readHeldCardPage],
-  ])('the %s reader refuses null, a list, a text and a number', (_n, read) => {
-    for (const value of [null, [{}], 'x', 3]) expect(() => read(value)).toThrow(/unexpected/);
+  ])('the %s reader refuses a list, a text and a number', (_n, read) => {
+    for (const value of [[{}], 'x', 3]) expect(() => read(value)).toThrow(/unexpected/);
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('back-office readers', () => {
     });
     expect(readMallSummary({ isShop: 2 })?.isShop).toBe(false);
     expect(readHeldCard({ cardId: 7, totalAmount: 'many' })).toMatchObject({
-      cardId: '7',
+      cardId: 7,
       totalAmount: null,
       cardBalance: null,
     });
@@ -78,5 +78,25 @@ describe('back-office readers', () => {
       }).attachments,
     ).toHaveLength(1);
     expect(readProductForm({}).unit).toBe('个');
+  });
+
+  it('keeps the keys the back office sends back as the server gave them', () => {
+    expect(readManagedProduct({ id: 1006, productCode: 'CP1006', shopId: 1, traceId: 1 })).toMatchObject({
+      id: 1006,
+      productCode: 'CP1006',
+      shopId: 1,
+      traceId: 1,
+    });
+    expect(readProductForm({ productTypeId: 11, traceId: null })).toMatchObject({
+      productTypeId: 11,
+      traceId: '',
+    });
+    expect(readTraceRow({ id: 2 }).id).toBe(2);
+    expect(readShopCard({ id: 'EC0004' }).id).toBe('EC0004');
+    expect(readCardRecord({ id: 9001 }).id).toBe(9001);
+    expect(readShopOrder({ id: 5002, buyerQrCode: 'QH2024000006' })).toMatchObject({
+      id: 5002,
+      buyerQrCode: 'QH2024000006',
+    });
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as records from './records';
 import {
+  readCategories,
   readDevice,
   readOrder,
   readProduct,
@@ -11,6 +14,9 @@ import {
 } from './records';
 
 describe('mall readers', () => {
+  // Every reader of the mall, the back office's included: null is nothing, a text is a wrong reply.
+  nothingReadsEmpty(readersOf(records));
+
   it.each([
     ['product row', readProductRow],
     ['product', readProduct],
@@ -19,8 +25,29 @@ describe('mall readers', () => {
     ['device', readDevice],
     ['trace record', readTrace],
     ['product page', readProductPage],
-  ])('the %s reader refuses null, a list, a text and a number', (_n, read) => {
-    for (const value of [null, [{}], 'x', 3]) expect(() => read(value)).toThrow(/unexpected/);
+  ])('the %s reader refuses a list, a text and a number', (_n, read) => {
+    for (const value of [[{}], 'x', 3]) expect(() => read(value)).toThrow(/unexpected/);
+  });
+
+  it('reads nothing as the empty record, page or none', () => {
+    expect(readProduct(null)).toMatchObject({ id: '', productCode: '', traceId: '', pictures: [] });
+    expect(readProductPage(null)).toMatchObject({ list: [], totalPage: 0 });
+    expect(readCategories(null)).toEqual([]);
+    expect(readShopOrNull(null)).toBeNull();
+  });
+
+  it('keeps every key as the server gave it, a number as a number and a text as a text', () => {
+    expect(
+      readProduct({ id: 1001, productCode: 'CP1001', shopId: 2, companyId: 301, traceId: 2001 }),
+    ).toMatchObject({ id: 1001, productCode: 'CP1001', shopId: 2, companyId: 301, traceId: 2001 });
+    expect(readProduct({ id: '1001', shopId: '2', traceId: 'T1' })).toMatchObject({
+      id: '1001',
+      shopId: '2',
+      traceId: 'T1',
+    });
+    expect(readCategories([{ id: 12, title: '果蔬' }])[0].id).toBe(12);
+    expect(readShop({ id: 3, companyId: 302 })).toMatchObject({ id: 3, companyId: 302 });
+    expect(readOrder({ id: 5001 }).id).toBe(5001);
   });
 
   it('reads a product row with missing and mistyped keys as its defaults', () => {
@@ -72,7 +99,7 @@ describe('mall readers', () => {
         additionalInfo: { pointData: [{ value: 0, minValue: '10' }, 'x'] },
       }),
     ).toMatchObject({
-      deviceId: '7',
+      deviceId: 7,
       online: true,
       bingedFields: ['东地', '3'],
       info: { pointData: [{ value: '0', minValue: 10, maxValue: null, warnStatus: 0 }] },
@@ -94,7 +121,7 @@ describe('mall readers', () => {
       traceFarmingRecordRespList: [{ farmingType: '施肥', images: 'a.png, ,b.png' }],
       traceCompanyInfoResp: { companyName: '溪头', images: null },
     });
-    expect(full.base?.fieldId).toBe('501');
+    expect(full.base?.fieldId).toBe(501);
     expect(full.certificates).toEqual([]);
     expect(full.devices).toHaveLength(1);
     expect(full.records[0].images).toEqual(['a.png', 'b.png']);

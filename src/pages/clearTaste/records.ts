@@ -2,6 +2,7 @@
 // once at the reader. The enterprise-cloud records the mall shows (devices, trace data, fields, streams) are
 // read here too, as far as the mall's screens use them.
 import {
+  idOf,
   isRec,
   list,
   listOf,
@@ -13,18 +14,19 @@ import {
   recs,
   str,
   strOrNull,
+  type Id,
   type Rec,
 } from '@/common/read';
 import { readAttachments, type Attachment } from '@/common/attachment';
 
 export interface Category {
-  id: string;
+  id: Id;
   title: string;
   icon: string;
 }
 
 export const readCategory = recordOf<Category>('分类', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   title: str(r.title),
   icon: str(r.icon),
 }));
@@ -45,13 +47,13 @@ export function splitImages(value: unknown): string[] {
 }
 
 export interface ProductRow {
-  productCode: string;
+  productCode: Id;
   productName: string;
   /** As received; null when absent. */
   price: string | null;
   unit: string;
   rank: number;
-  traceId: string;
+  traceId: Id;
   productView: number;
   productSales: number;
   pictures: string[];
@@ -59,12 +61,12 @@ export interface ProductRow {
 
 function productRowOf(r: Rec): ProductRow {
   return {
-    productCode: str(r.productCode),
+    productCode: idOf(r.productCode),
     productName: str(r.productName),
     price: strOrNull(r.price),
     unit: str(r.unit),
     rank: num(r.rank),
-    traceId: str(r.traceId),
+    traceId: idOf(r.traceId),
     productView: num(r.productView),
     productSales: num(r.productSales),
     pictures: pictures(r.attachmentRelaRespList),
@@ -74,9 +76,9 @@ function productRowOf(r: Rec): ProductRow {
 export const readProductRow = recordOf<ProductRow>('商品', productRowOf);
 
 export interface Product extends ProductRow {
-  id: string;
-  shopId: string;
-  companyId: string;
+  id: Id;
+  shopId: Id;
+  companyId: Id;
   productStatus: number | null;
   followCount: number;
   isFollow: number;
@@ -88,9 +90,9 @@ export interface Product extends ProductRow {
 
 export const readProduct = recordOf<Product>('商品', (r) => ({
   ...productRowOf(r),
-  id: str(r.id),
-  shopId: str(r.shopId),
-  companyId: str(r.companyId),
+  id: idOf(r.id),
+  shopId: idOf(r.shopId),
+  companyId: idOf(r.companyId),
   productStatus: numOrNull(r.productStatus),
   followCount: num(r.followCount),
   isFollow: num(r.isFollow),
@@ -101,8 +103,8 @@ export const readProduct = recordOf<Product>('商品', (r) => ({
 }));
 
 export interface Shop {
-  id: string;
-  companyId: string;
+  id: Id;
+  companyId: Id;
   shopName: string;
   shopLogo: string;
   companyName: string;
@@ -117,8 +119,8 @@ export interface Shop {
 }
 
 export const readShop = recordOf<Shop>('店铺', (r) => ({
-  id: str(r.id),
-  companyId: str(r.companyId),
+  id: idOf(r.id),
+  companyId: idOf(r.companyId),
   shopName: str(r.shopName),
   shopLogo: str(r.shopLogo),
   companyName: str(r.companyName),
@@ -132,11 +134,11 @@ export const readShop = recordOf<Shop>('店铺', (r) => ({
 }));
 
 export interface Order {
-  id: string;
-  productCode: string;
+  id: Id;
+  productCode: Id;
   productName: string;
   pictures: string[];
-  traceId: string;
+  traceId: Id;
   price: string | null;
   unit: string;
   orderCount: number;
@@ -149,11 +151,11 @@ export interface Order {
 }
 
 export const readOrder = recordOf<Order>('订单', (r) => ({
-  id: str(r.id),
-  productCode: str(r.productCode),
+  id: idOf(r.id),
+  productCode: idOf(r.productCode),
   productName: str(r.productName),
   pictures: pictures(r.attachmentRelaRespList),
-  traceId: str(r.traceId),
+  traceId: idOf(r.traceId),
   price: strOrNull(r.price),
   unit: str(r.unit),
   orderCount: num(r.orderCount, 1) || 1,
@@ -204,7 +206,7 @@ function readingsOf(value: unknown): Readings | null {
 }
 
 export interface Device {
-  deviceId: string;
+  deviceId: Id;
   deviceName: string;
   deviceType: number;
   icon: string;
@@ -215,7 +217,7 @@ export interface Device {
 }
 
 export const readDevice = recordOf<Device>('设备', (r) => ({
-  deviceId: str(r.deviceId),
+  deviceId: idOf(r.deviceId),
   deviceName: str(r.deviceName),
   deviceType: num(r.deviceType),
   icon: str(r.icon),
@@ -242,7 +244,7 @@ export const readField = recordOf('地块', (r) => ({
 }));
 
 export interface TraceBase {
-  fieldId: string;
+  fieldId: Id;
   cropImage: string;
   cropName: string;
   plantTime: string;
@@ -282,7 +284,7 @@ export const readTrace = recordOf<Trace>('溯源数据', (r) => {
   const company = isRec(r.traceCompanyInfoResp) ? r.traceCompanyInfoResp : null;
   return {
     base: base && {
-      fieldId: str(base.fieldId),
+      fieldId: idOf(base.fieldId),
       cropImage: str(base.cropImage),
       cropName: str(base.cropName),
       plantTime: str(base.plantTime),
@@ -368,36 +370,36 @@ export const readShopDetail = orNull(
 );
 
 export interface ManagedProduct {
-  id: string;
-  productCode: string;
-  shopId: string;
+  id: Id;
+  productCode: Id;
+  shopId: Id;
   productName: string;
   price: string | null;
   unit: string;
-  traceId: string;
+  traceId: Id;
   /** 0 rejected, 1 pending, 2 approved; null when the server said none of these. */
   auditStatus: number | null;
   cover: string;
 }
 
 export const readManagedProduct = recordOf<ManagedProduct>('产品', (r) => ({
-  id: str(r.id),
-  productCode: str(r.productCode),
-  shopId: str(r.shopId),
+  id: idOf(r.id),
+  productCode: idOf(r.productCode),
+  shopId: idOf(r.shopId),
   productName: str(r.productName),
   price: strOrNull(r.price),
   unit: str(r.unit),
-  traceId: str(r.traceId),
+  traceId: idOf(r.traceId),
   auditStatus: numOrNull(r.auditStatus),
   cover: pictures(r.attachmentRelaRespList)[0] ?? '',
 }));
 
 export interface ProductFormRecord {
   productName: string;
-  productTypeId: string;
+  productTypeId: Id;
   productTypeName: string;
   price: string;
-  traceId: string;
+  traceId: Id;
   unit: string;
   /** Held and sent back in the order shown. */
   attachments: Attachment[];
@@ -405,16 +407,16 @@ export interface ProductFormRecord {
 
 export const readProductForm = recordOf<ProductFormRecord>('产品', (r) => ({
   productName: str(r.productName),
-  productTypeId: str(r.productTypeId),
+  productTypeId: idOf(r.productTypeId),
   productTypeName: str(r.productTypeName),
   price: str(r.price),
-  traceId: str(r.traceId),
+  traceId: idOf(r.traceId),
   unit: str(r.unit) || '个',
   attachments: readAttachments(r.attachmentRelaRespList),
 }));
 
 export interface TraceRow {
-  id: string;
+  id: Id;
   cropName: string;
   cropImage: string;
   bound: boolean;
@@ -425,7 +427,7 @@ export interface TraceRow {
 }
 
 export const readTraceRow = recordOf<TraceRow>('溯源数据', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   cropName: str(r.cropName),
   cropImage: str(r.cropImage),
   bound: num(r.bindingState) === 1,
@@ -485,7 +487,7 @@ export const readCardStatistics = orNull(
 
 /** A row of the shop's card list; amounts in yuan, as received. */
 export interface ShopCard {
-  id: string;
+  id: Id;
   holderName: string;
   holderPhone: string;
   createdTime: string;
@@ -495,7 +497,7 @@ export interface ShopCard {
 }
 
 export const readShopCard = recordOf<ShopCard>('会员卡', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   holderName: str(r.holderName),
   holderPhone: str(r.holderPhone),
   createdTime: str(r.createdTime),
@@ -506,7 +508,7 @@ export const readShopCard = recordOf<ShopCard>('会员卡', (r) => ({
 
 /** A card the user holds; amounts in fen, null when absent. */
 export interface HeldCard {
-  cardId: string;
+  cardId: Id;
   cardCode: string;
   cardTypeName: string;
   shopName: string;
@@ -516,7 +518,7 @@ export interface HeldCard {
 }
 
 export const readHeldCard = recordOf<HeldCard>('会员卡', (r) => ({
-  cardId: str(r.cardId),
+  cardId: idOf(r.cardId),
   cardCode: str(r.cardCode),
   cardTypeName: str(r.cardTypeName),
   shopName: str(r.shopName),
@@ -527,7 +529,7 @@ export const readHeldCard = recordOf<HeldCard>('会员卡', (r) => ({
 
 /** A movement on a card; amounts in fen, null when absent. */
 export interface CardRecord {
-  id: string;
+  id: Id;
   /** A deduction; anything else is money back on the card. */
   deduction: boolean;
   /** On a deduction: whether it may still be revoked. */
@@ -540,7 +542,7 @@ export interface CardRecord {
 }
 
 export const readCardRecord = recordOf<CardRecord>('消费明细', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   deduction: num(r.spendStatus, -1) === 1,
   refundable: num(r.enableRefund) === 1,
   spendAmount: numOrNull(r.spendAmount),

@@ -8,7 +8,6 @@ import {
   priceLine,
   rangeLine,
   rangePicture,
-  sentId,
 } from './rules';
 
 describe('order total', () => {
@@ -102,9 +101,5 @@ describe('player addresses', () => {
     );
     expect(playerAddress('web', stream)).toBeNull();
     expect(playerAddress('android', { flvUrl: '', webRtcStreamUrl: 'x' })).toBeNull();
-  });
-
-  it('sends numeric keys back as numbers', () => {
-    expect([sentId('3012'), sentId('A1'), sentId(''), sentId('12a')]).toEqual([3012, 'A1', '', '12a']);
   });
 });

@@ -72,8 +72,3 @@ export function fieldLine(names: string[] | null, none: string): string {
 }
 
 export { playerAddress } from '@/platform/webview';
-
-/** A key read as text, sent back as the number it came as (the server's keys are numbers as a rule). */
-export function sentId(id: string): string | number {
-  return /^\d{1,15}$/.test(id) ? Number(id) : id;
-}

@@ -536,23 +536,23 @@ export function outlinePoints(region: string): { latitude: number; longitude: nu
     .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
 }
 
-/** The scheme a link names ("javascript" of "javascript:x"); none for a bare address, "host:port" included. */
-const schemeOf = (url: string): string | null => /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(url.trim())?.[1] ?? null;
-
-/**
- * A buy link the editor takes: what was typed, unless it names a scheme other than http(s). A bare address such as
- * "www.shop.cn" is kept as typed.
- */
-export function buyUrlOk(url: string): boolean {
-  const scheme = schemeOf(url)?.toLowerCase();
-  return scheme === undefined || scheme === 'http' || scheme === 'https';
+/** The scheme a link names ("javascript" of "javascript:…"); null for none, as in "www.shop.cn:8080/x". */
+function schemeOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):(?!\d+(?:[/?#]|$))/i.exec(url.trim());
+  return m ? m[1].toLowerCase() : null;
 }
 
-/** The address the buy link opens: an http(s) link as stored, a bare address as https; null for anything else. */
-export function buyUrlOpened(url: string): string | null {
+/** A buy link the editor takes: empty, a plain address such as "www.shop.cn", or an http(s) address. */
+export function buyUrlOk(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === null || scheme === 'http' || scheme === 'https';
+}
+
+/** The address a stored buy link opens: http(s) as stored, a plain address as https; none otherwise. */
+export function buyLinkAddress(url: string): string | null {
   const link = url.trim();
-  if (!link || !buyUrlOk(link)) return null;
-  return schemeOf(link) ? link : `https://${link}`;
+  if (link === '' || !buyUrlOk(link)) return null;
+  return schemeOf(link) === null ? `https://${link.replace(/^\/+/, '')}` : link;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { joinPictures, pictureOf, withPicture } from '@/common/attachment';
 import {
+  buyLinkAddress,
   buyUrlOk,
-  buyUrlOpened,
   companySave,
   creationRequest,
   isComplete,
@@ -183,25 +183,23 @@ describe('preview rules', () => {
     expect(shareThumb('https://s', '', 'https://cdn/t.png')).toBe('https://cdn/t.png');
   });
 
+  // The editor refuses only a link of another scheme; a plain address is kept as typed and opens as https.
   it.each([
-    ['', true],
-    ['https://shop.example/x', true],
-    ['http://a.b', true],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['www.shop.cn', true],
-    ['shop.example:8080/x', true],
-    ['ftp://a.b', false],
-  ])('buy link %j is %s', (url, ok) => {
+    ['', true, null],
+    ['https://shop.example/x', true, 'https://shop.example/x'],
+    ['http://a.b', true, 'http://a.b'],
+    ['HTTPS://A.B', true, 'HTTPS://A.B'],
+    ['shop.example', true, 'https://shop.example'],
+    ['www.shop.cn', true, 'https://www.shop.cn'],
+    ['www.shop.cn/rice', true, 'https://www.shop.cn/rice'],
+    ['www.shop.cn:8080/x?a=1', true, 'https://www.shop.cn:8080/x?a=1'],
+    ['//www.shop.cn/x', true, 'https://www.shop.cn/x'],
+    ['javascript:alert(1)', false, null],
+    [' JavaScript:alert(1)', false, null],
+    ['data:text/html,x', false, null],
+    ['ftp://a.b', false, null],
+  ])('buy link %j: taken %s, opens %j', (url, ok, opens) => {
     expect(buyUrlOk(url)).toBe(ok);
-  });
-
-  it.each([
-    ['https://shop.example/x', 'https://shop.example/x'],
-    ['www.shop.cn/rice', 'https://www.shop.cn/rice'],
-    ['javascript:alert(1)', null],
-    ['', null],
-  ])('buy link %j opens %j', (url, opened) => {
-    expect(buyUrlOpened(url)).toBe(opened);
+    expect(buyLinkAddress(url)).toBe(opens);
   });
 });

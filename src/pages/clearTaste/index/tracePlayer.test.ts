@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { Id } from '@/common/read';
 import { useTracePlayer } from './tracePlayer';
 
 function scripted() {
-  const pending: { deviceId: string; resolve(url: string): void; reject(): void }[] = [];
-  const ask = (deviceId: string) =>
+  const pending: { deviceId: Id; resolve(url: string): void; reject(): void }[] = [];
+  const ask = (deviceId: Id) =>
     new Promise<{ streamUrl: string }>((resolve, reject) =>
       pending.push({
         deviceId,

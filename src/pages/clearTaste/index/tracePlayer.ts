@@ -2,6 +2,7 @@
 // moves the player there (the former row shows its cover again), and of several pending taps the last
 // reply to succeed plays. A failure changes nothing.
 import { shallowRef } from 'vue';
+import type { Id } from '@/common/read';
 import { isWebAddress } from '@/platform/webview';
 
 export interface Playing {
@@ -9,9 +10,9 @@ export interface Playing {
   url: string;
 }
 
-export function useTracePlayer(ask: (deviceId: string) => Promise<{ streamUrl: string }>) {
+export function useTracePlayer(ask: (deviceId: Id) => Promise<{ streamUrl: string }>) {
   const playing = shallowRef<Playing | null>(null);
-  async function play(index: number, deviceId: string): Promise<void> {
+  async function play(index: number, deviceId: Id): Promise<void> {
     try {
       const { streamUrl } = await ask(deviceId);
       // A stream that is no web address is not handed to the player.

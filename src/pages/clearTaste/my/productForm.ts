@@ -1,15 +1,17 @@
 // The product form's checks, in the order the user is told of them; the server checks again.
 import type { Attachment } from '@/common/attachment';
+import type { Id } from '@/common/read';
 
 export const PRODUCT_UNITS = ['个', '斤', '公斤'] as const;
 export const MAX_PICTURES = 5;
 
 export interface ProductFormData {
   productName: string;
-  productTypeId: string;
+  /** The category's and the trace data's keys, as the server gave them; '' for none chosen. */
+  productTypeId: Id;
   price: string;
   unit: string;
-  traceId: string;
+  traceId: Id;
 }
 
 export function newProductForm(): ProductFormData {
@@ -21,7 +23,7 @@ export function productProblem(form: ProductFormData, pictures: readonly Attachm
   if (!form.productName) return '请输入产品名称';
   if (pictures.length === 0) return '请上传产品图片';
   if (!form.price) return '请输入产品价格';
-  if (!form.productTypeId) return '请选择产品分类';
+  if (form.productTypeId === '') return '请选择产品分类';
   return null;
 }
 
