@@ -165,11 +165,11 @@ const KEYS = {
     pageNum: 'number',
   },
   editSubcode: { showHarvestTime: 'number', showProductCompany: 'number', showTraceCode: 'number' },
+  // The mall's trace picker sends an empty `orderType` and `key` until one is chosen, where the trace screens
+  // send none: the method takes both.
   traceDataPage: {
     companyId: 'number',
     bindingState: 'number',
-    orderType: 'none',
-    key: 'none',
     pageSize: 'number',
     pageNum: 'number',
   },

@@ -29,7 +29,6 @@ describe('the trace and notebook methods keep the contract', () => {
     [`${AP}/tracecode/generateSubcode`, { traceCode: 'SY10100001', traceCodeNum: '3' }, 'traceCodeNum'],
     [`${AP2}/tracecode/subcodePage`, { traceCode: 'SY10100001', keyWord: '', filterType: 0 }, 'keyWord'],
     [`${AP}/traceData/traceDataPage`, { companyId: 101, bindingState: '', key: null }, 'bindingState'],
-    [`${AP}/traceData/traceDataPage`, { companyId: 101, key: '' }, 'key'],
     [`${AP}/traceData/createTraceData`, { companyId: 101, fieldId: '2002', cropName: '菜' }, 'fieldId'],
     [
       `${AP}/traceData/createTraceData`,
