@@ -56,7 +56,7 @@ export function finderMarkers(
     const at = splitPosition(row.addressGps);
     if (!at) continue;
     // A marker needs an id of its own to be told apart; rows without one keep their place in the reply.
-    const id = row.id || `row-${markers.length}`;
+    const id = row.id === '' ? `row-${markers.length}` : row.id;
     markers.push({
       id,
       ...at,
@@ -65,7 +65,7 @@ export function finderMarkers(
       height: 40,
       callout: row.companyName,
     });
-    byId.set(id, row);
+    byId.set(String(id), row);
   }
   return { markers, byId };
 }
