@@ -150,7 +150,20 @@ test('the market filter walks its table', async ({ page, openApp, serverRequests
     return sent[sent.length - 1]?.body as Record<string, unknown>;
   };
   await expect(market.locator('.nf-post').first()).toBeVisible();
-  expect(await page1()).toMatchObject({ pageSize: 10, pageNum: 1, auditStatus: 2, status: 1, orderType: '' });
+  // Every "none" of the filter is null; no fix was kept before the tab was made, so the position is empty.
+  expect(await page1()).toEqual({
+    pageSize: 10,
+    pageNum: 1,
+    lat: '',
+    lon: '',
+    type: null,
+    title: null,
+    auditStatus: 2,
+    status: 1,
+    orderType: null,
+    classifyId: null,
+    isFollow: null,
+  });
 
   await tap(market.getByRole('tab', { name: '附近' }));
   await expect.poll(async () => (await page1()).orderType).toBe(1);
@@ -167,9 +180,18 @@ test('the market filter walks its table', async ({ page, openApp, serverRequests
   expect(await page1()).toMatchObject({ classifyId: 'S11', orderType: 1 });
 
   await tap(market.getByRole('tab', { name: '全部' }));
-  await expect.poll(async () => (await page1()).isFollow).toBe('');
-  expect(await page1()).toMatchObject({ classifyId: '', orderType: 1, isFollow: '' });
+  await expect.poll(async () => (await page1()).isFollow).toBeNull();
+  expect(await page1()).toMatchObject({ classifyId: null, orderType: 1, isFollow: null });
   await expect(market.locator('.nf-supply__category')).toContainText('全部');
+
+  // A search, then its clearing: the title goes as typed, then as none.
+  const search = market.getByRole('searchbox');
+  await search.fill('稻谷');
+  await search.press('Enter');
+  await expect.poll(async () => (await page1()).title).toBe('稻谷');
+  await tap(market.locator('.van-field__clear'));
+  await expect.poll(async () => (await page1()).title).toBeNull();
+  expect(await page1()).toMatchObject({ type: null, classifyId: null, isFollow: null });
 });
 
 test('a post is followed and unfollowed, the state asked again after each', async ({
@@ -178,7 +200,7 @@ test('a post is followed and unfollowed, the state asked again after each', asyn
   serverRequests,
 }) => {
   await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/supply/supplyDetails?classid=SD0000');
+  await openApp(page, '/pages/AgriculturalServices/supply/supplyDetails?classid=5000');
   const detail = shown(page);
   await expect(detail.getByText('新收早稻谷两万斤，可上门收购')).toBeVisible();
   await expect(detail.getByText('供应', { exact: true })).toBeVisible();
@@ -189,8 +211,14 @@ test('a post is followed and unfollowed, the state asked again after each', asyn
   await expect(page.getByText('已取消关注')).toBeVisible();
   await expect(detail.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   const checks = await serverRequests(`${APP}/followrecord/checkIsFollow`);
-  expect(checks.map((r) => r.body)).toEqual(Array(3).fill({ bussinessId: 'SD0000', bussinessType: 2 }));
-  expect((await serverRequests(`${APP}/followrecord/disableFollow`)).length).toBe(1);
+  // The post's id goes on as the route's text; the follow's id back as the server gave it.
+  expect(checks.map((r) => r.body)).toEqual(Array(3).fill({ bussinessId: '5000', bussinessType: 2 }));
+  expect((await serverRequests(`${APP}/supplyMarket/supplydemand/supplyDemandDetail`))[0]?.body).toEqual({
+    id: '5000',
+  });
+  expect((await serverRequests(`${APP}/followrecord/disableFollow`)).map((r) => r.body)).toEqual([
+    { id: expect.any(Number) },
+  ]);
 });
 
 test('a one-key call is placed through the calling double', async ({ page, openApp, serverRequests }) => {

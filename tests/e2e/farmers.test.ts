@@ -148,7 +148,8 @@ test('an application through the entity chooser ends in the pending state', asyn
     userQrcCode: 'QH2024000001',
     userName: '林春生',
     phone: '13800000001',
-    companyId: '102',
+    // The entity's id as the chooser's list gave it; the type as the profile's query had it.
+    companyId: 102,
     allianceType: '1',
   });
 });

@@ -48,7 +48,8 @@ test('a post from the second card goes into review, is approved, unshelved and d
     title: '九成新拖拉机一台',
     address: expect.any(String),
     addressGps: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/),
-    price: '',
+    // No price set is none; the unit untouched is the empty text.
+    price: null,
     scaleUnit: '',
     fileReqList: [],
   });
@@ -116,7 +117,8 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(page.getByText('移除成功')).toBeVisible();
   await expect(row).toHaveCount(0);
   const removed = await waitForServerRequest(`${SD}/delSupplyDemand`);
-  expect(removed.body).toEqual({ id: expect.stringMatching(/^\d+$/) });
+  // The post's own id, a number as the server gave it.
+  expect(removed.body).toEqual({ id: expect.any(Number) });
 });
 
 test.describe('without a location fix', () => {
@@ -130,7 +132,15 @@ test.describe('without a location fix', () => {
     await loginAs(page);
     await openApp(page, '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy');
     const sent = await waitForServerRequest(`${SD}/supplyDemandPage`);
-    expect(sent.body).toEqual({ pageNum: 1, pageSize: 10, isSelf: 1, status: 1, type: 2 });
+    expect(sent.body).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      isSelf: 1,
+      status: 1,
+      type: 2,
+      lat: null,
+      lon: null,
+    });
     await expect(shown(page).getByRole('heading', { name: '需求信息' })).toBeVisible();
     await expect(shown(page).getByText('暂无数据')).toBeVisible();
   });
