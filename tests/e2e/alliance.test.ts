@@ -189,6 +189,7 @@ test('the market filter walks its table', async ({ page, openApp, serverRequests
   await search.fill('稻谷');
   await search.press('Enter');
   await expect.poll(async () => (await page1()).title).toBe('稻谷');
+  await search.focus();
   await tap(market.locator('.van-field__clear'));
   await expect.poll(async () => (await page1()).title).toBeNull();
   expect(await page1()).toMatchObject({ type: null, classifyId: null, isFollow: null });
