@@ -17,6 +17,7 @@ test('a post from the second card goes into review, is approved, unshelved and d
   page,
   openApp,
   serverApi,
+  serverRequests,
   waitForServerRequest,
 }) => {
   await loginAs(page);
@@ -25,6 +26,10 @@ test('a post from the second card goes into review, is approved, unshelved and d
   const form = shown(page);
   await expect(form.getByRole('heading', { name: '二手农机' })).toBeVisible();
   await expect(form.getByRole('button', { name: '叶菜' })).toHaveAttribute('aria-pressed', 'true');
+  // The tabs ask every category once; the form its own by its key.
+  const categories = (await serverRequests(`${SD}/getClassification`)).map((r) => r.body);
+  expect(categories).toContainEqual({});
+  expect(categories.at(-1)).toEqual({ classification: 'VEGETABLE' });
 
   await tap(form.locator('[data-part="unit"]'));
   await expect(page.locator('.van-picker-column__item')).toHaveText(['无计量单位', '台', '辆']);
@@ -108,6 +113,7 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(page.getByText('确认是否下架当前产品？')).toBeVisible();
   await tap(page.getByRole('button', { name: '确定' }));
   await expect(page.getByText('下架成功')).toBeVisible();
+  expect((await waitForServerRequest(`${SD}/offShelf`)).body).toEqual({ id: expect.any(Number), status: 0 });
   await expect(row).toHaveCount(0);
 
   await tap(mine.getByRole('tab', { name: '下架' }));
