@@ -212,3 +212,23 @@ test('the member list of a profile follows the area chosen', async ({
   await expect(members.locator('.nf-alliance__member').first()).toContainText('塘尾村');
   await expect(members.getByRole('button', { name: /所有区域/ })).toBeVisible();
 });
+
+test('a pending application calls the first leader, asked with the type as a number', async ({
+  page,
+  openApp,
+  waitForServerRequest,
+}) => {
+  await page.addInitScript(() => {
+    (window as { __SQT_HANDOFF__?: object }).__SQT_HANDOFF__ = {};
+  });
+  await loginAs(page);
+  await openApp(page, '/pages/AgriculturalServices/farmer/farmerApply?allianceType=3&status=1');
+  const form = shown(page);
+  await expect(form).toContainText('您已申请，请等待审核或联系盟主');
+  await tap(form.getByRole('button', { name: '联系盟主' }));
+  const asked = await waitForServerRequest(`${SM}/argiClothing/queryAllianceLeaderList`);
+  expect(asked.body).toEqual({ allianceType: 3 });
+  await expect
+    .poll(() => page.evaluate(() => (window as { __sqtHandoff?: { calls: string[] } }).__sqtHandoff?.calls))
+    .toEqual(['dial 13800000001']);
+});
