@@ -126,7 +126,10 @@ describe('opening a provider', () => {
     ],
     [{ bussinessType: 7, bussinessId: 'X' }, null],
     [{ bussinessType: 0, bussinessId: '' }, null],
-    [{ bussinessType: 2, bussinessId: 5001 }, '/pages/AgriculturalServices/supply/supplyDetails?classid=5001'],
+    [
+      { bussinessType: 2, bussinessId: 5001 },
+      '/pages/AgriculturalServices/supply/supplyDetails?classid=5001',
+    ],
   ])('follow row %j opens %s', (row, route) => expect(followRoute(row)).toBe(route));
 });
 

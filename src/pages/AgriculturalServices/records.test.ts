@@ -4,7 +4,6 @@ import * as records from './records';
 import {
   readAllianceApplication,
   readAllianceCounts,
-  readAllianceLeaderRow,
   readAllianceMemberRow,
   readEntityOption,
   readFinderRow,
