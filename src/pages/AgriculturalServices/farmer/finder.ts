@@ -65,6 +65,7 @@ export function finderMarkers(
       height: 40,
       callout: row.companyName,
     });
+    // A tap reports the marker id as the map gives it; the row is found by its text.
     byId.set(String(id), row);
   }
   return { markers, byId };
