@@ -64,7 +64,7 @@ describe('alliance stand-in', () => {
     expect((await post('/followrecord/FollowAddReq', { bussinessId: 'E001', bussinessType: 1 })).code).toBe(
       400,
     );
-    expect((await post('/followrecord/FollowAddReq', { bussinessId: 'SD0005', bussinessType: 2 })).code).toBe(
+    expect((await post('/followrecord/FollowAddReq', { bussinessId: 5005, bussinessType: 2 })).code).toBe(
       400,
     );
 
@@ -88,8 +88,44 @@ describe('alliance stand-in', () => {
     expect(village).toMatchObject({ townNet: '禾坪镇', villageNet: '上禾村' });
     const empty = (await post('/supplyMarket/townuser/queryUserContact', { areaCode: '440100101202' })).data;
     expect(empty).toMatchObject({ villageResps: [] });
-    expect((await post('/followrecord/disableFollow', { id: 'F0001' }, CHEN)).code).toBe(400);
-    expect((await post('/followrecord/disableFollow', { id: 'F0001' })).code).toBe(200);
+    expect((await post('/supplyMarket/townuser/queryUserContact', { areaCode: '440999' })).data).toEqual({});
+    expect((await post('/followrecord/disableFollow', { id: 9001 }, CHEN)).code).toBe(400);
+    expect((await post('/followrecord/disableFollow', { id: '9001' })).message).toBe('参数类型有误：id');
+    expect((await post('/followrecord/disableFollow', { id: 9001 })).code).toBe(200);
+  });
+
+  it("names a post by its number or by the detail's route text, and refuses a text where a number goes", async () => {
+    const { post } = client();
+    const SD = '/supplyMarket/supplydemand';
+    for (const id of [5000, '5000'])
+      expect((await post(`${SD}/supplyDemandDetail`, { id })).data).toMatchObject({ id: 5000 });
+    await post('/followrecord/FollowAddReq', { bussinessId: '5000', bussinessType: 2 });
+    // Not followed is nothing; followed is the follow's own numeric id.
+    expect((await post('/followrecord/checkIsFollow', { bussinessId: 5001, bussinessType: 2 })).data).toEqual(
+      {},
+    );
+    expect((await post('/followrecord/checkIsFollow', { bussinessId: 5000, bussinessType: 2 })).data).toEqual(
+      {
+        isFollow: true,
+        id: expect.any(Number),
+      },
+    );
+    const market = { pageNum: 1, pageSize: 10, auditStatus: 2, status: 1 };
+    for (const [key, value] of [
+      ['title', ''],
+      ['classifyId', ''],
+      ['isFollow', ''],
+      ['orderType', ''],
+      ['pageNum', '1'],
+    ] as const) {
+      expect((await post(`${SD}/supplyDemandPage`, { ...market, [key]: value })).message).toBe(
+        `参数类型有误：${key}`,
+      );
+    }
+    const none = { ...market, type: null, title: null, orderType: null, classifyId: null, isFollow: null };
+    expect(rows(await post(`${SD}/supplyDemandPage`, none))).toHaveLength(10);
+    expect((await post(`${SD}/offShelf`, { id: '5000', status: 0 })).message).toBe('参数类型有误：id');
+    expect((await post(`${SD}/delSupplyDemand`, { id: '5000' })).message).toBe('参数类型有误：id');
   });
 
   it('keeps a post for its author only: edits, shelving and deletion of others are refused', async () => {

@@ -1,12 +1,14 @@
 // The farm-service alliance: station officials, memberships, the calling credentials and dispatch centres,
 // provider recommendation and matching, follows, contact records, and the supply and demand market. Every
-// user key comes from the token; keys the app sends about others are looked up, never trusted.
+// user key comes from the token; keys the app sends about others are looked up, never trusted. Keys given as
+// numbers are read as a typed server reads them (a text there is refused); a key that may come from a route
+// query as text is compared by value.
 import { createHmac } from 'node:crypto';
 import { USER_GONE } from '../envelope';
 import { CALLING_APP_ID, type Post, type Provider } from '../data/alliance';
 import type { User } from '../data/users';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { text, typed } from '../read';
 
 const APP = '/api/suiqitong/app';
 const SD = `${APP}/supplyMarket/supplydemand`;
@@ -29,6 +31,15 @@ export function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pa
     totalPage: Math.ceil(rows.length / pageSize),
   };
 }
+
+/** Whether a key the app sent names a stored record's key: a route query's "5000" names the post 5000. */
+export function sameKey(sent: unknown, stored: unknown): boolean {
+  const key = text(sent);
+  return key !== '' && key === text(stored);
+}
+
+/** Page keys as every paged method reads them. */
+export const PAGE_KEYS = { pageNum: 'number', pageSize: 'number' } as const;
 
 export type Point = { lat: number; lon: number };
 
@@ -118,16 +129,15 @@ function followsOf(ctx: ApiContext, qrCode: string) {
   return (ctx.state.alliance.follows[qrCode] ??= []);
 }
 
-function followTarget(ctx: ApiContext, type: number, id: string) {
-  if (type === 2) return ctx.state.alliance.posts.find((p) => p.id === id) ?? null;
-  const provider = ctx.state.alliance.providers.find((p) => p.id === id && id !== '');
+function followTarget(ctx: ApiContext, type: number, id: unknown) {
+  if (type === 2) return ctx.state.alliance.posts.find((p) => sameKey(id, p.id)) ?? null;
+  const provider = ctx.state.alliance.providers.find((p) => sameKey(id, p.id));
   if (!provider) return null;
   return (provider.companyType === 'PERSONAL' ? 1 : 0) === type ? provider : null;
 }
 
 function ownPost(ctx: ApiContext, qrCode: string): Post | null {
-  const id = text(ctx.body.id);
-  return ctx.state.alliance.posts.find((p) => p.id === id && id !== '' && p.userQrCode === qrCode) ?? null;
+  return ctx.state.alliance.posts.find((p) => sameKey(ctx.body.id, p.id) && p.userQrCode === qrCode) ?? null;
 }
 
 /** The writable fields of a post, checked; a text is the refusal. */
@@ -146,7 +156,8 @@ function postFields(ctx: ApiContext) {
     type: Number(b.type) === 2 ? 2 : 1,
     title,
     price: text(b.price),
-    scaleUnit: text(b.scaleUnit),
+    // "无计量单位" is none and stays none.
+    scaleUnit: b.scaleUnit === null ? null : text(b.scaleUnit),
     classifyId,
     classifyName: sub?.name ?? '',
     parentClassifyStr: category?.classification.name ?? '',
@@ -201,16 +212,36 @@ function finderRows(ctx: ApiContext) {
     .sort((a, b) => a.distance - b.distance);
 }
 
-export const handlers: ApiHandlers = {
-  [`${APP}/supplyMarket/argiClothing/queryAppServiceMap`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    return ctx.ok(finderRows(ctx));
-  },
+const FOLLOW_KEYS = { bussinessId: 'id', bussinessType: 'number' } as const;
+const POST_KEYS = { classifyId: 'id', type: 'number', 'fileReqList[].fileSize': 'number' } as const;
+const MARKET_KEYS = {
+  ...PAGE_KEYS,
+  isSelf: 'number',
+  auditStatus: 'number',
+  status: 'number',
+  orderType: 'number',
+  isFollow: 'number',
+  title: 'none',
+  classifyId: 'none',
+} as const;
 
-  [`${APP}/supplyMarket/argiClothing/queryAppServicePage`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    return ctx.ok(paged(finderRows(ctx), page(ctx)));
-  },
+export const handlers: ApiHandlers = {
+  // The map sends its category as a number (or the text "null"), the list the route's text until a pick.
+  [`${APP}/supplyMarket/argiClothing/queryAppServiceMap`]: typed(
+    { subType: 'id', distance: 'number' },
+    (ctx) => {
+      if (!ctx.user) return ctx.fail(401, USER_GONE);
+      return ctx.ok(finderRows(ctx));
+    },
+  ),
+
+  [`${APP}/supplyMarket/argiClothing/queryAppServicePage`]: typed(
+    { ...PAGE_KEYS, subType: 'id', distance: 'number' },
+    (ctx) => {
+      if (!ctx.user) return ctx.fail(401, USER_GONE);
+      return ctx.ok(paged(finderRows(ctx), page(ctx)));
+    },
+  ),
 
   [`${APP}/supplyMarket/townuser/queryUserContact`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
@@ -222,6 +253,8 @@ export const handlers: ApiHandlers = {
     // A village answers with its town above it; a town alone has no village part.
     const town = stations.find((s) => s.areaCode === (code.length > 9 ? code.slice(0, 9) : code));
     const village = code.length > 9 ? stations.find((s) => s.areaCode === code) : undefined;
+    // A station the server does not know has no contacts at all.
+    if (!town && !village) return ctx.ok({});
     return ctx.ok({
       townNet: town?.net ?? '',
       townResps: rows(town),
@@ -248,33 +281,39 @@ export const handlers: ApiHandlers = {
     return ctx.ok(structuredClone(ctx.state.alliance.dispatchCentres));
   },
 
-  [`${APP}/supplyMarket/supmService/recommendServicePage`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const type = Number(ctx.body.serviceType);
-    const rows = ctx.state.alliance.providers.filter((p) => p.serviceTypes.includes(type));
-    return ctx.ok(paged(providerList(ctx, rows, 'distance'), page(ctx)));
-  },
+  [`${APP}/supplyMarket/supmService/recommendServicePage`]: typed(
+    { ...PAGE_KEYS, serviceType: 'number' },
+    (ctx) => {
+      if (!ctx.user) return ctx.fail(401, USER_GONE);
+      const type = Number(ctx.body.serviceType);
+      const rows = ctx.state.alliance.providers.filter((p) => p.serviceTypes.includes(type));
+      return ctx.ok(paged(providerList(ctx, rows, 'distance'), page(ctx)));
+    },
+  ),
 
-  [`${APP}/supplyMarket/supmService/matchServicePage`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const type = Number(ctx.body.serviceType);
-    const area = text(ctx.body.areaCode);
-    const member = text(ctx.body.isShowMember);
-    const rows = ctx.state.alliance.providers.filter(
-      (p) =>
-        p.id !== '' &&
-        (!Number.isFinite(type) || type === 0 || p.serviceTypes.includes(type)) &&
-        (area === '' || p.areaCode.startsWith(area)) &&
-        (member !== '1' || p.isMember) &&
-        (member !== '2' || !p.isMember),
-    );
-    return ctx.ok(paged(providerList(ctx, rows, text(ctx.body.order)), page(ctx)));
-  },
+  // `areaCode` and `isShowMember` come as the empty text while nothing is chosen.
+  [`${APP}/supplyMarket/supmService/matchServicePage`]: typed(
+    { ...PAGE_KEYS, serviceType: 'number' },
+    (ctx) => {
+      if (!ctx.user) return ctx.fail(401, USER_GONE);
+      const type = Number(ctx.body.serviceType);
+      const area = text(ctx.body.areaCode);
+      const member = text(ctx.body.isShowMember);
+      const rows = ctx.state.alliance.providers.filter(
+        (p) =>
+          p.id !== '' &&
+          (!Number.isFinite(type) || type === 0 || p.serviceTypes.includes(type)) &&
+          (area === '' || p.areaCode.startsWith(area)) &&
+          (member !== '1' || p.isMember) &&
+          (member !== '2' || !p.isMember),
+      );
+      return ctx.ok(paged(providerList(ctx, rows, text(ctx.body.order)), page(ctx)));
+    },
+  ),
 
-  [`${APP}/supplyMarket/argiClothing/getArgiClothingDetail`]: (ctx) => {
+  [`${APP}/supplyMarket/argiClothing/getArgiClothingDetail`]: typed({ id: 'id' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const id = text(ctx.body.id);
-    const p = ctx.state.alliance.providers.find((row) => row.id === id && id !== '');
+    const p = ctx.state.alliance.providers.find((row) => sameKey(ctx.body.id, row.id));
     if (!p) return ctx.fail(400, '服务商不存在');
     return ctx.ok({
       id: p.id,
@@ -289,49 +328,51 @@ export const handlers: ApiHandlers = {
       farmMachineDriverInfo: structuredClone(p.farmMachineDriverInfo) ?? undefined,
       expertInfo: structuredClone(p.expertInfo) ?? undefined,
     });
-  },
+  }),
 
-  [`${APP}/followrecord/FollowAddReq`]: (ctx) => {
+  // A post's id comes as the detail's route text, a provider's as its detail gave it: both name the record.
+  [`${APP}/followrecord/FollowAddReq`]: typed(FOLLOW_KEYS, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = Number(ctx.body.bussinessType);
-    const id = text(ctx.body.bussinessId);
     if (![0, 1, 2].includes(type)) return ctx.fail(400, '关注类型无效');
-    const target = followTarget(ctx, type, id);
+    const target = followTarget(ctx, type, ctx.body.bussinessId);
     if (!target || (type === 2 && !visible(target as Post, ctx.user.qrCode)))
       return ctx.fail(400, '关注对象不存在');
     const mine = followsOf(ctx, ctx.user.qrCode);
-    if (!mine.some((f) => f.bussinessType === type && f.bussinessId === id)) {
+    if (!mine.some((f) => f.bussinessType === type && sameKey(target.id, f.bussinessId))) {
+      const all = Object.values(ctx.state.alliance.follows).flat();
       mine.unshift({
-        id: `F${Date.now().toString(36)}${mine.length}`,
+        id: Math.max(9000, ...all.map((f) => f.id)) + 1,
         bussinessType: type,
-        bussinessId: id,
+        bussinessId: target.id,
         // The person followed is the provider's own user, whatever the app sent.
         businessQrCode: type === 1 ? (target as Provider).userQrCode : '',
       });
     }
     return ctx.ok(null);
-  },
+  }),
 
-  [`${APP}/followrecord/checkIsFollow`]: (ctx) => {
+  // Not followed gives nothing.
+  [`${APP}/followrecord/checkIsFollow`]: typed(FOLLOW_KEYS, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = Number(ctx.body.bussinessType);
-    const id = text(ctx.body.bussinessId);
     const found = followsOf(ctx, ctx.user.qrCode).find(
-      (f) => f.bussinessType === type && f.bussinessId === id,
+      (f) => f.bussinessType === type && sameKey(ctx.body.bussinessId, f.bussinessId),
     );
-    return ctx.ok({ isFollow: !!found, id: found?.id ?? '' });
-  },
+    return ctx.ok(found ? { isFollow: true, id: found.id } : {});
+  }),
 
-  [`${APP}/followrecord/disableFollow`]: (ctx) => {
+  // The follow's id is the one the server gave: a number.
+  [`${APP}/followrecord/disableFollow`]: typed({ id: 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const mine = followsOf(ctx, ctx.user.qrCode);
-    const at = mine.findIndex((f) => f.id === text(ctx.body.id));
+    const at = mine.findIndex((f) => f.id === ctx.body.id);
     if (at < 0) return ctx.fail(400, '关注记录不存在');
     mine.splice(at, 1);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${APP}/followrecord/followPage`]: (ctx) => {
+  [`${APP}/followrecord/followPage`]: typed({ ...PAGE_KEYS, 'bussinessTypes[]': 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const types = Array.isArray(ctx.body.bussinessTypes) ? ctx.body.bussinessTypes.map(Number) : [];
     const rows = followsOf(ctx, ctx.user.qrCode)
@@ -354,7 +395,7 @@ export const handlers: ApiHandlers = {
         return { ...base, photo: p?.image ?? '', name: p?.companyName ?? '', address: p?.addressName ?? '' };
       });
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
   [`${APP}/contactrecord/addContactRecord`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
@@ -367,12 +408,12 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   },
 
-  [`${APP}/contactrecord/lastestContactRecordPage`]: (ctx) => {
+  [`${APP}/contactrecord/lastestContactRecordPage`]: typed(PAGE_KEYS, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     return ctx.ok(
       paged(structuredClone(ctx.state.alliance.contactRecords[ctx.user.qrCode] ?? []), page(ctx)),
     );
-  },
+  }),
 
   [`${SD}/getClassification`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
@@ -381,14 +422,14 @@ export const handlers: ApiHandlers = {
     return ctx.ok(structuredClone(key ? all.filter((c) => c.classification.name === key) : all));
   },
 
-  [`${SD}/addSupplyDemand`]: (ctx) => {
+  // `classifyId` is the empty text until the form has its chips.
+  [`${SD}/addSupplyDemand`]: typed(POST_KEYS, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const fields = postFields(ctx);
     if (typeof fields === 'string') return ctx.fail(400, fields);
     const posts = ctx.state.alliance.posts;
     posts.unshift({
-      // New posts get numeric ids, as the server's own records have.
-      id: String(Math.max(90000, ...posts.map((p) => Number(p.id)).filter(Number.isFinite)) + 1),
+      id: Math.max(90000, ...posts.map((p) => p.id)) + 1,
       ...fields,
       userQrCode: ctx.user.qrCode,
       createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
@@ -396,10 +437,10 @@ export const handlers: ApiHandlers = {
       status: 1,
     });
     return ctx.ok(null);
-  },
+  }),
 
   // An edit goes back into review.
-  [`${SD}/updSupplyDemand`]: (ctx) => {
+  [`${SD}/updSupplyDemand`]: typed({ id: 'number', ...POST_KEYS }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const post = ownPost(ctx, ctx.user.qrCode);
     if (!post) return ctx.fail(400, '供求信息不存在');
@@ -407,9 +448,9 @@ export const handlers: ApiHandlers = {
     if (typeof fields === 'string') return ctx.fail(400, fields);
     Object.assign(post, fields, { auditStatus: 1 });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${SD}/offShelf`]: (ctx) => {
+  [`${SD}/offShelf`]: typed({ id: 'number', status: 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const post = ownPost(ctx, ctx.user.qrCode);
     const status = Number(ctx.body.status);
@@ -417,9 +458,9 @@ export const handlers: ApiHandlers = {
     if (status !== 0 && status !== 1) return ctx.fail(400, '上下架状态无效');
     post.status = status;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${SD}/delSupplyDemand`]: (ctx) => {
+  [`${SD}/delSupplyDemand`]: typed({ id: 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const post = ownPost(ctx, ctx.user.qrCode);
     if (!post) return ctx.fail(400, '供求信息不存在');
@@ -427,13 +468,13 @@ export const handlers: ApiHandlers = {
     const posts = ctx.state.alliance.posts;
     posts.splice(posts.indexOf(post), 1);
     return ctx.ok(null);
-  },
+  }),
 
   // Test route: the review desk passes (2) or refuses (0) a post.
   [`/api/__test/alliance/auditPost`]: (ctx) => {
     if (process.env.SQT_TEST_ROUTES !== '1') return ctx.fail(404, 'Not found');
     const post = ctx.state.alliance.posts.find(
-      (p) => p.id === text(ctx.body.id) || p.title === text(ctx.body.title),
+      (p) => sameKey(ctx.body.id, p.id) || p.title === text(ctx.body.title),
     );
     const audit = Number(ctx.body.auditStatus);
     if (!post || ![0, 2].includes(audit)) return ctx.fail(400, '供求信息不存在');
@@ -441,7 +482,8 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   },
 
-  [`${SD}/supplyDemandPage`]: (ctx) => {
+  // The market's "none" keys come as null; a person's posts send `type` as the empty text.
+  [`${SD}/supplyDemandPage`]: typed(MARKET_KEYS, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const viewer = ctx.user.qrCode;
     const b = ctx.body;
@@ -479,12 +521,13 @@ export const handlers: ApiHandlers = {
     if (order === '1' && from)
       out.sort((x, y) => (x.distance ?? Number.MAX_VALUE) - (y.distance ?? Number.MAX_VALUE));
     return ctx.ok(paged(out, page(ctx)));
-  },
+  }),
 
-  [`${SD}/supplyDemandDetail`]: (ctx) => {
+  // The id is the post detail's route text.
+  [`${SD}/supplyDemandDetail`]: typed({ id: 'id' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const post = ctx.state.alliance.posts.find((p) => p.id === text(ctx.body.id));
+    const post = ctx.state.alliance.posts.find((p) => sameKey(ctx.body.id, p.id));
     if (!post || !visible(post, ctx.user.qrCode)) return ctx.fail(400, '供求信息不存在');
     return ctx.ok(postRow(ctx, post, null));
-  },
+  }),
 };

@@ -64,13 +64,37 @@ describe('farmers alliance stand-in', () => {
     expect([await status(3), await status(0), await status(1), await status(2)]).toEqual([2, 2, 3, 4]);
     const join = (companyId: unknown, userQrcCode = 'QH2024000003') =>
       post('/allianceManage/joinAlliance', { allianceType: '1', companyId, userQrcCode });
-    expect((await join('103')).code).toBe(400);
-    expect((await join('101')).code).toBe(200);
+    expect((await join(103)).code).toBe(400);
+    // The entity's id goes back as the chooser's list gave it: a number.
+    expect((await join('101')).message).toBe('参数类型有误：companyId');
+    expect((await join(101)).code).toBe(200);
     expect(state.alliance.allianceApplications[0]).toMatchObject({
       userQrCode: 'QH2024000001',
       companyId: 101,
     });
     expect(await status(1)).toBe(1);
-    expect((await join('102')).message).toBe('您已申请，请等待审核');
+    expect((await join(102)).message).toBe('您已申请，请等待审核');
+  });
+
+  it.each([
+    ['/argiClothing/getAllianceDetailResp', { allianceType: '0', id: 31 }, 'allianceType'],
+    ['/argiClothing/getAllianceDetailResp', { allianceType: 0, id: '31' }, 'id'],
+    ['/allianceManage/queryPage', { allianceType: '3', pageNum: 1, pageSize: 10 }, 'allianceType'],
+    ['/allianceManage/setMemberIdentity', { allianceType: 3, id: 3, memberIdentity: '2' }, 'memberIdentity'],
+    ['/allianceManage/auditAllianceApply', { allianceType: 3, id: '7001', status: 0 }, 'id'],
+    ['/allianceManage/auditAllianceApply', { allianceType: 3, id: 7001, companyId: '104' }, 'companyId'],
+    ['/argiClothing/queryAlliancePage', { allianceType: '3', areaCode: '' }, 'areaCode'],
+  ])('%s refuses %j, naming %s', async (path, body, key) => {
+    const { post } = client();
+    expect(await post(path, body)).toEqual({ code: 400, message: `参数类型有误：${key}`, data: null });
+  });
+
+  it("takes the profile's type as the query's text or as a number", async () => {
+    const { post } = client();
+    for (const allianceType of ['3', 3]) {
+      const reply = await post('/allianceManage/checkLeader', { allianceType });
+      expect(reply.data).toEqual({ result: true });
+    }
+    expect((await post('/allianceinfo/allianceDetail', { allianceType: '5' })).data).toEqual({});
   });
 });

@@ -1,11 +1,13 @@
 // The six farmers' alliances: counts, members around a point, leaders, introductions, the user's join state,
 // applying with one's own certified entity, and the leader's tools. The applicant, the leader and the audited
-// user and entity all come from the token and the stored records, never from keys the app sends.
+// user and entity all come from the token and the stored records, never from keys the app sends. The profile,
+// the entity chooser and the form send the alliance type as the query's text; the member profile and the
+// leader's screens send it, and every record key, as a number.
 import { USER_GONE } from '../envelope';
 import { ALLIANCE_NAMES, type AllianceMember } from '../data/alliance';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
-import { metres, page, paged, pointOf } from './alliance';
+import { text, typed } from '../read';
+import { metres, page, PAGE_KEYS, paged, pointOf } from './alliance';
 
 const SM = '/api/suiqitong/app/supplyMarket';
 const MANAGE = `${SM}/allianceManage`;
@@ -69,17 +71,22 @@ const managed = (m: AllianceMember) => ({
 });
 
 function memberOf(ctx: ApiContext, type: number): AllianceMember | null {
-  const id = Number(ctx.body.id);
-  return membersOf(ctx, type).find((m) => m.id === id) ?? null;
+  return membersOf(ctx, type).find((m) => m.id === ctx.body.id) ?? null;
 }
 
+/** The profile's keys: its type as the query's text (or a number). */
+const AS_QUERY = { allianceType: 'id' } as const;
+/** The leader's screens: the type and every key as numbers. */
+const AS_NUMBERS = { allianceType: 'number', id: 'number' } as const;
+
 export const handlers: ApiHandlers = {
-  [`${SM}/allianceCenter/centerStatistics`]: (ctx) => {
+  [`${SM}/allianceCenter/centerStatistics`]: typed({ isShowMember: 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     return ctx.ok(Object.fromEntries(COUNT_KEYS.map((key, t) => [key, membersOf(ctx, t).length])));
-  },
+  }),
 
-  [`${SM}/argiClothing/queryAlliancePage`]: (ctx) => {
+  // No area chosen is none.
+  [`${SM}/argiClothing/queryAlliancePage`]: typed({ ...AS_QUERY, ...PAGE_KEYS, areaCode: 'none' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = allianceType(ctx.body.allianceType);
     const area = text(ctx.body.areaCode);
@@ -101,9 +108,10 @@ export const handlers: ApiHandlers = {
       })
       .sort((a, b) => a.distance - b.distance);
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
-  [`${SM}/argiClothing/queryAllianceLeaderList`]: (ctx) => {
+  // The profile sends the query's text, the form's call to the leader a number.
+  [`${SM}/argiClothing/queryAllianceLeaderList`]: typed(AS_QUERY, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = allianceType(ctx.body.allianceType);
     const leaders = type === null ? [] : membersOf(ctx, type).filter((m) => m.memberIdentity !== '成员');
@@ -115,25 +123,27 @@ export const handlers: ApiHandlers = {
         phone: m.phone,
       })),
     );
-  },
+  }),
 
-  [`${SM}/allianceinfo/allianceDetail`]: (ctx) => {
+  // An alliance without an introduction gives nothing.
+  [`${SM}/allianceinfo/allianceDetail`]: typed(AS_QUERY, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    return ctx.ok({ content: ctx.state.alliance.allianceIntros[text(ctx.body.allianceType)] ?? '' });
-  },
+    const content = ctx.state.alliance.allianceIntros[text(ctx.body.allianceType)];
+    return ctx.ok(content ? { content } : {});
+  }),
 
-  [`${MANAGE}/checkLeader`]: (ctx) => {
+  [`${MANAGE}/checkLeader`]: typed(AS_QUERY, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     return ctx.ok({ result: isLeader(ctx, allianceType(ctx.body.allianceType)) });
-  },
+  }),
 
-  [`${MANAGE}/checkAllianceApplyStatus`]: (ctx) => {
+  [`${MANAGE}/checkAllianceApplyStatus`]: typed(AS_QUERY, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = allianceType(ctx.body.allianceType);
     return ctx.ok({ status: type === null ? 4 : applyStatus(ctx, ctx.user.qrCode, type) });
-  },
+  }),
 
-  [`${SM}/argiClothing/getAllianceDetailResp`]: (ctx) => {
+  [`${SM}/argiClothing/getAllianceDetailResp`]: typed(AS_NUMBERS, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = allianceType(ctx.body.allianceType);
     const m = type === null ? null : memberOf(ctx, type);
@@ -156,25 +166,24 @@ export const handlers: ApiHandlers = {
         businessScale: '500亩',
       },
     });
-  },
+  }),
 
-  [`${MANAGE}/companySelect`]: (ctx) => {
+  [`${MANAGE}/companySelect`]: typed(AS_QUERY, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = allianceType(ctx.body.allianceType);
     const rows = type === null ? [] : eligible(ctx, ctx.user.qrCode, type);
     return ctx.ok(
       rows.map((c) => ({ companyId: c.id, companyName: c.companyName, companyLogo: c.companyLogo })),
     );
-  },
+  }),
 
-  // The applicant is the token's user, and only with an entity of its own certified for the alliance.
-  [`${MANAGE}/joinAlliance`]: (ctx) => {
+  // The applicant is the token's user, and only with an entity of its own certified for the alliance. The
+  // entity's id is the one the chooser's list gave: a number.
+  [`${MANAGE}/joinAlliance`]: typed({ ...AS_QUERY, companyId: 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const type = allianceType(ctx.body.allianceType);
     if (type === null) return ctx.fail(400, '请选择联盟');
-    const entity = eligible(ctx, ctx.user.qrCode, type).find(
-      (c) => String(c.id) === text(ctx.body.companyId),
-    );
+    const entity = eligible(ctx, ctx.user.qrCode, type).find((c) => c.id === ctx.body.companyId);
     if (!entity) return ctx.fail(400, '请选择本人已认证的农业主体');
     const status = applyStatus(ctx, ctx.user.qrCode, type);
     if (status === 2) return ctx.fail(400, '您已是联盟成员');
@@ -190,23 +199,23 @@ export const handlers: ApiHandlers = {
       createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${MANAGE}/queryPage`]: (ctx) => {
+  [`${MANAGE}/queryPage`]: typed({ ...AS_NUMBERS, ...PAGE_KEYS }, (ctx) => {
     const lead = leaderOnly(ctx);
     if (!('type' in lead)) return lead;
     return ctx.ok(paged(membersOf(ctx, lead.type).map(managed), page(ctx)));
-  },
+  }),
 
-  [`${MANAGE}/getAllianceManageDetail`]: (ctx) => {
+  [`${MANAGE}/getAllianceManageDetail`]: typed(AS_NUMBERS, (ctx) => {
     const lead = leaderOnly(ctx);
     if (!('type' in lead)) return lead;
     const m = memberOf(ctx, lead.type);
     if (!m) return ctx.fail(400, '成员不存在');
     return ctx.ok({ ...managed(m), compangName: m.companyName, joinTime: m.joinTime });
-  },
+  }),
 
-  [`${MANAGE}/setMemberIdentity`]: (ctx) => {
+  [`${MANAGE}/setMemberIdentity`]: typed({ ...AS_NUMBERS, memberIdentity: 'number' }, (ctx) => {
     const lead = leaderOnly(ctx);
     if (!('type' in lead)) return lead;
     const m = memberOf(ctx, lead.type);
@@ -216,9 +225,9 @@ export const handlers: ApiHandlers = {
     if (![1, 2, 3, 4].includes(code)) return ctx.fail(400, '成员身份无效');
     m.memberIdentity = IDENTITIES[code];
     return ctx.ok(null);
-  },
+  }),
 
-  [`${MANAGE}/removeAllianceMember`]: (ctx) => {
+  [`${MANAGE}/removeAllianceMember`]: typed(AS_NUMBERS, (ctx) => {
     const lead = leaderOnly(ctx);
     if (!('type' in lead)) return lead;
     const m = memberOf(ctx, lead.type);
@@ -227,9 +236,9 @@ export const handlers: ApiHandlers = {
     const all = ctx.state.alliance.allianceMembers;
     all.splice(all.indexOf(m), 1);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${MANAGE}/queryAllianceApplyPage`]: (ctx) => {
+  [`${MANAGE}/queryAllianceApplyPage`]: typed({ ...AS_NUMBERS, ...PAGE_KEYS }, (ctx) => {
     const lead = leaderOnly(ctx);
     if (!('type' in lead)) return lead;
     const rows = ctx.state.alliance.allianceApplications
@@ -249,14 +258,14 @@ export const handlers: ApiHandlers = {
         };
       });
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
   // The user and entity that join are the stored application's, whatever the app sent beside its id.
-  [`${MANAGE}/auditAllianceApply`]: (ctx) => {
+  [`${MANAGE}/auditAllianceApply`]: typed({ ...AS_NUMBERS, companyId: 'number', status: 'number' }, (ctx) => {
     const lead = leaderOnly(ctx);
     if (!('type' in lead)) return lead;
     const a = ctx.state.alliance.allianceApplications.find(
-      (row) => row.id === Number(ctx.body.id) && row.allianceType === lead.type,
+      (row) => row.id === ctx.body.id && row.allianceType === lead.type,
     );
     const status = Number(ctx.body.status);
     if (!a) return ctx.fail(400, '申请不存在');
@@ -284,5 +293,5 @@ export const handlers: ApiHandlers = {
       });
     }
     return ctx.ok(null);
-  },
+  }),
 };

@@ -61,10 +61,11 @@ export interface Provider {
 }
 
 export interface Follow {
-  id: string;
+  id: number;
   /** 0 enterprise provider, 1 person provider, 2 post */
   bussinessType: number;
-  bussinessId: string;
+  /** The followed record's own id: a provider's text, a post's number. */
+  bussinessId: number | string;
   businessQrCode: string;
 }
 
@@ -85,12 +86,14 @@ export interface Attachment {
 }
 
 export interface Post {
-  id: string;
+  /** A number, as the server's record keys are. */
+  id: number;
   /** 2 demand, anything else supply */
   type: number;
   title: string;
   price: string;
-  scaleUnit: string;
+  /** null: no unit ("无计量单位"). */
+  scaleUnit: string | null;
   classifyId: string;
   classifyName: string;
   parentClassifyStr: string;
@@ -336,7 +339,7 @@ export const providers: Provider[] = [
 ];
 
 export const follows: Record<string, Follow[]> = {
-  QH2024000001: [{ id: 'F0001', bussinessType: 0, bussinessId: 'E001', businessQrCode: '' }],
+  QH2024000001: [{ id: 9001, bussinessType: 0, bussinessId: 'E001', businessQrCode: '' }],
 };
 
 export const contactRecords: Record<string, ContactRecord[]> = {
@@ -381,12 +384,15 @@ const picture = (n: number): Attachment => ({
 
 const AUTHORS = ['QH2024000002', 'QH2024000003', 'QHP900001', 'QH2024000002'];
 
+/** The first sample post's id; the generated ones follow it. */
+export const POST_ID_BASE = 5000;
+
 /** Posts of all authors; every fifth is still in review, every seventh off shelf, every eleventh rejected. */
 export function generatedPost(i: number): Post {
   const category = categories[i % 4];
   const subCategory = category.classificationRespList[i % 2];
   return {
-    id: `SD${String(i).padStart(4, '0')}`,
+    id: POST_ID_BASE + i,
     type: i % 2 === 0 ? 2 : 1,
     title: `${i % 2 === 0 ? '求购' : '出售'}${subCategory.name}${i}批`,
     price: i % 3 === 0 ? '' : String(1 + (i % 9) * 0.5),
@@ -407,7 +413,7 @@ export function generatedPost(i: number): Post {
 
 export const posts: Post[] = [
   {
-    id: 'SD0000',
+    id: POST_ID_BASE,
     type: 1,
     title: '新收早稻谷两万斤，可上门收购',
     price: '1.45',

@@ -5,6 +5,9 @@ import { loginAs } from './session';
 
 const AREA = '/pages/AgriculturalServices/index';
 const APP = '/api/suiqitong/app';
+const SM = `${APP}/supplyMarket`;
+const AREA_TREE = '/api/suiqitong/adminArea/getAdminAreaTreeSimpleByCode';
+const CENTRE = /^23\.3\d*,113\.2\d*$/;
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 
@@ -59,14 +62,42 @@ test('the station changes and resets, and each reloads its officials', async ({
 test('a match is sent with the heads chosen on the services tab', async ({
   page,
   openApp,
+  serverRequests,
   waitForServerRequest,
 }) => {
   await openArea(page, openApp, '?current=1');
   const area = shown(page);
   await expect(area.getByRole('tab', { name: '粮食加工烘干' })).toBeVisible();
+  const bodies = async (path: string) => (await serverRequests(path)).map((r) => r.body);
+  // The profile after the fix, then the recommendations around it; the lists and the county's areas.
+  expect(await bodies(`${APP}/company/userDetail`)).toEqual([{}]);
+  await expect
+    .poll(() => bodies(`${SM}/supmService/recommendServicePage`))
+    .toEqual([
+      {
+        order: 'distance',
+        serviceType: 1,
+        pageSize: 20,
+        centerPoint: expect.stringMatching(CENTRE),
+        pageNum: 1,
+      },
+    ]);
+  expect(await bodies(`${APP}/followrecord/followPage`)).toContainEqual({
+    pageSize: 20,
+    pageNum: 1,
+    bussinessTypes: [0, 1],
+  });
+  expect(await bodies(`${APP}/contactrecord/lastestContactRecordPage`)).toContainEqual({
+    pageSize: 20,
+    pageNum: 1,
+  });
+  expect(await bodies(AREA_TREE)).toContainEqual({ areaCode: '440100' });
   // The stand-in answers the reverse geocoding with the nearest village's committee.
   await expect(area.getByText(/村委会$/).first()).toBeVisible();
   await tap(area.getByRole('tab', { name: '农机作业服务' }));
+  await expect
+    .poll(async () => (await bodies(`${SM}/supmService/recommendServicePage`)).at(-1))
+    .toMatchObject({ serviceType: 3, order: 'distance' });
   await tap(area.locator('[data-head="sort"]'));
   await sheetChoose(page, '距离排序');
   await tap(area.locator('[data-head="filter"]'));
@@ -122,6 +153,7 @@ test('a provider followed on its detail is under "我的关注" on return', asyn
   page,
   openApp,
   serverRequests,
+  waitForServerRequest,
 }) => {
   await openArea(page, openApp, '?current=1');
   const area = shown(page);
@@ -129,6 +161,24 @@ test('a provider followed on its detail is under "我的关注" on return', asyn
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: '个人详情' })).toBeVisible();
   await expect(detail.locator('[data-cert="driver"]')).toContainText('粤农机驾4401002');
+  // The detail by the route's id; its follow state and the person's posts by the detail's own keys.
+  expect((await serverRequests(`${SM}/argiClothing/getArgiClothingDetail`)).map((r) => r.body)).toEqual([
+    { id: 'U002' },
+  ]);
+  expect((await waitForServerRequest(`${APP}/followrecord/checkIsFollow`)).body).toEqual({
+    bussinessId: 'U002',
+    bussinessType: 1,
+  });
+  expect((await waitForServerRequest(`${SM}/supplydemand/supplyDemandPage`)).body).toEqual({
+    pageNum: 1,
+    pageSize: 5,
+    userQrCode: 'QH2024000002',
+    isSelf: 1,
+    status: 1,
+    type: '',
+    lat: expect.any(Number),
+    lon: expect.any(Number),
+  });
   await tap(detail.getByRole('button', { name: '+关注' }));
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible();
@@ -150,7 +200,20 @@ test('the market filter walks its table', async ({ page, openApp, serverRequests
     return sent[sent.length - 1]?.body as Record<string, unknown>;
   };
   await expect(market.locator('.nf-post').first()).toBeVisible();
-  expect(await page1()).toMatchObject({ pageSize: 10, pageNum: 1, auditStatus: 2, status: 1, orderType: '' });
+  // Every "none" of the filter is null; no fix was kept before the tab was made, so the position is empty.
+  expect(await page1()).toEqual({
+    pageSize: 10,
+    pageNum: 1,
+    lat: '',
+    lon: '',
+    type: null,
+    title: null,
+    auditStatus: 2,
+    status: 1,
+    orderType: null,
+    classifyId: null,
+    isFollow: null,
+  });
 
   await tap(market.getByRole('tab', { name: '附近' }));
   await expect.poll(async () => (await page1()).orderType).toBe(1);
@@ -167,9 +230,19 @@ test('the market filter walks its table', async ({ page, openApp, serverRequests
   expect(await page1()).toMatchObject({ classifyId: 'S11', orderType: 1 });
 
   await tap(market.getByRole('tab', { name: '全部' }));
-  await expect.poll(async () => (await page1()).isFollow).toBe('');
-  expect(await page1()).toMatchObject({ classifyId: '', orderType: 1, isFollow: '' });
+  await expect.poll(async () => (await page1()).isFollow).toBeNull();
+  expect(await page1()).toMatchObject({ classifyId: null, orderType: 1, isFollow: null });
   await expect(market.locator('.nf-supply__category')).toContainText('全部');
+
+  // A search, then its clearing: the title goes as typed, then as none.
+  const search = market.getByRole('searchbox');
+  await search.fill('稻谷');
+  await search.press('Enter');
+  await expect.poll(async () => (await page1()).title).toBe('稻谷');
+  await search.focus();
+  await tap(market.locator('.van-field__clear'));
+  await expect.poll(async () => (await page1()).title).toBeNull();
+  expect(await page1()).toMatchObject({ type: null, classifyId: null, isFollow: null });
 });
 
 test('a post is followed and unfollowed, the state asked again after each', async ({
@@ -178,7 +251,7 @@ test('a post is followed and unfollowed, the state asked again after each', asyn
   serverRequests,
 }) => {
   await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/supply/supplyDetails?classid=SD0000');
+  await openApp(page, '/pages/AgriculturalServices/supply/supplyDetails?classid=5000');
   const detail = shown(page);
   await expect(detail.getByText('新收早稻谷两万斤，可上门收购')).toBeVisible();
   await expect(detail.getByText('供应', { exact: true })).toBeVisible();
@@ -189,8 +262,14 @@ test('a post is followed and unfollowed, the state asked again after each', asyn
   await expect(page.getByText('已取消关注')).toBeVisible();
   await expect(detail.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   const checks = await serverRequests(`${APP}/followrecord/checkIsFollow`);
-  expect(checks.map((r) => r.body)).toEqual(Array(3).fill({ bussinessId: 'SD0000', bussinessType: 2 }));
-  expect((await serverRequests(`${APP}/followrecord/disableFollow`)).length).toBe(1);
+  // The post's id goes on as the route's text; the follow's id back as the server gave it.
+  expect(checks.map((r) => r.body)).toEqual(Array(3).fill({ bussinessId: '5000', bussinessType: 2 }));
+  expect((await serverRequests(`${APP}/supplyMarket/supplydemand/supplyDemandDetail`))[0]?.body).toEqual({
+    id: '5000',
+  });
+  expect((await serverRequests(`${APP}/followrecord/disableFollow`)).map((r) => r.body)).toEqual([
+    { id: expect.any(Number) },
+  ]);
 });
 
 test('a one-key call is placed through the calling double', async ({ page, openApp, serverRequests }) => {
@@ -247,4 +326,31 @@ test('a refused market page is asked again at the next bottom, and rows are appe
     (r) => (r.body as { pageNum: number }).pageNum,
   );
   expect(asked).toEqual([1, 2, 2]);
+});
+
+test("the my tab lists the user's alliances, and my follows ask one kind at a time", async ({
+  page,
+  openApp,
+  serverRequests,
+}) => {
+  await openArea(page, openApp, '?current=4');
+  const my = shown(page);
+  await expect(my.locator('.nf-my__alliance-name').first()).toHaveText('农机联合作业联盟');
+  await expect(my.getByText('排名:12')).toBeVisible();
+  await expect(my.getByText('排名:-')).toBeVisible();
+  expect((await serverRequests(`${SM}/allianceCenter/queryMyAllianceInfo`)).map((r) => r.body)).toEqual([{}]);
+
+  await tap(my.getByRole('button', { name: '我的关注' }));
+  const follows = page.locator('.sqt-page[data-route*="myInterest"]');
+  await expect(follows.getByText('青禾县禾丰粮食烘干合作社')).toBeVisible();
+  await tap(follows.getByRole('tab', { name: '供求信息' }));
+  await expect(follows.getByText('暂无关注')).toBeVisible();
+  // The services tab, made with the area, asks its own 20 of both kinds.
+  const mine = (await serverRequests(`${APP}/followrecord/followPage`)).filter(
+    (r) => (r.body as { pageSize: number }).pageSize === 10,
+  );
+  expect(mine.map((r) => r.body)).toEqual([
+    { pageNum: 1, pageSize: 10, bussinessTypes: [0] },
+    { pageNum: 1, pageSize: 10, bussinessTypes: [2] },
+  ]);
 });

@@ -9,7 +9,11 @@ const DETAILS = '/pages/AgriculturalServices/farmer/farmerDetails';
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
 
-test('the alliance list shows the six in order with their counts', async ({ page, openApp }) => {
+test('the alliance list shows the six in order with their counts', async ({
+  page,
+  openApp,
+  serverRequests,
+}) => {
   await loginAs(page);
   await openApp(page, '/pages/AgriculturalServices/farmer/farmersAlliance');
   const cards = shown(page).locator('.nf-alliances__card');
@@ -22,6 +26,9 @@ test('the alliance list shows the six in order with their counts', async ({ page
     '农村信用合作联盟',
   ]);
   await expect(cards.first()).toContainText('联盟成员数15');
+  expect((await serverRequests(`${SM}/allianceCenter/centerStatistics`)).map((r) => r.body)).toEqual([
+    { isShowMember: 1 },
+  ]);
   await tap(cards.first());
   await expect(shown(page).getByRole('heading', { name: '农机联合作业联盟' })).toBeVisible();
 });
@@ -29,8 +36,10 @@ test('the alliance list shows the six in order with their counts', async ({ page
 test('a leader refuses an application, changes an identity and removes a member', async ({
   page,
   openApp,
+  serverRequests,
   waitForServerRequest,
 }) => {
+  const bodies = async (path: string) => (await serverRequests(path)).map((r) => r.body);
   await loginAs(page);
   await openApp(page, `${DETAILS}?type=3`);
   const profile = shown(page);
@@ -43,6 +52,17 @@ test('a leader refuses an application, changes an identity and removes a member'
     pageSize: 10,
     pageNum: 1,
   });
+  // The profile sends the type as its query's text.
+  for (const path of [
+    '/argiClothing/queryAllianceLeaderList',
+    '/allianceinfo/allianceDetail',
+    '/allianceManage/checkLeader',
+    '/allianceManage/checkAllianceApplyStatus',
+  ])
+    expect(await bodies(`${SM}${path}`)).toEqual([{ allianceType: '3' }]);
+  await expect
+    .poll(() => bodies('/api/suiqitong/adminArea/getAdminAreaTreeSimpleByCode'))
+    .toEqual([{ areaCode: '440100' }]);
   await tap(profile.getByRole('tab', { name: '联盟介绍' }));
   await expect(profile.locator('[data-tab="intro"]')).toContainText('统一调度机耕');
   expect(await page.evaluate(() => (window as { __introRan?: boolean }).__introRan)).toBeUndefined();
@@ -50,6 +70,11 @@ test('a leader refuses an application, changes an identity and removes a member'
   await tap(profile.getByRole('button', { name: '成员审核' }));
   const audit = shown(page);
   const card = audit.locator('[data-apply="7001"]');
+  await expect(card).toBeVisible();
+  // The leader's screens send the type as a number.
+  expect(await bodies(`${SM}/allianceManage/queryAllianceApplyPage`)).toEqual([
+    { allianceType: 3, pageNum: 1, pageSize: 5 },
+  ]);
   await tap(card.getByRole('button', { name: '拒绝' }));
   await expect(page.getByText('确认拒绝成员申请加入？')).toBeVisible();
   await tap(page.getByRole('button', { name: '确定' }));
@@ -69,6 +94,10 @@ test('a leader refuses an application, changes an identity and removes a member'
   const list = shown(page);
   await tap(list.locator('.nf-managed__row').filter({ hasText: '林春生' }));
   await expect(shown(page).locator('[data-row="identity"]')).toContainText('盟主');
+  expect(await bodies(`${SM}/allianceManage/queryPage`)).toEqual([
+    { allianceType: 3, pageNum: 1, pageSize: 10 },
+  ]);
+  expect(await bodies(`${SM}/allianceManage/getAllianceManageDetail`)).toEqual([{ allianceType: 3, id: 1 }]);
   await expect(shown(page).getByRole('button', { name: '移除成员' })).toHaveCount(0);
   await tap(shown(page).getByRole('button', { name: '返回' }));
   await tap(shown(page).locator('.nf-managed__row').filter({ hasText: '服务商6' }));
@@ -85,6 +114,7 @@ test('a leader refuses an application, changes an identity and removes a member'
   await tap(info.getByRole('button', { name: '移除成员' }));
   await tap(page.getByRole('button', { name: '确定' }));
   await expect(page.getByText('移除成功,返回列表页')).toBeVisible();
+  expect(await bodies(`${SM}/allianceManage/removeAllianceMember`)).toEqual([{ id: 3, allianceType: 3 }]);
   await expect(shown(page).getByRole('heading', { name: '成员管理' })).toBeVisible();
   await expect(shown(page).locator('.nf-managed__row').first()).toBeVisible();
   await expect(shown(page).locator('.nf-managed__row').filter({ hasText: '服务商6' })).toHaveCount(0);
@@ -93,6 +123,7 @@ test('a leader refuses an application, changes an identity and removes a member'
 test('a member sees "已加入"; an outsider without a certified entity meets the pop-up', async ({
   page,
   openApp,
+  serverRequests,
 }) => {
   await loginAs(page);
   await openApp(page, `${DETAILS}?type=0`);
@@ -104,6 +135,10 @@ test('a member sees "已加入"; an outsider without a certified entity meets th
   await expect(member.locator('.nf-mdetail__figures')).toContainText('盟主');
   await expect(member.locator('[data-section="entity"]')).toContainText('松岗绿源农业有限公司');
   await expect(member.locator('[data-section="expert"]')).toHaveCount(0);
+  // The member profile turns the type and the row's id from its query into numbers.
+  expect((await serverRequests(`${SM}/argiClothing/getAllianceDetailResp`)).map((r) => r.body)).toEqual([
+    { allianceType: 0, id: 31 },
+  ]);
   await openApp(page, `${DETAILS}?type=2`);
   await page.reload();
   await tap(shown(page).getByRole('button', { name: '加入联盟' }));
@@ -130,6 +165,9 @@ test('an application through the entity chooser ends in the pending state', asyn
   await expect(page.getByText('请选择企业')).toBeVisible();
   await tap(form.getByRole('button', { name: /申请主体/ }));
   await tap(shown(page).getByRole('button', { name: /上禾水稻种植专业合作社/ }));
+  expect((await serverRequests(`${SM}/allianceManage/companySelect`)).map((r) => r.body)).toEqual([
+    { allianceType: '1' },
+  ]);
   await expect(form).toContainText('上禾水稻种植专业合作社');
   const JOIN = `${SM}/allianceManage/joinAlliance`;
   // A refused application leaves the form ready; a slow one goes out once however often it is tapped.
@@ -148,7 +186,8 @@ test('an application through the entity chooser ends in the pending state', asyn
     userQrcCode: 'QH2024000001',
     userName: '林春生',
     phone: '13800000001',
-    companyId: '102',
+    // The entity's id as the chooser's list gave it; the type as the profile's query had it.
+    companyId: 102,
     allianceType: '1',
   });
 });
@@ -172,4 +211,24 @@ test('the member list of a profile follows the area chosen', async ({
   expect(asked.body).toMatchObject({ allianceType: '3', areaCode: '440100101202', pageNum: 1, pageSize: 10 });
   await expect(members.locator('.nf-alliance__member').first()).toContainText('塘尾村');
   await expect(members.getByRole('button', { name: /所有区域/ })).toBeVisible();
+});
+
+test('a pending application calls the first leader, asked with the type as a number', async ({
+  page,
+  openApp,
+  waitForServerRequest,
+}) => {
+  await page.addInitScript(() => {
+    (window as { __SQT_HANDOFF__?: object }).__SQT_HANDOFF__ = {};
+  });
+  await loginAs(page);
+  await openApp(page, '/pages/AgriculturalServices/farmer/farmerApply?allianceType=3&status=1');
+  const form = shown(page);
+  await expect(form).toContainText('您已申请，请等待审核或联系盟主');
+  await tap(form.getByRole('button', { name: '联系盟主' }));
+  const asked = await waitForServerRequest(`${SM}/argiClothing/queryAllianceLeaderList`);
+  expect(asked.body).toEqual({ allianceType: 3 });
+  await expect
+    .poll(() => page.evaluate(() => (window as { __sqtHandoff?: { calls: string[] } }).__sqtHandoff?.calls))
+    .toEqual(['dial 13800000001']);
 });

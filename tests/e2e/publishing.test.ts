@@ -17,6 +17,7 @@ test('a post from the second card goes into review, is approved, unshelved and d
   page,
   openApp,
   serverApi,
+  serverRequests,
   waitForServerRequest,
 }) => {
   await loginAs(page);
@@ -25,6 +26,10 @@ test('a post from the second card goes into review, is approved, unshelved and d
   const form = shown(page);
   await expect(form.getByRole('heading', { name: '二手农机' })).toBeVisible();
   await expect(form.getByRole('button', { name: '叶菜' })).toHaveAttribute('aria-pressed', 'true');
+  // The tabs ask every category once; the form its own by its key.
+  const categories = (await serverRequests(`${SD}/getClassification`)).map((r) => r.body);
+  expect(categories).toContainEqual({});
+  expect(categories.at(-1)).toEqual({ classification: 'VEGETABLE' });
 
   await tap(form.locator('[data-part="unit"]'));
   await expect(page.locator('.van-picker-column__item')).toHaveText(['无计量单位', '台', '辆']);
@@ -48,7 +53,8 @@ test('a post from the second card goes into review, is approved, unshelved and d
     title: '九成新拖拉机一台',
     address: expect.any(String),
     addressGps: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/),
-    price: '',
+    // No price set is none; the unit untouched is the empty text.
+    price: null,
     scaleUnit: '',
     fileReqList: [],
   });
@@ -107,6 +113,7 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(page.getByText('确认是否下架当前产品？')).toBeVisible();
   await tap(page.getByRole('button', { name: '确定' }));
   await expect(page.getByText('下架成功')).toBeVisible();
+  expect((await waitForServerRequest(`${SD}/offShelf`)).body).toEqual({ id: expect.any(Number), status: 0 });
   await expect(row).toHaveCount(0);
 
   await tap(mine.getByRole('tab', { name: '下架' }));
@@ -116,7 +123,8 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(page.getByText('移除成功')).toBeVisible();
   await expect(row).toHaveCount(0);
   const removed = await waitForServerRequest(`${SD}/delSupplyDemand`);
-  expect(removed.body).toEqual({ id: expect.stringMatching(/^\d+$/) });
+  // The post's own id, a number as the server gave it.
+  expect(removed.body).toEqual({ id: expect.any(Number) });
 });
 
 test.describe('without a location fix', () => {
@@ -130,7 +138,15 @@ test.describe('without a location fix', () => {
     await loginAs(page);
     await openApp(page, '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy');
     const sent = await waitForServerRequest(`${SD}/supplyDemandPage`);
-    expect(sent.body).toEqual({ pageNum: 1, pageSize: 10, isSelf: 1, status: 1, type: 2 });
+    expect(sent.body).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      isSelf: 1,
+      status: 1,
+      type: 2,
+      lat: null,
+      lon: null,
+    });
     await expect(shown(page).getByRole('heading', { name: '需求信息' })).toBeVisible();
     await expect(shown(page).getByText('暂无数据')).toBeVisible();
   });

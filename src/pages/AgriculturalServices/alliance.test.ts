@@ -7,6 +7,7 @@ import {
   initialMarketFilter,
   isTab,
   jobText,
+  marketBody,
   parseMatchCriteria,
   personPostTag,
   positivePriceText,
@@ -26,21 +27,30 @@ describe('market filter', () => {
     classifyId: f.classifyId,
   });
 
+  // "none" is null on the wire, never the empty text.
   it.each([
-    ['附近', [2], { orderType: 1, isFollow: '', classifyId: '' }],
+    ['附近', [2], { orderType: 1, isFollow: null, classifyId: null }],
     [
       '附近 then 全部 keeps the order, drops follow and category',
       ['C1', 2, 1, 0],
-      { orderType: 1, isFollow: '', classifyId: '' },
+      { orderType: 1, isFollow: null, classifyId: null },
     ],
     ['关注 keeps category and order', ['S11', 3, 1], { orderType: 0, isFollow: 1, classifyId: 'S11' }],
-    ['a chip stays in force after 最新', ['S21', 3], { orderType: 0, isFollow: '', classifyId: 'S21' }],
-    ['关注 then 附近 drops the follow filter', [1, 2], { orderType: 1, isFollow: '', classifyId: '' }],
-  ] as [string, (number | string)[], ReturnType<typeof pick>][])('%s', (_c, steps, expected) => {
+    ['a chip stays in force after 最新', ['S21', 3], { orderType: 0, isFollow: null, classifyId: 'S21' }],
+    ['关注 then 附近 drops the follow filter', [1, 2], { orderType: 1, isFollow: null, classifyId: null }],
+    ['a numeric category id goes as it came', [12, 1], { orderType: null, isFollow: 1, classifyId: 12 }],
+    ['"全部" in the sheet is none', ['C1', null], { orderType: null, isFollow: null, classifyId: null }],
+  ] as [string, (number | string | null)[], ReturnType<typeof pick>][])('%s', (_c, steps, expected) => {
     let f = start;
-    for (const step of steps) f = typeof step === 'number' ? applyMode(f, step) : applyClassify(f, step);
+    for (const step of steps)
+      f = typeof step === 'number' && step < 10 ? applyMode(f, step) : applyClassify(f, step);
     expect(pick(f)).toEqual(expected);
-    expect(f).toMatchObject({ lat: 23.38, lon: 113.22, auditStatus: 2, status: 1, type: '' });
+    expect(marketBody(f)).toMatchObject({ lat: 23.38, lon: 113.22, auditStatus: 2, status: 1, type: null });
+  });
+
+  it('sends an empty search as none and a typed one as typed', () => {
+    expect(marketBody(start)).toMatchObject({ title: null, type: null, orderType: null, isFollow: null });
+    expect(marketBody({ ...start, title: '稻谷' }).title).toBe('稻谷');
   });
 
   it.each([
@@ -101,6 +111,7 @@ describe('opening a provider', () => {
     [{ id: 'U2', companyType: 'PERSONAL' }, '/pages/AgriculturalServices/service/service_user_Details?id=U2'],
     [{ id: 'E1', companyType: 'ENTERPRISE' }, '/pages/AgriculturalServices/service/service_Details?id=E1'],
     [{ id: 'E&2', companyType: '' }, '/pages/AgriculturalServices/service/service_Details?id=E%262'],
+    [{ id: 0, companyType: 'PERSONAL' }, '/pages/AgriculturalServices/service/service_user_Details?id=0'],
   ])('%j opens %s', (row, route) => expect(providerRoute(row)).toBe(route));
 
   it.each([
@@ -115,6 +126,10 @@ describe('opening a provider', () => {
     ],
     [{ bussinessType: 7, bussinessId: 'X' }, null],
     [{ bussinessType: 0, bussinessId: '' }, null],
+    [
+      { bussinessType: 2, bussinessId: 5001 },
+      '/pages/AgriculturalServices/supply/supplyDetails?classid=5001',
+    ],
   ])('follow row %j opens %s', (row, route) => expect(followRoute(row)).toBe(route));
 });
 

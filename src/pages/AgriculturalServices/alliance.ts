@@ -1,5 +1,5 @@
 // The alliance's code tables and rules, apart from the screens so that each has one meaning everywhere.
-import { isRec, num, parseJson, rec, str } from '@/common/read';
+import { isRec, num, orNone, parseJson, rec, str, type Id } from '@/common/read';
 import { buildUrl } from '@/platform/pageStack/url';
 import type { IndustryCert } from './records';
 
@@ -54,14 +54,14 @@ export const positivePriceText = (price: string): string => (num(price) > 0 ? `�
 export const NO_DETAIL_TEXT = '暂无详细信息！';
 
 /** Where a provider row opens: its person or enterprise detail, or nowhere without an id. */
-export function providerRoute(row: { id: string; companyType: string }): string | null {
-  if (!row.id) return null;
+export function providerRoute(row: { id: Id; companyType: string }): string | null {
+  if (row.id === '') return null;
   return buildUrl(row.companyType === 'PERSONAL' ? PERSON_DETAIL : ENTERPRISE_DETAIL, { id: row.id });
 }
 
 /** Where a follow row of a provider opens (type 1 a person, 0 an enterprise). */
-export function followRoute(row: { bussinessType: number | null; bussinessId: string }): string | null {
-  if (!row.bussinessId) return null;
+export function followRoute(row: { bussinessType: number | null; bussinessId: Id }): string | null {
+  if (row.bussinessId === '') return null;
   if (row.bussinessType === 2) return buildUrl(POST_DETAIL, { classid: row.bussinessId });
   if (row.bussinessType !== 0 && row.bussinessType !== 1) return null;
   return buildUrl(row.bussinessType === 1 ? PERSON_DETAIL : ENTERPRISE_DETAIL, { id: row.bussinessId });
@@ -206,18 +206,19 @@ export function matchBody(c: MatchCriteria) {
   };
 }
 
-// The market filter: the request state of the market tab, sent whole with every page.
+// The market filter: the request state of the market tab, sent whole with every page. Its "none" is null;
+// only the search text lives as typed (the field's own value) and goes out as none while empty.
 
 export interface MarketFilter {
   lat: number | '';
   lon: number | '';
-  type: '';
+  type: null;
   title: string;
   auditStatus: 2;
   status: 1;
-  orderType: '' | 0 | 1;
-  classifyId: string;
-  isFollow: '' | 1;
+  orderType: 0 | 1 | null;
+  classifyId: Id | null;
+  isFollow: 1 | null;
 }
 
 export const MARKET_MODES = ['全部', '关注', '附近', '最新'] as const;
@@ -230,29 +231,32 @@ export function initialMarketFilter(fix: unknown): MarketFilter {
   return {
     lat: Number.isFinite(lat) ? lat : '',
     lon: Number.isFinite(lon) ? lon : '',
-    type: '',
+    type: null,
     title: '',
     auditStatus: 2,
     status: 1,
-    orderType: '',
-    classifyId: '',
-    isFollow: '',
+    orderType: null,
+    classifyId: null,
+    isFollow: null,
   };
 }
+
+/** The filter as a page request sends it. */
+export const marketBody = (f: MarketFilter) => ({ ...f, title: orNone(f.title) });
 
 /** A list-mode tap: "关注" only adds the follow filter; the others drop it and set what they name. */
 export function applyMode(f: MarketFilter, mode: number): MarketFilter {
   if (mode === 1) return { ...f, isFollow: 1 };
-  const next: MarketFilter = { ...f, isFollow: '' };
-  if (mode === 0) next.classifyId = '';
+  const next: MarketFilter = { ...f, isFollow: null };
+  if (mode === 0) next.classifyId = null;
   if (mode === 2) next.orderType = 1;
   if (mode === 3) next.orderType = 0;
   return next;
 }
 
-/** A category from the sheet or a sub-category chip ("" for "全部"). */
-export function applyClassify(f: MarketFilter, classifyId: string): MarketFilter {
-  return { ...f, classifyId };
+/** A category from the sheet or a sub-category chip (none for "全部"). */
+export function applyClassify(f: MarketFilter, classifyId: Id | null): MarketFilter {
+  return { ...f, classifyId: orNone(classifyId) };
 }
 
 /** "lat,lon" of a position text as numbers, or null when it holds none. */

@@ -1,4 +1,4 @@
-// The alliance's typed catalogue calls.
+// The alliance's typed catalogue calls. A record the screens must tell apart from "no record" reads null.
 import { listOf, orNull, pageOf } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import {
@@ -39,9 +39,9 @@ export const allianceApi = typedApi({
   lastestContactRecordPage: pageOf('联系人', readContactRow),
   supplyDemandPage: pageOf('供求信息', readPost),
   getClassification: listOf('分类', readCategory),
-  supplyDemandDetail: readPost,
+  supplyDemandDetail: orNull(readPost),
   checkIsFollow: readFollowState,
-  getArgiClothingDetail: readProviderDetail,
+  getArgiClothingDetail: orNull(readProviderDetail),
   centerStatistics: readAllianceCounts,
   queryAlliancePage: pageOf('联盟成员', readAllianceMemberRow),
   queryAllianceLeaderList: listOf('盟主', readAllianceLeaderRow),
@@ -51,7 +51,7 @@ export const allianceApi = typedApi({
   getAllianceDetailResp: readAllianceMemberDetail,
   companySelect: listOf('企业', readEntityOption),
   queryPage: pageOf('成员', readManagedMember),
-  getAllianceManageDetail: readManagedMember,
+  getAllianceManageDetail: orNull(readManagedMember),
   queryAppServicePage: pageOf('服务商', readFinderRow),
   queryAllianceApplyPage: pageOf('入盟申请', readAllianceApplication),
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as records from './records';
 import {
   readAllianceApplication,
   readAllianceCounts,
-  readAllianceLeaderRow,
   readAllianceMemberRow,
   readEntityOption,
   readFinderRow,
@@ -18,23 +19,35 @@ import {
 } from './records';
 
 describe('alliance records', () => {
+  // Every reader: null and nothing are the server's "nothing", only another kind is a wrong shape.
+  nothingReadsEmpty(readersOf(records));
+
   it.each([
     ['calling credentials', readCallingCredentials],
     ['station contacts', readStationContacts],
     ['provider row', readProviderRow],
-    ['follow row', readFollowRow],
     ['post', readPost],
-    ['category', readCategory],
     ['provider detail', readProviderDetail],
-    ['finder row', readFinderRow],
     ['alliance counts', readAllianceCounts],
-    ['alliance member row', readAllianceMemberRow],
-    ['alliance leader row', readAllianceLeaderRow],
-    ['entity option', readEntityOption],
     ['managed member', readManagedMember],
-    ['alliance application', readAllianceApplication],
-  ])('a %s reader fails on null, a list and a text', (_c, read) => {
-    for (const wrong of [null, [{}], 'text', 3]) expect(() => read(wrong)).toThrow(/unexpected/);
+  ])('a %s reader fails on a list, a text and a number', (_c, read) => {
+    for (const wrong of [[{}], 'text', 3]) expect(() => read(wrong)).toThrow(/unexpected/);
+  });
+
+  it('keeps every key in the JSON type it came in', () => {
+    expect(readProviderRow({ id: 7 }).id).toBe(7);
+    expect(readProviderRow({ id: 'E001' }).id).toBe('E001');
+    expect(readPost({ id: 5001, classifyId: 'S11' })).toMatchObject({ id: 5001, classifyId: 'S11' });
+    expect(readFollowRow({ id: 3, bussinessId: 5001 })).toMatchObject({ id: 3, bussinessId: 5001 });
+    expect(readCategory({ id: 1, classificationRespList: [{ id: 11 }] })).toMatchObject({
+      id: 1,
+      subs: [{ id: 11 }],
+    });
+    expect(readAllianceApplication({ id: 7001, companyId: 104 })).toMatchObject({ id: 7001, companyId: 104 });
+    expect(readEntityOption({ companyId: 102 }).companyId).toBe(102);
+    expect(readManagedMember({ id: 3 }).id).toBe(3);
+    expect(readAllianceMemberRow({ id: '31' }).id).toBe('31');
+    expect(readFinderRow({ id: {} }).id).toBe('');
   });
 
   it('reads missing and mistyped fields as defaults', () => {
@@ -44,7 +57,7 @@ describe('alliance records', () => {
     });
     expect(Number.isNaN(readCallingCredentials({}).sdkappid)).toBe(true);
     expect(readProviderRow({ distance: 'far', id: 7 })).toMatchObject({
-      id: '7',
+      id: 7,
       distance: 0,
       companyName: '',
     });
@@ -73,14 +86,15 @@ describe('alliance records', () => {
 
   it('reads a follow state: no data is not followed, only true counts', () => {
     expect(readFollowState(null)).toEqual({ isFollow: false, id: '' });
-    expect(readFollowState({ isFollow: 'true', id: 3 })).toEqual({ isFollow: false, id: '3' });
+    expect(readFollowState({})).toEqual({ isFollow: false, id: '' });
+    expect(readFollowState({ isFollow: 'true', id: 3 })).toEqual({ isFollow: false, id: 3 });
     expect(readFollowState({ isFollow: true, id: 'F1' })).toEqual({ isFollow: true, id: 'F1' });
     expect(() => readFollowState([true])).toThrow();
   });
 
   it('reads the finder and alliance rows leniently', () => {
     expect(readFinderRow({ id: 9, distance: '1500', addressGps: null })).toMatchObject({
-      id: '9',
+      id: 9,
       distance: 1500,
       addressGps: '',
       typeImage: '',
@@ -90,9 +104,9 @@ describe('alliance records', () => {
       distance: 0,
     });
     expect(readAllianceApplication({ id: 7001, status: '1', companyId: 104 })).toMatchObject({
-      id: '7001',
+      id: 7001,
       status: 1,
-      companyId: '104',
+      companyId: 104,
     });
     expect(readAllianceApplication({ status: 'x' }).status).toBeNull();
     expect(readAllianceCounts({ familyFarmCount: 3, other: null })).toEqual({

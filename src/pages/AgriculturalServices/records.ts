@@ -1,7 +1,20 @@
 // Readers of the alliance's server records. Each field is read leniently; a reply of the wrong shape fails
-// the call once, in the typed calls of api.ts.
+// the call once, in the typed calls of api.ts. Keys keep the JSON type the server gave them, so that they go
+// back unchanged.
 import { readAttachments, type Attachment } from '@/common/attachment';
-import { isRec, list, num, numOrNull, recordOf, rec, str, strOrNull, type Rec } from '@/common/read';
+import {
+  idOf,
+  isRec,
+  list,
+  num,
+  numOrNull,
+  recordOf,
+  rec,
+  str,
+  strOrNull,
+  type Id,
+  type Rec,
+} from '@/common/read';
 import type { UserProfile } from '@/common/types';
 
 export interface CallingCredentials {
@@ -57,14 +70,14 @@ export const readStationContacts = recordOf<StationContacts>('城市站', (r) =>
 }));
 
 export interface Membership {
-  allianceType: string;
+  allianceType: Id;
   allianceName: string;
   memberIdentity: string;
   ranking: string;
 }
 
 export const readMembership = recordOf<Membership>('联盟成员', (r) => ({
-  allianceType: str(r.allianceType),
+  allianceType: idOf(r.allianceType),
   allianceName: str(r.allianceName),
   memberIdentity: str(r.memberIdentity),
   ranking: str(r.ranking),
@@ -72,7 +85,7 @@ export const readMembership = recordOf<Membership>('联盟成员', (r) => ({
 
 export interface ProviderRow {
   /** "" when the server has no detail record for the row. */
-  id: string;
+  id: Id;
   companyType: string;
   image: string;
   companyName: string;
@@ -84,7 +97,7 @@ export interface ProviderRow {
 }
 
 export const readProviderRow = recordOf<ProviderRow>('服务商', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   companyType: str(r.companyType),
   image: str(r.image),
   companyName: str(r.companyName),
@@ -96,9 +109,9 @@ export const readProviderRow = recordOf<ProviderRow>('服务商', (r) => ({
 }));
 
 export interface FollowRow {
-  id: string;
+  id: Id;
   bussinessType: number | null;
-  bussinessId: string;
+  bussinessId: Id;
   photo: string;
   name: string;
   address: string;
@@ -110,9 +123,9 @@ export interface FollowRow {
 }
 
 export const readFollowRow = recordOf<FollowRow>('关注', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   bussinessType: numOrNull(r.bussinessType),
-  bussinessId: str(r.bussinessId),
+  bussinessId: idOf(r.bussinessId),
   photo: str(r.photo),
   name: str(r.name),
   address: str(r.address),
@@ -137,12 +150,13 @@ export const readContactRow = recordOf<ContactRow>('联系人', (r) => ({
 }));
 
 export interface Post {
-  id: string;
+  id: Id;
   type: number | null;
   title: string;
   price: string;
-  scaleUnit: string;
-  classifyId: string;
+  /** null: the post has no unit ("无计量单位"). */
+  scaleUnit: string | null;
+  classifyId: Id;
   classifyName: string;
   /** The key of the post's category. */
   parentClassifyStr: string;
@@ -159,12 +173,12 @@ export interface Post {
 }
 
 export const readPost = recordOf<Post>('供求信息', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   type: numOrNull(r.type),
   title: str(r.title),
   price: str(r.price),
-  scaleUnit: str(r.scaleUnit),
-  classifyId: str(r.classifyId),
+  scaleUnit: strOrNull(r.scaleUnit),
+  classifyId: idOf(r.classifyId),
   classifyName: str(r.classifyName),
   parentClassifyStr: str(r.parentClassifyStr),
   address: str(r.address),
@@ -180,14 +194,14 @@ export const readPost = recordOf<Post>('供求信息', (r) => ({
 }));
 
 export interface SubCategory {
-  id: string;
+  id: Id;
   name: string;
   logo: string;
   type: number | null;
 }
 
 export interface Category {
-  id: string;
+  id: Id;
   name: string;
   /** The category's key text (`classification.name`). */
   key: string;
@@ -195,17 +209,17 @@ export interface Category {
 }
 
 export const readCategory = recordOf<Category>('分类', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   name: str(r.name),
   key: str(rec(r.classification).name),
   subs: list<unknown>(r.classificationRespList)
     .filter(isRec)
-    .map((s) => ({ id: str(s.id), name: str(s.name), logo: str(s.logo), type: numOrNull(s.type) })),
+    .map((s) => ({ id: idOf(s.id), name: str(s.name), logo: str(s.logo), type: numOrNull(s.type) })),
 }));
 
 export interface FollowState {
   isFollow: boolean;
-  id: string;
+  id: Id;
 }
 
 export const NOT_FOLLOWED: FollowState = { isFollow: false, id: '' };
@@ -214,7 +228,7 @@ export const NOT_FOLLOWED: FollowState = { isFollow: false, id: '' };
 export const readFollowState = (value: unknown): FollowState =>
   value === null || value === undefined
     ? { ...NOT_FOLLOWED }
-    : recordOf<FollowState>('关注状态', (r) => ({ isFollow: r.isFollow === true, id: str(r.id) }))(value);
+    : recordOf<FollowState>('关注状态', (r) => ({ isFollow: r.isFollow === true, id: idOf(r.id) }))(value);
 
 export interface IndustryCert {
   allianceSubType: number | null;
@@ -227,7 +241,7 @@ export interface IndustryCert {
 }
 
 export interface ProviderDetail {
-  id: string;
+  id: Id;
   userQrCode: string;
   companyLogo: string;
   companyName: string;
@@ -252,7 +266,7 @@ export const readProviderDetail = recordOf<ProviderDetail>('服务商详情', (r
   const driver = isRec(r.farmMachineDriverInfo) ? r.farmMachineDriverInfo : null;
   const expert = isRec(r.expertInfo) ? r.expertInfo : null;
   return {
-    id: str(r.id),
+    id: idOf(r.id),
     userQrCode: str(r.userQrCode),
     companyLogo: str(r.companyLogo),
     companyName: str(r.companyName),
@@ -303,7 +317,7 @@ export const readAllianceCounts = recordOf<Record<string, string>>('联盟统计
 );
 
 export interface AllianceMemberRow {
-  id: string;
+  id: Id;
   companyName: string;
   distance: number;
   addressName: string;
@@ -314,7 +328,7 @@ export interface AllianceMemberRow {
 }
 
 export const readAllianceMemberRow = recordOf<AllianceMemberRow>('联盟成员', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   companyName: str(r.companyName),
   distance: num(r.distance),
   addressName: str(r.addressName),
@@ -403,19 +417,19 @@ export const readAllianceMemberDetail = recordOf<AllianceMemberDetail>('联盟�
 });
 
 export interface EntityOption {
-  companyId: string;
+  companyId: Id;
   companyName: string;
   companyLogo: string;
 }
 
 export const readEntityOption = recordOf<EntityOption>('企业', (r) => ({
-  companyId: str(r.companyId),
+  companyId: idOf(r.companyId),
   companyName: str(r.companyName),
   companyLogo: str(r.companyLogo),
 }));
 
 export interface ManagedMember {
-  id: string;
+  id: Id;
   photo: string;
   nickName: string;
   memberIdentity: string;
@@ -425,7 +439,7 @@ export interface ManagedMember {
 }
 
 export const readManagedMember = recordOf<ManagedMember>('成员', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   photo: str(r.photo),
   nickName: str(r.nickName),
   memberIdentity: str(r.memberIdentity),
@@ -435,32 +449,32 @@ export const readManagedMember = recordOf<ManagedMember>('成员', (r) => ({
 }));
 
 export interface AllianceApplication {
-  id: string;
+  id: Id;
   photo: string;
   nickName: string;
   phone: string;
   createdTime: string;
   companyName: string;
-  companyId: string;
+  companyId: Id;
   userQrCode: string;
   status: number | null;
 }
 
 export const readAllianceApplication = recordOf<AllianceApplication>('入盟申请', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   photo: str(r.photo),
   nickName: str(r.nickName),
   phone: str(r.phone),
   createdTime: str(r.createdTime),
   companyName: str(r.companyName),
-  companyId: str(r.companyId),
+  companyId: idOf(r.companyId),
   userQrCode: str(r.userQrCode),
   status: numOrNull(r.status),
 }));
 
 export interface FinderRow {
   /** "" when the provider has no detail record. */
-  id: string;
+  id: Id;
   companyType: string;
   companyName: string;
   image: string;
@@ -478,7 +492,7 @@ export interface FinderRow {
 }
 
 export const readFinderRow = recordOf<FinderRow>('服务商', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   companyType: str(r.companyType),
   companyName: str(r.companyName),
   image: str(r.image),

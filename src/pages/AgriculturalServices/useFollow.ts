@@ -3,6 +3,7 @@
 // answer, not the tap.
 import { ref } from 'vue';
 import { api } from '@/common/api';
+import type { Id } from '@/common/read';
 import { events } from '@/platform/events';
 import { ui } from '@/platform/ui';
 import { allianceApi } from './api';
@@ -10,7 +11,8 @@ import { FOLLOWS_CHANGED, UPDATE_PAYLOAD } from './alliance';
 import type { FollowState } from './records';
 
 export interface FollowTarget {
-  bussinessId: string;
+  /** As the server or the route gave it: a post's id from the query is its text. */
+  bussinessId: Id;
   /** 0 an enterprise provider, 1 a person provider, 2 a post. */
   bussinessType: 0 | 1 | 2;
   /** Sent with a person's follow. */

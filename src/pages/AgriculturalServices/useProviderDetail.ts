@@ -39,6 +39,11 @@ export function useProviderDetail(type: 0 | 1) {
     try {
       const d = await allianceApi.getArgiClothingDetail({ id });
       detail.value = d;
+      // No record: the screen stays without data, with nothing to follow.
+      if (!d) {
+        loading.value = false;
+        return null;
+      }
       if (type === 0) loading.value = false;
       else linger(500);
       void loadFollow(d);

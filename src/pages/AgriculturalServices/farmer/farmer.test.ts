@@ -55,8 +55,11 @@ it('names, identities, industries and figures', () => {
 });
 
 describe('the alliance readers', () => {
-  it.each([null, [], 'x', 3])('a member detail of %o fails the call', (bad) => {
+  it.each([[], 'x', 3])('a member detail of %o fails the call', (bad) => {
     expect(() => readAllianceMemberDetail(bad)).toThrow();
+  });
+  it('reads no member detail as one without data', () => {
+    expect(readAllianceMemberDetail(null)).toMatchObject({ userName: '', entity: null, expert: null });
   });
   it('reads a member detail without its blocks', () => {
     const d = readAllianceMemberDetail({ userName: '林', allianceInfo: 'x', companyAllianceResp: [] });

@@ -38,6 +38,12 @@ describe('the markers of a map reply', () => {
     expect(byId.get('A')?.companyName).toBe('一号');
     expect(byId.get('row-2')?.id).toBe('');
   });
+
+  it("keeps a numeric id as the marker's id, and finds its row by the id's text", () => {
+    const { markers, byId } = finderMarkers([row({ id: 7, addressGps: '23.4,113.2' })], fix);
+    expect(markers[1]?.id).toBe(7);
+    expect(byId.get('7')?.id).toBe(7);
+  });
 });
 
 describe('the map scale and the range circle', () => {

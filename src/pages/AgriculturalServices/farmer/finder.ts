@@ -56,7 +56,7 @@ export function finderMarkers(
     const at = splitPosition(row.addressGps);
     if (!at) continue;
     // A marker needs an id of its own to be told apart; rows without one keep their place in the reply.
-    const id = row.id || `row-${markers.length}`;
+    const id = row.id === '' ? `row-${markers.length}` : row.id;
     markers.push({
       id,
       ...at,
@@ -65,7 +65,8 @@ export function finderMarkers(
       height: 40,
       callout: row.companyName,
     });
-    byId.set(id, row);
+    // A tap reports the marker id as the map gives it; the row is found by its text.
+    byId.set(String(id), row);
   }
   return { markers, byId };
 }

@@ -83,16 +83,21 @@ describe('the save body', () => {
       fileName: 'a.jpg',
       fileSize: 3,
     };
+    // A price and place never set are none; the unit untouched is the empty text, "无计量单位" none.
     expect(saveBody({ ...form, scaleUnit: null, photos: [photo] })).toEqual({
       classifyId: '',
       type: 1,
       title: '出售稻谷',
-      address: '',
-      addressGps: '',
-      price: '',
+      address: null,
+      addressGps: null,
+      price: null,
       scaleUnit: null,
       fileReqList: [photo],
     });
+    expect(saveBody(form)).toMatchObject({ scaleUnit: '', price: null });
+    expect(
+      saveBody({ ...form, classifyId: 12, price: '8', address: '上禾村', addressGps: '23.1,113.2' }),
+    ).toMatchObject({ classifyId: 12, price: '8', address: '上禾村', addressGps: '23.1,113.2' });
   });
 });
 

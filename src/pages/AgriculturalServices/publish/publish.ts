@@ -1,6 +1,7 @@
 // Rules of the post form: the title and unit list of a category position, the chip an edited post starts
 // on, and the body that "立即发布" sends.
 import type { Attachment } from '@/common/attachment';
+import { orNone, sameId, type Id } from '@/common/read';
 import type { Category, SubCategory } from '../records';
 
 export const FORM_TITLES = [
@@ -41,8 +42,8 @@ export const DEFAULT_CHIPS: SubCategory[] = [
 ];
 
 /** The chip an edited post starts on: the one whose id is its `classifyId`, else none (the post's own kept). */
-export function chipOf(chips: readonly SubCategory[], classifyId: string): number | null {
-  const at = chips.findIndex((c) => c.id !== '' && c.id === classifyId);
+export function chipOf(chips: readonly SubCategory[], classifyId: Id): number | null {
+  const at = chips.findIndex((c) => sameId(c.id, classifyId));
   return at < 0 ? null : at;
 }
 
@@ -56,11 +57,14 @@ export interface PostForm {
   /** null: an edited post whose sub-category is none of the chips keeps its own id and type. */
   chip: number | null;
   ownType: number;
-  classifyId: string;
+  /** The empty text until a chip with an id is chosen. */
+  classifyId: Id;
   title: string;
+  /** The empty text while none is set: sent as none. */
   address: string;
   addressGps: string;
   price: string;
+  /** The empty text while untouched, null for "无计量单位". */
   scaleUnit: string | null;
   photos: Attachment[];
 }
@@ -71,9 +75,10 @@ export function saveBody(f: PostForm) {
     // Position 0 is the first chip ("购买" before the chips arrive).
     type: f.chip === null ? f.ownType : f.chip === 0 ? 1 : 2,
     title: f.title,
-    address: f.address,
-    addressGps: f.addressGps,
-    price: f.price,
+    // A place or price never set is none; a unit never touched is the empty text.
+    address: orNone(f.address),
+    addressGps: orNone(f.addressGps),
+    price: orNone(f.price),
     scaleUnit: f.scaleUnit,
     fileReqList: f.photos.map((p) => ({ ...p })),
   };
