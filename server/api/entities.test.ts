@@ -169,3 +169,27 @@ describe('shared entities and their members', () => {
     expect((await post(record, {}, LIN)).data).toEqual({ ...driver, status: 2 });
   });
 });
+
+describe('keys as a typed server reads them', () => {
+  it('takes an entity id from a route query as text, but a reply key or a sub-type only as a number', async () => {
+    const { post } = server();
+    for (const id of [101, '101'])
+      expect(await post(`${C}/companyDetail`, { id }, LIN)).toMatchObject({ code: 200, data: { id: 101 } });
+    const refused = (key: string) => ({ code: 400, message: `参数类型有误：${key}`, data: null });
+    expect(await post(`${C}/changeCompany`, { id: '101' }, LIN)).toEqual(refused('id'));
+    expect(await post(`${M}/auditUserApply`, { id: '1', applyStatus: 2 }, LIN)).toEqual(refused('id'));
+    expect(await post(`${M}/auditUserApply`, { id: 1, applyStatus: '2' }, LIN)).toEqual(
+      refused('applyStatus'),
+    );
+    expect(
+      await post(
+        `${A}/addAuditRecord`,
+        { companyId: '101', allianceSubType: '8', businessScale: '50亩' },
+        LIN,
+      ),
+    ).toEqual(refused('allianceSubType'));
+    expect(
+      await post(`${M}/companyMemberPage`, { companyId: '101', pageNum: '1', pageSize: 10 }, LIN),
+    ).toEqual(refused('pageNum'));
+  });
+});

@@ -13,7 +13,7 @@ import {
 } from '../data/entities';
 import type { ApiContext, ApiHandlers } from '../types';
 import type { ServerState } from '../state';
-import { text } from '../read';
+import { text, typed, type KeyTypes } from '../read';
 import { setProductReview } from './mallShop';
 
 const APP = '/api/suiqitong/app';
@@ -21,6 +21,11 @@ const NAME_MAX = 30;
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 const MOBILE = /^1[3-9]\d{9}$/;
 const NO_RIGHT = '成员角色暂无权限';
+// Keys as the server reads them: the paging and a row's key from a reply are numbers; an entity's id that the
+// screens carry in a route query may come as its text.
+const PAGE: KeyTypes = { pageSize: 'number', pageNum: 'number' };
+const BY_QUERY: KeyTypes = { id: 'id' };
+const IN_ENTITY: KeyTypes = { companyId: 'id' };
 
 /** The row keys of each industry sub-type, every one required. */
 export const INDUSTRY_KEYS: Record<number, readonly (keyof IndustryRecord)[]> = {
@@ -220,12 +225,12 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   },
 
-  [`${APP}/company/changeCompany`]: (ctx) => {
+  [`${APP}/company/changeCompany`]: typed({ id: 'number' }, (ctx) => {
     const found = seat(ctx, ctx.body.id);
     if (typeof found === 'string') return failWith(ctx, found);
     ctx.state.selectedCompanies[found.me.userQrCode] = found.entity.id;
     return ctx.ok(null);
-  },
+  }),
 
   // The current entity with the user's role in it; nothing when none is chosen or the user has left it.
   [`${APP}/company/getSelectedCompanyId`]: (ctx) => {
@@ -241,7 +246,7 @@ export const handlers: ApiHandlers = {
     });
   },
 
-  [`${APP}/company/companyIndex`]: (ctx) => {
+  [`${APP}/company/companyIndex`]: typed(BY_QUERY, (ctx) => {
     const found = seat(ctx, ctx.body.id);
     if (typeof found === 'string') return failWith(ctx, found);
     const { entity, me } = found;
@@ -252,16 +257,16 @@ export const handlers: ApiHandlers = {
       userRole: me.userRole,
       allianceResps: structuredClone(ctx.state.entities.industries.filter((r) => r.companyId === entity.id)),
     });
-  },
+  }),
 
-  [`${APP}/company/companyDetail`]: (ctx) => {
+  [`${APP}/company/companyDetail`]: typed(BY_QUERY, (ctx) => {
     const found = seat(ctx, ctx.body.id);
     if (typeof found === 'string') return failWith(ctx, found);
     return ctx.ok({ ...found.entity });
-  },
+  }),
 
   // Changes only the keys sent; `areaName` follows the area code, whatever is sent for it.
-  [`${APP}/company/updateCompany`]: (ctx) => {
+  [`${APP}/company/updateCompany`]: typed(BY_QUERY, (ctx) => {
     const found = manager(ctx, ctx.body.id);
     if (typeof found === 'string') return failWith(ctx, found);
     const b = ctx.body;
@@ -288,9 +293,9 @@ export const handlers: ApiHandlers = {
     ctx.state.entities.records[String(next.id)] = next;
     sync(ctx.state);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${APP}/companymember/companyMemberPage`]: (ctx) => {
+  [`${APP}/companymember/companyMemberPage`]: typed({ ...IN_ENTITY, ...PAGE }, (ctx) => {
     const found = seat(ctx, ctx.body.companyId);
     if (typeof found === 'string') return failWith(ctx, found);
     const rows = [...found.members]
@@ -306,9 +311,9 @@ export const handlers: ApiHandlers = {
         };
       });
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
-  [`${APP}/companymember/companyMemberInfo`]: (ctx) => {
+  [`${APP}/companymember/companyMemberInfo`]: typed(IN_ENTITY, (ctx) => {
     const found = seat(ctx, ctx.body.companyId);
     if (typeof found === 'string') return failWith(ctx, found);
     const target = found.members.find((m) => m.userQrCode === text(ctx.body.userQrCode));
@@ -322,10 +327,10 @@ export const handlers: ApiHandlers = {
       phone: u?.phone ?? '',
       createdTime: target.createdTime,
     });
-  },
+  }),
 
   // A creator or an administrator gives a member role 0 or 2; the creator's role never changes.
-  [`${APP}/companymember/updCompanyMemberRole`]: (ctx) => {
+  [`${APP}/companymember/updCompanyMemberRole`]: typed(IN_ENTITY, (ctx) => {
     const found = manager(ctx, ctx.body.companyId);
     if (typeof found === 'string') return failWith(ctx, found);
     const target = found.members.find((m) => m.userQrCode === text(ctx.body.userQrCode));
@@ -336,10 +341,10 @@ export const handlers: ApiHandlers = {
     target.userRole = Number(role) as EntityRole;
     sync(ctx.state);
     return ctx.ok(null);
-  },
+  }),
 
   // The creator removes anyone but itself; an administrator removes members only.
-  [`${APP}/companymember/delCompanyMember`]: (ctx) => {
+  [`${APP}/companymember/delCompanyMember`]: typed(IN_ENTITY, (ctx) => {
     const found = manager(ctx, ctx.body.companyId);
     if (typeof found === 'string') return failWith(ctx, found);
     const qr = text(ctx.body.userQrCode);
@@ -351,9 +356,9 @@ export const handlers: ApiHandlers = {
     if (ctx.state.selectedCompanies[qr] === found.entity.id) delete ctx.state.selectedCompanies[qr];
     sync(ctx.state);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${APP}/companymember/inviteByPhone`]: (ctx) => {
+  [`${APP}/companymember/inviteByPhone`]: typed(IN_ENTITY, (ctx) => {
     const found = manager(ctx, ctx.body.companyId);
     if (typeof found === 'string') return failWith(ctx, found);
     const phone = text(ctx.body.phone);
@@ -365,9 +370,9 @@ export const handlers: ApiHandlers = {
     ctx.state.entities.members[String(found.entity.id)] = found.members;
     sync(ctx.state);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${APP}/companymember/companyApplyRecordPage`]: (ctx) => {
+  [`${APP}/companymember/companyApplyRecordPage`]: typed({ ...IN_ENTITY, ...PAGE }, (ctx) => {
     const found = manager(ctx, ctx.body.companyId);
     if (typeof found === 'string') return failWith(ctx, found);
     const rows = ctx.state.entities.applications
@@ -375,10 +380,10 @@ export const handlers: ApiHandlers = {
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
       .map(({ companyId: _c, ...a }) => ({ ...a }));
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
   // A pending application is passed (2: the applicant joins as a member) or rejected (0), once.
-  [`${APP}/companymember/auditUserApply`]: (ctx) => {
+  [`${APP}/companymember/auditUserApply`]: typed({ id: 'number', applyStatus: 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const application = ctx.state.entities.applications.find((a) => String(a.id) === text(ctx.body.id));
     if (!application) return ctx.fail(400, '申请不存在');
@@ -394,9 +399,9 @@ export const handlers: ApiHandlers = {
       sync(ctx.state);
     }
     return ctx.ok(null);
-  },
+  }),
 
-  [`${APP}/allianceauditrecord/auditRecordDetail`]: (ctx) => {
+  [`${APP}/allianceauditrecord/auditRecordDetail`]: typed(BY_QUERY, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const record = ctx.state.entities.industries.find((r) => String(r.id) === text(ctx.body.id));
     if (!record) return ctx.fail(400, '产业信息不存在');
@@ -404,10 +409,10 @@ export const handlers: ApiHandlers = {
     if (typeof found === 'string') return failWith(ctx, found);
     const { allianceSubType, companyId: _c, ...rest } = record;
     return ctx.ok({ ...rest, allianceSubType, allianceType: allianceSubType });
-  },
+  }),
 
   // A new declaration goes to review.
-  [`${APP}/allianceauditrecord/addAuditRecord`]: (ctx) => {
+  [`${APP}/allianceauditrecord/addAuditRecord`]: typed({ ...IN_ENTITY, allianceSubType: 'number' }, (ctx) => {
     const found = manager(ctx, ctx.body.companyId);
     if (typeof found === 'string') return failWith(ctx, found);
     const subType = Number(text(ctx.body.allianceSubType) || NaN);
@@ -425,19 +430,22 @@ export const handlers: ApiHandlers = {
       ...fields,
     });
     return ctx.ok(null);
-  },
+  }),
 
   // A changed declaration goes back to review; its entity and sub-type stay.
-  [`${APP}/allianceauditrecord/updAuditRecord`]: (ctx) => {
-    const found = manager(ctx, ctx.body.companyId);
-    if (typeof found === 'string') return failWith(ctx, found);
-    const record = ctx.state.entities.industries.find(
-      (r) => String(r.id) === text(ctx.body.id) && r.companyId === found.entity.id,
-    );
-    if (!record) return ctx.fail(400, '产业信息不存在');
-    const fields = industryFields(ctx, record.allianceSubType);
-    if (typeof fields === 'string') return ctx.fail(400, fields);
-    Object.assign(record, fields, { auditStatus: 1 });
-    return ctx.ok(null);
-  },
+  [`${APP}/allianceauditrecord/updAuditRecord`]: typed(
+    { ...IN_ENTITY, id: 'number', allianceSubType: 'number' },
+    (ctx) => {
+      const found = manager(ctx, ctx.body.companyId);
+      if (typeof found === 'string') return failWith(ctx, found);
+      const record = ctx.state.entities.industries.find(
+        (r) => String(r.id) === text(ctx.body.id) && r.companyId === found.entity.id,
+      );
+      if (!record) return ctx.fail(400, '产业信息不存在');
+      const fields = industryFields(ctx, record.allianceSubType);
+      if (typeof fields === 'string') return ctx.fail(400, fields);
+      Object.assign(record, fields, { auditStatus: 1 });
+      return ctx.ok(null);
+    },
+  ),
 };

@@ -3,9 +3,10 @@
 import { USER_GONE } from '../envelope';
 import type { Company } from '../data/rural';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { text, typed, type KeyTypes } from '../read';
 
 const APP = '/api/suiqitong/app';
+const PAGE: KeyTypes = { pageSize: 'number', pageNum: 'number' };
 
 export function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
   return {
@@ -60,24 +61,27 @@ export const handlers: ApiHandlers = {
     return ctx.ok(found ? structuredClone(found) : {});
   },
 
-  [`${APP}/company/queryCompanyPage`]: (ctx) => {
+  [`${APP}/company/queryCompanyPage`]: typed(PAGE, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     return ctx.ok(paged(structuredClone(ctx.state.rural.companies[ctx.user.qrCode] ?? []), page(ctx)));
-  },
+  }),
 
-  [`${APP}/agriProduction/field/queryFieldPage`]: (ctx) => {
-    const company = ownCompany(ctx);
-    if (typeof company === 'string') return ctx.fail(company === USER_GONE ? 401 : 400, company);
-    // `homeShow` and `useStatus` filter when sent as 1 or 0.
-    const homeShow = text(ctx.body.homeShow);
-    const useStatus = text(ctx.body.useStatus);
-    const rows = (ctx.state.rural.fields[String(company.id)] ?? []).filter(
-      (f) =>
-        (homeShow === '' || String(f.homeShow) === homeShow) &&
-        (useStatus === '' || String(f.useStatus) === useStatus),
-    );
-    return ctx.ok(paged(structuredClone(rows), page(ctx)));
-  },
+  [`${APP}/agriProduction/field/queryFieldPage`]: typed(
+    { ...PAGE, companyId: 'number', homeShow: 'number', useStatus: 'number' },
+    (ctx) => {
+      const company = ownCompany(ctx);
+      if (typeof company === 'string') return ctx.fail(company === USER_GONE ? 401 : 400, company);
+      // `homeShow` and `useStatus` filter when sent as 1 or 0.
+      const homeShow = text(ctx.body.homeShow);
+      const useStatus = text(ctx.body.useStatus);
+      const rows = (ctx.state.rural.fields[String(company.id)] ?? []).filter(
+        (f) =>
+          (homeShow === '' || String(f.homeShow) === homeShow) &&
+          (useStatus === '' || String(f.useStatus) === useStatus),
+      );
+      return ctx.ok(paged(structuredClone(rows), page(ctx)));
+    },
+  ),
 
   [`${APP}/site/querySiteList`]: (ctx) => ctx.ok(structuredClone(ctx.state.sites)),
 
@@ -108,7 +112,7 @@ export const handlers: ApiHandlers = {
   [`${APP}/rurallife/ruralServerTypeTree`]: (ctx) => ctx.ok(structuredClone(ctx.state.rural.serviceTree)),
 
   // A site may have its own version of a service article; otherwise every site reads the county's.
-  [`${APP}/rurallife/ruralNew`]: (ctx) => {
+  [`${APP}/rurallife/ruralNew`]: typed({ typeId: 'id', areaCode: 'none' }, (ctx) => {
     const typeId = text(ctx.body.typeId);
     const articles = ctx.state.rural.serviceArticles;
     const own = `${typeId}@${text(ctx.body.areaCode)}`;
@@ -118,18 +122,18 @@ export const handlers: ApiHandlers = {
         ? articles[typeId]
         : null;
     return ctx.ok(found ? { ...found } : null);
-  },
+  }),
 
-  [`${APP}/news/getNewsInfoById`]: (ctx) => {
+  [`${APP}/news/getNewsInfoById`]: typed({ id: 'id' }, (ctx) => {
     const id = text(ctx.body.id);
-    const found = ctx.state.news.find((n) => n.id === id);
+    const found = ctx.state.news.find((n) => String(n.id) === id);
     if (!found) return ctx.fail(400, '资讯不存在或已下架');
     const { title, picture, createdTime, content } = found;
     return ctx.ok({ id, title, picture, createdTime, content });
-  },
+  }),
 
   // Posted directly by the local-life map with the stored token; nearest first when a position comes.
-  [`${APP}/rurallife/queryRuralLife`]: (ctx) => {
+  [`${APP}/rurallife/queryRuralLife`]: typed({ ruralLifeType: 'number', locationGps: 'none' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, '登录已过期，请重新登录');
     const type = Number(ctx.body.ruralLifeType);
     const from = position(ctx.body.locationGps);
@@ -141,5 +145,5 @@ export const handlers: ApiHandlers = {
       });
     if (from) rows.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
     return ctx.ok(rows);
-  },
+  }),
 };

@@ -5,6 +5,7 @@ import { USER_GONE } from '../envelope';
 import type { AreaNode } from '../data/areas';
 import type { User } from '../data/users';
 import type { ApiContext, ApiHandlers } from '../types';
+import { typed } from '../read';
 
 const PROFILE_KEYS = ['nickName', 'sex', 'photo', 'areaCode', 'address', 'addressGps'] as const;
 const NICKNAME_MAX = 30;
@@ -75,7 +76,8 @@ export const handlers: ApiHandlers = {
     return ctx.ok('修改成功');
   },
 
-  '/api/suiqitong/app/company/getUserNumberOfCertifications': (ctx) => {
+  // The current entity's id as the reply gave it, or null without one.
+  '/api/suiqitong/app/company/getUserNumberOfCertifications': typed({ companyId: 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const figures = Object.hasOwn(ctx.state.certifications, ctx.user.qrCode)
       ? ctx.state.certifications[ctx.user.qrCode]
@@ -87,7 +89,7 @@ export const handlers: ApiHandlers = {
       ruralDigitization: figures?.ruralDigitization ?? 0,
       ...(figures?.publicBasicRole ? { publicBasicRole: figures.publicBasicRole } : {}),
     });
-  },
+  }),
 
   // The card to remind of: the first not yet looked at, else the first held; nothing without cards.
   '/api/suiqitong/app/userExpenseCard/expenseCardRemain': (ctx) => {
@@ -97,19 +99,22 @@ export const handlers: ApiHandlers = {
     return ctx.ok(card ? { ...card } : null);
   },
 
-  '/api/suiqitong/app/userExpenseCard/expenseCardPage': (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const { pageNum, pageSize } = page(ctx);
-    const mine = ctx.state.expenseCards.filter((c) => c.userQrCode === ctx.user?.qrCode);
-    return ctx.ok({
-      list: mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({ ...c })),
-      pageNum,
-      pageSize,
-      count: mine.length,
-      total: mine.length,
-      totalPage: Math.ceil(mine.length / pageSize),
-    });
-  },
+  '/api/suiqitong/app/userExpenseCard/expenseCardPage': typed(
+    { pageSize: 'number', pageNum: 'number' },
+    (ctx) => {
+      if (!ctx.user) return ctx.fail(401, USER_GONE);
+      const { pageNum, pageSize } = page(ctx);
+      const mine = ctx.state.expenseCards.filter((c) => c.userQrCode === ctx.user?.qrCode);
+      return ctx.ok({
+        list: mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({ ...c })),
+        pageNum,
+        pageSize,
+        count: mine.length,
+        total: mine.length,
+        totalPage: Math.ceil(mine.length / pageSize),
+      });
+    },
+  ),
 
   // Not in the catalogue: the password screen posts here directly with the stored token.
   '/api/suiqitong/app/company/updPassword': (ctx) => {

@@ -21,7 +21,7 @@ function client() {
 }
 
 const MERCHANT = {
-  merchantClassificationId: '801',
+  merchantClassificationId: 801,
   merchantName: '禾丰菜行',
   contactUserName: '林春生',
   contactUserPhone: '13800000001',
@@ -37,7 +37,7 @@ describe('wholesale stand-in', () => {
       await post('/farmermerchant/farmerMerchantPage', {
         pageSize: 5,
         pageNum: 1,
-        merchantClassificationId: '801',
+        merchantClassificationId: 801,
       })
     ).data as { list: Row[]; totalPage: number };
     expect(first.list).toHaveLength(5);
@@ -52,9 +52,20 @@ describe('wholesale stand-in', () => {
     ).data as { list: Row[] };
     expect(bases.list.slice(0, 2).map((b) => b.distance)).toEqual([850, 1500]);
     const far = (
-      await post('/directproduction/directProductionPage', { pageSize: 10, pageNum: 1, lon: '', lat: '' })
+      await post('/directproduction/directProductionPage', { pageSize: 10, pageNum: 1, lon: null, lat: null })
     ).data as { list: Row[] };
     expect(far.list[0].distance).toBeNull();
+    // A typed server takes neither a class nor a position as text.
+    expect(
+      await post('/farmermerchant/farmerMerchantPage', {
+        pageSize: 5,
+        pageNum: 1,
+        merchantClassificationId: '801',
+      }),
+    ).toEqual({ code: 400, message: '参数类型有误：merchantClassificationId', data: null });
+    expect(
+      await post('/directproduction/directProductionPage', { pageSize: 10, pageNum: 1, lon: '', lat: '' }),
+    ).toMatchObject({ code: 400, message: '参数类型有误：lon' });
   });
 
   it('takes a base or merchant application only from the entity creator', async () => {

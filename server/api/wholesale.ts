@@ -5,12 +5,16 @@ import { USER_GONE } from '../envelope';
 import { findArea, type AreaNode } from '../data/areas';
 import type { BaseRecord } from '../data/wholesale';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { text, typed, type KeyTypes } from '../read';
 
 const APP = '/api/suiqitong/app';
 const DP = `${APP}/directproduction`;
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 const NOT_CREATOR = '只有农业主体的创建者可以申请认证';
+// Keys the server reads as numbers: the paging, the entity's id as the app holds it (from the reply) and a class.
+const PAGE_KEYS: KeyTypes = { pageSize: 'number', pageNum: 'number' };
+const PAGE_KEYS_WITH_CLASS: KeyTypes = { ...PAGE_KEYS, merchantClassificationId: 'number' };
+const ENTITY_KEY: KeyTypes = { companyId: 'number' };
 
 function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
   return {
@@ -113,66 +117,71 @@ const byDistance = (a: { distance: number | null }, b: { distance: number | null
   (a.distance ?? Infinity) - (b.distance ?? Infinity);
 
 export const handlers: ApiHandlers = {
-  [`${APP}/farmermerchant/farmerMerchantPage`]: (ctx) => {
-    const classId = text(ctx.body.merchantClassificationId);
+  [`${APP}/farmermerchant/farmerMerchantPage`]: typed(PAGE_KEYS_WITH_CLASS, (ctx) => {
+    const classId = ctx.body.merchantClassificationId;
     const rows = Object.values(ctx.state.wholesale.merchants).filter(
-      (m) => m.auditStatus === 2 && (!classId || m.merchantClassificationId === classId),
+      (m) => m.auditStatus === 2 && (classId == null || m.merchantClassificationId === classId),
     );
     return ctx.ok(paged(structuredClone(rows), page(ctx)));
-  },
+  }),
 
-  [`${APP}/farmermerchant/farmerMerchantInfo`]: (ctx) => {
+  [`${APP}/farmermerchant/farmerMerchantInfo`]: typed(ENTITY_KEY, (ctx) => {
     const held = ctx.state.wholesale.merchants[text(ctx.body.companyId)];
     return ctx.ok(held ? structuredClone(held) : null);
-  },
+  }),
 
-  [`${APP}/farmermerchant/farmerMerchantAdd`]: (ctx) => {
-    const own = ownEntity(ctx);
-    if (own.message !== undefined) return refuse(ctx, own.message);
-    const b = ctx.body;
-    const cls = (ctx.state.wholesale.classes.online_farmer ?? []).find(
-      (c) => c.id === text(b.merchantClassificationId),
-    );
-    const areaCode = text(b.areaCode);
-    const fields = {
-      merchantName: text(b.merchantName).trim(),
-      contactUserName: text(b.contactUserName).trim(),
-      contactUserPhone: text(b.contactUserPhone).trim(),
-      merchantAddress: text(b.merchantAddress).trim(),
-      gps: text(b.gps),
-    };
-    if (!cls) return ctx.fail(400, '请选择农批店分类');
-    if (!areaCode || !findArea(ctx.state.areaTree, areaCode)) return ctx.fail(400, '所在区域不存在');
-    if (!POSITION.test(fields.gps) || !fields.merchantAddress) return ctx.fail(400, '请选择详细地址');
-    if (!fields.merchantName || fields.merchantName.length > 50) return ctx.fail(400, '农批商户名称有误');
-    if (!fields.contactUserName || !fields.contactUserPhone || fields.contactUserPhone.length > 20)
-      return ctx.fail(400, '请填写联系人和手机号码');
-    if (ctx.state.wholesale.merchants[own.id]?.auditStatus === 1)
-      return ctx.fail(400, '您已申请，请等待审核');
-    ctx.state.wholesale.merchants[own.id] = {
-      companyId: Number(own.id),
-      ...fields,
-      merchantClassificationId: cls.id,
-      merchantClassificationName: cls.title,
-      areaCode,
-      areaName: areaPathName(ctx.state.areaTree, areaCode),
-      companyLogo: ctx.state.entities.records[own.id]?.companyLogo ?? '',
-      auditStatus: 1,
-    };
-    return ctx.ok(null);
-  },
+  [`${APP}/farmermerchant/farmerMerchantAdd`]: typed(
+    { companyId: 'number', merchantClassificationId: 'number' },
+    (ctx) => {
+      const own = ownEntity(ctx);
+      if (own.message !== undefined) return refuse(ctx, own.message);
+      const b = ctx.body;
+      const cls = (ctx.state.wholesale.classes.online_farmer ?? []).find(
+        (c) => c.id === b.merchantClassificationId,
+      );
+      const areaCode = text(b.areaCode);
+      const fields = {
+        merchantName: text(b.merchantName).trim(),
+        contactUserName: text(b.contactUserName).trim(),
+        contactUserPhone: text(b.contactUserPhone).trim(),
+        merchantAddress: text(b.merchantAddress).trim(),
+        gps: text(b.gps),
+      };
+      if (!cls) return ctx.fail(400, '请选择农批店分类');
+      if (!areaCode || !findArea(ctx.state.areaTree, areaCode)) return ctx.fail(400, '所在区域不存在');
+      if (!POSITION.test(fields.gps) || !fields.merchantAddress) return ctx.fail(400, '请选择详细地址');
+      if (!fields.merchantName || fields.merchantName.length > 50) return ctx.fail(400, '农批商户名称有误');
+      if (!fields.contactUserName || !fields.contactUserPhone || fields.contactUserPhone.length > 20)
+        return ctx.fail(400, '请填写联系人和手机号码');
+      if (ctx.state.wholesale.merchants[own.id]?.auditStatus === 1)
+        return ctx.fail(400, '您已申请，请等待审核');
+      ctx.state.wholesale.merchants[own.id] = {
+        companyId: Number(own.id),
+        ...fields,
+        merchantClassificationId: cls.id,
+        merchantClassificationName: cls.title,
+        areaCode,
+        areaName: areaPathName(ctx.state.areaTree, areaCode),
+        companyLogo: ctx.state.entities.records[own.id]?.companyLogo ?? '',
+        auditStatus: 1,
+      };
+      return ctx.ok(null);
+    },
+  ),
 
-  [`${DP}/directProductionPage`]: (ctx) => {
+  [`${DP}/directProductionPage`]: typed({ ...PAGE_KEYS, lon: 'number', lat: 'number' }, (ctx) => {
     const from = sentPoint(ctx);
     const rows = Object.values(ctx.state.wholesale.bases)
       .filter((b) => b.auditStatus === 2)
       .map((b) => withDistance(b, from));
     if (from) rows.sort(byDistance);
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
-  // Also posted directly by the base map, with the stored token.
-  [`${DP}/directProductionCompany`]: (ctx) => ctx.ok(baseOf(ctx, text(ctx.body.companyId))),
+  // Also posted directly by the base map, with the stored token; the position comes as the caller holds it.
+  [`${DP}/directProductionCompany`]: typed(ENTITY_KEY, (ctx) =>
+    ctx.ok(baseOf(ctx, text(ctx.body.companyId))),
+  ),
 
   [`${DP}/directProductionMap`]: (ctx) => {
     const rows = Object.values(ctx.state.wholesale.bases)
@@ -181,7 +190,7 @@ export const handlers: ApiHandlers = {
     return ctx.ok(rows);
   },
 
-  [`${DP}/directProductionAuditRecordAdd`]: (ctx) => {
+  [`${DP}/directProductionAuditRecordAdd`]: typed(ENTITY_KEY, (ctx) => {
     const own = ownEntity(ctx);
     if (own.message !== undefined) return refuse(ctx, own.message);
     const held = ctx.state.wholesale.bases[own.id];
@@ -203,12 +212,12 @@ export const handlers: ApiHandlers = {
       auditStatus: 1,
     };
     return ctx.ok(null);
-  },
+  }),
 
-  [`${APP}/purchasebroker/purchaseBrokerPage`]: (ctx) => {
+  [`${APP}/purchasebroker/purchaseBrokerPage`]: typed(PAGE_KEYS, (ctx) => {
     const rows = Object.values(ctx.state.wholesale.brokers).filter((b) => b.auditStatus === 2);
     return ctx.ok(paged(structuredClone(rows), page(ctx)));
-  },
+  }),
 
   // The caller's own record, whatever key is sent: nobody reads another's application.
   [`${APP}/purchasebroker/purchaseBrokerDetail`]: (ctx) => {
@@ -217,27 +226,30 @@ export const handlers: ApiHandlers = {
     return ctx.ok(held ? structuredClone(held) : null);
   },
 
-  [`${APP}/purchasebroker/purchaseBrokerAuditRecordAdd`]: (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const level = Number(text(ctx.body.jobLeavel) || NaN);
-    const band = Number(text(ctx.body.jobAge) || NaN);
-    const name = text(ctx.body.contactUserName).trim();
-    const phone = text(ctx.body.contactUserPhone).trim();
-    if (![0, 1, 2].includes(level)) return ctx.fail(400, '请选择经纪人级别');
-    if (![0, 1, 2, 3].includes(band)) return ctx.fail(400, '请选择从业年限');
-    if (!name || name.length > 20 || !phone || phone.length > 20)
-      return ctx.fail(400, '请填写联系人和手机号码');
-    const held = ctx.state.wholesale.brokers[ctx.user.qrCode];
-    if (held?.auditStatus === 1) return ctx.fail(400, '您已申请，请等待审核');
-    ctx.state.wholesale.brokers[ctx.user.qrCode] = {
-      userQrCode: ctx.user.qrCode,
-      contactUserName: name,
-      contactUserPhone: phone,
-      photo: ctx.user.photo,
-      jobLeavel: level,
-      jobAge: band,
-      auditStatus: 1,
-    };
-    return ctx.ok(null);
-  },
+  [`${APP}/purchasebroker/purchaseBrokerAuditRecordAdd`]: typed(
+    { jobLeavel: 'number', jobAge: 'number' },
+    (ctx) => {
+      if (!ctx.user) return ctx.fail(401, USER_GONE);
+      const level = Number(text(ctx.body.jobLeavel) || NaN);
+      const band = Number(text(ctx.body.jobAge) || NaN);
+      const name = text(ctx.body.contactUserName).trim();
+      const phone = text(ctx.body.contactUserPhone).trim();
+      if (![0, 1, 2].includes(level)) return ctx.fail(400, '请选择经纪人级别');
+      if (![0, 1, 2, 3].includes(band)) return ctx.fail(400, '请选择从业年限');
+      if (!name || name.length > 20 || !phone || phone.length > 20)
+        return ctx.fail(400, '请填写联系人和手机号码');
+      const held = ctx.state.wholesale.brokers[ctx.user.qrCode];
+      if (held?.auditStatus === 1) return ctx.fail(400, '您已申请，请等待审核');
+      ctx.state.wholesale.brokers[ctx.user.qrCode] = {
+        userQrCode: ctx.user.qrCode,
+        contactUserName: name,
+        contactUserPhone: phone,
+        photo: ctx.user.photo,
+        jobLeavel: level,
+        jobAge: band,
+        auditStatus: 1,
+      };
+      return ctx.ok(null);
+    },
+  ),
 };

@@ -6,7 +6,7 @@
 export type AuditStatus = 0 | 1 | 2;
 
 export interface ClassNode {
-  id: string;
+  id: number;
   title: string;
   icon: string;
 }
@@ -14,7 +14,7 @@ export interface ClassNode {
 export interface MerchantRecord {
   companyId: number;
   merchantName: string;
-  merchantClassificationId: string;
+  merchantClassificationId: number;
   merchantClassificationName: string;
   contactUserName: string;
   contactUserPhone: string;
@@ -61,10 +61,10 @@ export interface BrokerRecord {
 /** Classification trees by localCode. */
 const classes: Record<string, ClassNode[]> = {
   online_farmer: [
-    { id: '801', title: '蔬菜', icon: '' },
-    { id: '802', title: '水果', icon: '' },
-    { id: '803', title: '粮油', icon: '' },
-    { id: '804', title: '禽蛋', icon: '' },
+    { id: 801, title: '蔬菜', icon: '' },
+    { id: 802, title: '水果', icon: '' },
+    { id: 803, title: '粮油', icon: '' },
+    { id: 804, title: '禽蛋', icon: '' },
   ],
 };
 
@@ -74,7 +74,7 @@ const MARKETS = ['青禾农批市场A区', '青禾农批市场B区', '禾坪镇�
 /** Merchants by entity id; the listed ones are certified. */
 const merchants: Record<string, MerchantRecord> = {};
 let mid = 300;
-function merchant(name: string, classId: string, className: string, i: number, status: AuditStatus = 2) {
+function merchant(name: string, classId: number, className: string, i: number, status: AuditStatus = 2) {
   const id = ++mid;
   merchants[String(id)] = {
     companyId: id,
@@ -93,10 +93,10 @@ function merchant(name: string, classId: string, className: string, i: number, s
 }
 // Twelve vegetable merchants: three pages of five.
 for (let i = 0; i < 12; i++)
-  merchant(`${VEG[i % VEG.length]}${i >= VEG.length ? '二店' : ''}`, '801', '蔬菜', i);
-['禾坪荔枝批发', '云溪龙眼行', '青禾果业'].forEach((name, i) => merchant(name, '802', '水果', i));
-merchant('松岗米业', '803', '粮油', 0);
-merchant('待审粮油店', '803', '粮油', 1, 1);
+  merchant(`${VEG[i % VEG.length]}${i >= VEG.length ? '二店' : ''}`, 801, '蔬菜', i);
+['禾坪荔枝批发', '云溪龙眼行', '青禾果业'].forEach((name, i) => merchant(name, 802, '水果', i));
+merchant('松岗米业', 803, '粮油', 0);
+merchant('待审粮油店', 803, '粮油', 1, 1);
 
 const RICE: Planting = { cropName: '水稻', landArea: '120' };
 

@@ -82,10 +82,10 @@ describe('record readers', () => {
       { id: '', title: '', picture: '', createdTime: '' },
     ],
     [
-      'numbers in text fields read as text, texts in number fields as none',
+      'numbers in text fields read as text, texts in number fields as none, the id as sent',
       () => readFieldRow({ id: 11, landArea: 3.5, useStatus: 'planted' }),
       {
-        id: '11',
+        id: 11,
         name: '',
         landArea: '3.5',
         fieldType: '',
@@ -97,7 +97,7 @@ describe('record readers', () => {
     [
       'a numeric text in a number field is a number',
       () => readExpenseCard({ cardId: 9, cardBalance: '50000', remindStatus: ' 0 ' }),
-      { cardId: '9', shopName: '', cardBalance: 50000, cardTypeName: '', remindStatus: '0' },
+      { cardId: 9, shopName: '', cardBalance: 50000, cardTypeName: '', remindStatus: '0' },
     ],
     [
       'a card balance that is no number reads 0',
@@ -148,7 +148,7 @@ describe('record readers', () => {
     [
       'service types nest, bad children dropped',
       () => readServiceType({ id: 1, children: [{ id: 2 }, null, 'x'] }),
-      { id: '1', title: '', icon: '', children: [{ id: '2', title: '', icon: '', children: [] }] },
+      { id: 1, title: '', icon: '', children: [{ id: 2, title: '', icon: '', children: [] }] },
     ],
   ])('%s', (_name, run, expected) => {
     if (expected === 'fails') expect(run).toThrow(ReplyShapeError);

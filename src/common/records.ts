@@ -4,6 +4,7 @@
 import {
   idOf,
   isRec,
+  type Id,
   listOf,
   num,
   numOrNull,
@@ -52,10 +53,10 @@ export const readSavedSite: Reader<SiteRecord | null> = (value) =>
   value === '' || (isRec(value) && Object.keys(value).length === 0) ? null : orNull(readSite)(value);
 
 export interface SelectedEntity {
-  companyId: string | number;
+  companyId: Id;
   companyName: string;
   areaCode: string;
-  userType: string | number;
+  userType: Id;
 }
 
 /** The current entity the server holds for the user; null when it holds none. */
@@ -70,7 +71,7 @@ export const readSelectedEntity: Reader<SelectedEntity | null> = orNull(
 
 /** A row of the user's entities; `record`, as received, travels on to the screen that asked for a choice. */
 export type EntityRow = {
-  id: string | number;
+  id: Id;
   companyName: string;
   companyLogo: string;
   /** The user's role in it: "0" member, "1" creator, "2" administrator. */
@@ -86,10 +87,10 @@ export const readEntityRow: Reader<EntityRow> = recordOf('农业主体', (r) => 
   userRole: str(r.userRole),
 }));
 
-export type NewsRow = { id: string; title: string; picture: string; createdTime: string };
+export type NewsRow = { id: Id; title: string; picture: string; createdTime: string };
 
 export const readNewsRow: Reader<NewsRow> = recordOf('资讯', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   title: str(r.title),
   picture: str(r.picture),
   createdTime: str(r.createdTime),
@@ -118,7 +119,7 @@ export const readBanner: Reader<Banner> = recordOf('轮播图', (r) => ({
 
 /** The card of the reminder; null when the server names none. */
 export type ExpenseCard = {
-  cardId: string;
+  cardId: Id;
   shopName: string;
   /** Fen. */
   cardBalance: number;
@@ -129,7 +130,7 @@ export type ExpenseCard = {
 
 export const readExpenseCard: Reader<ExpenseCard | null> = orNull(
   recordOf('卡券', (r) => ({
-    cardId: str(r.cardId),
+    cardId: idOf(r.cardId),
     shopName: str(r.shopName),
     cardBalance: num(r.cardBalance),
     cardTypeName: str(r.cardTypeName),
@@ -200,7 +201,7 @@ export const readRecommendation: Reader<Recommendation> = (value) =>
   )(value) ?? { recommendInfo: null, allianceInfo: null };
 
 export type DeviceRow = {
-  deviceId: string;
+  deviceId: Id;
   deviceName: string;
   /** 1 sensor, 2 camera, 3 controlled device; null for none. */
   deviceType: number | null;
@@ -210,7 +211,7 @@ export type DeviceRow = {
 };
 
 export const readDeviceRow: Reader<DeviceRow> = recordOf('设备', (r) => ({
-  deviceId: str(r.deviceId),
+  deviceId: idOf(r.deviceId),
   deviceName: str(r.deviceName),
   deviceType: numOrNull(r.deviceType),
   icon: str(r.icon),
@@ -225,7 +226,7 @@ export const readPinnedDevices: Reader<DeviceRow[]> = (value) =>
   isRec(value) ? devicePage(value).list : deviceList(value);
 
 export type FieldRow = {
-  id: string;
+  id: Id;
   name: string;
   landArea: string;
   fieldType: string;
@@ -236,7 +237,7 @@ export type FieldRow = {
 };
 
 export const readFieldRow: Reader<FieldRow> = recordOf('地块', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   name: str(r.name),
   landArea: str(r.landArea),
   fieldType: str(r.fieldType),
@@ -258,7 +259,7 @@ export type Reading = {
   value: unknown;
   unit: unknown;
   measureName: string;
-  deviceId: string;
+  deviceId: Id;
   areaCode: string;
 };
 
@@ -266,7 +267,7 @@ const readReading: Reader<Reading> = recordOf('监测读数', (r) => ({
   value: r.value,
   unit: r.unit,
   measureName: str(r.measureName),
-  deviceId: str(r.deviceId),
+  deviceId: idOf(r.deviceId),
   areaCode: str(r.areaCode),
 }));
 const readings = listOf('监测读数', readReading);
@@ -281,10 +282,10 @@ export const readMonitor: Reader<Monitor | null> = (value) => {
   );
 };
 
-export type ServiceType = { id: string; title: string; icon: string; children: ServiceType[] };
+export type ServiceType = { id: Id; title: string; icon: string; children: ServiceType[] };
 
 export const readServiceType: Reader<ServiceType> = recordOf('服务类型', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   title: str(r.title),
   icon: str(r.icon),
   children: Array.isArray(r.children) ? listOf('服务类型', readServiceType)(r.children) : [],
@@ -301,13 +302,13 @@ const readFlag = recordOf('权限', (r) => str(r.resourcesFlag));
 export const readRightsFlags: Reader<string[] | null> = (value) =>
   Array.isArray(value) ? listOf('权限', readFlag)(value).filter((flag) => flag !== '') : null;
 
-export type ScannedDevice = { deviceId: string; deviceName: string; deviceType: string };
+export type ScannedDevice = { deviceId: Id; deviceName: string; deviceType: string };
 
 /** A scanned device code's device; null when the code names none. */
 export const readScannedDevice: Reader<ScannedDevice | null> = (value) => {
   const device = orNull(
     recordOf('设备', (r) => ({
-      deviceId: str(r.deviceId),
+      deviceId: idOf(r.deviceId),
       deviceName: str(r.deviceName),
       deviceType: str(r.deviceType),
     })),

@@ -104,3 +104,43 @@ test('applies as a farm-machine operator and is certified on the guide', async (
   await expect(card(page, 'driver')).toContainText('已认证');
   await expect(card(page, 'driver')).toContainText('林春生440100199001011234');
 });
+
+test('a rejected agri-tech expert applies anew with all seven fields', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await setServerState({ expenseCards: [] });
+  await loginAs(page, { phone: '13800000003' });
+  await openApp(page, `${AUTH}/authentication`);
+  await expect(card(page, 'expert')).toContainText('未通过');
+  await expect(card(page, 'expert')).toContainText('重新认证');
+  await card(page, 'expert').tap();
+  await expect(page).toHaveURL(/Negotiato$/);
+  // A rejected application is entered anew: the form opens empty.
+  await expect(row(page, 'chargerName')).toContainText('-');
+  const typed = {
+    chargerName: '黄志强',
+    departmentName: '县农业农村局',
+    lineClassification: '种植业',
+    companyName: '县农技推广中心',
+    professionalDirection: '水稻病虫害防治',
+    job: '高级农艺师',
+    resume: '2010年起从事水稻栽培技术推广，2020年起负责病虫害绿色防控',
+  };
+  const dialog = page.locator('.sqt-input-dialog');
+  for (const [key, text] of Object.entries(typed)) {
+    await row(page, key).tap();
+    await dialog.locator('input').fill(text);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toBeHidden();
+  }
+  await top(page).getByRole('button', { name: '申请认证' }).tap();
+  await expect(toast(page, '提交成功,等待审核')).toBeVisible();
+  await expect(page).toHaveURL(/authentication\/authentication$/);
+  expect(
+    (await serverRequests('/api/suiqitong/app/agritechapply/addAgriTechApply')).map((r) => r.body),
+  ).toEqual([typed]);
+  await expect(card(page, 'expert')).toContainText('审核中');
+});

@@ -55,7 +55,7 @@ test('a creator renames the entity, moves its address and changes its logo', asy
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(row(page, 'name')).toContainText(name);
-  expect((await serverRequests(UPDATE)).map((r) => r.body)).toEqual([{ id: '101', companyName: name }]);
+  expect((await serverRequests(UPDATE)).map((r) => r.body)).toEqual([{ id: 101, companyName: name }]);
 
   // The address: the stored area centres the chooser, a new area moves it; "完成" sends no areaName.
   await row(page, 'address').tap();
@@ -79,7 +79,7 @@ test('a creator renames the entity, moves its address and changes its logo', asy
   await expect(page).toHaveURL(/enterpriseDetails\?id=101$/);
   expect((await serverRequests(UPDATE)).map((r) => r.body)[1]).toEqual({
     companyName: name,
-    id: '101',
+    id: 101,
     companyAddress: '塘尾村晒谷场',
     areaCode: '440100101202',
     companyGps: '23.3712,113.2301',
@@ -99,7 +99,7 @@ test('a creator renames the entity, moves its address and changes its logo', asy
   const logo = await waitForServerRequest((r) => r.path === UPDATE && 'companyLogo' in (r.body as object));
   const path = (logo.body as { companyLogo: string }).companyLogo;
   expect(logo.body).toEqual({
-    id: '101',
+    id: 101,
     companyName: name,
     companyLogo: expect.stringMatching(/^\/uploads\//),
   });

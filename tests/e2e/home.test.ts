@@ -266,3 +266,24 @@ test.describe('one user after another', () => {
     await expect(page.getByText('上禾村丝苗米合作社')).toHaveCount(0);
   });
 });
+
+test('right after login, news and entities answered with nothing: "登录成功", "暂无快讯", an empty entity page', async ({
+  page,
+  openApp,
+  serverApi,
+  serverFault,
+  consoleErrors,
+}) => {
+  for (const path of ['/api/suiqitong/app/news/newsPageList', '/api/suiqitong/app/company/queryCompanyPage'])
+    await serverFault({ path, envelope: { code: 200, message: '操作成功', data: null }, times: 50 });
+  await openApp(page, '/pages/authorize/authorize');
+  await loginOnPage(page, serverApi, '13800000001');
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect(home(page).locator('.home__no-news')).toHaveText('暂无快讯');
+  await expect(page.locator('.van-toast').getByText('数据格式有误，请稍后重试')).toHaveCount(0);
+  // No entity on the first page: the enterprise cloud leads to its introduction.
+  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
+  await tile(page, '农企上云').tap();
+  await expect(page).toHaveURL(/#\/pagesShop\/index_list\/enterpriseCloud\/enterpriseCloud$/);
+  expect(consoleErrors).toEqual([]);
+});

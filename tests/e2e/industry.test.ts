@@ -108,7 +108,7 @@ test('an entity is chosen, applied for as a family farm, rejected, changed and s
     businessScale: '80亩',
     allianceSubType: 0,
     companyId: '102',
-    id: String(id),
+    id,
   });
   await expect(page).toHaveURL(/enterpriseAttestation$/);
 });

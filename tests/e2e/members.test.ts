@@ -50,8 +50,8 @@ test('invites by phone, passes one application and rejects another', async ({
   await expect(rows.nth(0)).toContainText('未通过');
   await waitForServerRequest(`${M}/auditUserApply`);
   expect((await serverRequests(`${M}/auditUserApply`)).map((r) => r.body)).toEqual([
-    { id: '9001', applyStatus: 2 },
-    { id: '9002', applyStatus: 0 },
+    { id: 9001, applyStatus: 2 },
+    { id: 9002, applyStatus: 0 },
   ]);
   // Reloaded from page 1 after each decision, without toasts.
   expect((await serverRequests(`${M}/companyApplyRecordPage`)).map((r) => r.body)).toEqual(

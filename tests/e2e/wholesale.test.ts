@@ -53,7 +53,7 @@ test('merchants: banners, classes and five a page; the class stays current acros
   ]);
   const merchants = `${APP}/farmermerchant/farmerMerchantPage`;
   expect((await serverRequests(merchants)).map((r) => r.body)).toEqual([
-    { pageSize: 5, pageNum: 1, merchantClassificationId: '801' },
+    { pageSize: 5, pageNum: 1, merchantClassificationId: 801 },
   ]);
   await expect(shop.locator('.fn-merchant').first()).toContainText('联系TA');
 
@@ -66,11 +66,11 @@ test('merchants: banners, classes and five a page; the class stays current acros
     (await serverRequests(merchants)).map((r) => field(r, 'merchantClassificationId'));
   const asked = await classOf();
   const before = asked.length;
-  expect([asked[0], asked[before - 1]]).toEqual(['801', '802']);
+  expect([asked[0], asked[before - 1]]).toEqual([801, 802]);
   await bottomTab(page, '农批商户');
   // Coming back reloads the class shown ("水果"), never the first one.
   await expect.poll(async () => (await classOf()).length).toBeGreaterThan(before);
-  expect(new Set((await classOf()).slice(before))).toEqual(new Set(['802']));
+  expect(new Set((await classOf()).slice(before))).toEqual(new Set([802]));
   await expect(shop.getByRole('tab', { name: '水果' })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -112,7 +112,7 @@ test('bases by the WGS-84 fix, and the base map opened with the same position', 
   await expect(card).toContainText('1.50km | 禾坪荔枝园种植区');
   await expect(card).toContainText('荔枝 80亩');
   const asked = await waitForServerRequest(`${DP}/directProductionCompany`);
-  expect(asked.body).toEqual({ companyId: '202', lon: '113.22', lat: '23.38' });
+  expect(asked.body).toEqual({ companyId: 202, lon: '113.22', lat: '23.38' });
   expect(asked.headers.authorization).toBe(`bearer ${token}`);
   await tap(map.locator('[data-marker-id="0"]'));
   await page.waitForTimeout(200);
@@ -245,7 +245,7 @@ test.describe('certifications', () => {
   const merchantRecord = (auditStatus: number) => ({
     companyId: 101,
     merchantName: '禾丰菜行',
-    merchantClassificationId: '802',
+    merchantClassificationId: 802,
     merchantClassificationName: '水果',
     contactUserName: '林三',
     contactUserPhone: '13900000000',
@@ -370,7 +370,7 @@ test.describe('certifications', () => {
     expect((await serverRequests(`${APP}/farmermerchant/farmerMerchantAdd`)).map((r) => r.body)).toEqual([
       {
         companyId: 101,
-        merchantClassificationId: '803',
+        merchantClassificationId: 803,
         merchantName: '青禾县禾丰家庭农场',
         contactUserName: '林春生',
         contactUserPhone: '13800000001',

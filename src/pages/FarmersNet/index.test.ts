@@ -109,7 +109,7 @@ describe('wholesale area page', () => {
     await open(AREA);
     tabBar('基地直采');
     await settle();
-    expect(bodies(P.bases)).toEqual([{ pageSize: 10, pageNum: 1, lon: '', lat: '' }]);
+    expect(bodies(P.bases)).toEqual([{ pageSize: 10, pageNum: 1, lon: null, lat: null }]);
     expect(q('.fn-bases .sqt-loading')).toBeNull();
     expect(q('.fn-bases')?.textContent).toContain('850m');
     q('.fn-bases__map')?.click();

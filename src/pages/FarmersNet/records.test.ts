@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { kmUnit } from '@/common/helpers';
 import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as records from './records';
 import { orEmpty, readBase, readBroker, readMapBases, readMerchant } from './records';
 import {
   bandText,
@@ -13,8 +15,10 @@ import {
 } from './wholesale';
 
 describe('wholesale readers', () => {
+  // The base map reads its direct envelope's data as it comes: anything but a list is no bases.
+  nothingReadsEmpty(readersOf(records), ['readMapBases']);
+
   it.each([
-    ['null', null],
     ['a list', [{ companyId: 1 }]],
     ['a text', 'x'],
     ['a number', 3],
@@ -27,7 +31,7 @@ describe('wholesale readers', () => {
     expect(
       readBase({ companyId: 7, distance: '850', isCloudCompany: '1', plantResps: [null, { cropName: 1 }] }),
     ).toEqual({
-      companyId: '7',
+      companyId: 7,
       companyName: '',
       companyLogo: '',
       companyAddress: '',
@@ -61,7 +65,7 @@ describe('wholesale readers', () => {
     expect(readMapBases(null)).toEqual([]);
     expect(readMapBases({ list: [] })).toEqual([]);
     expect(readMapBases([1, { companyId: 5, gps: '23.1,113.2' }]).map((b) => [b.companyId, b.gps])).toEqual([
-      ['5', '23.1,113.2'],
+      [5, '23.1,113.2'],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 // Readers of the wholesale network's server records. Fields are read leniently (a missing or null field gets
 // its default); a reply of the wrong shape as a whole fails the call once, in the typed calls of api.ts.
-import { list, numOrNull, recordOf, recs, str, type Reader } from '@/common/read';
+import { idOf, list, numOrNull, recordOf, recs, str, type Id, type Reader } from '@/common/read';
 
 /** 0 rejected, 1 under review, 2 certified; null when never applied (no record, or no status in it). */
 export type CertStatus = 0 | 1 | 2 | null;
@@ -19,16 +19,16 @@ export interface Banner {
 export const readBanner = recordOf<Banner>('轮播图', (r) => ({ picture: str(r.picture) }));
 
 export interface MerchantClass {
-  id: string;
+  id: Id;
   title: string;
 }
 
-export const readClass = recordOf<MerchantClass>('分类', (r) => ({ id: str(r.id), title: str(r.title) }));
+export const readClass = recordOf<MerchantClass>('分类', (r) => ({ id: idOf(r.id), title: str(r.title) }));
 
 export interface Merchant {
-  companyId: string;
+  companyId: Id;
   merchantName: string;
-  merchantClassificationId: string;
+  merchantClassificationId: Id;
   merchantClassificationName: string;
   contactUserName: string;
   contactUserPhone: string;
@@ -41,9 +41,9 @@ export interface Merchant {
 }
 
 export const readMerchant = recordOf<Merchant>('农批商户', (r) => ({
-  companyId: str(r.companyId),
+  companyId: idOf(r.companyId),
   merchantName: str(r.merchantName),
-  merchantClassificationId: str(r.merchantClassificationId),
+  merchantClassificationId: idOf(r.merchantClassificationId),
   merchantClassificationName: str(r.merchantClassificationName),
   contactUserName: str(r.contactUserName),
   contactUserPhone: str(r.contactUserPhone),
@@ -61,7 +61,7 @@ export interface Planting {
 }
 
 export interface Base {
-  companyId: string;
+  companyId: Id;
   companyName: string;
   companyLogo: string;
   companyAddress: string;
@@ -77,7 +77,7 @@ export interface Base {
 }
 
 export const readBase = recordOf<Base>('直采基地', (r) => ({
-  companyId: str(r.companyId),
+  companyId: idOf(r.companyId),
   companyName: str(r.companyName),
   companyLogo: str(r.companyLogo),
   companyAddress: str(r.companyAddress),

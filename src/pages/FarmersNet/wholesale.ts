@@ -1,5 +1,6 @@
 // The wholesale network's code tables and rules: broker levels and bands, the layout of a certification
 // screen by its status, and the merchant form's checks.
+import type { Id } from '@/common/read';
 import type { CertStatus, Planting } from './records';
 
 export const AREA_ROUTE = '/pages/FarmersNet/index';
@@ -59,7 +60,8 @@ export function rowState(status: CertStatus, invitation: string): string {
 }
 
 export interface MerchantForm {
-  merchantClassificationId: string;
+  /** The class's id as the class list gave it; the empty text until one is chosen. */
+  merchantClassificationId: Id;
   merchantName: string;
   contactUserName: string;
   contactUserPhone: string;
@@ -82,7 +84,7 @@ export function emptyMerchantForm(): MerchantForm {
 
 /** The first missing choice of the merchant form, in the order told, or null when it may be sent. */
 export function merchantCheck(form: MerchantForm): string | null {
-  if (!form.merchantClassificationId) return '请选择农批店分类';
+  if (form.merchantClassificationId === '') return '请选择农批店分类';
   if (!form.areaCode) return '请选择所在区域';
   if (!form.gps) return '请选择详细地址';
   return null;

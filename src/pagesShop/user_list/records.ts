@@ -1,6 +1,17 @@
 // Records of the entity, member and certification screens, and their typed catalogue calls. Every field is
 // read leniently; a reply of the wrong shape as a whole fails the call once, with one toast.
-import { listOf, numOrNull, orNull, pageOf, recordOf, str, strOrNull } from '@/common/read';
+import {
+  idOf,
+  idOrNull,
+  listOf,
+  numOrNull,
+  orNull,
+  pageOf,
+  recordOf,
+  str,
+  strOrNull,
+  type Id,
+} from '@/common/read';
 import { typedApi } from '@/common/replies';
 
 /** The row keys an industry certification may carry. */
@@ -15,7 +26,7 @@ export const INDUSTRY_FIELDS = [
 export type IndustryField = (typeof INDUSTRY_FIELDS)[number];
 
 export interface IndustryRecord {
-  id: string;
+  id: Id;
   /** Null when the server sent no number: such a record matches no sub-type. */
   allianceSubType: number | null;
   auditStatus: number | null;
@@ -27,14 +38,14 @@ function industryFields(r: Record<string, unknown>): Record<IndustryField, strin
 }
 
 export const readIndustry = recordOf<IndustryRecord>('产业认证', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   allianceSubType: numOrNull(r.allianceSubType),
   auditStatus: numOrNull(r.auditStatus),
   fields: industryFields(r),
 }));
 
 export interface EntityIndex {
-  id: string;
+  id: Id;
   companyName: string;
   companyLogo: string;
   userRole: number | null;
@@ -42,7 +53,7 @@ export interface EntityIndex {
 }
 
 export const readEntityIndex = recordOf<EntityIndex>('农业主体', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   companyName: str(r.companyName),
   companyLogo: str(r.companyLogo),
   userRole: numOrNull(r.userRole),
@@ -51,7 +62,7 @@ export const readEntityIndex = recordOf<EntityIndex>('农业主体', (r) => ({
 
 /** The details; a key the reply lacks stays null, so that a form built from it can leave the key out. */
 export interface EntityDetails {
-  id: string | null;
+  id: Id | null;
   companyName: string | null;
   companyLogo: string | null;
   areaCode: string | null;
@@ -72,7 +83,10 @@ export const DETAIL_KEYS = [
 
 export const readEntityDetails = recordOf<EntityDetails>(
   '农业主体详情',
-  (r) => Object.fromEntries(DETAIL_KEYS.map((k) => [k, strOrNull(r[k])])) as unknown as EntityDetails,
+  (r) =>
+    Object.fromEntries(
+      DETAIL_KEYS.map((k) => [k, k === 'id' ? idOrNull(r[k]) : strOrNull(r[k])]),
+    ) as unknown as EntityDetails,
 );
 
 export interface MemberRow {
@@ -110,7 +124,7 @@ export const readMemberDetail = recordOf<MemberDetail>('成员信息', (r) => ({
 }));
 
 export interface JoinApplication {
-  id: string;
+  id: Id;
   photo: string;
   nickName: string;
   createdTime: string;
@@ -120,7 +134,7 @@ export interface JoinApplication {
 }
 
 export const readJoinApplication = recordOf<JoinApplication>('入驻申请', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   photo: str(r.photo),
   nickName: str(r.nickName),
   createdTime: str(r.createdTime),
@@ -130,14 +144,14 @@ export const readJoinApplication = recordOf<JoinApplication>('入驻申请', (r)
 }));
 
 export interface IndustryDetail {
-  id: string;
+  id: Id;
   auditStatus: number | null;
   allianceType: number | null;
   fields: Record<IndustryField, string>;
 }
 
 export const readIndustryDetail = recordOf<IndustryDetail>('产业信息', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   auditStatus: numOrNull(r.auditStatus),
   allianceType: numOrNull(r.allianceType),
   fields: industryFields(r),
@@ -174,13 +188,14 @@ export const readExpertApplication = application('农技专家认证', EXPERT_FI
 
 export const entityApi = typedApi({
   companyIndex2: readEntityIndex,
-  companyDetail: readEntityDetails,
+  // No details (null) is no record: the screens keep what they hold.
+  companyDetail: orNull(readEntityDetails),
   companyMemberPage: pageOf('成员', readMemberRow),
   companyMemberInfo: readMemberDetail,
   companyApplyRecordPage: pageOf('入驻申请', readJoinApplication),
   queryCompanyPage: pageOf(
     '农业主体',
-    recordOf('农业主体', (r) => ({ id: str(r.id) })),
+    recordOf('农业主体', (r) => ({ id: idOf(r.id) })),
   ),
   auditRecordDetail2: readIndustryDetail,
   getFarmMachineDriverApplyRecord: readDriverApplication,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as records from './records';
 import {
   readEntityDetails,
   readEntityIndex,
@@ -164,8 +166,9 @@ describe('certification state by status', () => {
 });
 
 describe('record readers', () => {
+  nothingReadsEmpty(readersOf(records));
+
   it.each([
-    ['null', null],
     ['a list for a record', [{ id: 1 }]],
     ['a text', 'x'],
   ])('the entity index, details and member detail fail on %s', (_what, value) => {
@@ -176,7 +179,7 @@ describe('record readers', () => {
 
   it('reads missing keys leniently: no industries, roles unknown, details keys absent as null', () => {
     expect(readEntityIndex({ id: 5, allianceResps: null })).toEqual({
-      id: '5',
+      id: 5,
       companyName: '',
       companyLogo: '',
       userRole: null,
@@ -184,7 +187,7 @@ describe('record readers', () => {
     });
     expect(() => readEntityIndex({ allianceResps: 'none' })).toThrow(/产业认证/);
     expect(readEntityDetails({ id: 7, companyName: 'a', companyGps: null })).toEqual({
-      id: '7',
+      id: 7,
       companyName: 'a',
       companyLogo: null,
       areaCode: null,

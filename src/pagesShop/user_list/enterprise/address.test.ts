@@ -47,7 +47,7 @@ describe('entity address', () => {
       },
       {
         companyName: 'A&B #1 100%',
-        id: '101',
+        id: 101,
         companyAddress: '育秧中心',
         areaCode: '440100101201',
         companyGps: '23.38,113.22',
@@ -56,7 +56,12 @@ describe('entity address', () => {
     [
       'without the keys the details lacked',
       { id: 101, companyName: 'A&B #1 100%', areaCode: '440100101201' },
-      { companyName: 'A&B #1 100%', id: '101', areaCode: '440100101201' },
+      { companyName: 'A&B #1 100%', id: 101, areaCode: '440100101201' },
+    ],
+    [
+      "the query's id and name whole when there are no details",
+      null,
+      { companyName: 'A&B #1 100%', id: '101', companyAddress: '', areaCode: '', companyGps: '' },
     ],
     [
       "the query's id and name whole when the details fail",
