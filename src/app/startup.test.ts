@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { createMemoryStorage, useStorage } from '@/platform/storage';
 import { createSystemDouble, useSystem } from '@/platform/system';
 import { createUiDouble, useUi } from '@/platform/ui';
-import { useAppUpdater } from '@/platform/appUpdate';
+import { useAppUpdater } from '@/common/updateCheck';
 import { useHttp } from '@/platform/http';
 import { createServerDouble } from '@/testing/serverDouble';
 import { PERSIST_STORAGE_KEY } from '@/store';

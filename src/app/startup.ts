@@ -54,7 +54,7 @@ export async function launchStep(app: VueApp): Promise<void> {
   app.config.globalProperties.$TUICalling = requireCalling();
   if (storage().get('api') !== settings.testBaseUrl) {
     // The check runs in the background; its code arrives with it, not with the shell.
-    void import('@/platform/appUpdate').then(({ appUpdater }) => appUpdater().start(true));
+    void import('@/common/updateCheck').then(({ appUpdater }) => appUpdater().start(true));
   }
   await system().init();
   await system().lockPortrait();

@@ -3,7 +3,9 @@
 // and never toast or send anyone to the login page.
 import { settings } from '@/config/settings';
 import { http, type HttpResponse } from '@/platform/http';
-import { storage } from '@/platform/storage';
+import { storedBaseUrl, storedToken } from '@/platform/storage';
+
+export { storedBaseUrl, storedToken };
 import type { Envelope } from './types';
 
 export interface DirectOptions {
@@ -11,16 +13,6 @@ export interface DirectOptions {
   withToken?: boolean;
   headers?: Record<string, string>;
   form?: boolean;
-}
-
-export function storedBaseUrl(): string {
-  const stored = storage().get('api');
-  return typeof stored === 'string' && stored ? stored : settings.baseUrl;
-}
-
-export function storedToken(): string | null {
-  const stored = storage().get('vuex_token');
-  return typeof stored === 'string' ? stored : null;
 }
 
 function asEnvelope(data: unknown): Envelope {

@@ -39,14 +39,7 @@ export interface MaintenanceUser {
   [key: string]: unknown;
 }
 
-export interface UploadEntry {
-  id?: string | number;
-  path?: string;
-  ext?: string;
-  name?: string;
-  size?: number;
-  fileTypeEnum?: { name?: string };
-}
+export type { UploadEntry } from '@/platform/uploader';
 
 export interface PagedList<T = unknown> {
   list?: T[];

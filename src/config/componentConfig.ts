@@ -3,25 +3,19 @@
 import { isOk } from '@/common/direct';
 import { rec, str } from '@/common/read';
 import { system } from '@/platform/system';
-import { queryAppVersion, VERSION_PATH } from '@/platform/versionQuery';
+import { appUpdateColor, type UpdateDescriptor } from '@/platform/appUpdate';
+import { queryAppVersion, VERSION_PATH } from '@/common/versionQuery';
 
 export { VERSION_PATH };
 export const UPDATE_INFO_TEXT = '新版本准备好了哦，快来升级体验吧~';
 
 /** Settings the component reads: the accent colour (without "#") and an icon (none). */
-export const appUpdateColor = 'f00';
+export { appUpdateColor };
 export const appUpdateIcon = '';
 
 export type PlatformType = 1101 | 1102;
 
-export interface UpdateDescriptor {
-  versionCode: unknown;
-  versionName: string;
-  versionInfo: string;
-  updateType: 'forcibly' | 'solicit';
-  downloadUrl: string;
-  deletedTime: null;
-}
+export type { UpdateDescriptor };
 
 export interface InstalledVersion {
   versionCode?: unknown;

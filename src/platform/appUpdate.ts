@@ -2,9 +2,28 @@
 // descriptor and offers the update. On a phone the package or store address is handed to the system, whose
 // installer (or store) checks the package signature; the app itself installs nothing.
 import { isNative } from '@/platform/native';
-import { appUpdateColor, getServerNo, type UpdateDescriptor } from '@/config/componentConfig';
 import { settings } from '@/config/settings';
 import { ui } from './ui';
+
+/** What the updater is given when the server's version is newer. */
+export interface UpdateDescriptor {
+  versionCode: unknown;
+  versionName: string;
+  versionInfo: string;
+  updateType: 'forcibly' | 'solicit';
+  downloadUrl: string;
+  deletedTime: null;
+}
+
+/** The accent colour of the offer, without "#". */
+export const appUpdateColor = 'f00';
+
+/** Asks the server for its newest version and hands on the descriptor, or null when there is no update. */
+export type UpdateCheck = (
+  installed: { versionCode?: unknown; versionName?: string },
+  flag: boolean,
+  found: (descriptor: UpdateDescriptor | null) => void,
+) => Promise<void>;
 
 export interface AppUpdater {
   start(flag: boolean): void;
@@ -63,13 +82,13 @@ export function isHttpsAddress(url: string): boolean {
 }
 
 export interface UpdaterDeps {
-  check?: typeof getServerNo;
+  check: UpdateCheck;
   offer?: OfferDialog;
   opener?: ExternalOpener;
 }
 
-export function createAppUpdater(deps: UpdaterDeps = {}): AppUpdater {
-  const check = deps.check ?? getServerNo;
+export function createAppUpdater(deps: UpdaterDeps): AppUpdater {
+  const check = deps.check;
   const offer = deps.offer ?? vantOffer;
   const opener = deps.opener ?? systemOpener;
   // Launch and a quick tap on the about screen may both find the update; one offer is on screen at a time.
@@ -99,16 +118,4 @@ export function createAppUpdater(deps: UpdaterDeps = {}): AppUpdater {
       });
     },
   };
-}
-
-let current: AppUpdater | null = null;
-
-/** The real updater unless a test installed another one first. */
-export function appUpdater(): AppUpdater {
-  current ??= createAppUpdater();
-  return current;
-}
-
-export function useAppUpdater(next: AppUpdater): void {
-  current = next;
 }

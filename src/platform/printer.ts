@@ -9,48 +9,18 @@
 // link, so tests see the very lists and bytes a printer would get.
 import { isNative } from './native';
 import { platformName } from './system';
+import type { LabelCommand, LabelPrinter, PrinterAnswer, PrinterLink, PrintJob } from './printerTypes';
 
-export interface PageSetupCommand {
-  width: number;
-  height: number;
-  gap: number;
-  page: number;
-  direction: number;
-}
-export interface TextCommand {
-  text: string;
-  x: number;
-  y: number;
-  rotation: number;
-  xscal: number;
-  yscal: number;
-}
-export interface QrCommand {
-  qrcode: string;
-  x: number;
-  y: number;
-  width: number;
-  rotation: number;
-}
-export type LabelCommand = PageSetupCommand | TextCommand | QrCommand;
-
-export interface PrinterAnswer {
-  code: number;
-  msg: string;
-  mac?: string;
-}
-
-export interface PrintJob {
-  TSC: LabelCommand[] | LabelCommand[][];
-  isArray: boolean;
-}
-
-export interface LabelPrinter {
-  state(opts?: object): Promise<PrinterAnswer>;
-  connectDevices(opts: { address: string }): Promise<PrinterAnswer>;
-  BluetoothPort(opts: { setBackgroundColor?: string }): Promise<PrinterAnswer>;
-  printer(job: PrintJob): Promise<PrinterAnswer>;
-}
+export type {
+  LabelCommand,
+  LabelPrinter,
+  PageSetupCommand,
+  PrinterAnswer,
+  PrinterLink,
+  PrintJob,
+  QrCommand,
+  TextCommand,
+} from './printerTypes';
 
 export const PRINT_DONE = '打印完成';
 /** Answer codes beyond the two "connected" ones. */
@@ -63,18 +33,6 @@ export const DEFAULT_CHUNK = 20;
 export const connectedCode = (): number => (platformName() === 'ios' ? 3 : 0);
 export const isConnected = (answer: { code?: number } | null | undefined): boolean =>
   answer?.code === 0 || answer?.code === 3;
-
-/** One printer connection as the printer logic needs it; the phone's is Bluetooth LE. */
-export interface PrinterLink {
-  /** The system's device chooser, then a connect. */
-  choose(): Promise<{ id: string; name: string }>;
-  connect(id: string): Promise<{ id: string; name: string }>;
-  connected(): boolean;
-  /** The link's MTU, or null when it does not say. */
-  mtu(): Promise<number | null>;
-  /** Resolves once the printer accepted the bytes. */
-  write(bytes: Uint8Array): Promise<void>;
-}
 
 const reason = (err: unknown, fallback: string) =>
   err instanceof Error && err.message ? err.message : fallback;

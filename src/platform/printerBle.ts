@@ -2,7 +2,7 @@
 // characteristic of a vendor service; the first writable characteristic found after connecting is used.
 // Loaded only on a phone, with the first printer call.
 import { BleClient, type BleService } from '@capacitor-community/bluetooth-le';
-import type { PrinterLink } from './printer';
+import type { PrinterLink } from './printerTypes';
 
 // Services the common label printers offer; the web build of the plug-in may only touch those it names.
 const PRINTER_SERVICES = [

@@ -3,7 +3,6 @@
 // field to type the code.
 import { createApp, h } from 'vue';
 import { tellRefused } from '@/platform/permissions';
-import type { Scanner } from './scanner';
 
 const NATIVE_STYLE_ID = 'sqt-scan-style';
 
@@ -22,7 +21,7 @@ function installNativeStyle(): void {
   document.head.appendChild(style);
 }
 
-export const nativeScanner: Scanner = {
+export const nativeScanner = {
   async scan() {
     const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
     const permission = await BarcodeScanner.requestPermissions().catch(() => ({ camera: 'denied' as const }));
@@ -70,8 +69,8 @@ export const nativeScanner: Scanner = {
   },
 };
 
-export const webScanner: Scanner = {
-  async scan(options = {}) {
+export const webScanner = {
+  async scan(options: { cameraOnly?: boolean } = {}): Promise<string | null> {
     const { default: CodeScanner } = await import('@/components/CodeScanner/CodeScanner.vue');
     return new Promise<string | null>((resolve) => {
       const host = document.createElement('div');

@@ -1,4 +1,5 @@
 // Synchronous key-value storage on the device. Values are JSON: null, booleans, numbers, texts, records.
+import { settings } from '@/config/settings';
 
 export interface KeyValueStorage {
   get(key: string): unknown;
@@ -61,6 +62,18 @@ export function useStorage(next: KeyValueStorage): void {
 }
 
 /** The phone's Keychain / Keystore, as far as the app needs it. */
+/** The server base URL that storage "api" holds (written at every start), or the setting before that. */
+export function storedBaseUrl(): string {
+  const stored = storage().get('api');
+  return typeof stored === 'string' && stored ? stored : settings.baseUrl;
+}
+
+/** What storage "vuex_token" holds: "bearer " and the token since login, read at call time. */
+export function storedToken(): string | null {
+  const stored = storage().get('vuex_token');
+  return typeof stored === 'string' ? stored : null;
+}
+
 export interface SecretStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;

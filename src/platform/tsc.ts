@@ -6,7 +6,7 @@
 //   PRINT 1,1                                                       one copy of the label
 // Lines end with CR LF. A quote or line break in a text would end the command early and let the rest run as
 // commands of its own, so quotes are dropped and line breaks and other control characters become blanks.
-import type { LabelCommand } from './printer';
+import type { LabelCommand } from './printerTypes';
 
 export const TSC_FONT = 'TSS24.BF2';
 export const QR_ERROR_LEVEL = 'M';

@@ -1,11 +1,19 @@
 // Posts one local picture as multipart form data to the upload endpoint and yields its list of entries.
 import { settings } from '@/config/settings';
-import { storedBaseUrl, storedToken } from '@/common/direct';
-import { rec, list } from '@/common/read';
-import type { UploadEntry } from '@/common/types';
 import { http } from './http';
+import { storedBaseUrl, storedToken } from './storage';
 
 export const UPLOAD_PATH = '/api/upload/fastDfs/uploadImage';
+
+/** One entry of the upload endpoint's reply; the first one's `path` is the address records keep. */
+export interface UploadEntry {
+  id?: string | number;
+  path?: string;
+  ext?: string;
+  name?: string;
+  size?: number;
+  fileTypeEnum?: { name?: string };
+}
 
 export interface LocalFile {
   /** A local address (blob: or file path on a phone) or the file itself. */
@@ -45,13 +53,14 @@ export const webUploader: Uploader = {
       responseType: 'json',
       timeoutMs: settings.timeoutMs,
     });
-    const envelope = rec(res.data);
+    const envelope: { code?: unknown; message?: unknown; data?: unknown } =
+      typeof res.data === 'object' && res.data !== null ? res.data : {};
     if (String(envelope.code) !== '200') {
       throw new UploadFailure(
         typeof envelope.message === 'string' && envelope.message ? envelope.message : '上传失败',
       );
     }
-    const entries = list<UploadEntry>(envelope.data);
+    const entries: UploadEntry[] = Array.isArray(envelope.data) ? envelope.data : [];
     if (!entries.length || typeof entries[0]?.path !== 'string') throw new UploadFailure('上传失败');
     return entries;
   },

@@ -249,6 +249,25 @@ test('a forced update has no way around it', async ({ page, openApp, setServerSt
   await expect(toast(page, '更新地址无效')).toBeVisible();
 });
 
+test('"以后再说" closes the offer and opens nothing', async ({ page, openApp, tap, setServerState }) => {
+  const address = 'https://county.example/suiqitong.apk';
+  await setServerState({
+    appVersions: { SUI_QI_TONG: { version: 1134, versionName: '1.1.34', isForceUpdate: 0, appUrl: address } },
+  });
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  await openApp(page, '/pages/index/index');
+  const dialog = page.locator('.van-dialog').filter({ hasText: '发现新版本' });
+  await tap(dialog.getByRole('button', { name: '以后再说' }));
+  await expect(dialog).toBeHidden();
+  // The home tab goes on as before, and no download was asked for.
+  await expect(page.getByText('农服联盟')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+});
+
 test('loginAs starts the app logged in as the user asked for', async ({ page, openApp }) => {
   const { user } = await loginAs(page, { phone: '13800000002' });
   expect(user.nickName).toBe('陈秀兰');

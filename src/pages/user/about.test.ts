@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 import { TransportError } from '@/platform/http';
-import { useAppUpdater } from '@/platform/appUpdate';
+import { useAppUpdater } from '@/common/updateCheck';
 
 const VERSION = '/api/suiqitong/app/appVersion/queryAppVersion';
 const PASSWORD = '/api/suiqitong/app/company/updPassword';

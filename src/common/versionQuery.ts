@@ -1,7 +1,7 @@
 // The server's newest published version, beside the updater that offers it: one direct request (no request
 // layer, no token), whose envelope the update descriptor is read from.
-import { directPost } from '@/common/direct';
-import type { Envelope } from '@/common/types';
+import { directPost } from './direct';
+import type { Envelope } from './types';
 
 export const VERSION_PATH = '/api/suiqitong/app/appVersion/queryAppVersion';
 
