@@ -318,7 +318,8 @@ test('a planting on a field counted in heads: its scale, a harvest, the end, the
     await expect(sf.getByText('黄牛')).toBeVisible();
     const ok = sf.locator('.dz-sf__foot button');
     await ok.tap();
-    await expect(toast(page, mode === '收获' ? '请选择收获时间' : '请选择结束时间')).toBeVisible();
+    // Both modes ask for the time in the same words.
+    await expect(toast(page, '请选择结束时间')).toBeVisible();
     await sf.getByText('请选择收获时间').tap();
     const group = page.locator('.van-picker-group:visible');
     await group.getByRole('button', { name: '下一步' }).tap();
@@ -375,6 +376,19 @@ test('home-show fields on the overview, an unbinding and a harvest tied to a tra
   await expect(top(page).locator('.dz-frow')).toHaveCount(5);
   await page.goBack();
   await expect(top(page).locator('.dz-field:visible', { hasText: '旧晒场' })).toBeVisible();
+
+  // Taken off the home page again from the manager, after asking; the overview follows.
+  await top(page).getByRole('button', { name: '管理', exact: true }).tap();
+  await expect(page).toHaveURL(/groundManagement$/);
+  const shown = top(page).locator('.dz-frow', { hasText: '旧晒场' });
+  await shown.getByRole('button', { name: '更多操作' }).tap();
+  await shown.getByRole('button', { name: '移出首页' }).tap();
+  await expect(page.getByText('确认移出首页展示？')).toBeVisible();
+  await page.locator('.van-dialog:visible .van-dialog__confirm').tap();
+  expect((await waitForServerRequest(`${FIELD}/removeHomeShow`)).body).toEqual({ id: 2005 });
+  await expect(top(page).locator('.dz-frow')).toHaveCount(4);
+  await page.goBack();
+  await expect(top(page).locator('.dz-field:visible', { hasText: '旧晒场' })).toHaveCount(0);
 
   // Unbinding the sensor of 东洋田一号地块.
   await top(page)
