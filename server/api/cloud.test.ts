@@ -175,3 +175,71 @@ describe('enterprise cloud devices', () => {
     expect(sensor?.additionalInfo?.pointData?.[0]).toMatchObject({ minValue: 2, maxValue: 40 });
   });
 });
+
+describe('the device keys a typed server reads', () => {
+  it.each([
+    ['/detailData', { companyId: 101, deviceId: '1001', deviceType: 1 }, 'deviceId'],
+    [
+      '/add',
+      { companyId: 101, deviceId: 3001, deviceType: '1', fieldIdList: [], homeShow: false },
+      'deviceType',
+    ],
+    [
+      '/add',
+      { companyId: 101, deviceId: 3001, deviceType: 1, fieldIdList: ['2001'], homeShow: false },
+      'fieldIdList[]',
+    ],
+    ['/delete', { companyId: 101, deviceId: '1001' }, 'deviceId'],
+    ['/setHomeShow', { companyId: 101, deviceId: '1001', deviceType: '1', homeShow: true }, 'deviceType'],
+    [
+      '/batchHomeShow',
+      { companyId: 101, homeShow: true, deviceList: [{ deviceId: '1006', deviceType: 1 }] },
+      'deviceList[].deviceId',
+    ],
+    [
+      '/bindToFields',
+      { companyId: 101, deviceId: '1001', deviceType: 1, bingedFields: ['2001'] },
+      'bingedFields[]',
+    ],
+    ['/deviceCtr', { companyId: 101, deviceId: 1003, runStatus: '1' }, 'runStatus'],
+    ['/warnMessagePage', { companyId: 101, pageSize: '10', pageNum: 1 }, 'pageSize'],
+  ])('%s refuses %o, naming the key', async (path, body, key) => {
+    const { post, state } = client();
+    const before = JSON.stringify(state.cloud);
+    expect(await post(path, body)).toEqual({ code: 400, message: `参数类型有误：${key}`, data: null });
+    expect(JSON.stringify(state.cloud)).toBe(before);
+  });
+
+  it('takes the route text where a screen sends it: management, binding and the logs', async () => {
+    const { post } = client();
+    expect(await post('/manageInfo', { companyId: 101, deviceId: '1001' })).toMatchObject({ code: 200 });
+    expect(await post('/bingingFieldInfo', { companyId: 101, deviceId: '1001' })).toMatchObject({
+      code: 200,
+    });
+    expect(
+      await post('/warnMessagePage', { companyId: 101, deviceId: '1001', pageSize: 1, pageNum: 1 }),
+    ).toMatchObject({ code: 200 });
+  });
+
+  it('answers an empty page of messages as null in the null mode', async () => {
+    const { app } = createApp({ testRoutes: true });
+    const headers = { 'content-type': 'application/json', authorization: LIN, 'x-test-id': 'nulls' };
+    await app.request('/__test/state', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ mode: { nothingAsNull: true } }),
+    });
+    const page = async (pageNum: number) =>
+      (
+        (await (
+          await app.request(`${DEVICE}/warnMessagePage`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ companyId: 101, pageSize: 10, pageNum }),
+          })
+        ).json()) as Reply
+      ).data;
+    expect(await page(1)).toMatchObject({ count: expect.any(Number) });
+    expect(await page(99)).toBeNull();
+  });
+});

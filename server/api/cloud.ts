@@ -5,13 +5,15 @@ import { USER_GONE } from '../envelope';
 import type { Device, MeasurePoint, StockDevice } from '../data/cloud';
 import type { Company, Field } from '../data/rural';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
-import { text } from '../read';
+import { text, typed } from '../read';
 import { sharedDevices, sharedDeviceHandlers } from './mall';
 
 const DEVICE = '/api/suiqitong/app/agriProduction/device';
 const THRESHOLD = `${DEVICE}/sensorThreshold/measurePoint`;
 const NAME_MAX = 30;
 const PTZ_CODES = new Set([0, 1, 2, 3, 19, 20]);
+/** The limits come as typed (text) or as the point's number; the keys around them are typed. */
+const LIMITS = { deviceId: 'number', measurePointId: 'id', thresholdId: 'id' } as const;
 
 // ---- who may touch what ----
 
@@ -128,7 +130,8 @@ function inStock(ctx: ApiContext, deviceId: unknown): StockDevice | undefined {
 export const handlers: ApiHandlers = {
   // Pinned only (homeShow true), unpinned only (false) or all; one type or all (deviceType null or absent);
   // the devices of one field. With a traceId every device is offered (the trace record filters nothing).
-  [`${DEVICE}/page`]: (ctx) => {
+  // The mall's shop screens ask with the type as their route's text, so a text type is taken here.
+  [`${DEVICE}/page`]: typed({ deviceType: 'id', fieldId: 'number', traceId: 'id' }, (ctx) => {
     const homeShow = bool(ctx.body.homeShow);
     const type = text(ctx.body.deviceType);
     if (outsider(ctx)) {
@@ -151,16 +154,16 @@ export const handlers: ApiHandlers = {
         (fieldId === '' || d.fieldIds.some((id) => String(id) === fieldId)),
     );
     return ctx.ok(rows.map((d) => deviceRecord(d, scope.fields)));
-  },
+  }),
 
-  [`${DEVICE}/detailData`]: (ctx) => {
+  [`${DEVICE}/detailData`]: typed({ deviceId: 'number', deviceType: 'number' }, (ctx) => {
     if (outsider(ctx)) return sharedDeviceHandlers.detailData(ctx);
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     return ctx.ok(deviceRecord(found.device, found.fields));
-  },
+  }),
 
-  [`${DEVICE}/manageInfo`]: (ctx) => {
+  [`${DEVICE}/manageInfo`]: typed({ deviceId: 'id' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     const { deviceId, deviceName, deviceType, gps, homeShow, installLocation } = found.device;
@@ -173,7 +176,7 @@ export const handlers: ApiHandlers = {
       installLocation,
       bingedFields: fieldNames(found.device, found.fields),
     });
-  },
+  }),
 
   [`${DEVICE}/scan`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
@@ -185,7 +188,7 @@ export const handlers: ApiHandlers = {
   },
 
   // Takes a device out of stock into the entity, bound to the fields listed and pinned when asked.
-  [`${DEVICE}/add`]: (ctx) => {
+  [`${DEVICE}/add`]: typed({ deviceId: 'number', deviceType: 'number', 'fieldIdList[]': 'number' }, (ctx) => {
     const scope = ownEntity(ctx);
     if (refused(scope)) return scope;
     const { deviceId, deviceType, deviceName, homeShow } = ctx.body;
@@ -209,16 +212,16 @@ export const handlers: ApiHandlers = {
     });
     ctx.state.cloud.stock = ctx.state.cloud.stock.filter((d) => d !== stocked);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${DEVICE}/delete`]: (ctx) => {
+  [`${DEVICE}/delete`]: typed({ deviceId: 'number' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     found.devices.splice(found.devices.indexOf(found.device), 1);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${DEVICE}/edit`]: (ctx) => {
+  [`${DEVICE}/edit`]: typed({ deviceId: 'id', deviceType: 'number' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     const { deviceName, installLocation, gps } = ctx.body;
@@ -234,35 +237,38 @@ export const handlers: ApiHandlers = {
       return ctx.ok(null);
     }
     return ctx.fail(400, '请输入设备名称或选择安装位置');
-  },
+  }),
 
-  [`${DEVICE}/setHomeShow`]: (ctx) => {
+  [`${DEVICE}/setHomeShow`]: typed({ deviceId: 'id', deviceType: 'number' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     const homeShow = bool(ctx.body.homeShow);
     if (homeShow === null) return ctx.fail(400, '首页常用设备参数有误');
     found.device.homeShow = homeShow;
     return ctx.ok(null);
-  },
+  }),
 
   // Every listed device must be the entity's; nothing is pinned unless all are.
-  [`${DEVICE}/batchHomeShow`]: (ctx) => {
-    const scope = ownEntity(ctx);
-    if (refused(scope)) return scope;
-    if (ctx.body.homeShow !== true) return ctx.fail(400, '首页常用设备参数有误');
-    const list = Array.isArray(ctx.body.deviceList) ? ctx.body.deviceList : [];
-    if (list.length === 0) return ctx.fail(400, '请选择添加的设备');
-    const chosen = list.map((entry) => {
-      const id = text((entry as Record<string, unknown> | null)?.deviceId);
-      return scope.devices.find((d) => String(d.deviceId) === id);
-    });
-    if (chosen.some((d) => !d)) return ctx.fail(400, '设备不存在');
-    for (const d of chosen) if (d) d.homeShow = true;
-    return ctx.ok(null);
-  },
+  [`${DEVICE}/batchHomeShow`]: typed(
+    { 'deviceList[].deviceId': 'number', 'deviceList[].deviceType': 'number' },
+    (ctx) => {
+      const scope = ownEntity(ctx);
+      if (refused(scope)) return scope;
+      if (ctx.body.homeShow !== true) return ctx.fail(400, '首页常用设备参数有误');
+      const list = Array.isArray(ctx.body.deviceList) ? ctx.body.deviceList : [];
+      if (list.length === 0) return ctx.fail(400, '请选择添加的设备');
+      const chosen = list.map((entry) => {
+        const id = text((entry as Record<string, unknown> | null)?.deviceId);
+        return scope.devices.find((d) => String(d.deviceId) === id);
+      });
+      if (chosen.some((d) => !d)) return ctx.fail(400, '设备不存在');
+      for (const d of chosen) if (d) d.homeShow = true;
+      return ctx.ok(null);
+    },
+  ),
 
   // A device still in stock (being added) is bound to none of the entity's fields yet.
-  [`${DEVICE}/bingingFieldInfo`]: (ctx) => {
+  [`${DEVICE}/bingingFieldInfo`]: typed({ deviceId: 'id' }, (ctx) => {
     const scope = ownEntity(ctx);
     if (refused(scope)) return scope;
     const id = text(ctx.body.deviceId);
@@ -279,20 +285,23 @@ export const handlers: ApiHandlers = {
         fieldType: f.fieldType,
       })),
     );
-  },
+  }),
 
   // The fields listed become the device's only fields; an empty list unbinds it from all.
-  [`${DEVICE}/bindToFields`]: (ctx) => {
-    const found = ownDevice(ctx);
-    if (refused(found)) return found;
-    const list = ids(ctx.body.bingedFields);
-    if (!list || list.some((id) => !found.fields.some((f) => f.id === id)))
-      return ctx.fail(400, '地块不存在');
-    found.device.fieldIds = [...new Set(list)];
-    return ctx.ok(null);
-  },
+  [`${DEVICE}/bindToFields`]: typed(
+    { deviceId: 'id', deviceType: 'number', 'bingedFields[]': 'number' },
+    (ctx) => {
+      const found = ownDevice(ctx);
+      if (refused(found)) return found;
+      const list = ids(ctx.body.bingedFields);
+      if (!list || list.some((id) => !found.fields.some((f) => f.id === id)))
+        return ctx.fail(400, '地块不存在');
+      found.device.fieldIds = [...new Set(list)];
+      return ctx.ok(null);
+    },
+  ),
 
-  [`${DEVICE}/deviceCtr`]: (ctx) => {
+  [`${DEVICE}/deviceCtr`]: typed({ deviceId: 'number', runStatus: 'number' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     const info = found.device.additionalInfo;
@@ -303,9 +312,9 @@ export const handlers: ApiHandlers = {
       return ctx.fail(400, '不支持的控制指令');
     info.workStatus = runStatus;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${DEVICE}/videoCtr`]: (ctx) => {
+  [`${DEVICE}/videoCtr`]: typed({ deviceId: 'number', ctrType: 'number' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     if (found.device.deviceType !== 2 || (found.device.equipmentType ?? 1) !== 1)
@@ -313,9 +322,9 @@ export const handlers: ApiHandlers = {
     if (!PTZ_CODES.has(Number(ctx.body.ctrType)) || text(ctx.body.ctrType) === '')
       return ctx.fail(400, '不支持的云台指令');
     return ctx.ok(null);
-  },
+  }),
 
-  [`${DEVICE}/videoStream`]: (ctx) => {
+  [`${DEVICE}/videoStream`]: typed({ deviceId: 'number' }, (ctx) => {
     if (outsider(ctx)) return sharedDeviceHandlers.videoStream(ctx);
     const found = ownDevice(ctx);
     if (refused(found)) return found;
@@ -327,46 +336,49 @@ export const handlers: ApiHandlers = {
       flvUrl: `${origin}/live/${id}.flv?camera=${id}&quality=hd`,
       webRtcStreamUrl: `${origin}/whep/${id}?camera=${id}&session=1`,
     });
-  },
+  }),
 
   // Newest first; `count` is the number of pages at the size asked.
-  [`${DEVICE}/warnMessagePage`]: (ctx) => {
-    const scope = ownEntity(ctx);
-    if (refused(scope)) return scope;
-    const pageNum = Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1));
-    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10)));
-    const deviceId = text(ctx.body.deviceId);
-    const unreadOnly = text(ctx.body.isRead) === '0';
-    const rows = ctx.state.cloud.messages
-      .filter(
-        (m) =>
-          m.companyId === scope.company.id &&
-          (deviceId === '' || String(m.deviceId) === deviceId) &&
-          (!unreadOnly || m.isRead === 0),
-      )
-      .sort((a, b) => b.warnTime.localeCompare(a.warnTime) || b.id - a.id)
-      .map((m) => {
-        const device = scope.devices.find((d) => d.deviceId === m.deviceId);
-        return {
-          id: m.id,
-          deviceId: m.deviceId,
-          deviceType: device?.deviceType ?? null,
-          deviceName: device?.deviceName ?? '',
-          icon: device?.icon ?? '',
-          ...(device?.equipmentType !== undefined ? { equipmentType: device.equipmentType } : {}),
-          isRead: m.isRead,
-          warnTime: m.warnTime,
-          message: m.message,
-          fieldNameList: device ? (fieldNames(device, scope.fields) ?? []) : [],
-        };
-      });
-    return ctx.ok({
-      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-      count: Math.ceil(rows.length / pageSize),
-    });
-  },
+  [`${DEVICE}/warnMessagePage`]: typed(
+    { deviceId: 'id', pageSize: 'number', pageNum: 'number', isRead: 'number' },
+    (ctx) => {
+      const scope = ownEntity(ctx);
+      if (refused(scope)) return scope;
+      const pageNum = Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1));
+      const pageSize = Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10)));
+      const deviceId = text(ctx.body.deviceId);
+      const unreadOnly = text(ctx.body.isRead) === '0';
+      const rows = ctx.state.cloud.messages
+        .filter(
+          (m) =>
+            m.companyId === scope.company.id &&
+            (deviceId === '' || String(m.deviceId) === deviceId) &&
+            (!unreadOnly || m.isRead === 0),
+        )
+        .sort((a, b) => b.warnTime.localeCompare(a.warnTime) || b.id - a.id)
+        .map((m) => {
+          const device = scope.devices.find((d) => d.deviceId === m.deviceId);
+          return {
+            id: m.id,
+            deviceId: m.deviceId,
+            deviceType: device?.deviceType ?? null,
+            deviceName: device?.deviceName ?? '',
+            icon: device?.icon ?? '',
+            ...(device?.equipmentType !== undefined ? { equipmentType: device.equipmentType } : {}),
+            isRead: m.isRead,
+            warnTime: m.warnTime,
+            message: m.message,
+            fieldNameList: device ? (fieldNames(device, scope.fields) ?? []) : [],
+          };
+        });
+      const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      // A page of messages counts its pages in `count`, which the null mode's page check does not know.
+      if (list.length === 0 && ctx.state.mode.nothingAsNull) return ctx.ok(null);
+      return ctx.ok({ list, count: Math.ceil(rows.length / pageSize) });
+    },
+  ),
 
-  [`${DEVICE}/readMessage`]: (ctx) => {
+  [`${DEVICE}/readMessage`]: typed({ deviceId: 'id' }, (ctx) => {
     const scope = ownEntity(ctx);
     if (refused(scope)) return scope;
     const deviceId = text(ctx.body.deviceId);
@@ -374,9 +386,9 @@ export const handlers: ApiHandlers = {
       if (m.companyId === scope.company.id && (deviceId === '' || String(m.deviceId) === deviceId))
         m.isRead = 1;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${DEVICE}/sensorHistoryData`]: (ctx) => {
+  [`${DEVICE}/sensorHistoryData`]: typed({ deviceId: 'number', timeType: 'number' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     const from = localTime(ctx.body.beginTime);
@@ -390,9 +402,9 @@ export const handlers: ApiHandlers = {
         historyData: history(p, from, to, step),
       })),
     );
-  },
+  }),
 
-  [`${THRESHOLD}/threshold`]: (ctx) => {
+  [`${THRESHOLD}/threshold`]: typed({ deviceId: 'number', measurePointId: 'id' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     if (!pointOf(found.device, ctx.body.measurePointId)) return ctx.fail(400, '测点不存在');
@@ -403,12 +415,12 @@ export const handlers: ApiHandlers = {
     return ctx.ok(
       t ? { thresholdId: t.thresholdId, thresholdMin: t.thresholdMin, thresholdMax: t.thresholdMax } : {},
     );
-  },
+  }),
 
-  [`${THRESHOLD}/addThreshold`]: (ctx) => saveThreshold(ctx, false),
-  [`${THRESHOLD}/editThreshold`]: (ctx) => saveThreshold(ctx, true),
+  [`${THRESHOLD}/addThreshold`]: typed(LIMITS, (ctx) => saveThreshold(ctx, false)),
+  [`${THRESHOLD}/editThreshold`]: typed(LIMITS, (ctx) => saveThreshold(ctx, true)),
 
-  [`${THRESHOLD}/deleteThreshold`]: (ctx) => {
+  [`${THRESHOLD}/deleteThreshold`]: typed({ deviceId: 'number', measurePointId: 'id' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
     const point = pointOf(found.device, ctx.body.measurePointId);
@@ -422,7 +434,7 @@ export const handlers: ApiHandlers = {
     point.minValue = null;
     point.maxValue = null;
     return ctx.ok(null);
-  },
+  }),
 };
 
 // The limits come as typed: a text or a number, each a number, the low one not above the high one.

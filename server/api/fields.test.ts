@@ -135,3 +135,33 @@ describe('stand-in fields', () => {
     expect(await unbound()).toContain(1001);
   });
 });
+
+describe('the field keys a typed server reads', () => {
+  it.each([
+    ['/field/getFieldDetail', { id: '2001' }, 'id'],
+    ['/field/removeHomeShow', { id: '2001' }, 'id'],
+    ['/field/addHomeShow', { fieldIds: [2003, '2004'] }, 'fieldIds[]'],
+    ['/field/editField', { ...form, id: 2001, homeShow: '1' }, 'homeShow'],
+    ['/field/delField', { id: '2001' }, 'id'],
+    ['/plantHarvest/queryPlantHarvestPage', { fieldId: '2001', pageSize: 10, pageNum: 1 }, 'fieldId'],
+    ['/plantRecord/addPlantRecord', { fieldId: '2003', cropName: '菜心' }, 'fieldId'],
+    ['/plantRecord/addPlantRecord', { fieldId: 2003, cropName: '菜心', scale: '' }, 'scale'],
+    ['/plantHarvest/addPlantHarvest', { fieldId: '2001', plantRecordId: 1 }, 'fieldId'],
+    ['/crop/queryCropListOfFieldType', { fieldTypeCode: 'PADDY', areaCode: '' }, 'areaCode'],
+  ])('%s refuses %o, naming the key', async (path, body, key) => {
+    const { post } = client();
+    expect(await post(path, body)).toEqual({ code: 400, message: `参数类型有误：${key}`, data: null });
+  });
+
+  it("takes the route's text where the field's pickers and history send it", async () => {
+    const { post } = client();
+    const asked = { companyId: 101, fieldId: '2001' };
+    expect(await post('/field/unbindedDevices', { ...asked, deviceType: null })).toMatchObject({ code: 200 });
+    expect(await post('/field/bindDevices', { ...asked, deviceList: [], toBind: true })).toMatchObject({
+      code: 200,
+    });
+    expect(
+      await post('/plantRecord/queryPlantRecordPage', { fieldId: '2001', pageSize: 10, pageNum: 1 }),
+    ).toMatchObject({ code: 200 });
+  });
+});

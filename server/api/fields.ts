@@ -7,12 +7,15 @@ import { findArea } from '../data/areas';
 import type { Company, Field } from '../data/rural';
 import type { Harvest, Planting } from '../data/fields';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
-import { text } from '../read';
+import { text, typed } from '../read';
 import { page, paged } from './rural';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
 const NAME_MAX = 30;
+const PAGE = { pageSize: 'number', pageNum: 'number' } as const;
+/** `addPlantHarvest` and `endPlant` take the same keys. */
+const HARVEST = { fieldId: 'number', plantRecordId: 'id' } as const;
 
 interface Owned {
   company: Company;
@@ -220,7 +223,7 @@ export function ownFieldBaseInfo(ctx: ApiContext): Envelope<unknown> | null {
 }
 
 export const handlers: ApiHandlers = {
-  [`${FIELD}/getFieldDetail`]: (ctx) => {
+  [`${FIELD}/getFieldDetail`]: typed({ id: 'number' }, (ctx) => {
     const found = ownField(ctx, ctx.body.id);
     if (refused(found)) return found;
     const p = ongoing(ctx, found.company, found.field.id);
@@ -228,15 +231,16 @@ export const handlers: ApiHandlers = {
       fieldBaseInfoResp: baseInfo(found.company, found.field),
       plantRecordResp: p ? planting(p) : {},
     });
-  },
+  }),
 
   [`${FIELD}/getFieldTypeList`]: (ctx) =>
     ctx.ok(ctx.state.fields.types.map(({ id, typeName, typeCode }) => ({ id, typeName, typeCode }))),
 
-  [`${FIELD}/getFieldTypeChildList`]: (ctx) =>
+  [`${FIELD}/getFieldTypeChildList`]: typed({ id: 'id' }, (ctx) =>
     ctx.ok(structuredClone(ctx.state.fields.subTypes[text(ctx.body.id)] ?? [])),
+  ),
 
-  [`${FIELD}/createField`]: (ctx) => {
+  [`${FIELD}/createField`]: typed({ id: 'number', fieldTypeId: 'id' }, (ctx) => {
     const scope = ownEntity(ctx);
     if (refused(scope)) return scope;
     if (ctx.body.id !== null && ctx.body.id !== undefined) return ctx.fail(400, '新建地块不能带编号');
@@ -250,9 +254,9 @@ export const handlers: ApiHandlers = {
       cropName: '',
     });
     return ctx.ok(null);
-  },
+  }),
 
-  [`${FIELD}/editField`]: (ctx) => {
+  [`${FIELD}/editField`]: typed({ id: 'number', fieldTypeId: 'id', homeShow: 'number' }, (ctx) => {
     const found = ownField(ctx, ctx.body.id);
     if (refused(found)) return found;
     const scope = ownEntity(ctx);
@@ -264,10 +268,10 @@ export const handlers: ApiHandlers = {
     if (homeShow !== '0' && homeShow !== '1') return ctx.fail(400, '首页展示无效');
     Object.assign(found.field, form, { homeShow: homeShow === '1' ? 1 : 0 });
     return ctx.ok(null);
-  },
+  }),
 
   // The field goes with its plantings, harvests and device bindings.
-  [`${FIELD}/delField`]: (ctx) => {
+  [`${FIELD}/delField`]: typed({ id: 'number' }, (ctx) => {
     const found = ownField(ctx, ctx.body.id);
     if (refused(found)) return found;
     const id = found.field.id;
@@ -279,7 +283,7 @@ export const handlers: ApiHandlers = {
     ctx.state.fields.harvests[key] = harvestsOf(ctx, found.company).filter((h) => h.fieldId !== id);
     for (const d of ctx.state.cloud.devices[key] ?? []) d.fieldIds = d.fieldIds.filter((f) => f !== id);
     return ctx.ok(null);
-  },
+  }),
 
   [`${FIELD}/queryFieldMapList`]: (ctx) => {
     const scope = ownEntity(ctx);
@@ -296,7 +300,7 @@ export const handlers: ApiHandlers = {
     );
   },
 
-  [`${FIELD}/addHomeShow`]: (ctx) => {
+  [`${FIELD}/addHomeShow`]: typed({ 'fieldIds[]': 'number' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const ids = Array.isArray(ctx.body.fieldIds) ? ctx.body.fieldIds : null;
     if (!ids || ids.length === 0) return ctx.fail(400, '请选择需要添加的地块');
@@ -305,16 +309,16 @@ export const handlers: ApiHandlers = {
     if (bad) return bad;
     for (const f of found) if (!refused(f)) f.field.homeShow = 1;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${FIELD}/removeHomeShow`]: (ctx) => {
+  [`${FIELD}/removeHomeShow`]: typed({ id: 'number' }, (ctx) => {
     const found = ownField(ctx, ctx.body.id);
     if (refused(found)) return found;
     found.field.homeShow = 0;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${FIELD}/unbindedDevices`]: (ctx) => {
+  [`${FIELD}/unbindedDevices`]: typed({ deviceType: 'number', fieldId: 'id' }, (ctx) => {
     const scope = ownEntity(ctx);
     if (refused(scope)) return scope;
     const fieldId = Number(text(ctx.body.fieldId));
@@ -326,30 +330,34 @@ export const handlers: ApiHandlers = {
     return ctx.ok(
       rows.map(({ deviceId, deviceName, deviceType, icon }) => ({ deviceId, deviceName, deviceType, icon })),
     );
-  },
+  }),
 
-  [`${FIELD}/bindDevices`]: (ctx) => {
-    const scope = ownEntity(ctx);
-    if (refused(scope)) return scope;
-    const fieldId = Number(text(ctx.body.fieldId));
-    if (!scope.fields.some((f) => f.id === fieldId)) return ctx.fail(400, '地块不存在');
-    if (!Array.isArray(ctx.body.deviceList) || typeof ctx.body.toBind !== 'boolean')
-      return ctx.fail(400, '参数错误');
-    const devices = ctx.state.cloud.devices[String(scope.company.id)] ?? [];
-    const chosen = ctx.body.deviceList.map((x: unknown) =>
-      devices.find((d) => String(d.deviceId) === text((x as { deviceId?: unknown } | null)?.deviceId)),
-    );
-    if (chosen.some((d) => !d)) return ctx.fail(400, '设备不存在');
-    for (const d of chosen) {
-      if (!d) continue;
-      d.fieldIds = ctx.body.toBind
-        ? [...new Set([...d.fieldIds, fieldId])]
-        : d.fieldIds.filter((id) => id !== fieldId);
-    }
-    return ctx.ok(null);
-  },
+  [`${FIELD}/bindDevices`]: typed(
+    { fieldId: 'id', 'deviceList[].deviceId': 'number', 'deviceList[].deviceType': 'number' },
+    (ctx) => {
+      const scope = ownEntity(ctx);
+      if (refused(scope)) return scope;
+      const fieldId = Number(text(ctx.body.fieldId));
+      if (!scope.fields.some((f) => f.id === fieldId)) return ctx.fail(400, '地块不存在');
+      if (!Array.isArray(ctx.body.deviceList) || typeof ctx.body.toBind !== 'boolean')
+        return ctx.fail(400, '参数错误');
+      const devices = ctx.state.cloud.devices[String(scope.company.id)] ?? [];
+      const chosen = ctx.body.deviceList.map((x: unknown) =>
+        devices.find((d) => String(d.deviceId) === text((x as { deviceId?: unknown } | null)?.deviceId)),
+      );
+      if (chosen.some((d) => !d)) return ctx.fail(400, '设备不存在');
+      for (const d of chosen) {
+        if (!d) continue;
+        d.fieldIds = ctx.body.toBind
+          ? [...new Set([...d.fieldIds, fieldId])]
+          : d.fieldIds.filter((id) => id !== fieldId);
+      }
+      return ctx.ok(null);
+    },
+  ),
 
-  [`${AGRI}/crop/queryCropListOfFieldType`]: (ctx) =>
+  // The entity's area code is null when the entity has none.
+  [`${AGRI}/crop/queryCropListOfFieldType`]: typed({ areaCode: 'none' }, (ctx) =>
     ctx.ok(
       (ctx.state.fields.crops[text(ctx.body.fieldTypeCode)] ?? []).map(({ id, cropName, isSpecial }) => ({
         id,
@@ -357,8 +365,9 @@ export const handlers: ApiHandlers = {
         isSpecial,
       })),
     ),
+  ),
 
-  [`${AGRI}/plantRecord/addPlantRecord`]: (ctx) => {
+  [`${AGRI}/plantRecord/addPlantRecord`]: typed({ fieldId: 'number', cropId: 'id', scale: 'none' }, (ctx) => {
     const found = ownField(ctx, ctx.body.fieldId);
     if (refused(found)) return found;
     const { field, company } = found;
@@ -393,9 +402,9 @@ export const handlers: ApiHandlers = {
     field.useStatus = 1;
     field.cropName = cropName;
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AGRI}/plantRecord/queryPlantRecordPage`]: (ctx) => {
+  [`${AGRI}/plantRecord/queryPlantRecordPage`]: typed({ fieldId: 'id', status: 'number', ...PAGE }, (ctx) => {
     if (text(ctx.body.status) === '1') {
       const scope = ownEntity(ctx);
       if (refused(scope)) return scope;
@@ -431,9 +440,9 @@ export const handlers: ApiHandlers = {
         };
       });
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
-  [`${AGRI}/plantRecord/delPlantRecord`]: (ctx) => {
+  [`${AGRI}/plantRecord/delPlantRecord`]: typed({ plantRecordId: 'id' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const id = text(ctx.body.plantRecordId);
     for (const company of entitiesOf(ctx)) {
@@ -450,17 +459,17 @@ export const handlers: ApiHandlers = {
       return ctx.ok(null);
     }
     return ctx.fail(400, '种养记录不存在');
-  },
+  }),
 
-  [`${AGRI}/plantHarvest/addPlantHarvest`]: (ctx) => {
+  [`${AGRI}/plantHarvest/addPlantHarvest`]: typed(HARVEST, (ctx) => {
     const got = harvestOf(ctx);
     if (typeof got === 'string') return ctx.fail(got === USER_GONE ? 401 : 400, got);
     (ctx.state.fields.harvests[String(got.found.company.id)] ??= []).push({ id: nextId(ctx), ...got.row });
     return ctx.ok(null);
-  },
+  }),
 
   // The last harvest and the end of the planting in one call.
-  [`${AGRI}/plantRecord/endPlant`]: (ctx) => {
+  [`${AGRI}/plantRecord/endPlant`]: typed(HARVEST, (ctx) => {
     const got = harvestOf(ctx);
     if (typeof got === 'string') return ctx.fail(got === USER_GONE ? 401 : 400, got);
     const { company, fields, planting: p } = got.found;
@@ -469,18 +478,18 @@ export const handlers: ApiHandlers = {
     p.realEndTime = got.row.harvestTime.split(' ')[0];
     setIdle(fields, p.fieldId);
     return ctx.ok(null);
-  },
+  }),
 
-  [`${AGRI}/plantHarvest/queryPlantHarvestPage`]: (ctx) => {
+  [`${AGRI}/plantHarvest/queryPlantHarvestPage`]: typed({ fieldId: 'number', ...PAGE }, (ctx) => {
     const found = ownField(ctx, ctx.body.fieldId);
     if (refused(found)) return found;
     const rows = harvestsOf(ctx, found.company)
       .filter((h) => h.fieldId === found.field.id)
       .map((h) => ({ ...h, fieldTypeUnit: found.field.fieldTypeUnit }));
     return ctx.ok(paged(rows, page(ctx)));
-  },
+  }),
 
-  [`${AGRI}/plantHarvest/delPlantHarvest`]: (ctx) => {
+  [`${AGRI}/plantHarvest/delPlantHarvest`]: typed({ plantHarvestId: 'id' }, (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const id = text(ctx.body.plantHarvestId);
     for (const company of entitiesOf(ctx)) {
@@ -492,5 +501,5 @@ export const handlers: ApiHandlers = {
       return ctx.ok(null);
     }
     return ctx.fail(400, '收获记录不存在');
-  },
+  }),
 };

@@ -182,7 +182,7 @@ test('a device added by its number with two fields and the pin shows in the tab 
   await expect(top(page).locator('.dz-strip__item', { hasText: '滴灌阀门控制器' })).toHaveCount(1);
 });
 
-test('unpinning in 常用设备 takes the device off the strip and keeps it in the entity', async ({
+test('unpinning in 常用设备 takes the device off the strip and keeps it in the entity; the picker pins it again', async ({
   page,
   openApp,
   setServerState,
@@ -210,6 +210,35 @@ test('unpinning in 常用设备 takes the device off the strip and keeps it in t
 
   await page.goBack();
   await expect(top(page).locator('.dz-strip__item')).toHaveCount(4);
+
+  // Pinned again through the device picker, which offers the devices not pinned.
+  await top(page).locator('.dz-box', { hasText: '常用设备' }).getByRole('button', { name: '更多' }).tap();
+  await top(page).getByRole('button', { name: '添加展示设备' }).tap();
+  await expect(page).toHaveURL(/facility\/addFacilityList$/);
+  const picker = top(page);
+  await expect(picker.locator('.dz-pickdev__row', { hasText: '水泵控制器' })).toBeVisible();
+  expect((await serverRequests(`${DEVICE}/page`)).at(-1)?.body).toEqual({
+    companyId: 101,
+    deviceType: null,
+    homeShow: false,
+    traceId: null,
+  });
+  await picker.getByRole('button', { name: '添加', exact: true }).tap();
+  await expect(toast(page, '请选择添加的设备')).toBeVisible();
+  await picker.locator('.dz-pickdev__row', { hasText: '水泵控制器' }).tap();
+  await expect(picker.getByText('已选择1个设备')).toBeVisible();
+  await picker.getByRole('button', { name: '添加', exact: true }).tap();
+  expect((await waitForServerRequest(`${DEVICE}/batchHomeShow`)).body).toEqual({
+    homeShow: true,
+    companyId: 101,
+    deviceList: [{ deviceId: 1003, deviceType: 3 }],
+  });
+  await expect(toast(page, '添加成功')).toBeVisible();
+  await expect(page).toHaveURL(/overview\/operating_device$/);
+  await expect(card(page, '水泵控制器')).toHaveCount(1);
+  await page.goBack();
+  await expect(top(page).locator('.dz-strip__item')).toHaveCount(5);
+
   await tabBar(page).getByRole('tab', { name: '设备' }).tap();
   await expect(card(page, '水泵控制器')).toHaveCount(1);
 });

@@ -118,11 +118,12 @@ test('device management renames, pins, places and deletes, landing two levels ba
   await expect(pin).toHaveAttribute('aria-checked', 'true');
   await pin.tap();
   await expect(pin).toHaveAttribute('aria-checked', 'false');
+  // Every call of this screen says deviceType 1, whatever the device's own type (a control device here).
   expect(bodies(await serverRequests(`${DEVICE}/setHomeShow`)).at(-1)).toEqual({
     deviceId: '1003',
     companyId: 101,
     homeShow: false,
-    deviceType: 3,
+    deviceType: 1,
   });
 
   await screen.locator('.van-cell', { hasText: '设备位置' }).tap();
@@ -140,16 +141,30 @@ test('device management renames, pins, places and deletes, landing two levels ba
     deviceType: 1,
   });
 
-  await screen.locator('.van-cell', { hasText: '关联地块' }).tap();
+  // The binding screen in its bind mode: ticked as the server binds, the ticks sent as the device's fields.
+  const boundRow = screen.locator('.van-cell', { hasText: '关联地块' });
+  await expect(boundRow).toContainText('鱼塘');
+  await boundRow.tap();
   await expect(page).toHaveURL(/facility\/bindingGround\?deviceId=1003$/);
-  await page.goBack();
+  const picker = top(page);
+  await expect(picker.locator('.dz-bind__row[aria-checked="true"]')).toHaveText([/鱼塘/]);
+  await picker.locator('.dz-bind__row', { hasText: '河背菜地' }).tap();
+  await expect(picker.locator('.dz-pick__count')).toHaveText('已选择2个地块');
+  await picker.getByRole('button', { name: '添加' }).tap();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await expect(page).toHaveURL(/device_management\?deviceId=1003$/);
+  expect(bodies(await serverRequests(`${DEVICE}/bindToFields`))).toEqual([
+    { companyId: 101, deviceId: '1003', deviceType: 1, bingedFields: [2002, 2004] },
+  ]);
+  await expect(boundRow).toContainText('河背菜地,鱼塘');
 
   await top(page).getByRole('button', { name: '删除设备' }).tap();
   await page.locator('.van-dialog').getByText('确认是否删除设备？').waitFor();
   await page.locator('.van-dialog .van-dialog__confirm').tap();
   await expect(toast(page, '删除成功!')).toBeVisible();
   await expect(page).toHaveURL(AREA);
-  expect(bodies(await serverRequests(`${DEVICE}/delete`))).toEqual([{ companyId: 101, deviceId: '1003' }]);
+  // The deletion names the record loaded, its id a number as the server gave it.
+  expect(bodies(await serverRequests(`${DEVICE}/delete`))).toEqual([{ companyId: 101, deviceId: 1003 }]);
   await expect(card(page, '二号泵房水泵')).toHaveCount(0);
 });
 

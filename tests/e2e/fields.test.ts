@@ -212,6 +212,36 @@ test('a field is edited with its home-show flag and deleted, landing below its d
   await expect(form.locator('.van-cell', { hasText: '地块类型' })).toContainText('菜地');
   await expect(form.getByText('棚类型')).toHaveCount(0);
   await form.locator('.van-switch').tap();
+
+  // Redrawn where the look-up finds no address: the outline and area are new, the address stays.
+  await page.route(
+    (url) => url.pathname.endsWith('/v3/geocode/regeo'),
+    (r) =>
+      r.fulfill({
+        json: { status: '1', regeocode: { formatted_address: '', addressComponent: {}, pois: [] } },
+      }),
+  );
+  await form.getByText('重新绘制').tap();
+  await expect(page).toHaveURL(/diymap/);
+  const map = top(page);
+  await map.getByRole('button', { name: '绘制地块' }).tap();
+  await page.getByRole('button', { name: '开始绘制' }).tap();
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+  const box = (await map.locator('.sqt-map').boundingBox())!;
+  for (const [i, [x, y]] of [
+    [0.3, 0.3],
+    [0.7, 0.3],
+    [0.5, 0.7],
+  ].entries()) {
+    await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+    await expect(map.locator('.sqt-map-callout')).toHaveCount(i + 1);
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+  }
+  await map.getByRole('button', { name: '完成绘制' }).tap();
+  await map.getByRole('button', { name: '完成', exact: true }).tap();
+  await expect(page).toHaveURL(/add_ground\?id=2002$/);
+  await expect(form.locator('.van-cell', { hasText: '地址' })).toContainText('青禾县禾坪镇上禾村河背');
+
   await form.locator('.dz-af__ok').tap();
   const edit = await waitForServerRequest(`${FIELD}/editField`);
   expect(edit.body).toMatchObject({
@@ -220,7 +250,12 @@ test('a field is edited with its home-show flag and deleted, landing below its d
     fieldTypeId: 2,
     homeShow: 0,
     name: '河背菜地',
+    addressName: '青禾县禾坪镇上禾村河背',
+    addressGps: '23.3796,113.2246',
   });
+  const sent = edit.body as Record<string, unknown>;
+  expect(JSON.parse(String(sent.region))).toHaveLength(3);
+  expect(String(sent.landArea)).toMatch(/^\d+(\.\d\d)?$/);
   expect(Object.keys(edit.body as object).pop()).toBe('homeShow');
   await expect(page).toHaveURL(/add_ground_success\?type=2$/);
   await top(page).getByRole('button', { name: '查看地块' }).tap();
@@ -318,7 +353,8 @@ test('a planting on a field counted in heads: its scale, a harvest, the end, the
     await expect(sf.getByText('黄牛')).toBeVisible();
     const ok = sf.locator('.dz-sf__foot button');
     await ok.tap();
-    await expect(toast(page, mode === '收获' ? '请选择收获时间' : '请选择结束时间')).toBeVisible();
+    // Both modes ask for the time in the same words.
+    await expect(toast(page, '请选择结束时间')).toBeVisible();
     await sf.getByText('请选择收获时间').tap();
     const group = page.locator('.van-picker-group:visible');
     await group.getByRole('button', { name: '下一步' }).tap();
@@ -375,6 +411,19 @@ test('home-show fields on the overview, an unbinding and a harvest tied to a tra
   await expect(top(page).locator('.dz-frow')).toHaveCount(5);
   await page.goBack();
   await expect(top(page).locator('.dz-field:visible', { hasText: '旧晒场' })).toBeVisible();
+
+  // Taken off the home page again from the manager, after asking; the overview follows.
+  await top(page).getByRole('button', { name: '管理', exact: true }).tap();
+  await expect(page).toHaveURL(/groundManagement$/);
+  const shown = top(page).locator('.dz-frow', { hasText: '旧晒场' });
+  await shown.getByRole('button', { name: '更多操作' }).tap();
+  await shown.getByRole('button', { name: '移出首页' }).tap();
+  await expect(page.getByText('确认移出首页展示？')).toBeVisible();
+  await page.locator('.van-dialog:visible .van-dialog__confirm').tap();
+  expect((await waitForServerRequest(`${FIELD}/removeHomeShow`)).body).toEqual({ id: 2005 });
+  await expect(top(page).locator('.dz-frow')).toHaveCount(4);
+  await page.goBack();
+  await expect(top(page).locator('.dz-field:visible', { hasText: '旧晒场' })).toHaveCount(0);
 
   // Unbinding the sensor of 东洋田一号地块.
   await top(page)

@@ -2,7 +2,7 @@
 // and detail screens; run commands with their button texts and pictures; pan-and-tilt codes; field use
 // status; entity roles. Pictures are named by their path under /static/DedeZezez/ (see images.ts).
 import { buildUrl } from '@/platform/pageStack';
-import type { Device } from './records';
+import type { Device, ScannedDevice } from './records';
 
 export interface DeviceTypeTab {
   text: string;
@@ -107,7 +107,7 @@ export function deviceScreen(
 }
 
 /** The add confirmation for a device found by its code; every caller goes back one screen after adding. */
-export function addConfirmUrl(d: { deviceId: string; deviceName: string; deviceType: string }): string {
+export function addConfirmUrl(d: ScannedDevice): string {
   return buildUrl('/pages/DedeZezez/facility/deviceScen', { ...d, number: 1 });
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 import { events } from '@/platform/events';
+import type { Id } from '@/common/read';
 import { readDevice, type Device } from './records';
 import { useDetailCache } from './components/detailCache';
 import { useRunControl } from './components/runControl';
@@ -102,7 +103,7 @@ describe('popup cache', () => {
   const dev = (deviceId: number): Device => readDevice({ deviceId, deviceType: 3 });
 
   it('asks once for the same device, again for a new one, and forgets a device whose detail failed', async () => {
-    const asked: number[] = [];
+    const asked: Id[] = [];
     let fail = false;
     const cache = useDetailCache(async (d) => {
       asked.push(d.deviceId);

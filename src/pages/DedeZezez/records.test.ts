@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as records from './records';
 import {
   readDevice,
   readDeviceList,
@@ -13,8 +15,10 @@ import {
 } from './records';
 
 describe('record readers', () => {
+  // The outline is read from the text a field record carries, so any kind reads as no outline.
+  nothingReadsEmpty(readersOf(records), ['readOutline']);
+
   it.each([
-    ['null', null],
     ['a list', [{ deviceId: 1 }]],
     ['a text', 'device'],
     ['a number', 3],
@@ -46,8 +50,9 @@ describe('record readers', () => {
         ],
       },
     });
+    // Ids keep the type they came in; codes are read as numbers.
     expect(full).toMatchObject({
-      deviceId: 1001,
+      deviceId: '1001',
       deviceType: 1,
       onlineStatus: true,
       bingedFields: ['东洋田', '7'],
@@ -72,7 +77,7 @@ describe('record readers', () => {
       additionalInfo: [],
     });
     expect(bare).toEqual({
-      deviceId: 0,
+      deviceId: 'x',
       deviceName: '',
       deviceType: null,
       icon: '',
@@ -106,7 +111,7 @@ describe('record readers', () => {
     [{}, null],
     [
       { deviceId: 3001, deviceName: '水肥机', deviceType: 4 },
-      { deviceId: '3001', deviceName: '水肥机', deviceType: '4' },
+      { deviceId: 3001, deviceName: '水肥机', deviceType: 4 },
     ],
   ])('a scan reply %o names %o', (value, found) => {
     expect(readScanResult(value)).toEqual(found);
@@ -141,7 +146,7 @@ describe('record readers', () => {
       list: [{ id: '2001', name: '东洋田', landArea: 12.5, useStatus: 1 }],
       totalPage: 1,
     });
-    expect(page.list[0]).toMatchObject({ id: 2001, landArea: '12.5', useStatus: 1, homeShow: null });
+    expect(page.list[0]).toMatchObject({ id: '2001', landArea: '12.5', useStatus: 1, homeShow: null });
     expect(() => readFieldPage([])).toThrow(ReplyShapeError);
     expect(
       readFieldDetail({ fieldBaseInfoResp: { id: 1, name: 'a' }, plantRecordResp: {} }).planting,
@@ -149,7 +154,7 @@ describe('record readers', () => {
     expect(
       readFieldDetail({ fieldBaseInfoResp: null, plantRecordResp: { id: 5, cropName: '水稻' } }),
     ).toMatchObject({
-      field: { id: 0, name: '' },
+      field: { id: '', name: '' },
       planting: { id: 5, cropName: '水稻' },
     });
     const ring =

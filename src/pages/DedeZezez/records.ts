@@ -3,6 +3,7 @@
 // lenient per field (a missing key gets its default) and strict on the whole (see `recordOf`).
 import {
   idOf,
+  idOrNull,
   isRec,
   list,
   listOf,
@@ -14,6 +15,7 @@ import {
   recs,
   str,
   strOrNull,
+  type Id,
 } from '@/common/read';
 
 // ---- shared small readers ----
@@ -38,7 +40,7 @@ function numbers(value: unknown): number[] {
 // ---- devices ----
 
 export interface MeasurePoint {
-  measurePointId: string | number;
+  measurePointId: Id;
   measureName: string;
   /** As received, for display; '' when absent. */
   value: string;
@@ -69,7 +71,7 @@ export interface DeviceReadings {
   /** The control device's current state, a run command code. */
   workStatus: number | null;
   supportCtrType: number[];
-  deviceId: number | null;
+  deviceId: Id | null;
 }
 
 export const readDeviceReadings = recordOf<DeviceReadings>('设备读数', (r) => ({
@@ -78,11 +80,11 @@ export const readDeviceReadings = recordOf<DeviceReadings>('设备读数', (r) =
   coverImage: str(r.coverImage),
   workStatus: numOrNull(r.workStatus),
   supportCtrType: numbers(r.supportCtrType),
-  deviceId: numOrNull(r.deviceId),
+  deviceId: idOrNull(r.deviceId),
 }));
 
 export interface Device {
-  deviceId: number;
+  deviceId: Id;
   deviceName: string;
   /** 1 sensor, 2 camera, 3 control device, 4 water-fertiliser device; null when absent. */
   deviceType: number | null;
@@ -96,7 +98,7 @@ export interface Device {
 }
 
 export const readDevice = recordOf<Device>('设备', (r) => ({
-  deviceId: num(r.deviceId),
+  deviceId: idOf(r.deviceId),
   deviceName: str(r.deviceName),
   deviceType: numOrNull(r.deviceType),
   icon: str(r.icon),
@@ -111,7 +113,7 @@ export const readDeviceList = listOf('设备', readDevice);
 
 /** The editable settings of one device (device management). */
 export interface DeviceManageRecord {
-  deviceId: number;
+  deviceId: Id;
   deviceName: string;
   deviceType: number | null;
   gps: string | null;
@@ -121,7 +123,7 @@ export interface DeviceManageRecord {
 }
 
 export const readDeviceManage = recordOf<DeviceManageRecord>('设备管理', (r) => ({
-  deviceId: num(r.deviceId),
+  deviceId: idOf(r.deviceId),
   deviceName: str(r.deviceName),
   deviceType: numOrNull(r.deviceType),
   gps: strOrNull(r.gps) || null,
@@ -133,7 +135,7 @@ export const readDeviceManage = recordOf<DeviceManageRecord>('设备管理', (r)
 /** One of the entity's fields as offered for binding to a device. */
 export interface DeviceFieldBinding {
   binged: boolean;
-  fieldId: number;
+  fieldId: Id;
   fieldName: string;
   /** Area in mu (spelt `langArea` by the server). */
   langArea: string;
@@ -142,7 +144,7 @@ export interface DeviceFieldBinding {
 
 export const readFieldBinding = recordOf<DeviceFieldBinding>('关联地块', (r) => ({
   binged: flag(r.binged),
-  fieldId: num(r.fieldId),
+  fieldId: idOf(r.fieldId),
   fieldName: str(r.fieldName),
   langArea: str(r.langArea),
   fieldType: str(r.fieldType),
@@ -150,15 +152,15 @@ export const readFieldBinding = recordOf<DeviceFieldBinding>('关联地块', (r)
 
 /** The device behind a scanned or typed code; null when no device has it. */
 export interface ScannedDevice {
-  deviceId: string;
+  deviceId: Id;
   deviceName: string;
-  deviceType: string;
+  deviceType: Id;
 }
 
 const readScanned = recordOf<ScannedDevice>('设备', (r) => ({
-  deviceId: str(r.deviceId),
+  deviceId: idOf(r.deviceId),
   deviceName: str(r.deviceName),
-  deviceType: str(r.deviceType),
+  deviceType: idOf(r.deviceType),
 }));
 
 /** A success without data, or a record naming no device, means that no device has the code. */
@@ -169,7 +171,7 @@ export function readScanResult(value: unknown): ScannedDevice | null {
 }
 
 export interface DeviceMessage {
-  deviceId: number;
+  deviceId: Id;
   deviceType: number | null;
   deviceName: string;
   icon: string;
@@ -181,7 +183,7 @@ export interface DeviceMessage {
 }
 
 export const readDeviceMessage = recordOf<DeviceMessage>('设备消息', (r) => ({
-  deviceId: num(r.deviceId),
+  deviceId: idOf(r.deviceId),
   deviceType: numOrNull(r.deviceType),
   deviceName: str(r.deviceName),
   icon: str(r.icon),
@@ -207,20 +209,16 @@ export const readMessagePage = recordOf<MessagePage>('设备消息', (r) => ({
 
 /** The stored limits of one measure point; the reply is empty while none is set. */
 export interface ThresholdReply {
-  thresholdId: string | number | null;
+  thresholdId: Id | null;
   thresholdMin: number | null;
   thresholdMax: number | null;
 }
 
-export function readThreshold(value: unknown): ThresholdReply {
-  const r = isRec(value) ? value : {};
-  const id = idOf(r.thresholdId);
-  return {
-    thresholdId: id === '' ? null : id,
-    thresholdMin: numOrNull(r.thresholdMin),
-    thresholdMax: numOrNull(r.thresholdMax),
-  };
-}
+export const readThreshold = recordOf<ThresholdReply>('报警阈值', (r) => ({
+  thresholdId: idOrNull(r.thresholdId),
+  thresholdMin: numOrNull(r.thresholdMin),
+  thresholdMax: numOrNull(r.thresholdMax),
+}));
 
 export interface HistoryValue {
   valueDate: string;
@@ -256,10 +254,10 @@ export const readDeviceStream = recordOf<DeviceStream>('视频流', (r) => ({
 
 /** The user's current entity as the server holds it; written into the four `vuex_Shop*` keys. */
 export interface SelectedEntity {
-  companyId: string | number;
+  companyId: Id;
   companyName: string;
   areaCode: string;
-  userType: string | number;
+  userType: Id;
 }
 
 export const readSelectedEntity = recordOf<SelectedEntity>('当前主体', (r) => ({
@@ -271,7 +269,7 @@ export const readSelectedEntity = recordOf<SelectedEntity>('当前主体', (r) =
 
 /** A row of the user's entities: the user's role is 0 member, 1 creator, 2 administrator. */
 export interface EntityRow {
-  id: string | number;
+  id: Id;
   companyName: string;
   companyLogo: string;
   userRole: number | null;
@@ -290,7 +288,7 @@ export const readEntityPage = pageOf('农业主体', readEntityRow);
 
 /** A field as the lists carry it; the detail and form replies add the keys they name. */
 export interface Field {
-  id: number;
+  id: Id;
   name: string;
   landArea: string;
   fieldType: string;
@@ -303,7 +301,7 @@ export interface Field {
 }
 
 export const readField = recordOf<Field>('地块', (r) => ({
-  id: num(r.id),
+  id: idOf(r.id),
   name: str(r.name),
   landArea: str(r.landArea),
   fieldType: str(r.fieldType),
@@ -336,10 +334,10 @@ export function readOutline(region: unknown): OutlinePoint[] {
 }
 
 export interface FieldBaseInfo {
-  id: number;
-  companyId: string | number;
+  id: Id;
+  companyId: Id;
   name: string;
-  fieldTypeId: string | number;
+  fieldTypeId: Id;
   fieldType: string;
   /** The detail's record carries these three; the form's does not need them. */
   fieldTypeCode: string;
@@ -356,7 +354,7 @@ export interface FieldBaseInfo {
 }
 
 export const readFieldBaseInfo = recordOf<FieldBaseInfo>('地块', (r) => ({
-  id: num(r.id),
+  id: idOf(r.id),
   companyId: idOf(r.companyId),
   name: str(r.name),
   fieldTypeId: idOf(r.fieldTypeId),
@@ -374,10 +372,10 @@ export const readFieldBaseInfo = recordOf<FieldBaseInfo>('地块', (r) => ({
 }));
 
 export interface PlantRecord {
-  id: number | null;
-  fieldId: number | null;
+  id: Id | null;
+  fieldId: Id | null;
   fieldName: string;
-  cropId: number | null;
+  cropId: Id | null;
   cropName: string;
   cropImage: string;
   cropUnit: string;
@@ -393,10 +391,10 @@ export interface PlantRecord {
 }
 
 export const readPlantRecord = recordOf<PlantRecord>('种养记录', (r) => ({
-  id: numOrNull(r.id),
-  fieldId: numOrNull(r.fieldId),
+  id: idOrNull(r.id),
+  fieldId: idOrNull(r.fieldId),
   fieldName: str(r.fieldName),
-  cropId: numOrNull(r.cropId),
+  cropId: idOrNull(r.cropId),
   cropName: str(r.cropName),
   cropImage: str(r.cropImage),
   cropUnit: str(r.cropUnit),
@@ -428,9 +426,9 @@ export const readFieldDetail = recordOf<FieldDetail>('地块详情', (r) => {
 });
 
 export interface HarvestRecord {
-  id: number;
-  fieldId: number | null;
-  plantRecordId: number | null;
+  id: Id;
+  fieldId: Id | null;
+  plantRecordId: Id | null;
   cropName: string;
   harvestTime: string;
   output: string;
@@ -442,9 +440,9 @@ export interface HarvestRecord {
 }
 
 export const readHarvest = recordOf<HarvestRecord>('收获记录', (r) => ({
-  id: num(r.id),
-  fieldId: numOrNull(r.fieldId),
-  plantRecordId: numOrNull(r.plantRecordId),
+  id: idOf(r.id),
+  fieldId: idOrNull(r.fieldId),
+  plantRecordId: idOrNull(r.plantRecordId),
   cropName: str(r.cropName),
   harvestTime: str(r.harvestTime),
   output: str(r.output),
@@ -457,7 +455,7 @@ export const readHarvest = recordOf<HarvestRecord>('收获记录', (r) => ({
 export const readHarvestPage = pageOf('收获记录', readHarvest);
 
 export interface FieldType {
-  id: string | number;
+  id: Id;
   typeName: string;
   typeCode: string;
 }
@@ -469,28 +467,28 @@ export const readFieldType = recordOf<FieldType>('地块类型', (r) => ({
 }));
 
 export interface Crop {
-  id: number | null;
+  id: Id | null;
   cropName: string;
   /** 1: a local speciality ("特色"). */
   isSpecial: number;
 }
 
 export const readCrop = recordOf<Crop>('品种', (r) => ({
-  id: numOrNull(r.id),
+  id: idOrNull(r.id),
   cropName: str(r.cropName),
   isSpecial: num(r.isSpecial),
 }));
 
 /** A device not yet bound to a field, as the field's side offers it. */
 export interface UnboundDevice {
-  deviceId: number;
+  deviceId: Id;
   deviceName: string;
   deviceType: number | null;
   icon: string;
 }
 
 export const readUnboundDevice = recordOf<UnboundDevice>('设备', (r) => ({
-  deviceId: num(r.deviceId),
+  deviceId: idOf(r.deviceId),
   deviceName: str(r.deviceName),
   deviceType: numOrNull(r.deviceType),
   icon: str(r.icon),
@@ -502,7 +500,7 @@ export interface FieldMapRow extends Pick<Field, 'id' | 'name' | 'fieldType' | '
 }
 
 export const readFieldMapRow = recordOf<FieldMapRow>('地块', (r) => ({
-  id: num(r.id),
+  id: idOf(r.id),
   name: str(r.name),
   fieldType: str(r.fieldType),
   landArea: str(r.landArea),

@@ -2,12 +2,13 @@
 // popup without a call. A failed detail forgets the tapped id and shows no record, so the popup never
 // shows (or commands) the previous device under the new one's name; the next tap asks again.
 import { ref, shallowRef } from 'vue';
+import type { Id } from '@/common/read';
 import type { Device } from '../records';
 
 export function useDetailCache(fetch: (device: Device) => Promise<Device>) {
   const open = ref(false);
   const busy = ref(false);
-  const key = ref<number | null>(null);
+  const key = ref<Id | null>(null);
   const data = shallowRef<Device | null>(null);
 
   async function show(device: Device): Promise<void> {

@@ -1,12 +1,13 @@
 // The more icon of device rows: it shows one row's "移出设备" at a time; a removal is confirmed first and
 // the confirmation closes when the call ends, whatever its outcome.
 import { ref } from 'vue';
+import type { Id } from '@/common/read';
 import { ui } from '@/platform/ui';
 
 export function useRowMenu() {
-  const openId = ref<number | null>(null);
+  const openId = ref<Id | null>(null);
 
-  function toggle(id: number) {
+  function toggle(id: Id) {
     openId.value = openId.value === id ? null : id;
   }
 

@@ -61,12 +61,20 @@ describe('applyDrawing', () => {
       '4.00',
       { addressGps: '23.38,113.221', addressName: '上禾村东', landArea: '4.00' },
     ],
-    ['no address', '', 10001, { addressGps: '23.38,113.221', addressName: '', landArea: 10001 }],
-    ['no area (points on a line)', '', null, { addressGps: '23.38,113.221', addressName: '', landArea: '' }],
-  ])('a new outline with %s replaces the stored position, address and area', (_what, address, area, out) => {
-    const record = { ...stored };
-    applyDrawing(record, { address, latitude: 23.38, longitude: 113.221 }, area);
-    expect(record).toMatchObject(out);
-    expect(refusal(record, '上禾村', outline)).toBe(area === null ? '请绘制地块' : null);
-  });
+    ['no address', '', 10001, { addressGps: '23.1,113.1', addressName: '旧地址', landArea: 10001 }],
+    [
+      'no area (points on a line)',
+      '',
+      null,
+      { addressGps: '23.1,113.1', addressName: '旧地址', landArea: '' },
+    ],
+  ])(
+    'a new outline with %s: the area is replaced, the address only by a new one',
+    (_what, address, area, out) => {
+      const record = { ...stored };
+      applyDrawing(record, { address, latitude: 23.38, longitude: 113.221 }, area);
+      expect(record).toMatchObject(out);
+      expect(refusal(record, '上禾村', outline)).toBe(area === null ? '请绘制地块' : null);
+    },
+  );
 });

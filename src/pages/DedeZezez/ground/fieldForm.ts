@@ -1,13 +1,14 @@
 // The field form's rules as pure functions: the refusal of an incomplete record (in the order the user
 // fills the form) and the bodies of the direct create and edit requests, keys in the order sent.
+import type { Id } from '@/common/read';
 import type { OutlinePoint } from '../records';
 
 export interface FieldRecord {
-  id: number | null;
-  companyId: string | number;
+  id: Id | null;
+  companyId: Id;
   addressGps: string;
   name: string;
-  fieldTypeId: string | number;
+  fieldTypeId: Id;
   /** As the drawing page gives it: a text with two decimals, or a whole number above 10000. */
   landArea: string | number;
   region: string;
@@ -48,7 +49,7 @@ export function refusal(
 /** The body of `createField` (edit: `editField`, with `homeShow` last). */
 export function fieldBody(
   record: FieldRecord,
-  companyId: string | number,
+  companyId: Id,
   outline: readonly OutlinePoint[],
   homeShow?: boolean,
 ): Record<string, unknown> {
@@ -75,11 +76,13 @@ export interface DrawnPoint {
 }
 
 /**
- * A drawing handed back, applied to the record: its middle point is the field's position and its address
- * (empty when none came) the field's address, never the previous ones; no area leaves the field undrawn.
+ * A drawing handed back, applied to the record: the area always (none leaves the field undrawn); the
+ * middle point's position and address only when the look-up found an address, else the field keeps the
+ * ones it had.
  */
 export function applyDrawing(record: FieldRecord, drawn: DrawnPoint, landArea: string | number | null): void {
+  record.landArea = landArea ?? '';
+  if (!drawn.address) return;
   record.addressGps = `${drawn.latitude},${drawn.longitude}`;
   record.addressName = drawn.address;
-  record.landArea = landArea ?? '';
 }

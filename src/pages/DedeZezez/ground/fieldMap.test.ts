@@ -27,7 +27,6 @@ describe('fieldMap', () => {
 
 describe('readers of the field screens', () => {
   it.each([
-    ['null', null],
     ['a list', [{ id: 1 }]],
     ['a text', 'x'],
   ])('refuse %s for a record', (_what, value) => {
@@ -37,7 +36,7 @@ describe('readers of the field screens', () => {
 
   it('read the detail keys and the handed harvest item leniently', () => {
     expect(readFieldBaseInfo({ id: '7', useStatus: 'x', fieldTypeUnit: 5 })).toMatchObject({
-      id: 7,
+      id: '7',
       useStatus: null,
       fieldTypeUnit: '5',
       fieldTypeCode: '',
