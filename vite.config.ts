@@ -20,8 +20,23 @@ function localIconFont(): Plugin {
   };
 }
 
+/**
+ * The test hooks (window.__SQT_TEST__, __SQT_PLATFORM__, __SQT_HANDOFF__, __SQT_CALLING__, __SQT_PRINTER__,
+ * __SQT_SHARE__ and the exposed page stack) exist only in the build the tests use and in unit tests; in every
+ * other build the switch is false and the minifier drops the code behind it.
+ */
+function testHooks(): Plugin {
+  return {
+    name: 'sqt-test-hooks',
+    config: (_config, { mode }) => ({
+      define: { __SQT_TEST_HOOKS__: JSON.stringify(mode === 'standin' || mode === 'test') },
+    }),
+  };
+}
+
 export default defineConfig({
   plugins: [
+    testHooks(),
     localIconFont(),
     vue(),
     Components({

@@ -85,8 +85,9 @@ async function buildFloor() {
 }
 
 async function sizes() {
-  execSync('npx vite build', { cwd: root, stdio: 'ignore' });
-  const dist = join(root, 'dist');
+  // The shipped build, apart from dist/, which keeps the stand-in build that the other parts drive.
+  const dist = join(root, '.bench-floor', 'production');
+  execSync(`npx vite build --outDir ${JSON.stringify(dist)} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
   const home = 'src/pages/index/index.vue';
   const app = firstLoad(dist, manifest, ['index.html', ...(manifest[home] ? [home] : [])]);
@@ -106,6 +107,8 @@ async function sizes() {
 }
 
 async function heap() {
+  // The stand-in build: only it opens the page stack to the bench.
+  execSync('npx vite build --mode standin', { cwd: root, stdio: 'ignore' });
   await withApp(async (page, origin) => {
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => window.__sqt?.stack.top.value?.path === '/pages/index/index');

@@ -107,8 +107,8 @@ function sampleGrids(n) {
 }
 
 export async function gridMapDrawing() {
-  // This checkout's build, whatever an earlier one left in dist/.
-  execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  // This checkout's stand-in build (the one that opens the page stack), whatever an earlier one left in dist/.
+  execSync('npx vite build --mode standin', { cwd: root, stdio: 'ignore' });
   const perGrid = {};
   await withApp(async (page, origin) => {
     await seedSampleLogin(page);

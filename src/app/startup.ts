@@ -123,7 +123,8 @@ export async function startApp(mountPoint: string | Element = '#app'): Promise<S
   const { app, stack } = shell;
   late = stack;
   // Test and benchmark harnesses reach the stack only when they asked for it before start.
-  if (typeof window !== 'undefined' && window.__SQT_TEST__) window.__sqt = { stack, routes, events };
+  if (__SQT_TEST_HOOKS__ && typeof window !== 'undefined' && window.__SQT_TEST__)
+    window.__sqt = { stack, routes, events };
   // Mount, then launch, show and the entry route.
   app.mount(mountPoint);
   void launchStep(app);

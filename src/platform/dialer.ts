@@ -60,7 +60,7 @@ let current: Handoff | null = null;
 
 export function handoff(): Handoff {
   if (!current) {
-    const hook = typeof window !== 'undefined' ? window.__SQT_HANDOFF__ : undefined;
+    const hook = __SQT_TEST_HOOKS__ && typeof window !== 'undefined' ? window.__SQT_HANDOFF__ : undefined;
     if (hook) current = window.__sqtHandoff = createHandoffDouble(hook);
     else current = webHandoff;
   }
