@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { contentPolicy } from './scripts/contentPolicy';
 
 /**
  * Vant's icon font comes inline with its styles and names a font host on the internet as a fallback, which
@@ -34,9 +35,33 @@ function testHooks(): Plugin {
   };
 }
 
+/** The app page's content policy, from the build's settings (the player pages keep their own). */
+function appContentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'sqt-content-policy',
+    configResolved(config) {
+      policy = contentPolicy({
+        env: config.env,
+        local: config.mode === 'standin' || config.command === 'serve',
+      });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!/(^|[\\/])index\.html$/.test(ctx.filename)) return html;
+        const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
+        if (!meta.test(html)) throw new Error('index.html has lost its Content-Security-Policy');
+        return html.replace(meta, `$1${policy}$2`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     testHooks(),
+    appContentPolicy(),
     localIconFont(),
     vue(),
     Components({
