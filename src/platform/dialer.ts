@@ -1,21 +1,68 @@
-// The phone's dialer and map application. Both hand off to the system; what happens there is not ours, but
-// the dialer reports once it has opened, which is when the alliance writes its contact record.
+// The phone's dialer and map application. Both hand off to the system; what happens there is not ours. A
+// hand-off counts as done only once the app went to the background for it (the dialer or the map came up):
+// the alliance writes its contact record on the dialer's report, and a screen's overlay waits for the map.
+import { platformName } from './system';
 
 export interface Handoff {
   /** Resolves once the dialer has opened with the number; rejects when it could not open. */
   dial(number: string): Promise<void>;
+  /** Resolves once the map application has opened at the place; rejects when it could not open. */
   openMap(place: { latitude: number; longitude: number; name?: string }): Promise<void>;
+}
+
+/** How long the system may take to bring up the other app before the hand-off counts as failed. */
+export const HANDOFF_WAIT_MS = 2500;
+
+/** Hands an address to the system; resolves when the app lost the screen for it, rejects when it did not. */
+export function handTo(
+  url: string,
+  waitMs = HANDOFF_WAIT_MS,
+  open: (url: string) => void = (u) => (window.location.href = u),
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const gone = () => {
+      stop();
+      resolve();
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') gone();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('no application took it'));
+    }, waitMs);
+    function stop() {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', gone);
+      window.removeEventListener('blur', gone);
+    }
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', gone);
+    window.addEventListener('blur', gone);
+    open(url);
+  });
+}
+
+/**
+ * The address that opens the map application at a place: iOS ignores `geo:` and opens its maps by their own
+ * scheme; Android's map applications answer `geo:`.
+ */
+export function mapAddress(platform: string, latitude: number, longitude: number, name = ''): string {
+  const label = encodeURIComponent(name);
+  if (platform === 'ios')
+    return `maps://?ll=${latitude},${longitude}&q=${label || `${latitude},${longitude}`}`;
+  return `geo:${latitude},${longitude}?q=${latitude},${longitude}(${label})`;
 }
 
 export const webHandoff: Handoff = {
   async dial(number) {
     if (!number) throw new Error('no number');
-    window.location.href = `tel:${encodeURIComponent(number)}`;
+    await handTo(`tel:${encodeURIComponent(number)}`);
   },
   async openMap({ latitude, longitude, name }) {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('invalid position');
-    const label = encodeURIComponent(name ?? '');
-    window.location.href = `geo:${latitude},${longitude}?q=${latitude},${longitude}(${label})`;
+    await handTo(mapAddress(platformName(), latitude, longitude, name));
   },
 };
 
