@@ -70,8 +70,7 @@ const steps = [
       ['node', 'scripts/check-secrets.mjs', 'dist'],
       // The shipped build, beside it: it must hold none of the test hooks the stand-in build keeps.
       ['npx', 'vite', 'build', '--outDir', PRODUCTION_BUILD, '--emptyOutDir'],
-      ['node', 'scripts/check-secrets.mjs', PRODUCTION_BUILD],
-      ['node', 'scripts/check-test-hooks.mjs', PRODUCTION_BUILD],
+      ['node', 'scripts/check-secrets.mjs', PRODUCTION_BUILD, '--no-test-hooks'],
     ],
   },
   {
