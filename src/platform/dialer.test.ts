@@ -34,7 +34,7 @@ describe('a hand-off', () => {
     vi.useFakeTimers();
     const done = handTo('maps://?ll=1,2&q=x', HANDOFF_WAIT_MS, () => undefined);
     const settled = expect(done).rejects.toThrow();
-    vi.advanceTimersByTime(HANDOFF_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(HANDOFF_WAIT_MS);
     await settled;
     window.dispatchEvent(new Event('blur'));
   });

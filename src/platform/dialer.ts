@@ -1,6 +1,7 @@
 // The phone's dialer and map application. Both hand off to the system; what happens there is not ours. A
 // hand-off counts as done only once the app went to the background for it (the dialer or the map came up):
 // the alliance writes its contact record on the dialer's report, and a screen's overlay waits for the map.
+import { isNative } from './native';
 import { platformName } from './system';
 
 export interface Handoff {
@@ -13,35 +14,42 @@ export interface Handoff {
 /** How long the system may take to bring up the other app before the hand-off counts as failed. */
 export const HANDOFF_WAIT_MS = 2500;
 
+/** Calls `handler` when the app loses the screen (on a phone its pause counts too); resolves with the remover. */
+async function whenAway(handler: () => void): Promise<() => void> {
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') handler();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', handler);
+  window.addEventListener('blur', handler);
+  let paused: { remove(): Promise<void> } | null = null;
+  if (isNative()) {
+    const { App } = await import('@capacitor/app');
+    paused = await App.addListener('pause', handler);
+  }
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', handler);
+    window.removeEventListener('blur', handler);
+    void paused?.remove();
+  };
+}
+
 /** Hands an address to the system; resolves when the app lost the screen for it, rejects when it did not. */
-export function handTo(
+export async function handTo(
   url: string,
   waitMs = HANDOFF_WAIT_MS,
   open: (url: string) => void = (u) => (window.location.href = u),
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const gone = () => {
-      stop();
-      resolve();
-    };
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') gone();
-    };
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('no application took it'));
-    }, waitMs);
-    function stop() {
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', gone);
-      window.removeEventListener('blur', gone);
-    }
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', gone);
-    window.addEventListener('blur', gone);
-    open(url);
-  });
+  let settle!: (taken: boolean) => void;
+  const taken = new Promise<boolean>((done) => (settle = done));
+  const stop = await whenAway(() => settle(true));
+  const timer = setTimeout(() => settle(false), waitMs);
+  open(url);
+  const ok = await taken;
+  clearTimeout(timer);
+  stop();
+  if (!ok) throw new Error('no application took it');
 }
 
 /**
