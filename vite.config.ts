@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { contentPolicy } from './scripts/contentPolicy';
 
 /**
  * Vant's icon font comes inline with its styles, as 34 kB of base64 that every launch parses before the first
@@ -35,8 +36,47 @@ function localIconFont(): Plugin {
   };
 }
 
+/**
+ * The test hooks (window.__SQT_TEST__, __SQT_PLATFORM__, __SQT_HANDOFF__, __SQT_CALLING__, __SQT_PRINTER__,
+ * __SQT_SHARE__ and the exposed page stack) exist only in the build the tests use and in unit tests; in every
+ * other build the switch is false and the minifier drops the code behind it.
+ */
+function testHooks(): Plugin {
+  return {
+    name: 'sqt-test-hooks',
+    config: (_config, { mode }) => ({
+      define: { __SQT_TEST_HOOKS__: JSON.stringify(mode === 'standin' || mode === 'test') },
+    }),
+  };
+}
+
+/** The app page's content policy, from the build's settings (the player pages keep their own). */
+function appContentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'sqt-content-policy',
+    configResolved(config) {
+      policy = contentPolicy({
+        env: config.env,
+        local: config.mode === 'standin' || config.command === 'serve',
+      });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!/(^|[\\/])index\.html$/.test(ctx.filename)) return html;
+        const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
+        if (!meta.test(html)) throw new Error('index.html has lost its Content-Security-Policy');
+        return html.replace(meta, `$1${policy}$2`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    testHooks(),
+    appContentPolicy(),
     localIconFont(),
     vue(),
     Components({

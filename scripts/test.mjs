@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 const UNIT_REPORT = 'test-results/unit.json';
 const NATIVE_REPORT = 'test-results/native.json';
 const E2E_REPORT = 'test-results/e2e.json';
+const PRODUCTION_BUILD = 'test-results/production-build';
 
 function run(argv) {
   console.log(`\n▶ ${argv.join(' ')}`);
@@ -67,6 +68,9 @@ const steps = [
       // The browser tests run against the stand-in, with its geocoder (.env.standin).
       ['npx', 'vite', 'build', '--mode', 'standin'],
       ['node', 'scripts/check-secrets.mjs', 'dist'],
+      // The shipped build, beside it: it must hold none of the test hooks the stand-in build keeps.
+      ['npx', 'vite', 'build', '--outDir', PRODUCTION_BUILD, '--emptyOutDir'],
+      ['node', 'scripts/check-secrets.mjs', PRODUCTION_BUILD, '--no-test-hooks'],
     ],
   },
   {

@@ -326,6 +326,20 @@ describe('/__test/fault', () => {
     expect(settled).toBe(false);
   });
 
+  it('carries a drop-reply call out and loses only its reply', async () => {
+    let runs = 0;
+    const { app } = createApp({
+      testRoutes: true,
+      handlers: { [path]: (ctx) => ctx.ok({ runs: ++runs }) },
+    });
+    await app.request('/__test/fault', scoped({ path, dropReply: true }));
+    const lost = await app.request(path, scoped());
+    expect(lost.status).toBe(504);
+    expect(await lost.text()).toBe('');
+    expect(await (await app.request(path, scoped())).json()).toMatchObject({ data: { runs: 2 } });
+    expect((await requestLog(app, 'fault-test')).map((r) => r.handled)).toEqual([true, true]);
+  });
+
   it('refuses a fault without a path under /api/', async () => {
     const { app } = createApp({ testRoutes: true });
     const res = await app.request('/__test/fault', scoped({ path: '/elsewhere' }));

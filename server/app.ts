@@ -123,6 +123,8 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
     };
     try {
       const result = await found.handle(ctx);
+      // What a proxy gives when the server's answer was lost on the way back.
+      if (fault?.dropReply) return c.body(null, 504);
       if (result instanceof Response) return result;
       const reply = result === undefined ? ok(null) : result;
       return c.json(scope.state.mode.nothingAsNull ? nothingAsNull(reply) : reply);
@@ -144,7 +146,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
       const found = issuedSms(scopeOf(c).state, c.req.query('phone'));
       return found ? c.json(found) : c.json(fail(404, '没有短信验证码'), 404);
     });
-    // Plans a fault for the next calls of one path: { path, envelope?, delayMs?, noReply?, times? }.
+    // Plans a fault for the next calls of one path: { path, envelope?, delayMs?, noReply?, dropReply?, times? }.
     app.post('/__test/fault', async (c) => {
       const body = (await c.req.json().catch(() => null)) as Partial<Fault> | null;
       if (!body || typeof body.path !== 'string' || !body.path.startsWith('/api/')) {
@@ -156,6 +158,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<Env>; state: Serve
         envelope: body.envelope,
         delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
         noReply: body.noReply === true,
+        dropReply: body.dropReply === true,
         times,
       });
       return c.json(ok(null));

@@ -6,14 +6,17 @@ import type { LoggedRequest } from './types';
 export const TEST_ID_HEADER = 'x-test-id';
 
 /**
- * One planned fault: the next `times` calls of `path` answer `envelope`, wait `delayMs`, or never answer. A path
- * ending in "*" covers every path it begins (`/api/*` is every call).
+ * One planned fault: the next `times` calls of `path` answer `envelope`, wait `delayMs`, never answer, or are
+ * carried out and then lose their reply (`dropReply`). A path ending in "*" covers every path it begins (`/api/*`
+ * is every call).
  */
 export interface Fault {
   path: string;
   envelope?: { code: number | string; message?: string; data?: unknown };
   delayMs?: number;
   noReply?: boolean;
+  /** The handler runs (its change stays), and the client gets a gateway time-out instead of its reply. */
+  dropReply?: boolean;
   /** How many calls it still applies to; it is dropped when it reaches 0. */
   times: number;
 }

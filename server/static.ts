@@ -84,6 +84,10 @@ export function serveUpload(files: Record<string, StoredFile>, name: string): Re
   const file = Object.hasOwn(files, name) ? files[name] : undefined;
   if (!file) return notFound();
   return new Response(file.bytes, {
-    headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600' },
+    headers: {
+      'content-type': file.type,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, max-age=3600',
+    },
   });
 }

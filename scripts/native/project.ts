@@ -11,6 +11,8 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const FILES = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
+  filePaths: 'android/app/src/main/res/xml/file_paths.xml',
+  dataExtraction: 'android/app/src/main/res/xml/data_extraction_rules.xml',
   gradle: 'android/app/build.gradle',
   styles: 'android/app/src/main/res/values/styles.xml',
   strings: 'android/app/src/main/res/values/strings.xml',

@@ -188,6 +188,30 @@ describe('app identity', () => {
     expect(info.NSAppTransportSecurity).toBeUndefined();
   });
 
+  it('puts nothing of the app into backups or transfers, and shares no file outside its own folders', () => {
+    const app = elements(manifest, 'application')[0];
+    expect(app['android:allowBackup']).toBe('false');
+    expect(app['android:fullBackupContent']).toBe('false');
+    expect(app['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    const rules = readText(FILES.dataExtraction);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const block = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      const left = elements(block, 'exclude').map((e) => `${e.domain}:${e.path}`);
+      expect(left.sort(), part).toEqual(['database:.', 'external:.', 'file:.', 'root:.', 'sharedpref:.']);
+      expect(elements(block, 'include'), part).toEqual([]);
+    }
+    // The camera's photo lies in the app's own picture folder; the rest goes through the cache.
+    const provider = elements(manifest, 'provider').find(
+      (p) => p['android:name'] === 'androidx.core.content.FileProvider',
+    );
+    expect(provider?.['android:exported']).toBe('false');
+    const paths = readText(FILES.filePaths).replace(/<!--[\s\S]*?-->/g, '');
+    const roots = [...paths.matchAll(/<([a-z-]+-path)\b([^>]*)\/>/g)].map(
+      (m) => `${m[1]} ${/path="([^"]*)"/.exec(m[2])?.[1] ?? ''}`,
+    );
+    expect(roots.sort()).toEqual(['cache-path .', 'external-files-path Pictures/']);
+  });
+
   it('has icons and launch screens at the sizes each platform asks for', () => {
     for (const pic of PICTURES) {
       const header = pngHeader(readFileSync(join(ROOT, pic.path)));

@@ -10,10 +10,15 @@ async function upload(
   bytes: Uint8Array<ArrayBuffer>,
   type: string,
   field = 'file',
+  token: string | null = 'sample-token-lin',
 ) {
   const form = new FormData();
   form.append(field, new Blob([bytes], { type }), 'avatar.jpg');
-  const res = await app.request('/api/upload/fastDfs/uploadImage', { method: 'POST', body: form });
+  const res = await app.request('/api/upload/fastDfs/uploadImage', {
+    method: 'POST',
+    body: form,
+    headers: token ? { authorization: `bearer ${token}` } : {},
+  });
   return (await res.json()) as { code: number; message: string; data: unknown };
 }
 
@@ -45,6 +50,8 @@ describe('uploadImage', () => {
       const served = await app.request(entry.path);
       expect(served.status).toBe(200);
       expect(served.headers.get('content-type')).toBe(type);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(served.headers.get('cache-control')).not.toMatch(/public/);
       expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     },
   );
@@ -64,11 +71,24 @@ describe('uploadImage', () => {
     expect(Object.keys(state.files)).toHaveLength(before);
   });
 
+  it.each([
+    ['no login', null],
+    ['a token the server never issued', 'forged-token'],
+  ])('refuses an upload with %s and keeps nothing', async (_n, token) => {
+    const { app, state } = createApp({});
+    const before = Object.keys(state.files).length;
+    expect(await upload(app, PNG, 'image/png', 'file', token)).toMatchObject({
+      code: 401,
+      message: '用户不存在',
+    });
+    expect(Object.keys(state.files)).toHaveLength(before);
+  });
+
   it('refuses a JSON body', async () => {
     const { app } = createApp({});
     const res = await app.request('/api/upload/fastDfs/uploadImage', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: 'bearer sample-token-lin' },
       body: '{}',
     });
     expect(await res.json()).toMatchObject({ code: 400, message: '请以表单上传图片' });

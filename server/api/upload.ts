@@ -1,7 +1,10 @@
 // The picture upload every screen shares: one picture as multipart form data, kept in the state and served
 // under /uploads/. The type is read from the bytes, never from what the client claims, so nothing but the
 // four picture formats is ever served back from the app's own origin (an SVG or HTML file could run script).
+// Only a logged-in user uploads; the pictures (licence photos among them) are served as what they are and kept
+// out of shared caches.
 import { randomUUID } from 'node:crypto';
+import { USER_GONE } from '../envelope';
 import type { ApiHandlers, UploadedFile } from '../types';
 
 export const UPLOAD_FIELD = 'file';
@@ -24,6 +27,7 @@ function sniff(bytes: Uint8Array): { ext: string; type: string } | null {
 
 export const handlers: ApiHandlers = {
   '/api/upload/fastDfs/uploadImage': (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
     if (ctx.bodyKind !== 'multipart') return ctx.fail(400, '请以表单上传图片');
     const parts = Object.values(ctx.files);
     const file: UploadedFile | undefined = Object.hasOwn(ctx.files, UPLOAD_FIELD)

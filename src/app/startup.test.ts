@@ -7,7 +7,7 @@ import { useAppUpdater } from '@/common/updateCheck';
 import { useHttp } from '@/platform/http';
 import { createServerDouble } from '@/testing/serverDouble';
 import { PERSIST_STORAGE_KEY } from '@/store';
-import { NO_NETWORK_TEXT, startApp, type Started } from './startup';
+import { NO_NETWORK_TEXT, deepLink, startApp, type Started } from './startup';
 
 let started: Started | null = null;
 let host: HTMLElement;
@@ -111,6 +111,31 @@ describe('start-up', () => {
     started.store.set('vuex_user', { qrCode: 'a', phone: '1' });
     started.store.set('vuex_user', { qrCode: 'b' });
     expect(started.store.vuex_user).toEqual({ qrCode: 'b' });
+  });
+});
+
+describe('a link into the app', () => {
+  it.each([
+    ['#/pages/user/info', '/pages/user/info'],
+    [
+      '#/pagesShop/hometown_list/journalism/journalismDetails?id=7',
+      '/pagesShop/hometown_list/journalism/journalismDetails?id=7',
+    ],
+    ['#/pages/index/index', null],
+    ['#/pages/nowhere', null],
+    // A crafted link would frame a page of its choosing, titled as it likes, under the app's bar.
+    ['#/pagesShop/index_list/Webview?url=https%3A%2F%2Fphish.example%2F&title=官方认证中心', null],
+    ['#/pages/DedeZezez/traceSource/Webview?url=https%3A%2F%2Fphish.example%2F', null],
+  ])('%s opens %s', (hash, opened) => {
+    expect(deepLink(hash)).toBe(opened);
+  });
+
+  it('never opens the web view at start', async () => {
+    doubles();
+    location.hash = '#/pagesShop/index_list/Webview?url=https%3A%2F%2Fphish.example%2F&title=x';
+    started = await startApp(host);
+    await settle();
+    expect(started.stack.pages().map((p) => p.path)).toEqual(['/pages/index/index']);
   });
 });
 

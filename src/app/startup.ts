@@ -7,6 +7,7 @@ import OurLoading from '@/components/ourLoading/ourLoading.vue';
 import { settings } from '@/config/settings';
 import { ENTRY_ROUTE, LOGIN_ROUTE, findRoute, routes, type RouteEntry } from '@/config/routes';
 import { createRequestLayer } from '@/common/http.interceptor';
+import { WEBVIEW_ROUTE } from '@/common/bannerLink';
 import { installApi, type Api } from '@/common/api';
 import { installHelpers } from '@/common/helpers';
 import { useAppStore, type AppStore } from '@/store';
@@ -61,12 +62,17 @@ export async function launchStep(app: VueApp): Promise<void> {
   await system().hideLaunchScreen();
 }
 
+/**
+ * Screens a link from outside never opens: the web views would frame a page of the link's choosing under the
+ * app's own bar. They open only from the app's own screens.
+ */
+const NOT_LINKED = new Set([WEBVIEW_ROUTE, '/pages/DedeZezez/traceSource/Webview']);
+
 /** On the web a route in the address bar opens above the home tab, so a reload keeps the screen. */
-function deepLink(): string | null {
-  if (typeof location === 'undefined') return null;
-  const hash = decodeURI(location.hash.replace(/^#/, ''));
-  const path = hash.split('?')[0];
-  return path && path !== ENTRY_ROUTE && findRoute(path) ? hash : null;
+export function deepLink(hash: string): string | null {
+  const link = decodeURI(hash.replace(/^#/, ''));
+  const path = link.split('?')[0];
+  return path && path !== ENTRY_ROUTE && !NOT_LINKED.has(path) && findRoute(path) ? link : null;
 }
 
 export interface ShellOptions {
@@ -100,7 +106,7 @@ export function buildShell(opts: ShellOptions): Started {
 }
 
 export async function startApp(mountPoint: string | Element = '#app'): Promise<Started> {
-  const link = deepLink();
+  const link = typeof location === 'undefined' ? null : deepLink(location.hash);
   // A value left by an earlier build never reaches a request.
   storage().set('api', settings.baseUrl);
   let late: PageStack | null = null;
@@ -117,7 +123,8 @@ export async function startApp(mountPoint: string | Element = '#app'): Promise<S
   const { app, stack } = shell;
   late = stack;
   // Test and benchmark harnesses reach the stack only when they asked for it before start.
-  if (typeof window !== 'undefined' && window.__SQT_TEST__) window.__sqt = { stack, routes, events };
+  if (__SQT_TEST_HOOKS__ && typeof window !== 'undefined' && window.__SQT_TEST__)
+    window.__sqt = { stack, routes, events };
   // Mount, then launch, show and the entry route.
   app.mount(mountPoint);
   void launchStep(app);

@@ -35,6 +35,24 @@ const HOSTILE: [string, string][] = [
   ['<button formaction="javascript:alert(1)">x</button><p>协议</p>', 'formaction'],
   ['<p>协议</p><!--<img src=x onerror=alert(1)>-->', 'onerror'],
   ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">协议</p></noscript>', 'onerror'],
+  // Out of its box: a layer over the app's bar, a stand-in for one of the app's globals, another host.
+  ['<div style="position:fixed;inset:0;z-index:99999">协议</div>', 'position'],
+  ['<div style="position: absolute; top: -60px">协议</div>', 'position'],
+  ['<p style="color: red; transform: translateY(-100px)">协议</p>', 'transform'],
+  ['<p style="background-image: url(https://evil.example/t.png)">协议</p>', 'url('],
+  ['<p style="color: var(--x)">协议</p>', 'var('],
+  ['<a id="__SQT_HANDOFF__">协议</a>', '__SQT_HANDOFF__'],
+  ['<img name="__SQT_PLATFORM__"><p>协议</p>', '__SQT_PLATFORM__'],
+  ['<form name="cookie"></form><p id="location">协议</p>', 'location'],
+  ['<a href="//evil.example/login">协议</a>', 'evil.example'],
+  ['<a href="/\\evil.example/login">协议</a>', 'evil.example'],
+  ['<a href="\\\\evil.example/login">协议</a>', 'evil.example'],
+  ['<a href="/\t/evil.example/login">协议</a>', 'evil.example'],
+  ['<a href="http://evil.example/login">协议</a>', 'evil.example'],
+  ['<img src="//evil.example/track.png"><p>协议</p>', 'evil.example'],
+  ['<img src="a.png" srcset="a.png 1x, //evil.example/b.png 2x"><p>协议</p>', 'evil.example'],
+  ['<video src="https://cdn.example/v.mp4" autoplay></video><p>协议</p>', 'autoplay'],
+  ['<audio src="https://cdn.example/a.mp3" autoplay loop></audio><p>协议</p>', 'autoplay'],
 ];
 
 describe('sanitizeHtml', () => {
@@ -54,6 +72,12 @@ describe('sanitizeHtml', () => {
       '<a href="https://example.com/x?a=1&amp;b=2">链接</a>',
     ],
     ['<p style="color: red">红字</p>', '<p style="color: red">红字</p>'],
+    [
+      '<p style="text-indent: 2em; font-weight: bold; position: fixed">正文</p>',
+      '<p style="text-indent: 2em; font-weight: bold">正文</p>',
+    ],
+    ['<img src="a.png"><a href="../b?x=1">相对</a>', '<img src="a.png"><a href="../b?x=1">相对</a>'],
+    ['<a href="#top">回到顶部</a>', '<a href="#top">回到顶部</a>'],
   ])('keeps the harmless %s', (html, kept) => {
     expect(sanitizeHtml(html)).toBe(kept);
   });

@@ -16,6 +16,11 @@ function num(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A list setting: items separated by "," or spaces. */
+function list(value: unknown): string[] {
+  return typeof value === 'string' ? value.split(/[\s,]+/).filter((item) => item !== '') : [];
+}
+
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -70,6 +75,11 @@ export const settings = {
   /** The thumbnail of a shared trace card when its record has no picture of its own. */
   shareThumb: text(env.VITE_SHARE_THUMB, '/static/share_thumb.png'),
   appId: text(env.VITE_APP_ID, 'cn.gov.county.suiqitong'),
+  /**
+   * Hosts (with a port where one is named) whose pages the web view opens at once, as it does the server's;
+   * an address on any other host is first shown by its host and opened only when the user goes on.
+   */
+  webHosts: list(env.VITE_WEB_HOSTS).map((host) => host.toLowerCase()),
 } as const;
 
 export type Settings = typeof settings;

@@ -125,7 +125,7 @@ let handle: CallingPlugin | null = null;
 
 function lookUp(): CallingPlugin {
   if (typeof window === 'undefined') return createMissingCalling();
-  if (window.__SQT_CALLING__) return createCallingDouble(window.__SQT_CALLING__);
+  if (__SQT_TEST_HOOKS__ && window.__SQT_CALLING__) return createCallingDouble(window.__SQT_CALLING__);
   const native = window[CALLING_PLUGIN_NAME];
   return native ? wrapNativeCalling(native) : createMissingCalling();
 }

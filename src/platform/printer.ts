@@ -175,7 +175,7 @@ let current: LabelPrinter | null = null;
 
 export function labelPrinter(): LabelPrinter {
   if (current) return current;
-  const hook = typeof window !== 'undefined' ? window.__SQT_PRINTER__ : undefined;
+  const hook = __SQT_TEST_HOOKS__ && typeof window !== 'undefined' ? window.__SQT_PRINTER__ : undefined;
   if (hook) {
     const record: FakePrinterRecord = { jobs: [], writes: [], calls: [] };
     Object.assign(hook, record);

@@ -64,7 +64,7 @@ let current: Sharer | null = null;
 
 export function sharer(): Sharer {
   if (current) return current;
-  const hook = typeof window !== 'undefined' ? window.__SQT_SHARE__ : undefined;
+  const hook = __SQT_TEST_HOOKS__ && typeof window !== 'undefined' ? window.__SQT_SHARE__ : undefined;
   if (Array.isArray(hook)) return { share: async (link) => void hook.push({ ...link }) };
   return isNative() ? nativeSharer : webSharer;
 }

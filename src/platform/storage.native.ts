@@ -1,4 +1,5 @@
-// On a phone the login token and the kept login state live in the Keychain / Keystore.
+// On a phone the login token, the kept login state and a patrol's kept positions live in the Keychain /
+// Keystore.
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { createSecretBackedStorage, createWebStorage, useStorage, type SecretStore } from './storage';
 
@@ -16,6 +17,9 @@ const keychain: SecretStore = {
   },
   async remove(key) {
     await SecureStoragePlugin.remove({ key }).catch(() => undefined);
+  },
+  async keys() {
+    return (await SecureStoragePlugin.keys()).value;
   },
 };
 

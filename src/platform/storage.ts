@@ -78,11 +78,15 @@ export interface SecretStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key it holds. */
+  keys(): Promise<string[]>;
 }
 
 /**
- * Keeps the keys that hold the login token in the secret store instead of plain storage, behind the same
- * synchronous interface: secrets are read once before start-up and written through afterwards.
+ * Keeps the keys that hold the login token (and a patrol's kept positions) in the secret store instead of
+ * plain storage, behind the same synchronous interface: secrets are read once before start-up and written
+ * through afterwards. A name ending in "*" stands for every key it begins. A secret key that an earlier build
+ * left in plain storage moves into the secret store when it is first read.
  */
 export function createSecretBackedStorage(
   base: KeyValueStorage,
@@ -90,14 +94,17 @@ export function createSecretBackedStorage(
   secretKeys: readonly string[],
 ) {
   const cache = new Map<string, unknown>();
-  const isSecret = (key: string) => secretKeys.includes(key);
+  const exact = secretKeys.filter((k) => !k.endsWith('*'));
+  const prefixes = secretKeys.filter((k) => k.endsWith('*')).map((k) => k.slice(0, -1));
+  const isSecret = (key: string) => exact.includes(key) || prefixes.some((p) => key.startsWith(p));
   let writes: Promise<unknown> = Promise.resolve();
   const later = (task: () => Promise<void>) => {
     writes = writes.then(task).catch(() => undefined);
   };
   const adapter: KeyValueStorage & { preload(): Promise<void>; settled(): Promise<unknown> } = {
     async preload() {
-      for (const key of secretKeys) {
+      const held = prefixes.length ? await secrets.keys().catch(() => []) : [];
+      for (const key of new Set([...exact, ...held.filter(isSecret)])) {
         const raw = await secrets.get(key).catch(() => null);
         if (raw === null) continue;
         try {
@@ -108,7 +115,14 @@ export function createSecretBackedStorage(
       }
     },
     get(key) {
-      return isSecret(key) ? cache.get(key) : base.get(key);
+      if (!isSecret(key)) return base.get(key);
+      if (cache.has(key)) return cache.get(key);
+      const left = base.get(key);
+      if (left !== undefined) {
+        adapter.set(key, left);
+        base.remove(key);
+      }
+      return left;
     },
     set(key, value) {
       if (!isSecret(key)) return base.set(key, value);

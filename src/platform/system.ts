@@ -34,7 +34,8 @@ declare global {
 }
 
 export function platformName(): PlatformName {
-  if (typeof window !== 'undefined' && window.__SQT_PLATFORM__) return window.__SQT_PLATFORM__;
+  if (__SQT_TEST_HOOKS__ && typeof window !== 'undefined' && window.__SQT_PLATFORM__)
+    return window.__SQT_PLATFORM__;
   if (settings.platform) return settings.platform;
   return isNative() ? nativePlatform() : 'android';
 }

@@ -1,7 +1,10 @@
 // The embedded web view: an outside address, full size, with no way back into the app, or one of the app's own
 // player pages placed over a band of the screen. Only http(s) addresses and the player pages are shown; the
 // frame is sandboxed, and an outside address of the app's own origin loses same-origin rights (an uploaded
-// page there could otherwise reach the app's storage and token).
+// page there could otherwise reach the app's storage and token). Pages of the server's host and of the hosts
+// in the setting are the app's partners; any other page is outside and may not post forms (a framed
+// look-alike login form must not take a password under the app's bar).
+import { settings } from '@/config/settings';
 
 /** Where a placed web view sits: px from the top of the screen, and its height; full width. */
 export interface WebViewPlacement {
@@ -68,11 +71,31 @@ export function isWebAddress(text: unknown): text is string {
   }
 }
 
-const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups'];
+/** The host of a web address as the user should read it ("" for anything else). */
+export function webHost(text: unknown): string {
+  if (!isWebAddress(text)) return '';
+  return new URL(text.trim()).host;
+}
 
-export function sandboxFor(url: string, appOrigin: string): string {
-  const own = new URL(url.trim()).origin === appOrigin;
-  return (own ? SANDBOX : [...SANDBOX, 'allow-same-origin']).join(' ');
+/** Whether a web address lies on the server's host or on a host of the setting. */
+export function isTrustedAddress(
+  text: unknown,
+  trusted: { server: string; hosts: readonly string[] } = {
+    server: settings.baseUrl,
+    hosts: settings.webHosts,
+  },
+): boolean {
+  if (!isWebAddress(text)) return false;
+  const { host, hostname } = new URL(text.trim());
+  const server = isWebAddress(trusted.server) ? new URL(trusted.server).host : '';
+  return host === server || trusted.hosts.some((h) => h === host || h === hostname);
+}
+
+export function sandboxFor(url: string, appOrigin: string, trusted = isTrustedAddress(url)): string {
+  const rights = ['allow-scripts', 'allow-popups'];
+  if (trusted) rights.push('allow-forms');
+  if (new URL(url.trim()).origin !== appOrigin) rights.push('allow-same-origin');
+  return rights.join(' ');
 }
 
 // On a phone the app itself runs in the system web view, so the frame is the system web view there too.

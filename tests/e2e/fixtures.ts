@@ -36,6 +36,8 @@ export interface ServerFault {
   envelope?: { code: number | string; message?: string; data?: unknown };
   delayMs?: number;
   noReply?: boolean;
+  /** The server carries the call out, and its reply is lost on the way (a gateway time-out). */
+  dropReply?: boolean;
   times?: number;
 }
 
@@ -130,7 +132,8 @@ interface Fixtures {
   setServerState(patch: Record<string, unknown>): Promise<void>;
   /**
    * Plans a fault on one /api/ path for this test's next `times` calls (default 1): answer `envelope`
-   * instead of the handler, wait `delayMs` first, or never answer (`noReply`).
+   * instead of the handler, wait `delayMs` first, never answer (`noReply`), or run the handler and lose its
+   * reply (`dropReply`).
    */
   serverFault(fault: ServerFault): Promise<void>;
   /**

@@ -218,6 +218,50 @@ test.describe('logged in', () => {
   });
 });
 
+test.describe('outside pages', () => {
+  test('a scanned outside address is first shown by its host, and a link never opens the web view', async ({
+    page,
+    openApp,
+  }) => {
+    // The outside page, answered by the test so that nothing leaves the machine.
+    await page.route('https://phish.example/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<form action="/steal"><input name="pw"><button>登录</button></form>',
+      }),
+    );
+    await loginAs(page);
+    // A crafted link into the app lands on the home tab, not on a framed page under the app's bar.
+    await openApp(
+      page,
+      '/pagesShop/index_list/Webview?url=https%3A%2F%2Fphish.example%2Flogin&title=官方认证中心',
+    );
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+    await expect(page.locator('iframe.sqt-webview__frame')).toHaveCount(0);
+
+    await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
+    await home(page).getByRole('button', { name: '扫一扫' }).tap();
+    await home(page).getByRole('menuitem', { name: '溯源扫码' }).tap();
+    const scanner = page.getByRole('dialog', { name: '扫码' });
+    await scanner.getByPlaceholder('输入编码').fill('https://phish.example/login');
+    await scanner.getByRole('button', { name: '确定' }).tap();
+    const ask = page.getByRole('alertdialog', { name: '外部网页' });
+    await expect(ask).toContainText('phish.example');
+    await expect(page.locator('.sqt-bar__title')).toHaveText('phish.example');
+    await expect(page.locator('iframe.sqt-webview__frame')).toHaveCount(0);
+    await ask.getByRole('button', { name: '继续访问' }).tap();
+    const frame = page.locator('iframe.sqt-webview__frame');
+    await expect(frame).toHaveAttribute('src', 'https://phish.example/login');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups allow-same-origin');
+    await expect(
+      page.frameLocator('iframe.sqt-webview__frame').getByRole('button', { name: '登录' }),
+    ).toBeVisible();
+    await expect(page.locator('.sqt-bar__title')).toHaveText('phish.example');
+  });
+});
+
 test.describe('one user after another', () => {
   const REMAIN = '/api/suiqitong/app/userExpenseCard/expenseCardRemain';
   const logout = async (page: Page) => {

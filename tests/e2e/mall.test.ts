@@ -191,6 +191,53 @@ test('an order held by a slow reply is placed once, then the orders open and bac
   await expect(page).toHaveURL(/indexDetails\?productCode=CP1001$/);
 });
 
+test('an order whose reply was lost is not placed again without the user’s word', async ({
+  page,
+  openApp,
+  serverFault,
+  serverRequests,
+}) => {
+  await loginAs(page);
+  await openApp(page, '/pages/clearTaste/my/myProduct');
+  const cards = top(page).locator('.orders__card');
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.count();
+
+  await openApp(page, '/pages/clearTaste/index/order?productCode=CP1001');
+  await page.reload();
+  const order = top(page);
+  await expect(order.locator('.order__sum')).toHaveText('12.5');
+  // The server takes the order; its reply never reaches the phone.
+  await serverFault({ path: `${APP}/productorder/addProductOrder`, dropReply: true });
+  const button = order.getByRole('button', { name: '确定订购' });
+  await button.tap();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('本次订购可能已成功');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(order.getByRole('alert')).toContainText('请先到“我的订购”查看');
+
+  // A second tap asks first; declining sends nothing.
+  await button.tap();
+  await expect(dialog).toContainText('确定再次订购吗');
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toBeHidden();
+  expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(1);
+
+  await order.getByRole('link', { name: '查看我的订购' }).tap();
+  await expect(page).toHaveURL(/myProduct$/);
+  await expect(top(page).locator('.orders__card')).toHaveCount(before + 1);
+  await page.goBack();
+  await expect(page).toHaveURL(/order\?productCode=CP1001$/);
+
+  // Asked and confirmed, the order goes once more.
+  await button.tap();
+  await dialog.getByRole('button', { name: '再次订购' }).tap();
+  await expect(page.getByText('订购成功，请等待卖家反馈')).toBeVisible();
+  expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(2);
+  await top(page).getByRole('link', { name: '查看我的订购' }).tap();
+  await expect(top(page).locator('.orders__card')).toHaveCount(before + 2);
+});
+
 test('a trace record with parts missing shows each part empty and asks for no field', async ({
   page,
   openApp,

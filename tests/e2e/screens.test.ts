@@ -13,6 +13,10 @@ const QUERIES: Record<string, string> = {
   '/pagesShop/index_list/Webview': 'url=%2F__test%2Frequests&title=x',
 };
 
+// Screens that no link into the app opens (the web views): they are opened from the app, as its screens do.
+const NOT_LINKED = new Set(['/pagesShop/index_list/Webview', '/pages/DedeZezez/traceSource/Webview']);
+type Hooks = { __sqt?: { stack: { top: { value?: unknown }; open(url: string): Promise<unknown> } } };
+
 /** Routes whose screen is a file of its own: every .vue under the page folders except components. */
 function builtRoutes(): string[] {
   const out: string[] = [];
@@ -79,9 +83,17 @@ for (const [area, routes] of byArea(ROUTES)) {
     );
     page.on('pageerror', (e) => app() && errors.push(`${page.url()}: ${e.message}`));
     await loginAs(page);
+    await page.addInitScript(() => {
+      (window as unknown as { __SQT_TEST__: boolean }).__SQT_TEST__ = true;
+    });
     for (const route of routes) {
       await page.goto('about:blank');
-      await openApp(page, QUERIES[route] ? `${route}?${QUERIES[route]}` : route);
+      const url = QUERIES[route] ? `${route}?${QUERIES[route]}` : route;
+      if (NOT_LINKED.has(route)) {
+        await openApp(page, '/pages/index/index');
+        await page.waitForFunction(() => (window as unknown as Hooks).__sqt?.stack.top.value);
+        await page.evaluate((u) => (window as unknown as Hooks).__sqt?.stack.open(u), url);
+      } else await openApp(page, url);
       await expect(page.locator(`.sqt-page[data-route="${route}"]`)).toBeVisible();
       await page.waitForLoadState('networkidle');
     }

@@ -177,3 +177,53 @@ test.describe('logged in', () => {
     await expect.poll(size).toBe('14px');
   });
 });
+
+test('a news body stays in its box: a fixed layer covers no bar, and its links and names lead nowhere', async ({
+  page,
+  openApp,
+  setServerState,
+}) => {
+  await setServerState({
+    news: [
+      {
+        id: 'news-layer',
+        localCode: 'HOME',
+        title: '关于账号安全的通知',
+        picture: '',
+        createdTime: '2024-05-01 09:00:00',
+        content:
+          '<p>正文第一段。</p>' +
+          '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;background:#fff">' +
+          '<a href="//evil.example/login" style="font-size:24px">重新登录</a></div>' +
+          '<a id="__SQT_HANDOFF__" name="__SQT_PLATFORM__" href="https://phish.example/x">官方说明</a>',
+      },
+    ],
+  });
+  // Logged out: no card reminder of the home tab over the screen.
+  await openApp(page, '/pagesShop/hometown_list/journalism/journalismDetails?id=news-layer');
+  await page.reload();
+  const bar = page.locator('.sqt-bar');
+  await expect(page.getByText('正文第一段。')).toBeVisible();
+  // What lies under the middle of the bar and of its back button is the bar itself, not the layer.
+  for (const target of [bar, bar.locator('.sqt-bar__back')]) {
+    const box = (await target.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.sqt-bar'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe(true);
+  }
+  expect(
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [typeof w.__SQT_HANDOFF__, typeof w.__SQT_PLATFORM__];
+    }),
+  ).toEqual(['undefined', 'undefined']);
+
+  // The look-alike button leads nowhere; a link to another host is asked about first.
+  await page.getByText('重新登录').tap();
+  await expect(page).toHaveURL(/journalismDetails\?id=news-layer$/);
+  await page.getByText('官方说明').tap();
+  await expect(page.getByRole('alertdialog', { name: '外部网页' })).toContainText('phish.example');
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

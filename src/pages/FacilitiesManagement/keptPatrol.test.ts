@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryStorage, useStorage } from '@/platform/storage';
+import { createMemoryStorage, createSecretBackedStorage, useStorage } from '@/platform/storage';
 import type { Envelope } from '@/common/types';
-import { closeKeptPatrol, keptKey, keptPatrol, type KeptData } from './keptPatrol';
+import { KEPT_PATROL_KEYS, closeKeptPatrol, keptKey, keptPatrol, type KeptData } from './keptPatrol';
 
 const DATA: KeptData = {
   recordId: '77',
@@ -65,5 +65,30 @@ describe('the kept patrol', () => {
       },
     ]);
     expect(kept.load() !== null).toBe(keptAfter);
+  });
+
+  it('on a phone lies only in the secret store, and is gone from it once sent', async () => {
+    const plain = createMemoryStorage();
+    const secret = new Map<string, string>();
+    const store = createSecretBackedStorage(
+      plain,
+      {
+        get: async (k) => secret.get(k) ?? null,
+        set: async (k, v) => void secret.set(k, v),
+        remove: async (k) => void secret.delete(k),
+        keys: async () => [...secret.keys()],
+      },
+      ['vuex_token', KEPT_PATROL_KEYS],
+    );
+    await store.preload();
+    useStorage(store);
+    const kept = keptPatrol('QH1');
+    kept.save(DATA);
+    await store.settled();
+    expect(plain.dump()).toEqual({});
+    expect(JSON.parse(secret.get(keptKey('QH1'))!)).toEqual(DATA);
+    await closeKeptPatrol(kept, () => Promise.resolve({ code: 200 }));
+    await store.settled();
+    expect(secret.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
-// A running patrol's unacknowledged part, kept on the device under the user's key. Should the app die (or
-// the page reload) mid-patrol, the next opening of the area sends those points with the stop of that record.
+// A running patrol's unacknowledged part, kept on the device under the user's key (on a phone in the secret
+// store, with the token). Should the app die (or the page reload) mid-patrol, the next opening of the area
+// sends those points with the stop of that record; once sent they are deleted.
 import { isRec, num, recs, str } from '@/common/read';
 import { storage } from '@/platform/storage';
 import type { Envelope } from '@/common/types';
@@ -23,7 +24,10 @@ export interface KeptPatrol {
   clear(): void;
 }
 
-export const keptKey = (userKey: string) => `sqt_patrol_${userKey}`;
+const KEPT_PREFIX = 'sqt_patrol_';
+export const keptKey = (userKey: string) => `${KEPT_PREFIX}${userKey}`;
+/** Every kept patrol's key, as the secret store is told which keys it holds on a phone. */
+export const KEPT_PATROL_KEYS = `${KEPT_PREFIX}*`;
 
 function read(value: unknown): KeptData | null {
   if (!isRec(value) || !str(value.recordId)) return null;

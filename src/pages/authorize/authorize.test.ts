@@ -333,6 +333,25 @@ describe('login page', () => {
     expect(t.server.last(SMS)?.headers.imgcodetoken).toBe('cap-4');
   });
 
+  it('holds the login button until the reply, then lets a refused login be tried again', async () => {
+    await open({ handlers: { [LOGIN]: envelope(null, 400, '短信验证码错误') } });
+    await type(PHONE, '13800000001');
+    await type(CODE, '123456');
+    const slow = t.server.hold(LOGIN);
+    await tap('.sqt-login__submit');
+    await tap('.sqt-login__submit');
+    await wait(0);
+    expect(t.server.to(LOGIN)).toHaveLength(1);
+    expect($<HTMLButtonElement>('.sqt-login__submit')?.disabled).toBe(true);
+    slow.release();
+    await wait(0);
+    expect(toasts()).toContain('短信验证码错误');
+    expect($<HTMLButtonElement>('.sqt-login__submit')?.disabled).toBe(false);
+    await tap('.sqt-login__submit');
+    await wait(0);
+    expect(t.server.to(LOGIN)).toHaveLength(2);
+  });
+
   it('refuses a success that carries no token', async () => {
     await open({ handlers: { [LOGIN]: envelope({ user: loginUser }) } });
     await type(PHONE, '13800000001');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogue as C } from '@/common/catalogue';
 import { buildUrl } from '@/platform/pageStack';
-import { createWebViewDouble, sandboxFor, useWebView } from '@/platform/webview';
+import { createWebViewDouble, isTrustedAddress, sandboxFor, useWebView } from '@/platform/webview';
 import { startTestApp, type TestApp } from '@/testing/harness';
 
 const WEBVIEW = '/pagesShop/index_list/Webview';
@@ -24,20 +24,49 @@ afterEach(() => {
 });
 
 describe('web-view page', () => {
+  // The server of these tests is the origin that served the app.
+  const own = `${location.origin}/sqtzs/#/?id=S-01&x=%20y`;
+
   it.each([
-    [
-      'a trace address with "#/?id=" and "&"',
-      'http://app.test/sqtzs/#/?id=S-01&x=%20y',
-      '食品安全质量追溯',
-      '食品安全质量追溯',
-    ],
-    ['no title', 'https://news.example/a?b=1#c', undefined, '主页'],
-    ['an empty title', 'https://news.example/', '', '主页'],
-  ])('shows %s whole under its title', async (_name, url, title, shownTitle) => {
+    ['a trace address with "#/?id=" and "&"', own, '食品安全质量追溯', '食品安全质量追溯'],
+    ['no title', `${location.origin}/a?b=1#c`, undefined, '主页'],
+    ['an empty title', `${location.origin}/`, '', '主页'],
+  ])('shows %s of the server whole under its title', async (_name, url, title, shownTitle) => {
     t = await startTestApp({ start: buildUrl(WEBVIEW, { url, title }) });
     await settle();
     expect(frames.shown).toEqual([url]);
     expect(t.stack.top.value!.title.value).toBe(shownTitle);
+  });
+
+  it('shows an outside address only after showing its host, under that host and not the title given', async () => {
+    const url = 'https://login.example:8443/verify?next=%2F#form';
+    t = await startTestApp({ start: buildUrl(WEBVIEW, { url, title: '官方认证中心' }) });
+    await settle();
+    expect(frames.shown).toEqual([]);
+    expect(t.stack.top.value!.title.value).toBe('login.example:8443');
+    const ask = t.page()!.querySelector('[role="alertdialog"]')!;
+    expect(ask.textContent).toContain('login.example:8443');
+    expect(t.text()).not.toContain('官方认证中心');
+    const button = (text: string) =>
+      [...ask.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!;
+    button('继续访问').click();
+    await settle();
+    expect(frames.shown).toEqual([url]);
+    expect(t.page()!.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(t.stack.top.value!.title.value).toBe('login.example:8443');
+  });
+
+  it('goes back from an outside address the user declines', async () => {
+    t = await startTestApp();
+    await t.stack.open(buildUrl(WEBVIEW, { url: 'http://phish.example/', title: '主页' }));
+    await settle();
+    const back = [...t.page()!.querySelectorAll<HTMLElement>('button')].find(
+      (b) => b.textContent?.trim() === '返回',
+    )!;
+    back.click();
+    await settle();
+    expect(t.stack.top.value!.path).toBe('/pages/index/index');
+    expect(frames.shown).toEqual([]);
   });
 
   it.each([
@@ -53,13 +82,31 @@ describe('web-view page', () => {
     expect(t.text()).toContain('无法打开该地址');
   });
 
-  it("keeps an address of the app's own origin out of the app's storage", () => {
-    expect(sandboxFor('http://app.test/uploads/x.html', 'http://app.test')).not.toContain(
-      'allow-same-origin',
-    );
-    expect(sandboxFor('https://trace.example/sqtzs/#/?id=1', 'http://app.test')).toContain(
-      'allow-same-origin',
-    );
+  it.each([
+    ['the server itself', 'https://api.county.example/sqtzs/#/?id=1', true],
+    ['another port of the server', 'https://api.county.example:8443/x', false],
+    ['a host of the setting', 'https://trace.partner.example/p', true],
+    ['a host and port of the setting', 'http://video.example:8080/live', true],
+    ['that host on another port', 'http://video.example:9090/live', false],
+    ['a look-alike', 'https://trace.partner.example.evil.example/p', false],
+    ['user info before the host', 'https://api.county.example@evil.example/', false],
+    ['no web address', 'javascript:alert(1)', false],
+  ])('trusts %s: %s', (_name, url, trusted) => {
+    const setting = {
+      server: 'https://api.county.example',
+      hosts: ['trace.partner.example', 'video.example:8080'],
+    };
+    expect(isTrustedAddress(url, setting)).toBe(trusted);
+  });
+
+  it.each([
+    // An address of the app's own origin loses same-origin rights (an uploaded page there could reach the
+    // app's storage and token); only the server's and the setting's pages may post forms.
+    ['http://app.test/uploads/x.html', true, 'allow-scripts allow-popups allow-forms'],
+    ['https://trace.example/sqtzs/#/?id=1', true, 'allow-scripts allow-popups allow-forms allow-same-origin'],
+    ['https://phish.example/login', false, 'allow-scripts allow-popups allow-same-origin'],
+  ])('frames %s with the rights it needs', (url, trusted, sandbox) => {
+    expect(sandboxFor(url, 'http://app.test', trusted)).toBe(sandbox);
   });
 });
 

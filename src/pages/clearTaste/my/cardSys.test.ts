@@ -9,9 +9,10 @@ const CODE = 'HF/卡 0004?a=1&b=2';
 let t: TestApp;
 afterEach(() => t?.unmount());
 
-async function open(answer: unknown) {
+async function open(answer: unknown, confirm?: boolean) {
   t = await startTestApp({
     handlers: { [PAY]: answer },
+    confirm,
     state: { vuex_Shopid: 101 },
     start: `/pages/clearTaste/my/cardSys?QR_CODE=${encodeURIComponent(CODE)}`,
   });
@@ -44,6 +45,22 @@ describe('the charge screen', () => {
     expect(t.ui.shown.some((r) => r.kind === 'alert' && r.text.includes('可能已成功'))).toBe(true);
     expect(t.page()!.querySelector('.charge__unsure')?.textContent).toContain('消费明细');
     expect(go.disabled).toBe(false);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('after no reply charges the card again only on the user’s word (%s)', async (confirm, sent) => {
+    const go = await open(() => new TransportError('timeout'), confirm);
+    go.click();
+    await t.flush();
+    expect(t.ui.shown.some((r) => r.kind === 'confirm')).toBe(false);
+    go.click();
+    await t.flush();
+    expect(t.ui.shown.filter((r) => r.kind === 'confirm').map((r) => r.text)).toEqual([
+      expect.stringContaining('再次扣款'),
+    ]);
+    expect(t.server.to(PAY)).toHaveLength(sent);
   });
 
   it('stays held after a success until it has gone back', async () => {

@@ -1,0 +1,55 @@
+// The app's Content-Security-Policy, made at build time from the settings: scripts only from the app, and
+// requests, streams and media only to the hosts the app talks to (the application server, the geocoding
+// service, the camera stream hosts). The loopback addresses are allowed only in the stand-in build and on the
+// dev server, which talk to a stand-in on this machine.
+
+export interface PolicyInput {
+  /** The VITE_* variables of the build. */
+  env: Record<string, string | undefined>;
+  /** The stand-in build or the dev server. */
+  local: boolean;
+}
+
+const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
+
+/** The origin of an absolute http(s) address, or null (empty, a path on the server, anything else). */
+function originOf(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stream hosts: origins, or bare hosts (https is then meant). */
+function streamOrigins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter((item) => item !== '')
+    .map((item) => originOf(/^[a-z][a-z\d+.-]*:\/\//i.test(item) ? item : `https://${item}`))
+    .filter((origin): origin is string => origin !== null);
+}
+
+export function contentPolicy({ env, local }: PolicyInput): string {
+  const server = originOf(env.VITE_BASE_URL ?? '');
+  // A geocoding host given as a path lies on the server.
+  const geocoder = originOf(env.VITE_GEOCODE_HOST || 'https://restapi.amap.com');
+  const streams = streamOrigins(env.VITE_STREAM_HOSTS);
+  const loopback = local ? LOOPBACK : [];
+  const list = (...items: (string | null)[]) => [...new Set(items.filter((i): i is string => !!i))].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    `connect-src ${list("'self'", server, geocoder, ...streams, ...loopback)}`,
+    // Outside pages open in the web view (after the user saw their host), over https only.
+    `frame-src ${list("'self'", 'https:', ...loopback)}`,
+    `media-src ${list("'self'", 'blob:', server, ...streams, ...loopback)}`,
+    "worker-src 'self' blob:",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
