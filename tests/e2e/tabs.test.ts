@@ -201,6 +201,8 @@ test('a news body stays in its box: a fixed layer covers no bar, and its links a
   });
   // Logged out: no card reminder of the home tab over the screen.
   await openApp(page, '/pagesShop/hometown_list/journalism/journalismDetails?id=news-layer');
+  // Reloaded once the detail is up: before that the address may still name the home tab under it.
+  await expect(page.getByText('正文第一段。')).toBeVisible();
   await page.reload();
   const bar = page.locator('.sqt-bar');
   await expect(page.getByText('正文第一段。')).toBeVisible();
