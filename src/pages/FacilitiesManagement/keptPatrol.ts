@@ -1,12 +1,12 @@
 // A running patrol's unacknowledged part, kept on the device under the user's key. Should the app die (or
 // the page reload) mid-patrol, the next opening of the area sends those points with the stop of that record.
-import { isRec, num, recs, str } from '@/common/read';
+import { idOf, isRec, num, recs, str, type Id } from '@/common/read';
 import { storage } from '@/platform/storage';
 import type { Envelope } from '@/common/types';
 import { isOk } from '@/common/direct';
 
 export interface KeptData {
-  recordId: string;
+  recordId: Id;
   points: { timeMillis: number; lat: number; lon: number }[];
   seconds: number;
   /** The clock at the start of the count-up. */
@@ -26,14 +26,14 @@ export interface KeptPatrol {
 export const keptKey = (userKey: string) => `sqt_patrol_${userKey}`;
 
 function read(value: unknown): KeptData | null {
-  if (!isRec(value) || !str(value.recordId)) return null;
+  if (!isRec(value) || idOf(value.recordId) === '') return null;
   const points = recs(value.points)
     .map((p) => ({ timeMillis: num(p.timeMillis), lat: num(p.lat, NaN), lon: num(p.lon, NaN) }))
     .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lon));
   const mileage = typeof value.mileage === 'string' ? value.mileage : num(value.mileage);
   const coord = (v: unknown) => (Number.isFinite(num(v, NaN)) ? num(v) : null);
   return {
-    recordId: str(value.recordId),
+    recordId: idOf(value.recordId),
     points,
     seconds: num(value.seconds),
     startedAt: num(value.startedAt),

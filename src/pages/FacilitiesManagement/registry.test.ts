@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as registry from './registry';
 import {
   MESSAGE_ICONS,
   messageIcon,
@@ -39,6 +41,8 @@ describe('message link codes', () => {
 });
 
 describe('registry readers', () => {
+  nothingReadsEmpty(readersOf(registry));
+
   it.each([[[]], ['text'], [7]])('refuse %j where a record belongs', (reply) => {
     expect(() => readMessage(reply)).toThrow(ReplyShapeError);
     expect(() => readFacilityDetail(reply)).toThrow(ReplyShapeError);
@@ -47,7 +51,7 @@ describe('registry readers', () => {
   });
 
   it('reads a message: only 0 is unread, a text link becomes its number', () => {
-    expect(readMessage({ id: 5, link: '3', isRead: 0 })).toMatchObject({ id: '5', link: 3, isRead: false });
+    expect(readMessage({ id: 5, link: '3', isRead: 0 })).toMatchObject({ id: 5, link: 3, isRead: false });
     expect(readMessage({ id: 6 })).toMatchObject({ link: null, isRead: true, messageTitle: '' });
   });
 
@@ -78,7 +82,7 @@ describe('registry readers', () => {
 
   it('reads an upload record: bindStatus 1 or true is bound, missing keys empty', () => {
     expect(readUploadRecord({ id: 1, bindStatus: 1 })).toMatchObject({
-      id: '1',
+      id: 1,
       bindStatus: true,
       typeName: '',
     });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as taskRecords from './taskRecords';
 import { readDraft, readLoadedTask, readManagedTask } from './taskRecords';
 import {
   deadlineRule,
@@ -133,13 +135,15 @@ describe('the picker ticks', () => {
 });
 
 describe('task management readers', () => {
-  it.each([null, 'x', 3, []])('a row that is no record (%j) is refused', (bad) => {
+  nothingReadsEmpty(readersOf(taskRecords));
+
+  it.each(['x', 3, []])('a row that is no record (%j) is refused', (bad) => {
     for (const read of [readManagedTask, readDraft, readLoadedTask]) expect(() => read(bad)).toThrow();
   });
 
   it('reads missing and wrong fields as empty, and the groups as one list', () => {
     expect(readManagedTask({ taskId: 7, isUrgent: '1', totalSubtask: 'x' })).toMatchObject({
-      taskId: '7',
+      taskId: 7,
       isUrgent: true,
       totalSubtask: 0,
       remainTimeStr: '',
