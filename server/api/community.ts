@@ -3,7 +3,7 @@
 import { USER_GONE } from '../envelope';
 import type { ClapPost } from '../data/community';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { text, typedAll } from '../read';
 import { page as pageOf, paged } from './rural';
 import { stamp } from '../time';
 
@@ -48,7 +48,7 @@ const newestFirst = (rows: ClapPost[]) =>
 
 const reviews = (ctx: Signed) => (ctx.state.appResources[ctx.user.qrCode] ?? []).includes('grid_wgtj');
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   // The feed (status 2 of one area) and the review list (any status, every area) share the method.
   [`${CLAP}/pageByQuery`]: guard((ctx) => {
     const status = statusOf(ctx.body.status);
@@ -118,3 +118,12 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   }),
 };
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${CLAP}/pageByQuery`]: { pageNum: 'number', pageSize: 'number', status: 'number', areaCode: 'none' },
+  [`${CLAP}/myPageByQuery`]: { pageNum: 'number', pageSize: 'number' },
+  [`${CLAP}/addClapInfo`]: { areaCode: 'none' },
+  [`${CLAP}/deleteById`]: { id: 'id' },
+  [`${CLAP}/clapInfoAudit`]: { id: 'id', status: 'number' },
+});

@@ -25,18 +25,18 @@ describe('facility registry stand-in', () => {
   it('binds only with grid_wgtj or on a facility the user entered, and a code to one facility at a time', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = [];
-    const bind = { facilityCode: 'SQT-FAC-0002', facilityId: 'F1002', facilityGps: null };
+    const bind = { facilityCode: 'SQT-FAC-0002', facilityId: 1002, facilityGps: null };
     expect((await post('/facility/bindFacility', bind)).code).toBe(403);
     state.appResources.QH2024000001 = ['grid_wgtj'];
     expect((await post('/facility/bindFacility', { ...bind, facilityGps: '1;drop' })).code).toBe(400);
     expect((await post('/facility/bindFacility', { ...bind, facilityGps: '23.5,113.5' })).code).toBe(200);
-    expect(state.careFacilities.find((f) => f.id === 'F1002')?.facilityGps).toBe('23.5,113.5');
-    expect((await post('/facility/bindFacility', { ...bind, facilityId: 'F1003' })).message).toBe(
+    expect(state.careFacilities.find((f) => f.id === 1002)?.facilityGps).toBe('23.5,113.5');
+    expect((await post('/facility/bindFacility', { ...bind, facilityId: 1003 })).message).toBe(
       '该二维码已绑定设施',
     );
     expect((await post('/facility/scanQrcode', { facilityCode: 'SQT-FAC-0002' })).data).toMatchObject({
       isBind: true,
-      id: 'F1002',
+      id: 1002,
       gridName: '上禾村一网格',
     });
     expect((await post('/facility/unBindFacility', { facilityCode: 'SQT-FAC-0002' }, CHEN)).code).toBe(403);

@@ -28,9 +28,9 @@ const TASK = {
   openTime: '2022-06-01 08:00:00',
   closeTime: '2022-06-01 08:00:00',
   facilityList: [
-    { gridId: 'anything', facilityId: 'F1002' },
-    { gridId: 'GRID-YX-01', facilityId: 'F2001' },
-    { gridId: 'GRID-HP-01', facilityId: 'F1001' },
+    { gridId: 999, facilityId: 1002 },
+    { gridId: 10, facilityId: 2001 },
+    { gridId: 9, facilityId: 1001 },
   ],
 };
 const list = (data: unknown) => (data as { list: Record<string, unknown>[] }).list;
@@ -41,8 +41,8 @@ describe('task management stand-in', () => {
     expect((await post('/task/createTask', TASK)).code).toBe(200);
     const made = state.gridTasks.filter((t) => t.taskId === 'TK1001');
     expect(made.map((t) => [t.gridId, t.subTasks.map((s) => s.facilityId)])).toEqual([
-      ['GRID-HP-01', ['F1002', 'F1001']],
-      ['GRID-YX-01', ['F2001']],
+      [9, [1002, 1001]],
+      [10, [2001]],
     ]);
     const rows = list(
       (
@@ -80,8 +80,8 @@ describe('task management stand-in', () => {
       facList: { facilityId: string; reportResult: null }[];
     }[];
     expect(groups.map((g) => [g.gridId, g.facList.map((f) => f.facilityId)])).toEqual([
-      ['GRID-HP-01', ['F1002', 'F1001']],
-      ['GRID-YX-01', ['F2001']],
+      [9, [1002, 1001]],
+      [10, [2001]],
     ]);
     expect(list((await post('/task/draftPageList', { pageNum: 1 }, CHEN)).data ?? { list: [] })).toEqual([]);
     expect(
@@ -103,14 +103,17 @@ describe('task management stand-in', () => {
     [{ taskTitle: '   ' }, '任务标题应为1-30字'],
     [{ taskTitle: '字'.repeat(31) }, '任务标题应为1-30字'],
     [{ status: 2 }, 'status 应为0或1'],
-    [{ isUrgent: '1x' }, 'isUrgent 应为0或1'],
+    [{ isUrgent: 2 }, 'isUrgent 应为0或1'],
+    [{ isUrgent: '1' }, '参数类型有误：isUrgent'],
+    [{ facilityList: [{ gridId: '9', facilityId: 1001 }] }, '参数类型有误：facilityList[].gridId'],
+    [{ facilityList: [{ gridId: 9, facilityId: '1001' }] }, '参数类型有误：facilityList[].facilityId'],
     [{ closeTime: '2022-05-31 23:59:59' }, '任务截止时间需晚于任务开始时间'],
     [{ openTime: '2022-02-30 08:00:00' }, '任务时间有误'],
     [{ openTime: '2022-06-01' }, '任务时间有误'],
     [{ taskType: 1, cycle: '0' }, '周期天数应为正整数'],
     [{ facilityList: [] }, '请至少选择一个设施'],
-    [{ facilityList: [{ facilityId: 'F404' }] }, '设施不存在或不属于任何网格'],
-    [{ facilityList: 'F1001' }, '请至少选择一个设施'],
+    [{ facilityList: [{ facilityId: 404 }] }, '设施不存在或不属于任何网格'],
+    [{ facilityList: 1001 }, '请至少选择一个设施'],
   ])('refuses %j with "%s" and keeps nothing', async (patch, message) => {
     const { post, state } = server();
     const before = state.gridTasks.length;
@@ -141,14 +144,14 @@ describe('task management stand-in', () => {
 
   it('lists with isGrid 1 only the facilities placed in a grid', async () => {
     const { post, state } = server();
-    state.careFacilities.push({ ...state.careFacilities[0], id: 'F9', gridId: '' });
+    state.careFacilities.push({ ...state.careFacilities[0], id: 9, gridId: null });
     const ids = async (isGrid: number | null) =>
       list(
         (await post('/facility/pageList', { lat: 23.38, lon: 113.22, pageNum: 1, pageSize: 50, isGrid }))
           .data,
       ).map((f) => f.id);
-    expect(await ids(null)).toContain('F9');
-    expect(await ids(1)).not.toContain('F9');
+    expect(await ids(null)).toContain(9);
+    expect(await ids(1)).not.toContain(9);
     expect(await ids(1)).toHaveLength(5);
   });
 });

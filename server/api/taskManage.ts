@@ -4,7 +4,7 @@
 // one grid task per grid of its facilities, taking each facility's grid from the registry, not from the body.
 import type { DraftTask } from '../data/taskManage';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { sameKey, text, typedAll } from '../read';
 import { code, guard, page } from './facilityRegistry';
 
 const TASK = '/api/publicBasics/app/task';
@@ -50,9 +50,9 @@ function fields(ctx: Signed, publish: boolean): Fields | string {
   const facilityList: Fields['facilityList'] = [];
   for (const entry of b.facilityList as unknown[]) {
     const id =
-      typeof entry === 'object' && entry !== null ? text((entry as Record<string, unknown>).facilityId) : '';
-    const f = ctx.state.careFacilities.find((x) => x.id === id);
-    if (!f || !f.gridId) return '设施不存在或不属于任何网格';
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).facilityId : null;
+    const f = ctx.state.careFacilities.find((x) => sameKey(id, x.id));
+    if (!f || f.gridId === null) return '设施不存在或不属于任何网格';
     if (!facilityList.some((x) => x.facilityId === f.id))
       facilityList.push({ gridId: f.gridId, facilityId: f.id });
   }
@@ -132,7 +132,7 @@ function taskRow(parts: GridTask[]) {
 
 function facilityGroups(
   ctx: Signed,
-  entries: { gridId: string; facilityId: string; reportResult: number | null }[],
+  entries: { gridId: number; facilityId: number; reportResult: number | null }[],
 ) {
   const gridIds = [...new Set(entries.map((e) => e.gridId))];
   return gridIds.map((gridId) => ({
@@ -156,7 +156,7 @@ function facilityGroups(
   }));
 }
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   [`${TASK}/taskManagePageList`]: manager((ctx) => {
     const b = ctx.body;
     const [taskType, status] = [code(b.taskType), code(b.status)];
@@ -261,3 +261,31 @@ export const handlers: ApiHandlers = {
     return ctx.state.gridTasks.length < before ? ctx.ok(null) : ctx.fail(400, '未查询到任务');
   }),
 };
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${TASK}/taskManagePageList`]: {
+    pageNum: 'number',
+    pageSize: 'number',
+    taskType: 'number',
+    status: 'number',
+  },
+  [`${TASK}/draftPageList`]: { pageNum: 'number', pageSize: 'number' },
+  [`${TASK}/createTask`]: {
+    isUrgent: 'number',
+    status: 'number',
+    taskType: 'number',
+    'facilityList[].gridId': 'number',
+    'facilityList[].facilityId': 'number',
+  },
+  [`${TASK}/editTask`]: {
+    taskId: 'id',
+    isUrgent: 'number',
+    status: 'number',
+    taskType: 'number',
+    'facilityList[].gridId': 'number',
+    'facilityList[].facilityId': 'number',
+  },
+  [`${TASK}/getTaskManageDetail`]: { taskId: 'id' },
+  [`${TASK}/delTask`]: { taskId: 'id' },
+});

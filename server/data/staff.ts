@@ -22,7 +22,7 @@ export interface StaffMember {
   phone: string;
   /** 1 保洁员, 2 网格员 */
   roleType: 1 | 2;
-  gridId: string;
+  gridId: number;
   /** the current salary, yuan */
   salary: number;
   isOnline: boolean;
@@ -66,7 +66,7 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇上禾村',
     phone: '13800000004',
     roleType: 1,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     salary: 1800,
     isOnline: true,
     onlineDuration: { '2022-05': '36小时12分' },
@@ -83,7 +83,7 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇上禾村',
     phone: '13800000005',
     roleType: 1,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     salary: 1650,
     isOnline: false,
     onlineDuration: { '2022-05': '20小时5分' },
@@ -97,7 +97,7 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇塘尾村',
     phone: '13800000006',
     roleType: 2,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     salary: 2600,
     isOnline: true,
     onlineDuration: { '2022-05': '80小时40分' },
@@ -111,7 +111,7 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇石角村',
     phone: '13800000007',
     roleType: 2,
-    gridId: 'GRID-YX-01',
+    gridId: 10,
     salary: 2500,
     isOnline: false,
     salaryRecords: paid(2500, ['2022-05']),
@@ -124,7 +124,7 @@ const staffList: StaffMember[] = [
     areaName: '青禾县云溪镇莲塘村',
     phone: '13800000008',
     roleType: 1,
-    gridId: 'GRID-YX-02',
+    gridId: 11,
     salary: 1700,
     isOnline: false,
     weeks: [],
@@ -136,12 +136,12 @@ export const staff: {
   members: Record<string, StaffMember>;
   roles: StaffRole[];
   /** manager's `qrCode` → the grids whose staff the manager sees */
-  scopes: Record<string, string[]>;
+  scopes: Record<string, number[]>;
 } = {
   members: Object.fromEntries(staffList.map((m) => [m.qrCode, m])),
   roles: [
     { id: 'ROLE-CLEANER', remark: '保洁员', roleType: 1 },
     { id: 'ROLE-MEMBER', remark: '网格员', roleType: 2 },
   ],
-  scopes: { QH2024000001: ['GRID-HP-01', 'GRID-YX-01', 'GRID-YX-02'] },
+  scopes: { QH2024000001: [9, 10, 11] },
 };

@@ -11,7 +11,7 @@ export interface DraftTask {
   cycle: string;
   openTime: string;
   closeTime: string;
-  facilityList: { gridId: string; facilityId: string }[];
+  facilityList: { gridId: number; facilityId: number }[];
 }
 
 export const taskManage: { drafts: DraftTask[]; nextId: number } = {
@@ -25,7 +25,7 @@ export const taskManage: { drafts: DraftTask[]; nextId: number } = {
       cycle: '',
       openTime: '2022-05-01 08:00:00',
       closeTime: '2022-05-10 18:00:00',
-      facilityList: [{ gridId: 'GRID-HP-01', facilityId: 'F1003' }],
+      facilityList: [{ gridId: 9, facilityId: 1003 }],
     },
   ],
   nextId: 1001,

@@ -95,7 +95,7 @@ test('the detail opened on patrols sends "2022" with empty offsets, nulls after 
   const patrol = {
     id: 'R1',
     userQrCode: 'QH2024000004',
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     startedAt,
     stoppedAt: startedAt + 3000000,
     inspectStartLocation: '',
@@ -262,6 +262,6 @@ test('online statistics open with an empty body, then a grid goes with today’s
   await expect(page.locator('.van-action-sheet')).toBeHidden();
   expect((await serverRequests(`${P}/user/queryUserOnlineInfo`)).map((r) => r.body)).toEqual([
     {},
-    { queryDate: today, gridId: 'GRID-YX-01', roleType: '' },
+    { queryDate: today, gridId: 10, roleType: '' },
   ]);
 });

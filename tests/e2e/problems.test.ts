@@ -69,7 +69,7 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await page.waitForTimeout(1600);
   await form.getByRole('button', { name: '确认' }).tap();
   const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
-  expect(sent.body).toMatchObject({ facilityId: 'F1001', problemContent: '垃圾屋门损坏' });
+  expect(sent.body).toMatchObject({ facilityId: 1001, problemContent: '垃圾屋门损坏' });
   const images = (sent.body as { problemImages: unknown }).problemImages as {
     uploadFileType: string;
     fileUploadAddress: string;
@@ -112,7 +112,7 @@ test('a report from the due facilities with two pictures, then shown, edited in 
 
 const REPORTED = {
   id: 'P700',
-  facilityId: 'F1001',
+  facilityId: 1001,
   reportUser: 'QH2024000001',
   createdTime: '2026-12-20 09:00:00',
   problemContent: '垃圾屋门损坏',
@@ -135,7 +135,7 @@ test('approved with a cost, handled by a picked person, and the detail tells eac
 }) => {
   const workflow = {
     ...REPORTED,
-    id: 'P501',
+    id: 501,
     problemContent: '路灯夜间不亮',
     processInstanceId: 'WF-88',
     nextProcessUser: 'QH2024000002',
@@ -171,7 +171,7 @@ test('approved with a cost, handled by a picked person, and the detail tells eac
   expect(handled.body).toEqual({
     problemId: 'P700',
     handlingOpinions: '已更换门锁',
-    handleUserId: 'H1',
+    handleUserId: 7,
     handleImages: [],
   });
   await expect(toast(page, '已处理')).toBeVisible();
@@ -195,7 +195,7 @@ test('a workflow problem offers "同意" only to the user whose turn it is', asy
   openApp,
   setServerState,
 }) => {
-  const workflow = { ...REPORTED, id: 'P501', processInstanceId: 'WF-88', nextProcessUser: 'QH2024000001' };
+  const workflow = { ...REPORTED, id: 501, processInstanceId: 'WF-88', nextProcessUser: 'QH2024000001' };
   await openArea(page, openApp, setServerState, ['grid_wtcl'], {
     problems: { records: [workflow], nextId: 701 },
   });

@@ -43,11 +43,11 @@ async function fillForm(page: Page, form: ReturnType<typeof screen>, title: stri
 }
 
 const ALL_FIVE = [
-  { gridId: 'GRID-HP-01', facilityId: 'F1001' },
-  { gridId: 'GRID-HP-01', facilityId: 'F1002' },
-  { gridId: 'GRID-HP-01', facilityId: 'F1003' },
-  { gridId: 'GRID-HP-01', facilityId: 'F1004' },
-  { gridId: 'GRID-YX-01', facilityId: 'F2001' },
+  { gridId: 9, facilityId: 1001 },
+  { gridId: 9, facilityId: 1002 },
+  { gridId: 9, facilityId: 1003 },
+  { gridId: 9, facilityId: 1004 },
+  { gridId: 10, facilityId: 2001 },
 ];
 
 test('the list opens from the workbench with the year 2022, filters, and comes back to page 1 and its bar', async ({
