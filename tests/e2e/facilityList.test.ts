@@ -93,7 +93,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
   });
 
   await list.locator('.gh-fac', { hasText: '上禾村文化广场路灯' }).tap();
-  await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?id=F1002$`));
+  await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?id=1002$`));
   const detail = page.locator(`.sqt-page[data-route="${DETAIL}"]`);
   await expect(detail.getByText('设施编号：暂无')).toBeVisible();
   await expect(detail.getByText('所属分类：照明设施')).toBeVisible();
@@ -107,7 +107,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
     taskType: null,
     yearDate: '2022',
     status: null,
-    facId: 1002,
+    facId: '1002',
   });
   await detail.locator('.gh-task').first().tap();
   await expect(page).toHaveURL(/MissionDetails2\?id=TK\d+$/);
@@ -121,7 +121,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
     status: null,
     startTime: null,
     reportUser: ME,
-    facId: 1002,
+    facId: '1002',
   });
 });
 
