@@ -1,5 +1,17 @@
 // The facility-care records the area's screens read, each with one reader, and the area's typed calls.
-import { idOf, idOrNull, isRec, listOf, num, numOrNull, pageOf, recordOf, recs, str, type Id } from '@/common/read';
+import {
+  idOf,
+  idOrNull,
+  isRec,
+  listOf,
+  num,
+  numOrNull,
+  pageOf,
+  recordOf,
+  recs,
+  str,
+  type Id,
+} from '@/common/read';
 import { typedApi } from '@/common/replies';
 
 export interface MemberFigures {
