@@ -85,7 +85,6 @@ const SCREENS: Record<string, Entry[]> = {
 for (const [group, entries] of Object.entries(SCREENS)) {
   test(`${group}: every screen reads a server that gives nothing as its empty state`, async ({
     page,
-    openApp,
     answerNothing,
     serverRequests,
     consoleErrors,
@@ -138,7 +137,6 @@ test('the area page on a server that gives nothing: the figures read 0 and the m
 
 test('in the null mode the empty handler list, draft box and task list answer null and show their texts', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
   consoleErrors,
