@@ -204,7 +204,7 @@ const untyped: ApiHandlers = {
 // The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
 export const handlers = typedAll(untyped, {
   [`${APP}/grid/girdDetail`]: { id: 'number' },
-  [`${APP}/inspect/start`]: { gridId: 'number', inspectStartLocation: 'none' },
+  [`${APP}/inspect/start`]: { gridId: 'number' },
   [`${APP}/inspect/sendLocusRecord`]: {
     inspectRecordId: 'number',
     mapType: 'number',

@@ -135,6 +135,35 @@ test('the area page on a server that gives nothing: the figures read 0 and the m
   expect(consoleErrors).toEqual([]);
 });
 
+test('a contacts reply without data shows the empty head card without a call button, and no groups', async ({
+  page,
+  openApp,
+  setServerState,
+  serverFault,
+  waitForServerRequest,
+  consoleErrors,
+}) => {
+  await setServerState({ appResources: { QH2024000001: ['grid_tbqx'] } });
+  await serverFault({
+    path: `${P}/contact/getVillageContacts`,
+    envelope: { code: 200, message: '', data: null },
+  });
+  await loginAs(page);
+  await openApp(page, HOME);
+  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
+  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
+  expect((await waitForServerRequest(`${P}/contact/getVillageContacts`)).body).toEqual({
+    areaCode: '440100101201',
+  });
+  const area = screen(page, AREA);
+  await area.getByRole('tab', { name: '一键呼叫' }).tap();
+  const head = area.locator('.gh-call__head');
+  await expect(head).toContainText('访客');
+  await expect(head.getByRole('button', { name: '呼叫' })).toHaveCount(0);
+  await expect(area.locator('.gh-call__group')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('in the null mode the empty handler list, draft box and task list answer null and show their texts', async ({
   page,
   setServerState,

@@ -55,11 +55,9 @@ describe('registry readers', () => {
     expect(readMessage({ id: 6 })).toMatchObject({ link: null, isRead: true, messageTitle: '' });
   });
 
-  it('reads contacts without data as an empty card and no groups, and groups without users as empty', () => {
-    expect(readContacts(null)).toEqual({
-      head: { photo: '', nickName: '', roleName: '', phone: '' },
-      groups: [],
-    });
+  it('reads contacts without data as none (no call button), and groups without users as empty', () => {
+    expect(readContacts(null)).toBeNull();
+    expect(readContacts(undefined)).toBeNull();
     expect(
       readContacts({ nickName: '何', gridContactsDetailResps: [{ gridName: null }, 'x'] }),
     ).toMatchObject({ head: { nickName: '何' }, groups: [{ gridName: '', users: [] }] });

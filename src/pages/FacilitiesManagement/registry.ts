@@ -1,6 +1,6 @@
 // The records of the area's tabs (contacts, messages) and of its facility registry (codes, details, upload
 // records), each with one reader, and their typed calls.
-import { idOf, listOf, num, numOrNull, pageOf, recordOf, recs, str, type Id } from '@/common/read';
+import { idOf, listOf, num, numOrNull, orNull, pageOf, recordOf, recs, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { readFacility, readFacilityType, type Facility } from './records';
 import newtOther from '@/static/FacilitiesManagement/new/newt1.svg';
@@ -42,18 +42,20 @@ const readContact = recordOf<Contact>('联系人', (r) => ({
   phone: str(r.phone),
 }));
 
-/** The head contact is the record itself; a reply without data is an empty card and no groups. */
-export const readContacts = (value: unknown): Contacts => {
-  if (value === null || value === undefined) return { head: readContact({}), groups: [] };
-  return recordOf<Contacts>('联系人', (r) => ({
+/**
+ * The head contact is the record itself. A reply without data is no contacts (null): the tab then shows the
+ * empty card without a call button, and no groups.
+ */
+export const readContacts = orNull(
+  recordOf<Contacts>('联系人', (r) => ({
     head: readContact(r),
     groups: recs(r.gridContactsDetailResps).map((g) => ({
       gridId: idOf(g.gridId),
       gridName: str(g.gridName),
       users: recs(g.users).map(readContact),
     })),
-  }))(value);
-};
+  })),
+);
 
 export interface Message {
   id: Id;
