@@ -26,6 +26,7 @@ describe('facility-care stand-in', () => {
     expect((await post('/home/queryMasterHomeData', {}, CHEN)).data).toEqual({});
     expect((await post('/message/messageTips')).data).toMatchObject({ messageCount: 2, id: '12,15' });
     expect((await post('/message/readMessage', { messageId: '12' })).code).toBe(400);
+    expect((await post('/message/readMessage', { messageId: [{ id: 12 }] })).code).toBe(400);
     expect((await post('/message/readMessage', { messageId: ['12', '15'] }, CHEN)).code).toBe(200);
     expect((await post('/message/messageTips')).data).toMatchObject({ messageCount: 2 });
     await post('/message/readMessage', { messageId: ['12', '15'] });

@@ -93,11 +93,11 @@ const untyped: ApiHandlers = {
 
   [`${APP}/message/readMessage`]: (ctx) => {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
+    // The reminder's ids come as texts, a message row's as the server gave them.
     const ids = ctx.body.messageId;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
-      return ctx.fail(400, 'messageId 应为文本列表');
+    if (!Array.isArray(ids)) return ctx.fail(400, 'messageId 应为列表');
     for (const m of ctx.state.careMessages)
-      if (m.userQrCode === ctx.user.qrCode && ids.includes(m.id)) m.read = true;
+      if (m.userQrCode === ctx.user.qrCode && ids.some((id) => sameKey(id, m.id))) m.read = true;
     return ctx.ok(null);
   },
 
@@ -221,6 +221,7 @@ export const handlers = typedAll(untyped, {
     'traceRecord[].timeMillis': 'number',
   },
   [`${APP}/inspect/inspectDetail`]: { id: 'id' },
+  [`${APP}/message/readMessage`]: { 'messageId[]': 'id' },
   [`${APP}/facility/mypageList`]: {
     orderType: 'number',
     lat: 'number',

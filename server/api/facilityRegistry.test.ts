@@ -84,11 +84,11 @@ describe('facility registry stand-in', () => {
       totalPage: number;
     };
     expect(messages.list.map((m) => [m.id, m.link, m.isRead])).toEqual([
-      ['12', 3, 0],
-      ['15', 3, 0],
+      [12, 3, 0],
+      [15, 3, 0],
     ]);
     expect((await post('/message/messageDel', { id: '12' }, CHEN)).code).toBe(400);
-    expect((await post('/message/messageDel', { id: '12' })).code).toBe(200);
+    expect((await post('/message/messageDel', { id: 12 })).code).toBe(200);
     expect((await post('/message/unReadMessageCount')).data).toBe(1);
   });
 });

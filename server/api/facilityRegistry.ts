@@ -309,8 +309,9 @@ const untyped: ApiHandlers = {
   ),
 
   [`${APP}/message/messageDel`]: guard((ctx) => {
-    const id = text(ctx.body.id);
-    const m = ctx.state.careMessages.find((x) => x.id === id && x.userQrCode === ctx.user.qrCode);
+    const m = ctx.state.careMessages.find(
+      (x) => sameKey(ctx.body.id, x.id) && x.userQrCode === ctx.user.qrCode,
+    );
     if (!m) return ctx.fail(400, '未查询到消息');
     ctx.state.careMessages = ctx.state.careMessages.filter((x) => x !== m);
     return ctx.ok(null);

@@ -38,7 +38,8 @@ export interface PatrolRecord {
 }
 
 export interface CareMessage {
-  id: string;
+  /** The server's message key; a reminder joins several with ",". */
+  id: number | string;
   userQrCode: string;
   facilityName: string;
   gridName: string;
@@ -100,7 +101,7 @@ export const workbenchFigures: Record<
 
 export const careMessages: CareMessage[] = [
   {
-    id: '12',
+    id: 12,
     userQrCode: 'QH2024000001',
     facilityName: '上禾村三号垃圾屋',
     gridName: '上禾村一网格',
@@ -109,7 +110,7 @@ export const careMessages: CareMessage[] = [
     read: false,
   },
   {
-    id: '15',
+    id: 15,
     userQrCode: 'QH2024000001',
     facilityName: '上禾村文化广场路灯',
     gridName: '上禾村一网格',
