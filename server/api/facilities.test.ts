@@ -128,14 +128,14 @@ describe('facility-care problems and tasks', () => {
       status: null,
     });
     expect((list.data?.list as unknown[]).length).toBe(2);
-    expect((await post('/task/TaskReportReq', { subTaskId: 'ST5', reportResult: 0 })).code).toBe(403);
-    expect((await post('/task/TaskReportReq', { subTaskId: 'ST1', reportResult: 0 })).code).toBe(200);
-    expect((await post('/task/TaskReportReq', { subTaskId: 'ST1', reportResult: 0 })).message).toBe(
+    expect((await post('/task/TaskReportReq', { subTaskId: 45, reportResult: 0 })).code).toBe(403);
+    expect((await post('/task/TaskReportReq', { subTaskId: 41, reportResult: 0 })).code).toBe(200);
+    expect((await post('/task/TaskReportReq', { subTaskId: 41, reportResult: 0 })).message).toBe(
       '该设施已上报',
     );
-    const abnormal = { subTaskId: 'ST2', reportResult: 1, problemContent: '灯罩破损', problemImages: null };
+    const abnormal = { subTaskId: 42, reportResult: 1, problemContent: '灯罩破损', problemImages: null };
     expect((await post('/task/TaskReportReq', abnormal)).code).toBe(200);
-    const detail = await post('/task/getInspectionTaskDetail', { gridTaskId: 'GT1' });
+    const detail = await post('/task/getInspectionTaskDetail', { gridTaskId: 31 });
     const subs = detail.data?.subTaskInfos as Record<string, unknown>[];
     expect(subs.map((s) => s.reportResult)).toEqual([0, 1, 0]);
     expect(subs[1].problemId).toEqual(expect.any(Number));

@@ -265,7 +265,7 @@ export const handlers = typedAll(untyped, {
   },
   [`${APP}/task/getInspectionTaskDetail`]: { gridTaskId: 'id' },
   [`${APP}/task/getFacTaskDetail`]: { taskId: 'id' },
-  [`${APP}/task/TaskReportReq`]: { subTaskId: 'id', reportResult: 'number' },
+  [`${APP}/task/TaskReportReq`]: { subTaskId: 'number', reportResult: 'number' },
 });
 
 // ---- Facilities, problems, handler persons and grid tasks ----
@@ -738,12 +738,12 @@ function careHandlers(): ApiHandlers {
       );
     }),
     [`${APP}/task/getInspectionTaskDetail`]: guard((ctx) => {
-      const t = ctx.state.gridTasks.find((x) => x.gridTaskId === text(ctx.body.gridTaskId));
+      const t = ctx.state.gridTasks.find((x) => sameKey(ctx.body.gridTaskId, x.gridTaskId));
       return t ? ctx.ok(taskRow(ctx, t)) : ctx.fail(400, '未查询到任务');
     }),
     // A task as a whole: its grid tasks' facilities together, counted together.
     [`${APP}/task/getFacTaskDetail`]: guard((ctx) => {
-      const parts = ctx.state.gridTasks.filter((x) => x.taskId === text(ctx.body.taskId));
+      const parts = ctx.state.gridTasks.filter((x) => sameKey(ctx.body.taskId, x.taskId));
       if (parts.length === 0) return ctx.fail(400, '未查询到任务');
       const rows = parts.map((t) => taskRow(ctx, t));
       const subTaskInfos = rows.flatMap((r) => r.subTaskInfos);
@@ -751,9 +751,9 @@ function careHandlers(): ApiHandlers {
       return ctx.ok({ ...rows[0], finishedSubtask, totalSubtask: subTaskInfos.length, subTaskInfos });
     }),
     [`${APP}/task/TaskReportReq`]: guard((ctx) => {
-      const id = text(ctx.body.subTaskId);
-      const t = ctx.state.gridTasks.find((x) => x.subTasks.some((s) => s.subTaskId === id));
-      const sub = t?.subTasks.find((s) => s.subTaskId === id);
+      const id = ctx.body.subTaskId;
+      const t = ctx.state.gridTasks.find((x) => x.subTasks.some((s) => sameKey(id, s.subTaskId)));
+      const sub = t?.subTasks.find((s) => sameKey(id, s.subTaskId));
       if (!t || !sub) return ctx.fail(400, '未查询到子任务');
       if (t.gridId !== userGrid(ctx)) return ctx.fail(403, '不是您负责的任务');
       if (sub.reportResult !== null) return ctx.fail(400, '该设施已上报');

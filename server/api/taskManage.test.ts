@@ -39,7 +39,7 @@ describe('task management stand-in', () => {
   it('publishes a task as one grid task per grid, with each grid taken from the facility', async () => {
     const { post, state } = server();
     expect((await post('/task/createTask', TASK)).code).toBe(200);
-    const made = state.gridTasks.filter((t) => t.taskId === 'TK1001');
+    const made = state.gridTasks.filter((t) => t.taskId === 3001);
     expect(made.map((t) => [t.gridId, t.subTasks.map((s) => s.facilityId)])).toEqual([
       [9, [1002, 1001]],
       [10, [2001]],
@@ -55,15 +55,15 @@ describe('task management stand-in', () => {
       ).data,
     );
     expect(rows[0]).toMatchObject({
-      taskId: 'TK1001',
+      taskId: 3001,
       totalSubtask: 3,
       finishedSubtask: 0,
       unusualFlag: null,
     });
-    expect(rows.map((r) => r.taskId)).toEqual(['TK1001', 'TK1', 'TK2', 'TK3']);
+    expect(rows.map((r) => r.taskId)).toEqual([3001, 21, 22, 23]);
     const other = await post('/task/taskManagePageList', { pageNum: 1, startTime: '2023', endTime: '2023' });
     expect(list(other.data)).toEqual([]);
-    const detail = await post('/task/getFacTaskDetail', { taskId: 'TK1001' });
+    const detail = await post('/task/getFacTaskDetail', { taskId: 3001 });
     expect(detail.data).toMatchObject({ totalSubtask: 3 });
     expect((detail.data?.subTaskInfos as unknown[]).length).toBe(3);
   });
@@ -72,8 +72,8 @@ describe('task management stand-in', () => {
     const { post, state } = server();
     await post('/task/createTask', { ...TASK, status: 0, taskType: 1, cycle: '' });
     const drafts = list((await post('/task/draftPageList', { pageNum: 1, pageSize: 10 })).data);
-    expect(drafts.map((d) => d.taskId)).toEqual(['TK1001', 'TK901']);
-    const loaded = await post('/task/getTaskManageDetail', { taskId: 'TK1001' });
+    expect(drafts.map((d) => d.taskId)).toEqual([3001, 901]);
+    const loaded = await post('/task/getTaskManageDetail', { taskId: 3001 });
     expect(loaded.data).toMatchObject({ taskTitle: '两村路灯巡检', taskType: 1, cycle: '' });
     const groups = loaded.data?.facilityList as {
       gridId: string;
@@ -84,19 +84,17 @@ describe('task management stand-in', () => {
       [10, [2001]],
     ]);
     expect(list((await post('/task/draftPageList', { pageNum: 1 }, CHEN)).data ?? { list: [] })).toEqual([]);
-    expect(
-      (await post('/task/editTask', { ...TASK, taskId: 'TK1001', taskType: 1, cycle: '' })).message,
-    ).toBe('请输入周期天数');
-    expect(
-      (await post('/task/editTask', { ...TASK, taskId: 'TK1001', status: 0, taskTitle: '改过' })).code,
-    ).toBe(200);
-    expect(state.taskManage.drafts[0].taskTitle).toBe('改过');
-    expect((await post('/task/editTask', { ...TASK, taskId: 'TK1001', taskType: 1, cycle: '7' })).code).toBe(
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001, taskType: 1, cycle: '' })).message).toBe(
+      '请输入周期天数',
+    );
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001, status: 0, taskTitle: '改过' })).code).toBe(
       200,
     );
-    expect(state.taskManage.drafts.map((d) => d.taskId)).toEqual(['TK901']);
-    expect(state.gridTasks.filter((t) => t.taskId === 'TK1001').map((t) => t.cycle)).toEqual(['7', '7']);
-    expect((await post('/task/editTask', { ...TASK, taskId: 'TK1001' })).message).toBe('未查询到草稿');
+    expect(state.taskManage.drafts[0].taskTitle).toBe('改过');
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001, taskType: 1, cycle: '7' })).code).toBe(200);
+    expect(state.taskManage.drafts.map((d) => d.taskId)).toEqual([901]);
+    expect(state.gridTasks.filter((t) => t.taskId === 3001).map((t) => t.cycle)).toEqual(['7', '7']);
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001 })).message).toBe('未查询到草稿');
   });
 
   it.each([
@@ -132,14 +130,14 @@ describe('task management stand-in', () => {
     ])
       expect((await post(path, TASK, CHEN)).code).toBe(403);
     state.appResources.QH2024000002 = ['grid_wgtj'];
-    expect((await post('/task/delTask', { taskId: 'TK901' }, CHEN)).message).toBe('未查询到任务');
+    expect((await post('/task/delTask', { taskId: 901 }, CHEN)).message).toBe('未查询到任务');
     expect(state.taskManage.drafts).toHaveLength(1);
-    expect((await post('/task/delTask', { taskId: 'TK901' })).code).toBe(200);
+    expect((await post('/task/delTask', { taskId: 901 })).code).toBe(200);
     expect(state.taskManage.drafts).toHaveLength(0);
     await post('/task/createTask', TASK);
-    expect((await post('/task/delTask', { taskId: 'TK1001' }, CHEN)).code).toBe(200);
-    expect(state.gridTasks.some((t) => t.taskId === 'TK1001')).toBe(false);
-    expect((await post('/task/delTask', { taskId: 'TK1001' })).code).toBe(400);
+    expect((await post('/task/delTask', { taskId: 3001 }, CHEN)).code).toBe(200);
+    expect(state.gridTasks.some((t) => t.taskId === 3001)).toBe(false);
+    expect((await post('/task/delTask', { taskId: 3001 })).code).toBe(400);
   });
 
   it('lists with isGrid 1 only the facilities placed in a grid', async () => {

@@ -231,7 +231,7 @@ export interface Problem {
   workflowUsers: string[];
   problemTaskResps: WorkflowTask[];
   /** the sub-task whose abnormal report raised it */
-  subTaskId: string | null;
+  subTaskId: number | null;
 }
 
 export const problems: {
@@ -282,8 +282,8 @@ export const handlerPersons: { records: HandlerPersonRecord[]; nextId: number } 
 };
 
 export interface GridTask {
-  gridTaskId: string;
-  taskId: string;
+  gridTaskId: number;
+  taskId: number;
   gridId: number;
   isUrgent: number;
   taskTitle: string;
@@ -297,7 +297,7 @@ export interface GridTask {
   /** Days of a periodic task, as entered; set on tasks published from the app. */
   cycle?: string;
   subTasks: {
-    subTaskId: string;
+    subTaskId: number;
     facilityId: number;
     reportResult: number | null;
     problemId: number | null;
@@ -306,8 +306,8 @@ export interface GridTask {
 
 export const gridTasks: GridTask[] = [
   {
-    gridTaskId: 'GT1',
-    taskId: 'TK1',
+    gridTaskId: 31,
+    taskId: 21,
     gridId: 9,
     isUrgent: 1,
     taskTitle: '春季环卫设施巡检',
@@ -317,14 +317,14 @@ export const gridTasks: GridTask[] = [
     closeTime: '2022-03-31 18:00:00',
     remainTimeStr: '3天',
     subTasks: [
-      { subTaskId: 'ST1', facilityId: 1001, reportResult: null, problemId: null },
-      { subTaskId: 'ST2', facilityId: 1002, reportResult: null, problemId: null },
-      { subTaskId: 'ST3', facilityId: 1003, reportResult: 0, problemId: null },
+      { subTaskId: 41, facilityId: 1001, reportResult: null, problemId: null },
+      { subTaskId: 42, facilityId: 1002, reportResult: null, problemId: null },
+      { subTaskId: 43, facilityId: 1003, reportResult: 0, problemId: null },
     ],
   },
   {
-    gridTaskId: 'GT2',
-    taskId: 'TK2',
+    gridTaskId: 32,
+    taskId: 22,
     gridId: 9,
     isUrgent: 0,
     taskTitle: '路灯月度巡检',
@@ -333,11 +333,11 @@ export const gridTasks: GridTask[] = [
     publishTime: '2022-02-01 09:00:00',
     closeTime: '2022-02-28 18:00:00',
     remainTimeStr: '',
-    subTasks: [{ subTaskId: 'ST4', facilityId: 1002, reportResult: 0, problemId: null }],
+    subTasks: [{ subTaskId: 44, facilityId: 1002, reportResult: 0, problemId: null }],
   },
   {
-    gridTaskId: 'GT3',
-    taskId: 'TK3',
+    gridTaskId: 33,
+    taskId: 23,
     gridId: 10,
     isUrgent: 0,
     taskTitle: '溪头村路灯巡检',
@@ -346,6 +346,6 @@ export const gridTasks: GridTask[] = [
     publishTime: '2022-04-01 09:00:00',
     closeTime: '2022-04-30 18:00:00',
     remainTimeStr: '10天',
-    subTasks: [{ subTaskId: 'ST5', facilityId: 2001, reportResult: null, problemId: null }],
+    subTasks: [{ subTaskId: 45, facilityId: 2001, reportResult: null, problemId: null }],
   },
 ];

@@ -2,7 +2,7 @@
 // its grid tasks (`gridTasks`, one per grid of its facilities), where the inspection lists and statistics read it.
 
 export interface DraftTask {
-  taskId: string;
+  taskId: number;
   /** `qrCode` of the user who saved it; only that user lists, edits and deletes it. */
   creator: string;
   taskTitle: string;
@@ -17,7 +17,7 @@ export interface DraftTask {
 export const taskManage: { drafts: DraftTask[]; nextId: number } = {
   drafts: [
     {
-      taskId: 'TK901',
+      taskId: 901,
       creator: 'QH2024000001',
       taskTitle: '公共厕所卫生检查',
       isUrgent: 1,
@@ -28,5 +28,5 @@ export const taskManage: { drafts: DraftTask[]; nextId: number } = {
       facilityList: [{ gridId: 9, facilityId: 1003 }],
     },
   ],
-  nextId: 1001,
+  nextId: 3001,
 };

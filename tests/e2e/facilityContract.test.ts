@@ -32,7 +32,7 @@ type Entry = [route: string, call: string, empty: string | null];
 const SCREENS: Record<string, Entry[]> = {
   'field work': [
     [`${W}/InspectionTasks/InspectionTasks`, '/task/inspectionTaskPageList', '暂无数据'],
-    [`${W}/InspectionTasks/MissionDetails?id=GT1`, '/task/getInspectionTaskDetail', '剩余时间：--'],
+    [`${W}/InspectionTasks/MissionDetails?id=31`, '/task/getInspectionTaskDetail', '剩余时间：--'],
     [`${W}/ProblemReport/ProblemReport`, '/facility/mypageList', '暂无设施'],
     [`${W}/ProblemReport/Reportaninquiry`, '/problem/problemPageList', '暂无数据'],
     [`${W}/ProblemReport/Problemdetail?id=501`, '/problem/getProblemDetail', '上报详情'],
@@ -52,8 +52,8 @@ const SCREENS: Record<string, Entry[]> = {
   'tasks and statistics': [
     [`${W}/taskManagement/taskManagement`, '/task/taskManagePageList', '暂无数据'],
     [`${W}/taskManagement/draftBox`, '/task/draftPageList', '咱无草稿'],
-    [`${W}/taskManagement/taskManagementDetails?id=TK1`, '/task/getFacTaskDetail', '剩余时间：--'],
-    [`${W}/taskManagement/edittask?id=TK901`, '/task/getTaskManageDetail', '请选择开始时间'],
+    [`${W}/taskManagement/taskManagementDetails?id=21`, '/task/getFacTaskDetail', '剩余时间：--'],
+    [`${W}/taskManagement/edittask?id=901`, '/task/getTaskManageDetail', '请选择开始时间'],
     [`${W}/taskManagement/ProblemReportlist`, '/facility/pageList', '全选'],
     [`${W}/taskManagement/TaskStatistics`, '/task/statisticsOfGrid', '所有网格'],
     [`${W}/taskManagement/ProblemStatistics`, '/home/problemStatistics', '问题统计'],

@@ -239,7 +239,7 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   await row.tap();
 
   const detail = screen(page, 'InspectionTasks/MissionDetails');
-  await detail.locator('[data-sub="ST1"]').getByRole('button', { name: '上报' }).tap();
+  await detail.locator('[data-sub="41"]').getByRole('button', { name: '上报' }).tap();
   const popup = page.locator('.gh-mission__popup');
   await popup.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '请选择上报状态')).toBeVisible();
@@ -247,15 +247,15 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   await popup.getByRole('button', { name: '确定' }).tap();
   const normal = await waitForServerRequest(`${P}/task/TaskReportReq`);
   expect(normal.body).toEqual({
-    subTaskId: 'ST1',
+    subTaskId: 41,
     reportResult: 0,
     problemContent: '巡检正常',
     problemImages: null,
   });
   await expect(toast(page, '上报成功，请耐心等待处理')).toBeVisible();
-  await expect(detail.locator('[data-sub="ST1"] [data-stamp="normal"]')).toBeVisible();
+  await expect(detail.locator('[data-sub="41"] [data-stamp="normal"]')).toBeVisible();
 
-  await detail.locator('[data-sub="ST2"]').getByRole('button', { name: '上报' }).tap();
+  await detail.locator('[data-sub="42"]').getByRole('button', { name: '上报' }).tap();
   // The last choice is kept while the screen lives.
   await expect(popup.getByRole('button', { name: '巡检正常' }).locator('img')).toHaveAttribute(
     'data-on',
@@ -268,12 +268,12 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   await report.getByRole('button', { name: '确认' }).tap();
   await expect.poll(async () => (await serverRequests(`${P}/task/TaskReportReq`)).length).toBe(2);
   expect((await serverRequests(`${P}/task/TaskReportReq`))[1].body).toEqual({
-    subTaskId: 'ST2',
+    subTaskId: 42,
     reportResult: 1,
     problemContent: '灯罩破损',
     problemImages: null,
   });
-  await expect(detail.locator('[data-sub="ST2"] [data-stamp="abnormal"]')).toBeVisible();
+  await expect(detail.locator('[data-sub="42"] [data-stamp="abnormal"]')).toBeVisible();
 });
 
 test('the handling list pages on at the bottom and its back-to-top returns to the first cards', async ({
