@@ -229,6 +229,7 @@ export const handlers = typedAll(untyped, {
     pageNum: 'number',
     pageSize: 'number',
     facStatus: 'number',
+    typeId: 'number',
     inspectStatus: 'number',
     isGrid: 'number',
   },
@@ -249,7 +250,7 @@ export const handlers = typedAll(untyped, {
     pageSize: 'number',
     status: 'number',
     TimeType: 'number',
-    facilityTypeId: 'id',
+    facilityTypeId: 'number',
   },
   [`${APP}/problem/auditProblem`]: { problemId: 'id', status: 'number' },
   [`${APP}/problem/handleProblem`]: { problemId: 'id', handleUserId: 'number' },
@@ -513,7 +514,7 @@ function careHandlers(): ApiHandlers {
       if (lat !== undefined && lat !== null && !hasFix) return ctx.fail(400, 'lat、lon 应为数字');
       const [facStatus, inspectStatus] = [code(b.facStatus), code(b.inspectStatus)];
       if (Number.isNaN(facStatus) || Number.isNaN(inspectStatus)) return ctx.fail(400, '筛选条件有误');
-      const typeId = text(b.typeId);
+      const typeId = b.typeId;
       const name = text(b.facilityName);
       // isGrid 1 asks the user's own grid; a user without one has no facility there.
       const grid = code(b.isGrid) === 1 ? userGrid(ctx) : undefined;
@@ -523,7 +524,7 @@ function careHandlers(): ApiHandlers {
             (grid === undefined || f.gridId === grid) &&
             (facStatus === null || f.status === facStatus) &&
             (inspectStatus === null || f.inspectStatus === inspectStatus) &&
-            (!typeId || f.typeId === typeId) &&
+            (typeId === null || typeId === undefined || sameKey(typeId, f.typeId)) &&
             (!name || f.facilityName.includes(name)),
         )
         .map((f) => ({ f, m: hasFix ? distanceM([lat, lon], gpsOf(f)) : null }));
@@ -617,12 +618,12 @@ function careHandlers(): ApiHandlers {
       const b = ctx.body;
       const [status, timeType] = [code(b.status), code(b.TimeType)];
       if (Number.isNaN(status) || Number.isNaN(timeType)) return ctx.fail(400, '筛选条件有误');
-      const typeId = text(b.facilityTypeId);
+      const typeId = b.facilityTypeId;
       const rows = ctx.state.problems.records.filter((p) => {
         const f = ctx.state.careFacilities.find((x) => x.id === p.facilityId);
         return (
           (status === null || p.status === status) &&
-          (!typeId || f?.typeId === typeId) &&
+          (typeId === null || typeId === undefined || sameKey(typeId, f?.typeId)) &&
           within(p.createdTime, timeType)
         );
       });

@@ -19,7 +19,7 @@ function server() {
   return { post, state };
 }
 
-const ENTRY = { facilityPhoto: '/uploads/x.png', typeId: 'T3', childTypeId: null, facilityGps: '23.1,113.2' };
+const ENTRY = { facilityPhoto: '/uploads/x.png', typeId: 3, childTypeId: null, facilityGps: '23.1,113.2' };
 
 describe('facility registry stand-in', () => {
   it('binds only with grid_wgtj or on a facility the user entered, and a code to one facility at a time', async () => {
@@ -51,7 +51,7 @@ describe('facility registry stand-in', () => {
   it('enters a facility by photo as an upload record of the user, bindable by the user alone', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = ['grid_lrsb'];
-    expect((await post('/input/facilityInput', { ...ENTRY, typeId: 'T1' })).message).toBe('请选择设施子类目');
+    expect((await post('/input/facilityInput', { ...ENTRY, typeId: 1 })).message).toBe('请选择设施子类目');
     expect((await post('/input/facilityInput', { ...ENTRY, facilityGps: '' })).code).toBe(400);
     expect((await post('/input/facilityInput', ENTRY)).code).toBe(200);
     const page = (await post('/input/uploadRecord', { pageSize: 5, pageNum: 1 })).data as {

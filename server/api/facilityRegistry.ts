@@ -95,7 +95,7 @@ const untyped: ApiHandlers = {
     if (typeof lat !== 'number' || typeof lon !== 'number') return ctx.fail(400, 'lat、lon 应为数字');
     const [facStatus, inspectStatus] = [code(b.facStatus), code(b.inspectStatus)];
     if (Number.isNaN(facStatus) || Number.isNaN(inspectStatus)) return ctx.fail(400, '筛选条件有误');
-    const typeId = text(b.typeId);
+    const typeId = b.typeId;
     const gridId = b.gridId;
     const name = text(b.facilityName);
     const rows = ctx.state.careFacilities.filter(
@@ -104,7 +104,7 @@ const untyped: ApiHandlers = {
         (!inGrid || f.gridId !== null) &&
         (facStatus === null || f.status === facStatus) &&
         (inspectStatus === null || f.inspectStatus === inspectStatus) &&
-        (!typeId || f.typeId === typeId) &&
+        (typeId === null || typeId === undefined || sameKey(typeId, f.typeId)) &&
         (!name || f.facilityName.includes(name)),
     );
     const dist = (f: CareFacility) => {
@@ -221,7 +221,7 @@ const untyped: ApiHandlers = {
   }),
 
   [`${APP}/facilityType/queryFacilityChildTypeList`]: guard((ctx) => {
-    const t = ctx.state.facilityTypes.find((x) => x.id === text(ctx.body.facilitiesTypeId));
+    const t = ctx.state.facilityTypes.find((x) => sameKey(ctx.body.facilitiesTypeId, x.id));
     if (!t) return ctx.fail(400, '未查询到设施分类');
     return ctx.ok(t.children.length ? t.children.map(({ id, typeName }) => ({ id, typeName })) : null);
   }),
@@ -231,10 +231,10 @@ const untyped: ApiHandlers = {
     const b = ctx.body;
     const photo = text(b.facilityPhoto);
     if (!photo) return ctx.fail(400, '请上传设施照片');
-    const type = ctx.state.facilityTypes.find((t) => t.id === text(b.typeId));
+    const type = ctx.state.facilityTypes.find((t) => sameKey(b.typeId, t.id));
     if (!type) return ctx.fail(400, '请选择设施分类');
     const childId = b.childTypeId === null || b.childTypeId === undefined ? '' : text(b.childTypeId);
-    const child = childId ? type.children.find((c) => c.id === childId) : undefined;
+    const child = childId ? type.children.find((c) => sameKey(childId, c.id)) : undefined;
     if (childId && !child) return ctx.fail(400, '设施子类目有误');
     if (!childId && type.children.length) return ctx.fail(400, '请选择设施子类目');
     const gps = text(b.facilityGps);
@@ -327,6 +327,7 @@ export const handlers = typedAll(untyped, {
     pageNum: 'number',
     pageSize: 'number',
     facStatus: 'number',
+    typeId: 'number',
     inspectStatus: 'number',
     isGrid: 'number',
     gridId: 'number',
@@ -340,7 +341,8 @@ export const handlers = typedAll(untyped, {
     facId: 'id',
   },
   [`${APP}/facility/bindFacility`]: { facilityId: 'number', facilityGps: 'none' },
-  [`${APP}/input/facilityInput`]: { childTypeId: 'none', areaCode: 'none' },
+  [`${APP}/input/facilityInput`]: { typeId: 'number', childTypeId: 'number', areaCode: 'none' },
+  [`${APP}/facilityType/queryFacilityChildTypeList`]: { facilitiesTypeId: 'number' },
   [`${APP}/input/uploadRecord`]: { pageNum: 'number', pageSize: 'number' },
   [`${APP}/input/delRecord`]: { id: 'number' },
   [`${APP}/message/messagePage`]: { pageNum: 'number', pageSize: 'number' },

@@ -125,15 +125,15 @@ export const patrols: { records: PatrolRecord[]; nextId: number } = { records: [
 // ---- Facilities, problems with their audit and handling, handler persons, grid tasks ----
 
 export interface FacilityTypeNode {
-  id: string;
+  id: number;
   typeName: string;
-  children: { id: string; typeName: string }[];
+  children: { id: number; typeName: string }[];
 }
 
 export const facilityTypes: FacilityTypeNode[] = [
-  { id: 'T1', typeName: '环卫设施', children: [{ id: 'T1-1', typeName: '垃圾屋' }] },
-  { id: 'T2', typeName: '照明设施', children: [{ id: 'T2-1', typeName: '路灯' }] },
-  { id: 'T3', typeName: '公共厕所', children: [] },
+  { id: 1, typeName: '环卫设施', children: [{ id: 101, typeName: '垃圾屋' }] },
+  { id: 2, typeName: '照明设施', children: [{ id: 201, typeName: '路灯' }] },
+  { id: 3, typeName: '公共厕所', children: [] },
 ];
 
 export interface CareFacility {
@@ -145,7 +145,7 @@ export interface CareFacility {
   facilityLocation: string;
   facilityGps: string;
   facilityPhoto: string;
-  typeId: string;
+  typeId: number;
   typeName: string;
   /** 0 正常, 1 审核中, 2 维修中 */
   status: number;
@@ -159,12 +159,12 @@ const fac = (
   facilityName: string,
   facilityLocation: string,
   facilityGps: string,
-  typeId: string,
+  typeId: number,
   status: number,
   inspectStatus: number,
 ): CareFacility => {
   const type = facilityTypes.find((t) => t.id === typeId);
-  const photo = typeId === 'T1' ? 'fac-trash.svg' : typeId === 'T2' ? 'fac-lamp.svg' : 'fac-toilet.svg';
+  const photo = typeId === 1 ? 'fac-trash.svg' : typeId === 2 ? 'fac-lamp.svg' : 'fac-toilet.svg';
   return {
     id,
     gridId,
@@ -181,11 +181,11 @@ const fac = (
 };
 
 export const careFacilities: CareFacility[] = [
-  fac(1001, 9, '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 'T1', 0, 0),
-  fac(1002, 9, '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 'T2', 0, 1),
-  fac(1003, 9, '上禾村公共厕所', '上禾村祠堂北侧', '23.37912,113.22535', 'T3', 2, 0),
-  fac(1004, 9, '上禾村一号垃圾屋', '上禾村村口', '23.39012,113.21235', 'T1', 1, 1),
-  fac(2001, 10, '溪头村河堤路灯', '溪头村河堤', '23.44212,113.31035', 'T2', 0, 0),
+  fac(1001, 9, '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 1, 0, 0),
+  fac(1002, 9, '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 2, 0, 1),
+  fac(1003, 9, '上禾村公共厕所', '上禾村祠堂北侧', '23.37912,113.22535', 3, 2, 0),
+  fac(1004, 9, '上禾村一号垃圾屋', '上禾村村口', '23.39012,113.21235', 1, 1, 1),
+  fac(2001, 10, '溪头村河堤路灯', '溪头村河堤', '23.44212,113.31035', 2, 0, 0),
 ];
 
 export interface AuditStep {

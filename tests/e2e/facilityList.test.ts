@@ -110,7 +110,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
     facId: '1002',
   });
   await detail.locator('.gh-task').first().tap();
-  await expect(page).toHaveURL(/MissionDetails2\?id=TK\d+$/);
+  await expect(page).toHaveURL(/MissionDetails2\?id=\d+$/);
   await page.goBack();
 
   await detail.getByRole('tab', { name: '上报信息' }).tap();
