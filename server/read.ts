@@ -18,6 +18,9 @@ export type KeyType = 'number' | 'none' | 'id';
 
 export type KeyTypes = Record<string, KeyType>;
 
+/** The keys of every paged list. */
+export const PAGE_KEYS: KeyTypes = { pageNum: 'number', pageSize: 'number' };
+
 /** The refusal text of a key of the wrong type. */
 export const badKey = (key: string): string => `参数类型有误：${key}`;
 

@@ -3,7 +3,7 @@
 import { USER_GONE } from '../envelope';
 import type { ClapPost } from '../data/community';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text, typedAll } from '../read';
+import { PAGE_KEYS, text, typedAll } from '../read';
 import { page as pageOf, paged } from './rural';
 import { stamp } from '../time';
 
@@ -121,8 +121,8 @@ const untyped: ApiHandlers = {
 
 // The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
 export const handlers = typedAll(untyped, {
-  [`${CLAP}/pageByQuery`]: { pageNum: 'number', pageSize: 'number', status: 'number', areaCode: 'none' },
-  [`${CLAP}/myPageByQuery`]: { pageNum: 'number', pageSize: 'number' },
+  [`${CLAP}/pageByQuery`]: { ...PAGE_KEYS, status: 'number', areaCode: 'none' },
+  [`${CLAP}/myPageByQuery`]: PAGE_KEYS,
   [`${CLAP}/addClapInfo`]: { areaCode: 'none' },
   [`${CLAP}/deleteById`]: { id: 'id' },
   [`${CLAP}/clapInfoAudit`]: { id: 'id', status: 'number' },

@@ -4,10 +4,11 @@
 import { USER_GONE } from '../envelope';
 import type { CareFacility, PatrolRecord, Problem, TrackPoint } from '../data/facilities';
 import type { ApiContext, ApiHandlers } from '../types';
-import { sameKey, text, typedAll } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { personOf } from './workStatistics';
 import { inPeriod, staffMember } from './staff';
 import { stamp } from '../time';
+import { FACILITY_LIST_KEYS } from './facilityRegistry';
 
 const APP = '/api/publicBasics/app';
 
@@ -222,21 +223,10 @@ export const handlers = typedAll(untyped, {
   },
   [`${APP}/inspect/inspectDetail`]: { id: 'id' },
   [`${APP}/message/readMessage`]: { 'messageId[]': 'id' },
-  [`${APP}/facility/mypageList`]: {
-    orderType: 'number',
-    lat: 'number',
-    lon: 'number',
-    pageNum: 'number',
-    pageSize: 'number',
-    facStatus: 'number',
-    typeId: 'number',
-    inspectStatus: 'number',
-    isGrid: 'number',
-  },
+  [`${APP}/facility/mypageList`]: FACILITY_LIST_KEYS,
   [`${APP}/problem/reportProblem`]: { facilityId: 'number' },
   [`${APP}/problem/problemPageList`]: {
-    pageNum: 'number',
-    pageSize: 'number',
+    ...PAGE_KEYS,
     status: 'number',
     startTime: 'none',
     endTime: 'none',
@@ -246,21 +236,19 @@ export const handlers = typedAll(untyped, {
   [`${APP}/problem/getProblemDetail`]: { problemId: 'id' },
   [`${APP}/problem/editProblem`]: { problemId: 'id' },
   [`${APP}/problem/problemHandlePageList`]: {
-    pageNum: 'number',
-    pageSize: 'number',
+    ...PAGE_KEYS,
     status: 'number',
     TimeType: 'number',
     facilityTypeId: 'number',
   },
   [`${APP}/problem/auditProblem`]: { problemId: 'id', status: 'number' },
   [`${APP}/problem/handleProblem`]: { problemId: 'id', handleUserId: 'number' },
-  [`${APP}/handleUser/handleUserManagePageList`]: { pageNum: 'number', pageSize: 'number' },
+  [`${APP}/handleUser/handleUserManagePageList`]: PAGE_KEYS,
   [`${APP}/handleUser/getHandleUserDetail`]: { id: 'id' },
   [`${APP}/handleUser/delHandleUser`]: { id: 'number' },
   [`${APP}/handleUser/editHandleUser`]: { id: 'id' },
   [`${APP}/task/inspectionTaskPageList`]: {
-    pageNum: 'number',
-    pageSize: 'number',
+    ...PAGE_KEYS,
     taskType: 'number',
     status: 'number',
   },

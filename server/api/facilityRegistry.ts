@@ -6,7 +6,7 @@ import { USER_GONE } from '../envelope';
 import type { CareFacility } from '../data/facilities';
 import type { UploadRecord } from '../data/facilityRegistry';
 import type { ApiContext, ApiHandlers } from '../types';
-import { sameKey, text, typedAll } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll, type KeyTypes } from '../read';
 import { stamp } from '../time';
 
 const APP = '/api/publicBasics/app';
@@ -318,24 +318,24 @@ const untyped: ApiHandlers = {
   }),
 };
 
+/** The keys of both facility lists (the user's own and all that the user may see). */
+export const FACILITY_LIST_KEYS: KeyTypes = {
+  ...PAGE_KEYS,
+  orderType: 'number',
+  lat: 'number',
+  lon: 'number',
+  facStatus: 'number',
+  typeId: 'number',
+  inspectStatus: 'number',
+  isGrid: 'number',
+};
+
 // The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
 export const handlers = typedAll(untyped, {
-  [`${APP}/facility/pageList`]: {
-    orderType: 'number',
-    lat: 'number',
-    lon: 'number',
-    pageNum: 'number',
-    pageSize: 'number',
-    facStatus: 'number',
-    typeId: 'number',
-    inspectStatus: 'number',
-    isGrid: 'number',
-    gridId: 'number',
-  },
+  [`${APP}/facility/pageList`]: { ...FACILITY_LIST_KEYS, gridId: 'number' },
   [`${APP}/facility/getDetails`]: { id: 'id' },
   [`${APP}/task/facTaskPageList`]: {
-    pageNum: 'number',
-    pageSize: 'number',
+    ...PAGE_KEYS,
     taskType: 'number',
     status: 'number',
     facId: 'id',
@@ -343,8 +343,8 @@ export const handlers = typedAll(untyped, {
   [`${APP}/facility/bindFacility`]: { facilityId: 'number', facilityGps: 'none' },
   [`${APP}/input/facilityInput`]: { typeId: 'number', childTypeId: 'number', areaCode: 'none' },
   [`${APP}/facilityType/queryFacilityChildTypeList`]: { facilitiesTypeId: 'number' },
-  [`${APP}/input/uploadRecord`]: { pageNum: 'number', pageSize: 'number' },
+  [`${APP}/input/uploadRecord`]: PAGE_KEYS,
   [`${APP}/input/delRecord`]: { id: 'number' },
-  [`${APP}/message/messagePage`]: { pageNum: 'number', pageSize: 'number' },
+  [`${APP}/message/messagePage`]: PAGE_KEYS,
   [`${APP}/message/messageDel`]: { id: 'id' },
 });

@@ -4,7 +4,7 @@
 // is refused, whatever id the app sends.
 import type { StaffMember } from '../data/staff';
 import type { ApiContext, ApiHandlers } from '../types';
-import { sameKey, text, typedAll } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { stamp } from '../time';
 import { guard } from './facilityRegistry';
 import { page, paged } from './rural';
@@ -267,10 +267,10 @@ const untyped: ApiHandlers = {
 // The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
 export const handlers = typedAll(untyped, {
   [`${APP}/user/queryUserManagerList`]: { roleType: 'number', gridId: 'number' },
-  [`${APP}/salary/guerySalaryRecordPage`]: { pageNum: 'number', pageSize: 'number' },
-  [`${APP}/inspect/inspectRecordPage`]: { pageNum: 'number', pageSize: 'number', status: 'number' },
-  [`${APP}/task/persionTaskPageList`]: { pageNum: 'number', pageSize: 'number', status: 'number' },
-  [`${APP}/personnelScore/querySalaryRecordPage`]: { pageNum: 'number', pageSize: 'number' },
+  [`${APP}/salary/guerySalaryRecordPage`]: PAGE_KEYS,
+  [`${APP}/inspect/inspectRecordPage`]: { ...PAGE_KEYS, status: 'number' },
+  [`${APP}/task/persionTaskPageList`]: { ...PAGE_KEYS, status: 'number' },
+  [`${APP}/personnelScore/querySalaryRecordPage`]: PAGE_KEYS,
   [`${APP}/personnelScore/evaluate`]: { score: 'number', id: 'id' },
   [`${APP}/user/queryUserOnlineInfo`]: { gridId: 'id' },
   [`${APP}/home/getSalaryRecordStatistics`]: { gridId: 'id', roleId: 'id' },

@@ -4,7 +4,7 @@
 // one grid task per grid of its facilities, taking each facility's grid from the registry, not from the body.
 import type { DraftTask } from '../data/taskManage';
 import type { ApiContext, ApiHandlers } from '../types';
-import { sameKey, text, typedAll } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { code, guard, page } from './facilityRegistry';
 
 const TASK = '/api/publicBasics/app/task';
@@ -265,12 +265,11 @@ const untyped: ApiHandlers = {
 // The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
 export const handlers = typedAll(untyped, {
   [`${TASK}/taskManagePageList`]: {
-    pageNum: 'number',
-    pageSize: 'number',
+    ...PAGE_KEYS,
     taskType: 'number',
     status: 'number',
   },
-  [`${TASK}/draftPageList`]: { pageNum: 'number', pageSize: 'number' },
+  [`${TASK}/draftPageList`]: PAGE_KEYS,
   [`${TASK}/createTask`]: {
     isUrgent: 'number',
     status: 'number',
