@@ -66,7 +66,7 @@ describe('staff stand-in', () => {
       id: string;
       isComplate: boolean;
     };
-    expect(week).toMatchObject({ id: 'W-0004-2', isComplate: false });
+    expect(week).toMatchObject({ id: 4002, isComplate: false });
     expect((await post('/personnelScore/evaluate', { id: week.id, score: 3 })).code).toBe(400);
     expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 }, CHEN)).code).toBe(403);
     expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 })).code).toBe(200);
@@ -125,7 +125,7 @@ describe('staff stand-in', () => {
       await post('/home/getSalaryRecordStatistics', {
         salaryMonth: '2022-04',
         gridId: 9,
-        roleId: 'ROLE-CLEANER',
+        roleId: 11,
       })
     ).data as { salaryRecordListRespList: { userName: string; totalCnt: number }[]; totalSalarySum: number };
     expect(stats.salaryRecordListRespList.map((r) => [r.userName, r.totalCnt])).toEqual([

@@ -194,10 +194,10 @@ const untyped: ApiHandlers = {
   [`${APP}/personnelScore/evaluate`]: guard((ctx) => {
     const score = ctx.body.score;
     if (score !== 0 && score !== 1 && score !== 2) return ctx.fail(400, 'score 有误');
-    const id = text(ctx.body.id);
+    const id = ctx.body.id;
     const all = visible(ctx, null);
     if (typeof all === 'string') return ctx.fail(403, all);
-    const w = all.flatMap((m) => m.weeks).find((x) => x.id === id);
+    const w = all.flatMap((m) => m.weeks).find((x) => sameKey(id, x.id));
     if (!w) return ctx.fail(403, NO_RIGHT);
     w.score = score;
     return ctx.ok(null);
@@ -235,7 +235,7 @@ const untyped: ApiHandlers = {
     if (!MONTH.test(month)) return ctx.fail(400, 'salaryMonth 有误');
     let roleFilter: number | null = null;
     if (!absent(b.roleId)) {
-      const role = ctx.state.staff.roles.find((r) => r.id === text(b.roleId));
+      const role = ctx.state.staff.roles.find((r) => sameKey(b.roleId, r.id));
       if (!role) return ctx.fail(400, '角色不存在');
       roleFilter = role.roleType;
     }
@@ -271,7 +271,7 @@ export const handlers = typedAll(untyped, {
   [`${APP}/inspect/inspectRecordPage`]: { ...PAGE_KEYS, status: 'number' },
   [`${APP}/task/persionTaskPageList`]: { ...PAGE_KEYS, status: 'number' },
   [`${APP}/personnelScore/querySalaryRecordPage`]: PAGE_KEYS,
-  [`${APP}/personnelScore/evaluate`]: { score: 'number', id: 'id' },
+  [`${APP}/personnelScore/evaluate`]: { score: 'number', id: 'number' },
   [`${APP}/user/queryUserOnlineInfo`]: { gridId: 'id' },
   [`${APP}/home/getSalaryRecordStatistics`]: { gridId: 'id', roleId: 'id' },
 });

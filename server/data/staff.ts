@@ -3,7 +3,7 @@
 
 export interface StaffWeek {
   /** the assessment's key, sent back by `evaluate` */
-  id: string;
+  id: number;
   startDate: string;
   endDate: string;
   /** 0 差, 1 一般, 2 优秀, 3 待评价 */
@@ -35,12 +35,12 @@ export interface StaffMember {
 }
 
 export interface StaffRole {
-  id: string;
+  id: number;
   remark: string;
   roleType: 1 | 2;
 }
 
-const week = (id: string, startDate: string, endDate: string, score: number, done: number): StaffWeek => ({
+const week = (id: number, startDate: string, endDate: string, score: number, done: number): StaffWeek => ({
   id,
   startDate,
   endDate,
@@ -71,10 +71,7 @@ const staffList: StaffMember[] = [
     isOnline: true,
     onlineDuration: { '2022-05': '36小时12分' },
     salaryRecords: paid(1800, ['2022-03', '2022-04', '2022-05']),
-    weeks: [
-      week('W-0004-1', '2022-05-02', '2022-05-08', 2, 5),
-      week('W-0004-2', '2022-05-09', '2022-05-15', 3, 2),
-    ],
+    weeks: [week(4001, '2022-05-02', '2022-05-08', 2, 5), week(4002, '2022-05-09', '2022-05-15', 3, 2)],
   }),
   member({
     qrCode: 'QH2024000005',
@@ -88,7 +85,7 @@ const staffList: StaffMember[] = [
     isOnline: false,
     onlineDuration: { '2022-05': '20小时5分' },
     salaryRecords: paid(1650, ['2022-04', '2022-05']),
-    weeks: [week('W-0005-1', '2022-05-09', '2022-05-15', 1, 4)],
+    weeks: [week(5001, '2022-05-09', '2022-05-15', 1, 4)],
   }),
   member({
     qrCode: 'QH2024000006',
@@ -102,7 +99,7 @@ const staffList: StaffMember[] = [
     isOnline: true,
     onlineDuration: { '2022-05': '80小时40分' },
     salaryRecords: paid(2600, ['2022-03', '2022-04', '2022-05']),
-    weeks: [week('W-0006-1', '2022-05-09', '2022-05-15', 3, 5)],
+    weeks: [week(6001, '2022-05-09', '2022-05-15', 3, 5)],
   }),
   member({
     qrCode: 'QH2024000007',
@@ -115,7 +112,7 @@ const staffList: StaffMember[] = [
     salary: 2500,
     isOnline: false,
     salaryRecords: paid(2500, ['2022-05']),
-    weeks: [week('W-0007-1', '2022-05-09', '2022-05-15', 0, 1)],
+    weeks: [week(7001, '2022-05-09', '2022-05-15', 0, 1)],
   }),
   member({
     qrCode: 'QH2024000008',
@@ -140,8 +137,8 @@ export const staff: {
 } = {
   members: Object.fromEntries(staffList.map((m) => [m.qrCode, m])),
   roles: [
-    { id: 'ROLE-CLEANER', remark: '保洁员', roleType: 1 },
-    { id: 'ROLE-MEMBER', remark: '网格员', roleType: 2 },
+    { id: 11, remark: '保洁员', roleType: 1 },
+    { id: 12, remark: '网格员', roleType: 2 },
   ],
   scopes: { QH2024000001: [9, 10, 11] },
 };

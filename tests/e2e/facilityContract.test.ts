@@ -310,7 +310,7 @@ test('salary statistics: the month alone, then a grid by its numeric id and a ro
     .poll(async () => bodies(await serverRequests(`${P}/home/getSalaryRecordStatistics`)).slice(1))
     .toEqual([
       { salaryMonth: (first.body as { salaryMonth: string }).salaryMonth, gridId: 9, roleId: '' },
-      { salaryMonth: (first.body as { salaryMonth: string }).salaryMonth, gridId: 9, roleId: 'ROLE-CLEANER' },
+      { salaryMonth: (first.body as { salaryMonth: string }).salaryMonth, gridId: 9, roleId: 11 },
     ]);
 });
 

@@ -79,7 +79,7 @@ test('the list shows both online cells and the role tabs by flags; "待评价" t
     s.locator('[data-test="staff"]', { hasText: '何家明' }).locator('[data-score="0"]'),
   ).toBeVisible();
   expect((await serverRequests(`${P}/personnelScore/evaluate`)).map((r) => r.body)).toEqual([
-    { score: 0, id: 'W-0004-2' },
+    { score: 0, id: 4002 },
   ]);
   expect(await serverRequests(LIST)).toHaveLength(4);
 });
