@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Id } from '@/common/read';
 import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
 import * as taskRecords from './taskRecords';
 import { readDraft, readLoadedTask, readManagedTask } from './taskRecords';
@@ -72,7 +73,7 @@ describe('the save checks, first failure wins', () => {
 });
 
 describe("taking over the picker's choice", () => {
-  it.each<[string, unknown, { gridId: string; facilityId: string }[] | null]>([
+  it.each<[string, unknown, { gridId: Id; facilityId: Id }[] | null]>([
     ['nothing written yet', [], null],
     ['not a list', { id: 'F1' }, null],
     ['null', null, null],
@@ -88,6 +89,7 @@ describe("taking over the picker's choice", () => {
       ],
     ],
     ['a row without a grid', [{ id: 'F3' }], [{ gridId: '', facilityId: 'F3' }]],
+    ['numeric keys, kept numbers', [{ id: 601, gridId: 9 }], [{ gridId: 9, facilityId: 601 }]],
   ])('%s', (_, sslist, taken) => {
     expect(takeOver(sslist)).toEqual(taken);
   });
