@@ -1,5 +1,5 @@
 // Reading request fields as the handlers need them: a text, or a number given as one.
-import type { ApiHandler } from './types';
+import type { ApiHandler, ApiHandlers } from './types';
 
 export const text = (value: unknown): string =>
   typeof value === 'string'
@@ -17,6 +17,9 @@ export const text = (value: unknown): string =>
 export type KeyType = 'number' | 'none' | 'id';
 
 export type KeyTypes = Record<string, KeyType>;
+
+/** The keys of every paged list. */
+export const PAGE_KEYS: KeyTypes = { pageNum: 'number', pageSize: 'number' };
 
 /** The refusal text of a key of the wrong type. */
 export const badKey = (key: string): string => `参数类型有误：${key}`;
@@ -51,4 +54,22 @@ export function typed(types: KeyTypes, handle: ApiHandler): ApiHandler {
     const key = misfitKey(ctx.body, types);
     return key === null ? handle(ctx) : ctx.fail(400, badKey(key));
   };
+}
+
+/** Whether a key the app sent names a record's key: ids are compared by value, a number or its text alike. */
+export const sameKey = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b);
+
+/** A key as the app sent it, for a record the handler creates or files under it: a number stays a number. */
+export const keyOf = (value: unknown): number | string =>
+  typeof value === 'number' && Number.isFinite(value) ? value : text(value);
+
+/** A module's handlers with the body keys of the named methods typed: path → the key types its method reads. */
+export function typedAll(handlers: ApiHandlers, types: Record<string, KeyTypes>): ApiHandlers {
+  const out = { ...handlers };
+  for (const [path, keys] of Object.entries(types)) {
+    const handle = out[path];
+    if (typeof handle !== 'function') throw new Error(`stand-in: no handler to type at ${path}`);
+    out[path] = typed(keys, handle);
+  }
+  return out;
 }

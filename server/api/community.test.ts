@@ -43,19 +43,16 @@ describe('snapshot posts stand-in', () => {
   it('lets only a grid_wgtj holder review or list other states, and only the author delete', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = [];
-    expect((await post('/clapInfoAudit', { id: 'CP1003', status: 2 })).code).toBe(403);
+    expect((await post('/clapInfoAudit', { id: 83, status: 2 })).code).toBe(403);
     expect((await post('/pageByQuery', { status: null, pageNum: 1 })).code).toBe(403);
-    expect(ids((await post('/pageByQuery', { status: 2, areaCode: '440100101201' })).data)).toEqual([
-      'CP1001',
-      'CP1002',
-    ]);
+    expect(ids((await post('/pageByQuery', { status: 2, areaCode: '440100101201' })).data)).toEqual([81, 82]);
     state.appResources.QH2024000001 = ['grid_wgtj'];
-    expect((await post('/clapInfoAudit', { id: 'CP1003', status: 5 })).code).toBe(400);
-    expect((await post('/clapInfoAudit', { id: 'CP1003', status: 0 })).code).toBe(200);
-    expect((await post('/clapInfoAudit', { id: 'CP1003', status: 2 })).message).toBe('该随手拍已审核');
-    expect((await post('/deleteById', { id: 'CP1003' })).code).toBe(403);
+    expect((await post('/clapInfoAudit', { id: 83, status: 5 })).code).toBe(400);
+    expect((await post('/clapInfoAudit', { id: 83, status: 0 })).code).toBe(200);
+    expect((await post('/clapInfoAudit', { id: 83, status: 2 })).message).toBe('该随手拍已审核');
+    expect((await post('/deleteById', { id: 83 })).code).toBe(403);
     expect(ids((await post('/myPageByQuery', { userQrCode: 'QH2024000002' })).data)).toEqual([]);
-    expect((await post('/deleteById', { id: 'CP1003' }, CHEN)).code).toBe(200);
-    expect(state.clapPosts.map((p) => p.id)).not.toContain('CP1003');
+    expect((await post('/deleteById', { id: 83 }, CHEN)).code).toBe(200);
+    expect(state.clapPosts.map((p) => p.id)).not.toContain(83);
   });
 });

@@ -3,7 +3,7 @@
 import { USER_GONE } from '../envelope';
 import type { ClapPost } from '../data/community';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { page as pageOf, paged } from './rural';
 import { stamp } from '../time';
 
@@ -48,7 +48,7 @@ const newestFirst = (rows: ClapPost[]) =>
 
 const reviews = (ctx: Signed) => (ctx.state.appResources[ctx.user.qrCode] ?? []).includes('grid_wgtj');
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   // The feed (status 2 of one area) and the review list (any status, every area) share the method.
   [`${CLAP}/pageByQuery`]: guard((ctx) => {
     const status = statusOf(ctx.body.status);
@@ -82,7 +82,7 @@ export const handlers: ApiHandlers = {
     if (gps !== null && !POSITION.test(gps)) return ctx.fail(400, '位置有误');
     const role = ctx.state.maintenanceUsers[ctx.user.qrCode]?.roleName ?? '';
     ctx.state.clapPosts.push({
-      id: `CP${2000 + ctx.state.clapPosts.length}`,
+      id: 2000 + ctx.state.clapPosts.length,
       userQrCode: ctx.user.qrCode,
       nickName: ctx.user.nickName,
       photo: ctx.user.photo,
@@ -99,7 +99,7 @@ export const handlers: ApiHandlers = {
   }),
 
   [`${CLAP}/deleteById`]: guard((ctx) => {
-    const i = ctx.state.clapPosts.findIndex((p) => p.id === text(ctx.body.id));
+    const i = ctx.state.clapPosts.findIndex((p) => sameKey(ctx.body.id, p.id));
     if (i < 0) return ctx.fail(400, '随手拍不存在');
     if (ctx.state.clapPosts[i].userQrCode !== ctx.user.qrCode)
       return ctx.fail(403, '只能删除自己发布的随手拍');
@@ -109,7 +109,7 @@ export const handlers: ApiHandlers = {
 
   [`${CLAP}/clapInfoAudit`]: guard((ctx) => {
     if (!reviews(ctx)) return ctx.fail(403, '没有审核权限');
-    const post = ctx.state.clapPosts.find((p) => p.id === text(ctx.body.id));
+    const post = ctx.state.clapPosts.find((p) => sameKey(ctx.body.id, p.id));
     if (!post) return ctx.fail(400, '随手拍不存在');
     const status = statusOf(ctx.body.status);
     if (status !== 0 && status !== 2) return ctx.fail(400, '审核结果有误');
@@ -118,3 +118,12 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   }),
 };
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${CLAP}/pageByQuery`]: { ...PAGE_KEYS, status: 'number', areaCode: 'none' },
+  [`${CLAP}/myPageByQuery`]: PAGE_KEYS,
+  [`${CLAP}/addClapInfo`]: { areaCode: 'none' },
+  [`${CLAP}/deleteById`]: { id: 'number' },
+  [`${CLAP}/clapInfoAudit`]: { id: 'number', status: 'number' },
+});

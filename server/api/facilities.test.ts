@@ -26,6 +26,7 @@ describe('facility-care stand-in', () => {
     expect((await post('/home/queryMasterHomeData', {}, CHEN)).data).toEqual({});
     expect((await post('/message/messageTips')).data).toMatchObject({ messageCount: 2, id: '12,15' });
     expect((await post('/message/readMessage', { messageId: '12' })).code).toBe(400);
+    expect((await post('/message/readMessage', { messageId: [{ id: 12 }] })).code).toBe(400);
     expect((await post('/message/readMessage', { messageId: ['12', '15'] }, CHEN)).code).toBe(200);
     expect((await post('/message/messageTips')).data).toMatchObject({ messageCount: 2 });
     await post('/message/readMessage', { messageId: ['12', '15'] });
@@ -34,10 +35,10 @@ describe('facility-care stand-in', () => {
 
   it('runs a patrol for the token user in their own grid only, keeps every point, and works out the figures', async () => {
     const { post, state } = server();
-    expect((await post('/inspect/start', { gridId: 'GRID-YX-01' })).message).toBe('不是您负责的网格');
-    const started = await post('/inspect/start', { gridId: 'GRID-HP-01', inspectStartLocation: '上禾村' });
+    expect((await post('/inspect/start', { gridId: 10 })).message).toBe('不是您负责的网格');
+    const started = await post('/inspect/start', { gridId: 9, inspectStartLocation: '上禾村' });
     const id = started.data?.id;
-    expect((await post('/inspect/start', { gridId: 'GRID-HP-01' })).message).toBe('已有进行中的巡检');
+    expect((await post('/inspect/start', { gridId: 9 })).message).toBe('已有进行中的巡检');
     const pt = (lat: number, lon = 0) => ({ timeMillis: 1000 + lat * 1e6, lat, lon });
     expect(
       (await post('/inspect/sendLocusRecord', { inspectRecordId: id, traceRecord: [pt(0)] }, CHEN)).code,
@@ -80,10 +81,8 @@ describe('facility-care problems and tasks', () => {
     const { post, state } = server();
     state.appResources.QH2024000002 = ['grid_wgtj'];
     const img = { uploadFileType: 'IMAGE', fileUploadAddress: '/uploads/a.jpg' };
-    expect((await post('/problem/reportProblem', { facilityId: 'F1001', problemContent: ' ' })).code).toBe(
-      400,
-    );
-    const sent = { facilityId: 'F1001', problemContent: '垃圾满溢', problemImages: [img] };
+    expect((await post('/problem/reportProblem', { facilityId: 1001, problemContent: ' ' })).code).toBe(400);
+    const sent = { facilityId: 1001, problemContent: '垃圾满溢', problemImages: [img] };
     expect((await post('/problem/reportProblem', sent)).code).toBe(200);
     const mine = await post('/problem/problemPageList', { reportUser: 'QH2024000001', status: 1 });
     const row = (mine.data?.list as Record<string, unknown>[])[0];
@@ -102,7 +101,7 @@ describe('facility-care problems and tasks', () => {
     const audit = { problemId, status: 1, maintenanceCost: '120.5', rejectReason: null };
     expect((await post('/problem/auditProblem', audit, CHEN)).code).toBe(200);
     expect((await post('/problem/auditProblem', audit, CHEN)).message).toBe('该问题不在待审核状态');
-    const handle = { problemId, handleUserId: 'H1', handlingOpinions: '已清运', handleImages: [] };
+    const handle = { problemId, handleUserId: 7, handlingOpinions: '已清运', handleImages: [] };
     expect((await post('/problem/handleProblem', handle, CHEN)).code).toBe(403);
     expect((await post('/problem/handleProblem', handle)).code).toBe(200);
     const detail = (await post('/problem/getProblemDetail', { problemId })).data;
@@ -112,13 +111,13 @@ describe('facility-care problems and tasks', () => {
   it('lets only the named user act on a workflow problem, whatever the flags', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = ['grid_wgtj', 'grid_ghtx'];
-    expect((await post('/problem/auditProblem', { problemId: 'P501', status: 1 })).code).toBe(403);
-    expect((await post('/problem/auditProblem', { problemId: 'P501', status: 1 }, CHEN)).code).toBe(200);
+    expect((await post('/problem/auditProblem', { problemId: 501, status: 1 })).code).toBe(403);
+    expect((await post('/problem/auditProblem', { problemId: 501, status: 1 }, CHEN)).code).toBe(200);
     const row = (await post('/problem/problemHandlePageList', { status: 2 })).data?.list as Record<
       string,
       unknown
     >[];
-    expect(row[0]).toMatchObject({ id: 'P501', nextProcessUser: 'QH2024000001' });
+    expect(row[0]).toMatchObject({ id: 501, nextProcessUser: 'QH2024000001' });
   });
 
   it('reports sub-tasks of the own grid once: normal, and abnormal with a linked problem', async () => {
@@ -129,16 +128,16 @@ describe('facility-care problems and tasks', () => {
       status: null,
     });
     expect((list.data?.list as unknown[]).length).toBe(2);
-    expect((await post('/task/TaskReportReq', { subTaskId: 'ST5', reportResult: 0 })).code).toBe(403);
-    expect((await post('/task/TaskReportReq', { subTaskId: 'ST1', reportResult: 0 })).code).toBe(200);
-    expect((await post('/task/TaskReportReq', { subTaskId: 'ST1', reportResult: 0 })).message).toBe(
+    expect((await post('/task/TaskReportReq', { subTaskId: 45, reportResult: 0 })).code).toBe(403);
+    expect((await post('/task/TaskReportReq', { subTaskId: 41, reportResult: 0 })).code).toBe(200);
+    expect((await post('/task/TaskReportReq', { subTaskId: 41, reportResult: 0 })).message).toBe(
       '该设施已上报',
     );
-    const abnormal = { subTaskId: 'ST2', reportResult: 1, problemContent: '灯罩破损', problemImages: null };
+    const abnormal = { subTaskId: 42, reportResult: 1, problemContent: '灯罩破损', problemImages: null };
     expect((await post('/task/TaskReportReq', abnormal)).code).toBe(200);
-    const detail = await post('/task/getInspectionTaskDetail', { gridTaskId: 'GT1' });
+    const detail = await post('/task/getInspectionTaskDetail', { gridTaskId: 31 });
     const subs = detail.data?.subTaskInfos as Record<string, unknown>[];
     expect(subs.map((s) => s.reportResult)).toEqual([0, 1, 0]);
-    expect(subs[1].problemId).toMatch(/^P\d+$/);
+    expect(subs[1].problemId).toEqual(expect.any(Number));
   });
 });

@@ -4,10 +4,11 @@
 import { USER_GONE } from '../envelope';
 import type { CareFacility, PatrolRecord, Problem, TrackPoint } from '../data/facilities';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { personOf } from './workStatistics';
 import { inPeriod, staffMember } from './staff';
 import { stamp } from '../time';
+import { FACILITY_LIST_KEYS } from './facilityRegistry';
 
 const APP = '/api/publicBasics/app';
 
@@ -43,17 +44,17 @@ function trackKm(track: TrackPoint[]): number {
 }
 
 function ownRecord(ctx: Signed, id: unknown): PatrolRecord | undefined {
-  return ctx.state.patrols.records.find((r) => r.id === text(id) && r.userQrCode === ctx.user.qrCode);
+  return ctx.state.patrols.records.find((r) => sameKey(id, r.id) && r.userQrCode === ctx.user.qrCode);
 }
 
-function userGrid(ctx: Signed): string {
+function userGrid(ctx: Signed): number | null {
   const info = Object.hasOwn(ctx.state.maintenanceUsers, ctx.user.qrCode)
     ? ctx.state.maintenanceUsers[ctx.user.qrCode]
     : undefined;
-  return info?.gridId ?? '';
+  return info?.gridId ?? null;
 }
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   ...careHandlers(),
   [`${APP}/connection/heartbeat`]: (ctx) => {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
@@ -93,30 +94,30 @@ export const handlers: ApiHandlers = {
 
   [`${APP}/message/readMessage`]: (ctx) => {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
+    // The reminder's ids come as texts, a message row's as the server gave them.
     const ids = ctx.body.messageId;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
-      return ctx.fail(400, 'messageId 应为文本列表');
+    if (!Array.isArray(ids)) return ctx.fail(400, 'messageId 应为列表');
     for (const m of ctx.state.careMessages)
-      if (m.userQrCode === ctx.user.qrCode && ids.includes(m.id)) m.read = true;
+      if (m.userQrCode === ctx.user.qrCode && ids.some((id) => sameKey(id, m.id))) m.read = true;
     return ctx.ok(null);
   },
 
   [`${APP}/grid/girdDetail`]: (ctx) => {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
-    const grid = ctx.state.grids.find((g) => g.id === text(ctx.body.id));
+    const grid = ctx.state.grids.find((g) => sameKey(ctx.body.id, g.id));
     return grid ? ctx.ok({ ...grid }) : ctx.fail(400, '未查询到网格信息');
   },
 
   [`${APP}/inspect/start`]: (ctx) => {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
-    const gridId = text(ctx.body.gridId);
-    if (!gridId || gridId !== userGrid(ctx)) return ctx.fail(400, '不是您负责的网格');
+    const gridId = userGrid(ctx);
+    if (gridId === null || !sameKey(ctx.body.gridId, gridId)) return ctx.fail(400, '不是您负责的网格');
     const open = ctx.state.patrols.records.find(
       (r) => r.userQrCode === ctx.user.qrCode && r.stoppedAt === null,
     );
     if (open) return ctx.fail(400, '已有进行中的巡检');
     const record: PatrolRecord = {
-      id: String(ctx.state.patrols.nextId++),
+      id: ctx.state.patrols.nextId++,
       userQrCode: ctx.user.qrCode,
       gridId,
       startedAt: Date.now(),
@@ -174,7 +175,7 @@ export const handlers: ApiHandlers = {
     if (!signedIn(ctx)) return ctx.fail(401, USER_GONE);
     // A manager reads the patrols of the staff shown to them, as the patrol calendar lists them.
     const record = ctx.state.patrols.records.find(
-      (r) => r.id === text(ctx.body.id) && personOf(ctx, r.userQrCode) === r.userQrCode,
+      (r) => sameKey(ctx.body.id, r.id) && personOf(ctx, r.userQrCode) === r.userQrCode,
     );
     if (!record) return ctx.fail(400, '未查询到巡检记录');
     return ctx.ok({
@@ -200,6 +201,61 @@ export const handlers: ApiHandlers = {
     });
   },
 };
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${APP}/grid/girdDetail`]: { id: 'number' },
+  [`${APP}/inspect/start`]: { gridId: 'number' },
+  [`${APP}/inspect/sendLocusRecord`]: {
+    inspectRecordId: 'number',
+    mapType: 'number',
+    'traceRecord[].timeMillis': 'number',
+    'traceRecord[].lat': 'number',
+    'traceRecord[].lon': 'number',
+  },
+  [`${APP}/inspect/stop`]: {
+    id: 'number',
+    timeMillis: 'number',
+    mapType: 'number',
+    lat: 'number',
+    lon: 'number',
+    'traceRecord[].timeMillis': 'number',
+  },
+  [`${APP}/inspect/inspectDetail`]: { id: 'id' },
+  [`${APP}/message/readMessage`]: { 'messageId[]': 'id' },
+  [`${APP}/facility/mypageList`]: FACILITY_LIST_KEYS,
+  [`${APP}/problem/reportProblem`]: { facilityId: 'number' },
+  [`${APP}/problem/problemPageList`]: {
+    ...PAGE_KEYS,
+    status: 'number',
+    startTime: 'none',
+    endTime: 'none',
+    facId: 'id',
+  },
+  [`${APP}/problem/deleteProblem`]: { problemId: 'number' },
+  [`${APP}/problem/getProblemDetail`]: { problemId: 'id' },
+  [`${APP}/problem/editProblem`]: { problemId: 'id' },
+  [`${APP}/problem/problemHandlePageList`]: {
+    ...PAGE_KEYS,
+    status: 'number',
+    TimeType: 'number',
+    facilityTypeId: 'number',
+  },
+  [`${APP}/problem/auditProblem`]: { problemId: 'id', status: 'number' },
+  [`${APP}/problem/handleProblem`]: { problemId: 'id', handleUserId: 'number' },
+  [`${APP}/handleUser/handleUserManagePageList`]: PAGE_KEYS,
+  [`${APP}/handleUser/getHandleUserDetail`]: { id: 'id' },
+  [`${APP}/handleUser/delHandleUser`]: { id: 'number' },
+  [`${APP}/handleUser/editHandleUser`]: { id: 'id' },
+  [`${APP}/task/inspectionTaskPageList`]: {
+    ...PAGE_KEYS,
+    taskType: 'number',
+    status: 'number',
+  },
+  [`${APP}/task/getInspectionTaskDetail`]: { gridTaskId: 'id' },
+  [`${APP}/task/getFacTaskDetail`]: { taskId: 'id' },
+  [`${APP}/task/TaskReportReq`]: { subTaskId: 'number', reportResult: 'number' },
+});
 
 // ---- Facilities, problems, handler persons and grid tasks ----
 // The token's user decides everything here: whose reports are listed, edited and deleted, who may audit
@@ -318,7 +374,7 @@ function cost(value: unknown): number | null | undefined {
 }
 
 function ownProblem(ctx: Signed, id: unknown): Problem | undefined {
-  return ctx.state.problems.records.find((p) => p.id === text(id));
+  return ctx.state.problems.records.find((p) => sameKey(id, p.id));
 }
 
 function advanceWorkflow(ctx: Signed, p: Problem, result: number, comment: string) {
@@ -446,16 +502,17 @@ function careHandlers(): ApiHandlers {
       if (lat !== undefined && lat !== null && !hasFix) return ctx.fail(400, 'lat、lon 应为数字');
       const [facStatus, inspectStatus] = [code(b.facStatus), code(b.inspectStatus)];
       if (Number.isNaN(facStatus) || Number.isNaN(inspectStatus)) return ctx.fail(400, '筛选条件有误');
-      const typeId = text(b.typeId);
+      const typeId = b.typeId;
       const name = text(b.facilityName);
-      const grid = code(b.isGrid) === 1 ? userGrid(ctx) : null;
+      // isGrid 1 asks the user's own grid; a user without one has no facility there.
+      const grid = code(b.isGrid) === 1 ? userGrid(ctx) : undefined;
       const rows = ctx.state.careFacilities
         .filter(
           (f) =>
-            (grid === null || f.gridId === grid) &&
+            (grid === undefined || f.gridId === grid) &&
             (facStatus === null || f.status === facStatus) &&
             (inspectStatus === null || f.inspectStatus === inspectStatus) &&
-            (!typeId || f.typeId === typeId) &&
+            (typeId === null || typeId === undefined || sameKey(typeId, f.typeId)) &&
             (!name || f.facilityName.includes(name)),
         )
         .map((f) => ({ f, m: hasFix ? distanceM([lat, lon], gpsOf(f)) : null }));
@@ -469,14 +526,14 @@ function careHandlers(): ApiHandlers {
     }),
 
     [`${APP}/problem/reportProblem`]: guard((ctx) => {
-      const f = ctx.state.careFacilities.find((x) => x.id === text(ctx.body.facilityId));
+      const f = ctx.state.careFacilities.find((x) => sameKey(ctx.body.facilityId, x.id));
       if (!f) return ctx.fail(400, '未查询到设施');
       const problemContent = content(ctx.body.problemContent);
       if (problemContent === null) return ctx.fail(400, '上报内容应为1-50字');
       const problemImages = images(ctx.body.problemImages, 6);
       if (!problemImages) return ctx.fail(400, '上报图片有误');
       const p: Problem = {
-        id: `P${ctx.state.problems.nextId++}`,
+        id: ctx.state.problems.nextId++,
         facilityId: f.id,
         reportUser: ctx.user.qrCode,
         createdTime: stamp(Date.now()),
@@ -549,12 +606,12 @@ function careHandlers(): ApiHandlers {
       const b = ctx.body;
       const [status, timeType] = [code(b.status), code(b.TimeType)];
       if (Number.isNaN(status) || Number.isNaN(timeType)) return ctx.fail(400, '筛选条件有误');
-      const typeId = text(b.facilityTypeId);
+      const typeId = b.facilityTypeId;
       const rows = ctx.state.problems.records.filter((p) => {
         const f = ctx.state.careFacilities.find((x) => x.id === p.facilityId);
         return (
           (status === null || p.status === status) &&
-          (!typeId || f?.typeId === typeId) &&
+          (typeId === null || typeId === undefined || sameKey(typeId, f?.typeId)) &&
           within(p.createdTime, timeType)
         );
       });
@@ -595,7 +652,7 @@ function careHandlers(): ApiHandlers {
       if (!p) return ctx.fail(400, '未查询到问题');
       if (p.status !== 2) return ctx.fail(400, '该问题不在处理中状态');
       if (!mayAct(ctx, p, 'grid_ghtx')) return ctx.fail(403, '没有处理权限');
-      const h = ctx.state.handlerPersons.records.find((x) => x.id === text(ctx.body.handleUserId));
+      const h = ctx.state.handlerPersons.records.find((x) => sameKey(ctx.body.handleUserId, x.id));
       if (!h) return ctx.fail(400, '未查询到处理人');
       const handlingOpinions = content(ctx.body.handlingOpinions);
       if (handlingOpinions === null) return ctx.fail(400, '处理情况应为1-50字');
@@ -617,13 +674,13 @@ function careHandlers(): ApiHandlers {
       ctx.ok(page(ctx.state.handlerPersons.records, ctx.body)),
     ),
     [`${APP}/handleUser/getHandleUserDetail`]: guard((ctx) => {
-      const h = ctx.state.handlerPersons.records.find((x) => x.id === text(ctx.body.id));
+      const h = ctx.state.handlerPersons.records.find((x) => sameKey(ctx.body.id, x.id));
       return h ? ctx.ok({ ...h }) : ctx.fail(400, '未查询到处理人');
     }),
     [`${APP}/handleUser/delHandleUser`]: guard((ctx) => {
       const before = ctx.state.handlerPersons.records.length;
       ctx.state.handlerPersons.records = ctx.state.handlerPersons.records.filter(
-        (x) => x.id !== text(ctx.body.id),
+        (x) => !sameKey(ctx.body.id, x.id),
       );
       return before === ctx.state.handlerPersons.records.length
         ? ctx.fail(400, '未查询到处理人')
@@ -632,11 +689,11 @@ function careHandlers(): ApiHandlers {
     [`${APP}/handleUser/addHandleUser`]: guard((ctx) => {
       const fields = handlerFields(ctx.body);
       if (typeof fields === 'string') return ctx.fail(400, fields);
-      ctx.state.handlerPersons.records.push({ id: `H${ctx.state.handlerPersons.nextId++}`, ...fields });
+      ctx.state.handlerPersons.records.push({ id: ctx.state.handlerPersons.nextId++, ...fields });
       return ctx.ok(null);
     }),
     [`${APP}/handleUser/editHandleUser`]: guard((ctx) => {
-      const h = ctx.state.handlerPersons.records.find((x) => x.id === text(ctx.body.id));
+      const h = ctx.state.handlerPersons.records.find((x) => sameKey(ctx.body.id, x.id));
       if (!h) return ctx.fail(400, '未查询到处理人');
       const fields = handlerFields(ctx.body);
       if (typeof fields === 'string') return ctx.fail(400, fields);
@@ -670,12 +727,12 @@ function careHandlers(): ApiHandlers {
       );
     }),
     [`${APP}/task/getInspectionTaskDetail`]: guard((ctx) => {
-      const t = ctx.state.gridTasks.find((x) => x.gridTaskId === text(ctx.body.gridTaskId));
+      const t = ctx.state.gridTasks.find((x) => sameKey(ctx.body.gridTaskId, x.gridTaskId));
       return t ? ctx.ok(taskRow(ctx, t)) : ctx.fail(400, '未查询到任务');
     }),
     // A task as a whole: its grid tasks' facilities together, counted together.
     [`${APP}/task/getFacTaskDetail`]: guard((ctx) => {
-      const parts = ctx.state.gridTasks.filter((x) => x.taskId === text(ctx.body.taskId));
+      const parts = ctx.state.gridTasks.filter((x) => sameKey(ctx.body.taskId, x.taskId));
       if (parts.length === 0) return ctx.fail(400, '未查询到任务');
       const rows = parts.map((t) => taskRow(ctx, t));
       const subTaskInfos = rows.flatMap((r) => r.subTaskInfos);
@@ -683,9 +740,9 @@ function careHandlers(): ApiHandlers {
       return ctx.ok({ ...rows[0], finishedSubtask, totalSubtask: subTaskInfos.length, subTaskInfos });
     }),
     [`${APP}/task/TaskReportReq`]: guard((ctx) => {
-      const id = text(ctx.body.subTaskId);
-      const t = ctx.state.gridTasks.find((x) => x.subTasks.some((s) => s.subTaskId === id));
-      const sub = t?.subTasks.find((s) => s.subTaskId === id);
+      const id = ctx.body.subTaskId;
+      const t = ctx.state.gridTasks.find((x) => x.subTasks.some((s) => sameKey(id, s.subTaskId)));
+      const sub = t?.subTasks.find((s) => sameKey(id, s.subTaskId));
       if (!t || !sub) return ctx.fail(400, '未查询到子任务');
       if (t.gridId !== userGrid(ctx)) return ctx.fail(403, '不是您负责的任务');
       if (sub.reportResult !== null) return ctx.fail(400, '该设施已上报');
@@ -701,7 +758,7 @@ function careHandlers(): ApiHandlers {
       const problemImages = sent === null || sent === undefined ? [] : images(sent, 6);
       if (!problemImages) return ctx.fail(400, '上报图片有误');
       const p: Problem = {
-        id: `P${ctx.state.problems.nextId++}`,
+        id: ctx.state.problems.nextId++,
         facilityId: sub.facilityId,
         reportUser: ctx.user.qrCode,
         createdTime: stamp(Date.now()),

@@ -19,24 +19,24 @@ function server() {
   return { post, state };
 }
 
-const ENTRY = { facilityPhoto: '/uploads/x.png', typeId: 'T3', childTypeId: null, facilityGps: '23.1,113.2' };
+const ENTRY = { facilityPhoto: '/uploads/x.png', typeId: 3, childTypeId: null, facilityGps: '23.1,113.2' };
 
 describe('facility registry stand-in', () => {
   it('binds only with grid_wgtj or on a facility the user entered, and a code to one facility at a time', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = [];
-    const bind = { facilityCode: 'SQT-FAC-0002', facilityId: 'F1002', facilityGps: null };
+    const bind = { facilityCode: 'SQT-FAC-0002', facilityId: 1002, facilityGps: null };
     expect((await post('/facility/bindFacility', bind)).code).toBe(403);
     state.appResources.QH2024000001 = ['grid_wgtj'];
     expect((await post('/facility/bindFacility', { ...bind, facilityGps: '1;drop' })).code).toBe(400);
     expect((await post('/facility/bindFacility', { ...bind, facilityGps: '23.5,113.5' })).code).toBe(200);
-    expect(state.careFacilities.find((f) => f.id === 'F1002')?.facilityGps).toBe('23.5,113.5');
-    expect((await post('/facility/bindFacility', { ...bind, facilityId: 'F1003' })).message).toBe(
+    expect(state.careFacilities.find((f) => f.id === 1002)?.facilityGps).toBe('23.5,113.5');
+    expect((await post('/facility/bindFacility', { ...bind, facilityId: 1003 })).message).toBe(
       '该二维码已绑定设施',
     );
     expect((await post('/facility/scanQrcode', { facilityCode: 'SQT-FAC-0002' })).data).toMatchObject({
       isBind: true,
-      id: 'F1002',
+      id: 1002,
       gridName: '上禾村一网格',
     });
     expect((await post('/facility/unBindFacility', { facilityCode: 'SQT-FAC-0002' }, CHEN)).code).toBe(403);
@@ -51,7 +51,7 @@ describe('facility registry stand-in', () => {
   it('enters a facility by photo as an upload record of the user, bindable by the user alone', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = ['grid_lrsb'];
-    expect((await post('/input/facilityInput', { ...ENTRY, typeId: 'T1' })).message).toBe('请选择设施子类目');
+    expect((await post('/input/facilityInput', { ...ENTRY, typeId: 1 })).message).toBe('请选择设施子类目');
     expect((await post('/input/facilityInput', { ...ENTRY, facilityGps: '' })).code).toBe(400);
     expect((await post('/input/facilityInput', ENTRY)).code).toBe(200);
     const page = (await post('/input/uploadRecord', { pageSize: 5, pageNum: 1 })).data as {
@@ -84,11 +84,11 @@ describe('facility registry stand-in', () => {
       totalPage: number;
     };
     expect(messages.list.map((m) => [m.id, m.link, m.isRead])).toEqual([
-      ['12', 3, 0],
-      ['15', 3, 0],
+      [12, 3, 0],
+      [15, 3, 0],
     ]);
     expect((await post('/message/messageDel', { id: '12' }, CHEN)).code).toBe(400);
-    expect((await post('/message/messageDel', { id: '12' })).code).toBe(200);
+    expect((await post('/message/messageDel', { id: 12 })).code).toBe(200);
     expect((await post('/message/unReadMessageCount')).data).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import { USER_GONE } from '../envelope';
 import type { CareFacility } from '../data/facilities';
 import type { UploadRecord } from '../data/facilityRegistry';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll, type KeyTypes } from '../read';
 import { stamp } from '../time';
 
 const APP = '/api/publicBasics/app';
@@ -39,7 +39,7 @@ export function code(value: unknown): number | null {
 
 const flags = (ctx: Signed): string[] => ctx.state.appResources[ctx.user.qrCode] ?? [];
 
-function gridName(ctx: Signed, id: string): string {
+function gridName(ctx: Signed, id: number | null): string {
   return ctx.state.grids.find((g) => g.id === id)?.gridName ?? '';
 }
 
@@ -49,7 +49,7 @@ function facilityRecord(ctx: Signed, f: CareFacility) {
 }
 
 /** Whether the user may bind or unbind codes on this facility. */
-function mayBind(ctx: Signed, facilityId: string): boolean {
+function mayBind(ctx: Signed, facilityId: number | null): boolean {
   if (flags(ctx).includes('grid_wgtj')) return true;
   return ctx.state.uploadRecords.records.some(
     (r) => r.userQrCode === ctx.user.qrCode && r.facilityId === facilityId,
@@ -85,7 +85,7 @@ function messageRow(m: ApiContext['state']['careMessages'][number]) {
 
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   // All the facilities the user may see, optionally of one grid; `isGrid` 1 keeps those placed in a grid,
   // the only ones a task can be split over.
   [`${APP}/facility/pageList`]: guard((ctx) => {
@@ -95,16 +95,16 @@ export const handlers: ApiHandlers = {
     if (typeof lat !== 'number' || typeof lon !== 'number') return ctx.fail(400, 'lat、lon 应为数字');
     const [facStatus, inspectStatus] = [code(b.facStatus), code(b.inspectStatus)];
     if (Number.isNaN(facStatus) || Number.isNaN(inspectStatus)) return ctx.fail(400, '筛选条件有误');
-    const typeId = text(b.typeId);
-    const gridId = text(b.gridId);
+    const typeId = b.typeId;
+    const gridId = b.gridId;
     const name = text(b.facilityName);
     const rows = ctx.state.careFacilities.filter(
       (f) =>
-        (!gridId || f.gridId === gridId) &&
-        (!inGrid || f.gridId !== '') &&
+        (gridId === null || gridId === undefined || sameKey(gridId, f.gridId)) &&
+        (!inGrid || f.gridId !== null) &&
         (facStatus === null || f.status === facStatus) &&
         (inspectStatus === null || f.inspectStatus === inspectStatus) &&
-        (!typeId || f.typeId === typeId) &&
+        (typeId === null || typeId === undefined || sameKey(typeId, f.typeId)) &&
         (!name || f.facilityName.includes(name)),
     );
     const dist = (f: CareFacility) => {
@@ -131,7 +131,7 @@ export const handlers: ApiHandlers = {
   ),
 
   [`${APP}/facility/getDetails`]: guard((ctx) => {
-    const f = ctx.state.careFacilities.find((x) => x.id === text(ctx.body.id));
+    const f = ctx.state.careFacilities.find((x) => sameKey(ctx.body.id, x.id));
     if (!f) return ctx.fail(400, '未查询到设施');
     const extra = ctx.state.facilityExtras[f.id];
     return ctx.ok({
@@ -156,11 +156,11 @@ export const handlers: ApiHandlers = {
     const b = ctx.body;
     const [taskType, status] = [code(b.taskType), code(b.status)];
     if (Number.isNaN(taskType) || Number.isNaN(status)) return ctx.fail(400, '筛选条件有误');
-    const facId = text(b.facId);
+    const facId = b.facId;
     const year = text(b.yearDate);
     const rows = ctx.state.gridTasks.filter(
       (t) =>
-        t.subTasks.some((s) => s.facilityId === facId) &&
+        t.subTasks.some((s) => sameKey(facId, s.facilityId)) &&
         (taskType === null || t.taskType === taskType) &&
         (status === null || t.status === status) &&
         (!year || t.publishTime.startsWith(year)),
@@ -198,7 +198,7 @@ export const handlers: ApiHandlers = {
   [`${APP}/facility/bindFacility`]: guard((ctx) => {
     const c = ctx.state.qrCodes.find((x) => x.facilityCode === text(ctx.body.facilityCode));
     if (!c) return ctx.fail(400, '未查询到设施二维码');
-    const f = ctx.state.careFacilities.find((x) => x.id === text(ctx.body.facilityId));
+    const f = ctx.state.careFacilities.find((x) => sameKey(ctx.body.facilityId, x.id));
     if (!f) return ctx.fail(400, '未查询到设施');
     if (!mayBind(ctx, f.id)) return ctx.fail(403, '没有绑定权限');
     if (c.facilityId) return ctx.fail(400, '该二维码已绑定设施');
@@ -221,7 +221,7 @@ export const handlers: ApiHandlers = {
   }),
 
   [`${APP}/facilityType/queryFacilityChildTypeList`]: guard((ctx) => {
-    const t = ctx.state.facilityTypes.find((x) => x.id === text(ctx.body.facilitiesTypeId));
+    const t = ctx.state.facilityTypes.find((x) => sameKey(ctx.body.facilitiesTypeId, x.id));
     if (!t) return ctx.fail(400, '未查询到设施分类');
     return ctx.ok(t.children.length ? t.children.map(({ id, typeName }) => ({ id, typeName })) : null);
   }),
@@ -231,20 +231,20 @@ export const handlers: ApiHandlers = {
     const b = ctx.body;
     const photo = text(b.facilityPhoto);
     if (!photo) return ctx.fail(400, '请上传设施照片');
-    const type = ctx.state.facilityTypes.find((t) => t.id === text(b.typeId));
+    const type = ctx.state.facilityTypes.find((t) => sameKey(b.typeId, t.id));
     if (!type) return ctx.fail(400, '请选择设施分类');
     const childId = b.childTypeId === null || b.childTypeId === undefined ? '' : text(b.childTypeId);
-    const child = childId ? type.children.find((c) => c.id === childId) : undefined;
+    const child = childId ? type.children.find((c) => sameKey(childId, c.id)) : undefined;
     if (childId && !child) return ctx.fail(400, '设施子类目有误');
     if (!childId && type.children.length) return ctx.fail(400, '请选择设施子类目');
     const gps = text(b.facilityGps);
     if (!POSITION.test(gps)) return ctx.fail(400, 'facilityGps 格式有误');
     const info = ctx.state.maintenanceUsers[ctx.user.qrCode];
-    const id = `F${9000 + ctx.state.uploadRecords.nextId}`;
+    const id = 9000 + ctx.state.uploadRecords.nextId;
     const typeName = child ? `${type.typeName}-${child.typeName}` : type.typeName;
     ctx.state.careFacilities.push({
       id,
-      gridId: info?.gridId ?? '',
+      gridId: info?.gridId ?? null,
       facilityName: '',
       facDetail: '',
       facilityLocation: text(b.facilityLocation),
@@ -256,7 +256,7 @@ export const handlers: ApiHandlers = {
       inspectStatus: 0,
     });
     ctx.state.uploadRecords.records.unshift({
-      id: `U${ctx.state.uploadRecords.nextId++}`,
+      id: ctx.state.uploadRecords.nextId++,
       userQrCode: ctx.user.qrCode,
       facilityId: id,
       facilityGps: gps,
@@ -280,8 +280,9 @@ export const handlers: ApiHandlers = {
   ),
 
   [`${APP}/input/delRecord`]: guard((ctx) => {
-    const id = text(ctx.body.id);
-    const r = ctx.state.uploadRecords.records.find((x) => x.id === id && x.userQrCode === ctx.user.qrCode);
+    const r = ctx.state.uploadRecords.records.find(
+      (x) => sameKey(ctx.body.id, x.id) && x.userQrCode === ctx.user.qrCode,
+    );
     if (!r) return ctx.fail(400, '未查询到上传记录');
     ctx.state.uploadRecords.records = ctx.state.uploadRecords.records.filter((x) => x !== r);
     return ctx.ok(null);
@@ -308,10 +309,42 @@ export const handlers: ApiHandlers = {
   ),
 
   [`${APP}/message/messageDel`]: guard((ctx) => {
-    const id = text(ctx.body.id);
-    const m = ctx.state.careMessages.find((x) => x.id === id && x.userQrCode === ctx.user.qrCode);
+    const m = ctx.state.careMessages.find(
+      (x) => sameKey(ctx.body.id, x.id) && x.userQrCode === ctx.user.qrCode,
+    );
     if (!m) return ctx.fail(400, '未查询到消息');
     ctx.state.careMessages = ctx.state.careMessages.filter((x) => x !== m);
     return ctx.ok(null);
   }),
 };
+
+/** The keys of both facility lists (the user's own and all that the user may see). */
+export const FACILITY_LIST_KEYS: KeyTypes = {
+  ...PAGE_KEYS,
+  orderType: 'number',
+  lat: 'number',
+  lon: 'number',
+  facStatus: 'number',
+  typeId: 'number',
+  inspectStatus: 'number',
+  isGrid: 'number',
+};
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${APP}/facility/pageList`]: { ...FACILITY_LIST_KEYS, gridId: 'number' },
+  [`${APP}/facility/getDetails`]: { id: 'id' },
+  [`${APP}/task/facTaskPageList`]: {
+    ...PAGE_KEYS,
+    taskType: 'number',
+    status: 'number',
+    facId: 'id',
+  },
+  [`${APP}/facility/bindFacility`]: { facilityId: 'number', facilityGps: 'none' },
+  [`${APP}/input/facilityInput`]: { typeId: 'number', childTypeId: 'number', areaCode: 'none' },
+  [`${APP}/facilityType/queryFacilityChildTypeList`]: { facilitiesTypeId: 'number' },
+  [`${APP}/input/uploadRecord`]: PAGE_KEYS,
+  [`${APP}/input/delRecord`]: { id: 'number' },
+  [`${APP}/message/messagePage`]: PAGE_KEYS,
+  [`${APP}/message/messageDel`]: { id: 'id' },
+});

@@ -78,7 +78,7 @@ describe('home tab methods', () => {
       400,
     );
     expect((await post('/api/publicBasics/app/user/getCurrentUserInfo', {}, LIN)).data).toMatchObject({
-      gridId: 'GRID-HP-01',
+      gridId: 9,
     });
   });
 });

@@ -21,7 +21,7 @@ function server() {
 describe('staff stand-in', () => {
   it('lists a role of the caller’s grids with its online count, and refuses a grid or person outside them', async () => {
     const { post, state } = server();
-    const list = (await post('/user/queryUserManagerList', { roleType: 1, gridId: 'GRID-HP-01' })).data as {
+    const list = (await post('/user/queryUserManagerList', { roleType: 1, gridId: 9 })).data as {
       onlineUserNum: number;
       userManageDetailResps: { qrCode: string; score: number }[];
     };
@@ -29,8 +29,8 @@ describe('staff stand-in', () => {
     expect(list.onlineUserNum).toBe(1);
     expect(list.userManageDetailResps[0].score).toBe(3);
 
-    state.staff.scopes.QH2024000001 = ['GRID-HP-01'];
-    expect((await post('/user/queryUserManagerList', { roleType: 1, gridId: 'GRID-YX-02' })).code).toBe(403);
+    state.staff.scopes.QH2024000001 = [9];
+    expect((await post('/user/queryUserManagerList', { roleType: 1, gridId: 11 })).code).toBe(403);
     const all = (await post('/user/queryUserManagerList', { roleType: 1, gridId: null })).data as {
       userManageDetailResps: unknown[];
     };
@@ -66,7 +66,7 @@ describe('staff stand-in', () => {
       id: string;
       isComplate: boolean;
     };
-    expect(week).toMatchObject({ id: 'W-0004-2', isComplate: false });
+    expect(week).toMatchObject({ id: 4002, isComplate: false });
     expect((await post('/personnelScore/evaluate', { id: week.id, score: 3 })).code).toBe(400);
     expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 }, CHEN)).code).toBe(403);
     expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 })).code).toBe(200);
@@ -83,9 +83,9 @@ describe('staff stand-in', () => {
     const { post, state } = server();
     const at = (day: string) => new Date(`${day}T08:00:00`).getTime();
     state.patrols.records = ['2022-05-09', '2022-05-16', '2023-01-02'].map((day, i) => ({
-      id: `R${i}`,
+      id: 100 + i,
       userQrCode: 'QH2024000004',
-      gridId: 'GRID-HP-01',
+      gridId: 9,
       startedAt: at(day),
       stoppedAt: at(day) + 3600000,
       inspectStartLocation: '',
@@ -124,8 +124,8 @@ describe('staff stand-in', () => {
     const stats = (
       await post('/home/getSalaryRecordStatistics', {
         salaryMonth: '2022-04',
-        gridId: 'GRID-HP-01',
-        roleId: 'ROLE-CLEANER',
+        gridId: 9,
+        roleId: 11,
       })
     ).data as { salaryRecordListRespList: { userName: string; totalCnt: number }[]; totalSalarySum: number };
     expect(stats.salaryRecordListRespList.map((r) => [r.userName, r.totalCnt])).toEqual([

@@ -4,7 +4,7 @@
 // is refused, whatever id the app sends.
 import type { StaffMember } from '../data/staff';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { stamp } from '../time';
 import { guard } from './facilityRegistry';
 import { page, paged } from './rural';
@@ -22,7 +22,7 @@ const SALARY = /^\d{1,6}(\.\d{1,2})?$/;
 
 const absent = (v: unknown) => v === null || v === undefined || v === '';
 
-function scope(ctx: Signed): string[] {
+function scope(ctx: Signed): number[] {
   const own = ctx.state.staff.scopes;
   return Object.hasOwn(own, ctx.user.qrCode) ? own[ctx.user.qrCode] : [];
 }
@@ -31,10 +31,9 @@ function scope(ctx: Signed): string[] {
 function visible(ctx: Signed, gridId: unknown): StaffMember[] | string {
   const grids = scope(ctx);
   if (!grids.length) return NO_RIGHT;
-  if (!absent(gridId) && !grids.includes(text(gridId))) return NO_RIGHT;
-  const only = absent(gridId) ? null : text(gridId);
+  if (!absent(gridId) && !grids.some((g) => sameKey(gridId, g))) return NO_RIGHT;
   return Object.values(ctx.state.staff.members).filter(
-    (m) => grids.includes(m.gridId) && (only === null || m.gridId === only),
+    (m) => grids.includes(m.gridId) && (absent(gridId) || sameKey(gridId, m.gridId)),
   );
 }
 
@@ -52,7 +51,7 @@ function roleType(value: unknown, optional: boolean): number | null {
   return n === 1 || n === 2 ? n : NaN;
 }
 
-const gridName = (ctx: Signed, id: string) => ctx.state.grids.find((g) => g.id === id)?.gridName ?? '';
+const gridName = (ctx: Signed, id: number) => ctx.state.grids.find((g) => g.id === id)?.gridName ?? '';
 const roleName = (ctx: Signed, type: number) =>
   ctx.state.staff.roles.find((r) => r.roleType === type)?.remark ?? '';
 
@@ -74,7 +73,7 @@ function thisMonth(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   [`${APP}/user/queryUserManagerList`]: guard((ctx) => {
     const type = roleType(ctx.body.roleType, false);
     if (Number.isNaN(type)) return ctx.fail(400, 'roleType 有误');
@@ -195,10 +194,10 @@ export const handlers: ApiHandlers = {
   [`${APP}/personnelScore/evaluate`]: guard((ctx) => {
     const score = ctx.body.score;
     if (score !== 0 && score !== 1 && score !== 2) return ctx.fail(400, 'score 有误');
-    const id = text(ctx.body.id);
+    const id = ctx.body.id;
     const all = visible(ctx, null);
     if (typeof all === 'string') return ctx.fail(403, all);
-    const w = all.flatMap((m) => m.weeks).find((x) => x.id === id);
+    const w = all.flatMap((m) => m.weeks).find((x) => sameKey(id, x.id));
     if (!w) return ctx.fail(403, NO_RIGHT);
     w.score = score;
     return ctx.ok(null);
@@ -236,7 +235,7 @@ export const handlers: ApiHandlers = {
     if (!MONTH.test(month)) return ctx.fail(400, 'salaryMonth 有误');
     let roleFilter: number | null = null;
     if (!absent(b.roleId)) {
-      const role = ctx.state.staff.roles.find((r) => r.id === text(b.roleId));
+      const role = ctx.state.staff.roles.find((r) => sameKey(b.roleId, r.id));
       if (!role) return ctx.fail(400, '角色不存在');
       roleFilter = role.roleType;
     }
@@ -264,3 +263,15 @@ export const handlers: ApiHandlers = {
     });
   }),
 };
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${APP}/user/queryUserManagerList`]: { roleType: 'number', gridId: 'number' },
+  [`${APP}/salary/guerySalaryRecordPage`]: PAGE_KEYS,
+  [`${APP}/inspect/inspectRecordPage`]: { ...PAGE_KEYS, status: 'number' },
+  [`${APP}/task/persionTaskPageList`]: { ...PAGE_KEYS, status: 'number' },
+  [`${APP}/personnelScore/querySalaryRecordPage`]: PAGE_KEYS,
+  [`${APP}/personnelScore/evaluate`]: { score: 'number', id: 'number' },
+  [`${APP}/user/queryUserOnlineInfo`]: { gridId: 'id' },
+  [`${APP}/home/getSalaryRecordStatistics`]: { gridId: 'id', roleId: 'id' },
+});

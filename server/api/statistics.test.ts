@@ -46,7 +46,7 @@ describe('management statistics stand-in', () => {
     const base = state.problems.records[0];
     state.problems.records = [3, 1].map((status, i) => ({
       ...base,
-      id: `S${i}`,
+      id: 900 + i,
       createdTime: '2023-06-01 08:00:00',
       status,
       facilityId: state.careFacilities[0].id,
@@ -150,13 +150,13 @@ describe('management statistics stand-in', () => {
       gridScope: state.grids[0].gridScope,
     });
     // The card names the grid's first grid member and first cleaner of the staff records.
-    expect(grids.gridHomeResps.find((g) => g.id === 'GRID-HP-01')).toMatchObject({
+    expect(grids.gridHomeResps.find((g) => g.id === 9)).toMatchObject({
       memberName: '赵永福',
       memberPhone: '13800000006',
       cleanerName: '何家明',
       cleanerPhone: '13800000004',
     });
-    expect(grids.gridHomeResps.find((g) => g.id === 'GRID-YX-01')).toMatchObject({
+    expect(grids.gridHomeResps.find((g) => g.id === 10)).toMatchObject({
       memberName: '邓木生',
       cleanerName: null,
     });

@@ -4,7 +4,7 @@
 // facility, repair and grid figures are a grid master's (`grid_wgtj`) to see.
 import type { GridTask } from '../data/facilities';
 import type { ApiHandlers } from '../types';
-import { text } from '../read';
+import { sameKey, text, typedAll } from '../read';
 import { guard } from './facilityRegistry';
 
 const APP = '/api/publicBasics/app';
@@ -76,7 +76,7 @@ function periodDays(body: Record<string, unknown>): [string, string] | null {
 }
 
 interface Repair {
-  facilityId: string;
+  facilityId: number;
   yuan: number;
   day: string;
   done: boolean;
@@ -101,7 +101,7 @@ function allRepairs(ctx: Signed): Repair[] {
   return [...fromRecords, ...fromProblems];
 }
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   [`${APP}/task/statisticsOfType`]: guard((ctx) => {
     const tasks = monthTasks(ctx);
     if (!tasks) return ctx.fail(400, '时间格式有误');
@@ -118,9 +118,10 @@ export const handlers: ApiHandlers = {
   [`${APP}/task/statisticsOfGrid`]: guard((ctx) => {
     const tasks = monthTasks(ctx);
     if (!tasks) return ctx.fail(400, '时间格式有误');
-    const gridId = ctx.body.gridId === null || ctx.body.gridId === undefined ? '' : text(ctx.body.gridId);
-    if (gridId && !ctx.state.grids.some((g) => g.id === gridId)) return ctx.fail(400, '网格不存在');
-    const grids = ctx.state.grids.filter((g) => !gridId || g.id === gridId);
+    const gridId = ctx.body.gridId;
+    const all = gridId === null || gridId === undefined;
+    if (!all && !ctx.state.grids.some((g) => sameKey(gridId, g.id))) return ctx.fail(400, '网格不存在');
+    const grids = ctx.state.grids.filter((g) => all || sameKey(gridId, g.id));
     return ctx.ok(
       grids.map((g) => {
         const own = tasks.filter((t) => t.gridId === g.id);
@@ -239,3 +240,9 @@ export const handlers: ApiHandlers = {
     });
   }),
 };
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${APP}/task/statisticsOfGrid`]: { gridId: 'number' },
+  [`${APP}/home/gridStatistics`]: { mapType: 'number' },
+});

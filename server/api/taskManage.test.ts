@@ -28,9 +28,9 @@ const TASK = {
   openTime: '2022-06-01 08:00:00',
   closeTime: '2022-06-01 08:00:00',
   facilityList: [
-    { gridId: 'anything', facilityId: 'F1002' },
-    { gridId: 'GRID-YX-01', facilityId: 'F2001' },
-    { gridId: 'GRID-HP-01', facilityId: 'F1001' },
+    { gridId: 999, facilityId: 1002 },
+    { gridId: 10, facilityId: 2001 },
+    { gridId: 9, facilityId: 1001 },
   ],
 };
 const list = (data: unknown) => (data as { list: Record<string, unknown>[] }).list;
@@ -39,10 +39,10 @@ describe('task management stand-in', () => {
   it('publishes a task as one grid task per grid, with each grid taken from the facility', async () => {
     const { post, state } = server();
     expect((await post('/task/createTask', TASK)).code).toBe(200);
-    const made = state.gridTasks.filter((t) => t.taskId === 'TK1001');
+    const made = state.gridTasks.filter((t) => t.taskId === 3001);
     expect(made.map((t) => [t.gridId, t.subTasks.map((s) => s.facilityId)])).toEqual([
-      ['GRID-HP-01', ['F1002', 'F1001']],
-      ['GRID-YX-01', ['F2001']],
+      [9, [1002, 1001]],
+      [10, [2001]],
     ]);
     const rows = list(
       (
@@ -55,15 +55,15 @@ describe('task management stand-in', () => {
       ).data,
     );
     expect(rows[0]).toMatchObject({
-      taskId: 'TK1001',
+      taskId: 3001,
       totalSubtask: 3,
       finishedSubtask: 0,
       unusualFlag: null,
     });
-    expect(rows.map((r) => r.taskId)).toEqual(['TK1001', 'TK1', 'TK2', 'TK3']);
+    expect(rows.map((r) => r.taskId)).toEqual([3001, 21, 22, 23]);
     const other = await post('/task/taskManagePageList', { pageNum: 1, startTime: '2023', endTime: '2023' });
     expect(list(other.data)).toEqual([]);
-    const detail = await post('/task/getFacTaskDetail', { taskId: 'TK1001' });
+    const detail = await post('/task/getFacTaskDetail', { taskId: 3001 });
     expect(detail.data).toMatchObject({ totalSubtask: 3 });
     expect((detail.data?.subTaskInfos as unknown[]).length).toBe(3);
   });
@@ -72,45 +72,46 @@ describe('task management stand-in', () => {
     const { post, state } = server();
     await post('/task/createTask', { ...TASK, status: 0, taskType: 1, cycle: '' });
     const drafts = list((await post('/task/draftPageList', { pageNum: 1, pageSize: 10 })).data);
-    expect(drafts.map((d) => d.taskId)).toEqual(['TK1001', 'TK901']);
-    const loaded = await post('/task/getTaskManageDetail', { taskId: 'TK1001' });
+    expect(drafts.map((d) => d.taskId)).toEqual([3001, 901]);
+    const loaded = await post('/task/getTaskManageDetail', { taskId: 3001 });
     expect(loaded.data).toMatchObject({ taskTitle: '两村路灯巡检', taskType: 1, cycle: '' });
     const groups = loaded.data?.facilityList as {
       gridId: string;
       facList: { facilityId: string; reportResult: null }[];
     }[];
     expect(groups.map((g) => [g.gridId, g.facList.map((f) => f.facilityId)])).toEqual([
-      ['GRID-HP-01', ['F1002', 'F1001']],
-      ['GRID-YX-01', ['F2001']],
+      [9, [1002, 1001]],
+      [10, [2001]],
     ]);
     expect(list((await post('/task/draftPageList', { pageNum: 1 }, CHEN)).data ?? { list: [] })).toEqual([]);
-    expect(
-      (await post('/task/editTask', { ...TASK, taskId: 'TK1001', taskType: 1, cycle: '' })).message,
-    ).toBe('请输入周期天数');
-    expect(
-      (await post('/task/editTask', { ...TASK, taskId: 'TK1001', status: 0, taskTitle: '改过' })).code,
-    ).toBe(200);
-    expect(state.taskManage.drafts[0].taskTitle).toBe('改过');
-    expect((await post('/task/editTask', { ...TASK, taskId: 'TK1001', taskType: 1, cycle: '7' })).code).toBe(
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001, taskType: 1, cycle: '' })).message).toBe(
+      '请输入周期天数',
+    );
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001, status: 0, taskTitle: '改过' })).code).toBe(
       200,
     );
-    expect(state.taskManage.drafts.map((d) => d.taskId)).toEqual(['TK901']);
-    expect(state.gridTasks.filter((t) => t.taskId === 'TK1001').map((t) => t.cycle)).toEqual(['7', '7']);
-    expect((await post('/task/editTask', { ...TASK, taskId: 'TK1001' })).message).toBe('未查询到草稿');
+    expect(state.taskManage.drafts[0].taskTitle).toBe('改过');
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001, taskType: 1, cycle: '7' })).code).toBe(200);
+    expect(state.taskManage.drafts.map((d) => d.taskId)).toEqual([901]);
+    expect(state.gridTasks.filter((t) => t.taskId === 3001).map((t) => t.cycle)).toEqual(['7', '7']);
+    expect((await post('/task/editTask', { ...TASK, taskId: 3001 })).message).toBe('未查询到草稿');
   });
 
   it.each([
     [{ taskTitle: '   ' }, '任务标题应为1-30字'],
     [{ taskTitle: '字'.repeat(31) }, '任务标题应为1-30字'],
     [{ status: 2 }, 'status 应为0或1'],
-    [{ isUrgent: '1x' }, 'isUrgent 应为0或1'],
+    [{ isUrgent: 2 }, 'isUrgent 应为0或1'],
+    [{ isUrgent: '1' }, '参数类型有误：isUrgent'],
+    [{ facilityList: [{ gridId: '9', facilityId: 1001 }] }, '参数类型有误：facilityList[].gridId'],
+    [{ facilityList: [{ gridId: 9, facilityId: '1001' }] }, '参数类型有误：facilityList[].facilityId'],
     [{ closeTime: '2022-05-31 23:59:59' }, '任务截止时间需晚于任务开始时间'],
     [{ openTime: '2022-02-30 08:00:00' }, '任务时间有误'],
     [{ openTime: '2022-06-01' }, '任务时间有误'],
     [{ taskType: 1, cycle: '0' }, '周期天数应为正整数'],
     [{ facilityList: [] }, '请至少选择一个设施'],
-    [{ facilityList: [{ facilityId: 'F404' }] }, '设施不存在或不属于任何网格'],
-    [{ facilityList: 'F1001' }, '请至少选择一个设施'],
+    [{ facilityList: [{ facilityId: 404 }] }, '设施不存在或不属于任何网格'],
+    [{ facilityList: 1001 }, '请至少选择一个设施'],
   ])('refuses %j with "%s" and keeps nothing', async (patch, message) => {
     const { post, state } = server();
     const before = state.gridTasks.length;
@@ -129,26 +130,26 @@ describe('task management stand-in', () => {
     ])
       expect((await post(path, TASK, CHEN)).code).toBe(403);
     state.appResources.QH2024000002 = ['grid_wgtj'];
-    expect((await post('/task/delTask', { taskId: 'TK901' }, CHEN)).message).toBe('未查询到任务');
+    expect((await post('/task/delTask', { taskId: 901 }, CHEN)).message).toBe('未查询到任务');
     expect(state.taskManage.drafts).toHaveLength(1);
-    expect((await post('/task/delTask', { taskId: 'TK901' })).code).toBe(200);
+    expect((await post('/task/delTask', { taskId: 901 })).code).toBe(200);
     expect(state.taskManage.drafts).toHaveLength(0);
     await post('/task/createTask', TASK);
-    expect((await post('/task/delTask', { taskId: 'TK1001' }, CHEN)).code).toBe(200);
-    expect(state.gridTasks.some((t) => t.taskId === 'TK1001')).toBe(false);
-    expect((await post('/task/delTask', { taskId: 'TK1001' })).code).toBe(400);
+    expect((await post('/task/delTask', { taskId: 3001 }, CHEN)).code).toBe(200);
+    expect(state.gridTasks.some((t) => t.taskId === 3001)).toBe(false);
+    expect((await post('/task/delTask', { taskId: 3001 })).code).toBe(400);
   });
 
   it('lists with isGrid 1 only the facilities placed in a grid', async () => {
     const { post, state } = server();
-    state.careFacilities.push({ ...state.careFacilities[0], id: 'F9', gridId: '' });
+    state.careFacilities.push({ ...state.careFacilities[0], id: 9, gridId: null });
     const ids = async (isGrid: number | null) =>
       list(
         (await post('/facility/pageList', { lat: 23.38, lon: 113.22, pageNum: 1, pageSize: 50, isGrid }))
           .data,
       ).map((f) => f.id);
-    expect(await ids(null)).toContain('F9');
-    expect(await ids(1)).not.toContain('F9');
+    expect(await ids(null)).toContain(9);
+    expect(await ids(1)).not.toContain(9);
     expect(await ids(1)).toHaveLength(5);
   });
 });

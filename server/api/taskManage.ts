@@ -4,7 +4,7 @@
 // one grid task per grid of its facilities, taking each facility's grid from the registry, not from the body.
 import type { DraftTask } from '../data/taskManage';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text } from '../read';
+import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { code, guard, page } from './facilityRegistry';
 
 const TASK = '/api/publicBasics/app/task';
@@ -50,9 +50,9 @@ function fields(ctx: Signed, publish: boolean): Fields | string {
   const facilityList: Fields['facilityList'] = [];
   for (const entry of b.facilityList as unknown[]) {
     const id =
-      typeof entry === 'object' && entry !== null ? text((entry as Record<string, unknown>).facilityId) : '';
-    const f = ctx.state.careFacilities.find((x) => x.id === id);
-    if (!f || !f.gridId) return '设施不存在或不属于任何网格';
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).facilityId : null;
+    const f = ctx.state.careFacilities.find((x) => sameKey(id, x.id));
+    if (!f || f.gridId === null) return '设施不存在或不属于任何网格';
     if (!facilityList.some((x) => x.facilityId === f.id))
       facilityList.push({ gridId: f.gridId, facilityId: f.id });
   }
@@ -73,13 +73,13 @@ function remain(closeMs: number, now: number): string {
 }
 
 /** Splits a task into its grid tasks, newest first in the store. */
-function publish(ctx: Signed, taskId: string, f: Fields): void {
+function publish(ctx: Signed, taskId: number, f: Fields): void {
   const now = Date.now();
   const open = timeOf(f.openTime) ?? now;
   const close = timeOf(f.closeTime) ?? now;
   const gridIds = [...new Set(f.facilityList.map((x) => x.gridId))];
   const made: GridTask[] = gridIds.map((gridId, g) => ({
-    gridTaskId: `${taskId}-G${g + 1}`,
+    gridTaskId: taskId * 10 + g + 1,
     taskId,
     gridId,
     isUrgent: f.isUrgent,
@@ -93,7 +93,7 @@ function publish(ctx: Signed, taskId: string, f: Fields): void {
     subTasks: f.facilityList
       .filter((x) => x.gridId === gridId)
       .map((x, i) => ({
-        subTaskId: `${taskId}-G${g + 1}-S${i + 1}`,
+        subTaskId: (taskId * 10 + g + 1) * 100 + i + 1,
         facilityId: x.facilityId,
         reportResult: null,
         problemId: null,
@@ -103,11 +103,11 @@ function publish(ctx: Signed, taskId: string, f: Fields): void {
 }
 
 const ownDraft = (ctx: Signed, id: unknown) =>
-  ctx.state.taskManage.drafts.find((d) => d.taskId === text(id) && d.creator === ctx.user.qrCode);
+  ctx.state.taskManage.drafts.find((d) => sameKey(id, d.taskId) && d.creator === ctx.user.qrCode);
 
 /** The published tasks in store order, each with its grid tasks. */
 function tasks(ctx: Signed): GridTask[][] {
-  const byId = new Map<string, GridTask[]>();
+  const byId = new Map<number, GridTask[]>();
   for (const t of ctx.state.gridTasks) byId.set(t.taskId, [...(byId.get(t.taskId) ?? []), t]);
   return [...byId.values()];
 }
@@ -132,7 +132,7 @@ function taskRow(parts: GridTask[]) {
 
 function facilityGroups(
   ctx: Signed,
-  entries: { gridId: string; facilityId: string; reportResult: number | null }[],
+  entries: { gridId: number; facilityId: number; reportResult: number | null }[],
 ) {
   const gridIds = [...new Set(entries.map((e) => e.gridId))];
   return gridIds.map((gridId) => ({
@@ -156,7 +156,7 @@ function facilityGroups(
   }));
 }
 
-export const handlers: ApiHandlers = {
+const untyped: ApiHandlers = {
   [`${TASK}/taskManagePageList`]: manager((ctx) => {
     const b = ctx.body;
     const [taskType, status] = [code(b.taskType), code(b.status)];
@@ -196,7 +196,7 @@ export const handlers: ApiHandlers = {
     if (status !== 0 && status !== 1) return ctx.fail(400, 'status 应为0或1');
     const f = fields(ctx, status === 1);
     if (typeof f === 'string') return ctx.fail(400, f);
-    const taskId = `TK${ctx.state.taskManage.nextId++}`;
+    const taskId = ctx.state.taskManage.nextId++;
     if (status === 1) publish(ctx, taskId, f);
     else ctx.state.taskManage.drafts.unshift({ taskId, creator: ctx.user.qrCode, ...f });
     return ctx.ok(null);
@@ -231,7 +231,7 @@ export const handlers: ApiHandlers = {
         ),
       });
     }
-    const parts = ctx.state.gridTasks.filter((t) => t.taskId === text(ctx.body.taskId));
+    const parts = ctx.state.gridTasks.filter((t) => sameKey(ctx.body.taskId, t.taskId));
     if (parts.length === 0) return ctx.fail(400, '未查询到任务');
     const head = parts[0];
     return ctx.ok({
@@ -250,14 +250,41 @@ export const handlers: ApiHandlers = {
 
   // A draft goes with its creator's word; a published task with all its grid tasks.
   [`${TASK}/delTask`]: manager((ctx) => {
-    const id = text(ctx.body.taskId);
+    const id = ctx.body.taskId;
     const draft = ownDraft(ctx, id);
     if (draft) {
       ctx.state.taskManage.drafts = ctx.state.taskManage.drafts.filter((d) => d !== draft);
       return ctx.ok(null);
     }
     const before = ctx.state.gridTasks.length;
-    ctx.state.gridTasks = ctx.state.gridTasks.filter((t) => t.taskId !== id);
+    ctx.state.gridTasks = ctx.state.gridTasks.filter((t) => !sameKey(id, t.taskId));
     return ctx.state.gridTasks.length < before ? ctx.ok(null) : ctx.fail(400, '未查询到任务');
   }),
 };
+
+// The keys a typed server reads as numbers, or as a "none" that is null, or as an id a route may carry as text.
+export const handlers = typedAll(untyped, {
+  [`${TASK}/taskManagePageList`]: {
+    ...PAGE_KEYS,
+    taskType: 'number',
+    status: 'number',
+  },
+  [`${TASK}/draftPageList`]: PAGE_KEYS,
+  [`${TASK}/createTask`]: {
+    isUrgent: 'number',
+    status: 'number',
+    taskType: 'number',
+    'facilityList[].gridId': 'number',
+    'facilityList[].facilityId': 'number',
+  },
+  [`${TASK}/editTask`]: {
+    taskId: 'id',
+    isUrgent: 'number',
+    status: 'number',
+    taskType: 'number',
+    'facilityList[].gridId': 'number',
+    'facilityList[].facilityId': 'number',
+  },
+  [`${TASK}/getTaskManageDetail`]: { taskId: 'id' },
+  [`${TASK}/delTask`]: { taskId: 'id' },
+});

@@ -26,11 +26,11 @@ function server() {
 
 const at = (s: string) => new Date(s).getTime();
 
-function patrol(id: string, userQrCode: string, start: string, seconds: number, km: string): PatrolRecord {
+function patrol(id: number, userQrCode: string, start: string, seconds: number, km: string): PatrolRecord {
   return {
     id,
     userQrCode,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     startedAt: at(start),
     stoppedAt: at(start) + seconds * 1000,
     inspectStartLocation: '',
@@ -73,11 +73,11 @@ describe('work statistics stand-in', () => {
   it('counts the caller’s finished patrols of the period, with the mileage of the period and of all time', async () => {
     const { post, state } = server();
     state.patrols.records = [
-      patrol('1', LIN_KEY, '2023-05-02T09:00:00', 600, '1.250'),
-      patrol('2', LIN_KEY, '2023-05-20T09:00:00', 600, '2.000'),
-      patrol('3', LIN_KEY, '2023-06-01T09:00:00', 600, '4.000'),
-      patrol('4', CHEN_KEY, '2023-05-03T09:00:00', 600, '9.000'),
-      { ...patrol('5', LIN_KEY, '2023-05-04T09:00:00', 0, ''), stoppedAt: null },
+      patrol(1, LIN_KEY, '2023-05-02T09:00:00', 600, '1.250'),
+      patrol(2, LIN_KEY, '2023-05-20T09:00:00', 600, '2.000'),
+      patrol(3, LIN_KEY, '2023-06-01T09:00:00', 600, '4.000'),
+      patrol(4, CHEN_KEY, '2023-05-03T09:00:00', 600, '9.000'),
+      { ...patrol(5, LIN_KEY, '2023-05-04T09:00:00', 0, ''), stoppedAt: null },
     ];
     const month = { yearDate: '2023', offsetWeek: '', offsetMonth: 5 };
     expect((await post('/inspect/inspectStatistal', { ...month, userQrCode: LIN_KEY })).data).toEqual({
@@ -97,7 +97,7 @@ describe('work statistics stand-in', () => {
     expect(day.data).toEqual([
       {
         inspectCount: 1,
-        inspectListResps: [{ id: '2', inspectStartTime: '2023-05-20 09:00:00', inspectDuration: '10分00秒' }],
+        inspectListResps: [{ id: 2, inspectStartTime: '2023-05-20 09:00:00', inspectDuration: '10分00秒' }],
       },
     ]);
     expect((await post('/inspect/inspectStatistal', { ...month, yearDate: 'x' })).code).toBe(400);
@@ -109,7 +109,7 @@ describe('work statistics stand-in', () => {
 
   it('shows another person only when they are among the staff of the caller’s grids', async () => {
     const { post, state } = server();
-    state.patrols.records = [patrol('4', STAFF_KEY, '2023-05-03T09:00:00', 4000, '9.000')];
+    state.patrols.records = [patrol(4, STAFF_KEY, '2023-05-03T09:00:00', 4000, '9.000')];
     const body = { startTime: '2023-05-03', endTime: '2023-05-03', qrCode: STAFF_KEY };
     const seen = await post('/inspect/inspectDayStatistal', body);
     expect(seen.data).toEqual([
@@ -119,11 +119,11 @@ describe('work statistics stand-in', () => {
       }),
     ]);
     expect((await post('/inspect/inspectDetail', { id: '4' })).data).toMatchObject({
-      id: '4',
+      id: 4,
       inspectDuration: 4000,
     });
     expect((await post('/inspect/inspectDayStatistal', { ...body, qrCode: 'QH2024000003' })).code).toBe(403);
-    state.staff.scopes[LIN_KEY] = ['GRID-YX-02'];
+    state.staff.scopes[LIN_KEY] = [11];
     const refused = await post('/inspect/inspectDayStatistal', body);
     expect(refused).toMatchObject({ code: 403, message: '无权查看该人员' });
     expect((await post('/inspect/inspectDetail', { id: '4' })).code).toBe(400);
@@ -135,16 +135,16 @@ describe('work statistics stand-in', () => {
     const { post, state } = server();
     const base = state.problems.records[0];
     state.problems.records = [
-      [1, 'F1001', '2023-05-02'],
-      [2, 'F1001', '2023-05-03'],
-      [3, 'F1002', '2023-05-04'],
-      [0, 'F1003', '2022-01-04'],
+      [1, 1001, '2023-05-02'],
+      [2, 1001, '2023-05-03'],
+      [3, 1002, '2023-05-04'],
+      [0, 1003, '2022-01-04'],
     ].map(([status, facilityId, day], i) => ({
       ...base,
-      id: `S${i}`,
+      id: 900 + i,
       reportUser: LIN_KEY,
       status: status as number,
-      facilityId: facilityId as string,
+      facilityId: facilityId as number,
       createdTime: `${day as string} 08:00:00`,
     }));
     const year = { yearDate: '2023', offsetWeek: null, offsetMonth: null, qrCode: LIN_KEY };
@@ -194,18 +194,18 @@ describe('work statistics stand-in', () => {
   it('counts the problems the caller handled in the month by facility type', async () => {
     const { post, state } = server();
     const base = state.problems.records[0];
-    const handled = (id: string, facilityId: string, by: string, time: string) => ({
+    const handled = (id: number, facilityId: number, by: string, time: string) => ({
       ...base,
       id,
       facilityId,
       status: 3,
-      handling: { userQrCode: by, time, handleUserId: 'H1', handlingOpinions: '已修', handleImages: [] },
+      handling: { userQrCode: by, time, handleUserId: 7, handlingOpinions: '已修', handleImages: [] },
     });
     state.problems.records = [
-      handled('A', 'F1001', LIN_KEY, '2024-04-02 10:00:00'),
-      handled('B', 'F1004', LIN_KEY, '2024-04-12 10:00:00'),
-      handled('C', 'F1002', LIN_KEY, '2024-05-01 10:00:00'),
-      handled('D', 'F1002', CHEN_KEY, '2024-04-03 10:00:00'),
+      handled(1, 1001, LIN_KEY, '2024-04-02 10:00:00'),
+      handled(2, 1004, LIN_KEY, '2024-04-12 10:00:00'),
+      handled(3, 1002, LIN_KEY, '2024-05-01 10:00:00'),
+      handled(4, 1002, CHEN_KEY, '2024-04-03 10:00:00'),
     ];
     expect((await post('/problem/problemHandleStatistics', { time: '2024-04' })).data).toEqual({
       facilityTypeList: [{ facilityTypeName: '环卫设施', count: 2, percentage: '100.00%' }],

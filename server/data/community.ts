@@ -1,6 +1,6 @@
 // Snapshot posts of the sample county: two approved in 上禾村, one waiting for review, one refused.
 export interface ClapPost {
-  id: string;
+  id: number;
   /** the author's `qrCode` */
   userQrCode: string;
   nickName: string;
@@ -19,7 +19,7 @@ export interface ClapPost {
 
 export const clapPosts: ClapPost[] = [
   {
-    id: 'CP1001',
+    id: 81,
     userQrCode: 'QH2024000002',
     nickName: '陈保洁',
     photo: '',
@@ -33,7 +33,7 @@ export const clapPosts: ClapPost[] = [
     pictures: ['/uploads/clap-1.svg'],
   },
   {
-    id: 'CP1002',
+    id: 82,
     userQrCode: 'QH2024000003',
     nickName: '李网格长',
     photo: '',
@@ -47,7 +47,7 @@ export const clapPosts: ClapPost[] = [
     pictures: [],
   },
   {
-    id: 'CP1003',
+    id: 83,
     userQrCode: 'QH2024000002',
     nickName: '陈保洁',
     photo: '',
@@ -61,7 +61,7 @@ export const clapPosts: ClapPost[] = [
     pictures: [],
   },
   {
-    id: 'CP1004',
+    id: 84,
     userQrCode: 'QH2024000002',
     nickName: '陈保洁',
     photo: '',

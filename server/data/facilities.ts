@@ -6,7 +6,7 @@ export interface Vertex {
 }
 
 export interface Grid {
-  id: string;
+  id: number;
   gridName: string;
   /** The outline as the server keeps it: a JSON text of a vertex list. */
   gridScope: string;
@@ -19,9 +19,9 @@ export interface TrackPoint {
 }
 
 export interface PatrolRecord {
-  id: string;
+  id: number;
   userQrCode: string;
-  gridId: string;
+  gridId: number;
   /** ms since 1970 */
   startedAt: number;
   stoppedAt: number | null;
@@ -38,7 +38,8 @@ export interface PatrolRecord {
 }
 
 export interface CareMessage {
-  id: string;
+  /** The server's message key; a reminder joins several with ",". */
+  id: number | string;
   userQrCode: string;
   facilityName: string;
   gridName: string;
@@ -57,7 +58,7 @@ const ring = (points: [number, number][]): string =>
 
 export const grids: Grid[] = [
   {
-    id: 'GRID-HP-01',
+    id: 9,
     gridName: '上禾村一网格',
     gridScope: ring([
       [23.392, 113.21],
@@ -67,7 +68,7 @@ export const grids: Grid[] = [
     ]),
   },
   {
-    id: 'GRID-YX-01',
+    id: 10,
     gridName: '溪头村一网格',
     gridScope: ring([
       [23.452, 113.3],
@@ -76,7 +77,7 @@ export const grids: Grid[] = [
     ]),
   },
   // A grid whose outline was never drawn.
-  { id: 'GRID-YX-02', gridName: '溪头村二网格', gridScope: '' },
+  { id: 11, gridName: '溪头村二网格', gridScope: '' },
 ];
 
 /** user `qrCode` → the workbench's three figure records. */
@@ -100,7 +101,7 @@ export const workbenchFigures: Record<
 
 export const careMessages: CareMessage[] = [
   {
-    id: '12',
+    id: 12,
     userQrCode: 'QH2024000001',
     facilityName: '上禾村三号垃圾屋',
     gridName: '上禾村一网格',
@@ -109,7 +110,7 @@ export const careMessages: CareMessage[] = [
     read: false,
   },
   {
-    id: '15',
+    id: 15,
     userQrCode: 'QH2024000001',
     facilityName: '上禾村文化广场路灯',
     gridName: '上禾村一网格',
@@ -124,26 +125,27 @@ export const patrols: { records: PatrolRecord[]; nextId: number } = { records: [
 // ---- Facilities, problems with their audit and handling, handler persons, grid tasks ----
 
 export interface FacilityTypeNode {
-  id: string;
+  id: number;
   typeName: string;
-  children: { id: string; typeName: string }[];
+  children: { id: number; typeName: string }[];
 }
 
 export const facilityTypes: FacilityTypeNode[] = [
-  { id: 'T1', typeName: '环卫设施', children: [{ id: 'T1-1', typeName: '垃圾屋' }] },
-  { id: 'T2', typeName: '照明设施', children: [{ id: 'T2-1', typeName: '路灯' }] },
-  { id: 'T3', typeName: '公共厕所', children: [] },
+  { id: 1, typeName: '环卫设施', children: [{ id: 101, typeName: '垃圾屋' }] },
+  { id: 2, typeName: '照明设施', children: [{ id: 201, typeName: '路灯' }] },
+  { id: 3, typeName: '公共厕所', children: [] },
 ];
 
 export interface CareFacility {
-  id: string;
-  gridId: string;
+  id: number;
+  /** null for a facility entered by photo by a user without a grid */
+  gridId: number | null;
   facilityName: string;
   facDetail: string;
   facilityLocation: string;
   facilityGps: string;
   facilityPhoto: string;
-  typeId: string;
+  typeId: number;
   typeName: string;
   /** 0 正常, 1 审核中, 2 维修中 */
   status: number;
@@ -152,17 +154,17 @@ export interface CareFacility {
 }
 
 const fac = (
-  id: string,
-  gridId: string,
+  id: number,
+  gridId: number,
   facilityName: string,
   facilityLocation: string,
   facilityGps: string,
-  typeId: string,
+  typeId: number,
   status: number,
   inspectStatus: number,
 ): CareFacility => {
   const type = facilityTypes.find((t) => t.id === typeId);
-  const photo = typeId === 'T1' ? 'fac-trash.svg' : typeId === 'T2' ? 'fac-lamp.svg' : 'fac-toilet.svg';
+  const photo = typeId === 1 ? 'fac-trash.svg' : typeId === 2 ? 'fac-lamp.svg' : 'fac-toilet.svg';
   return {
     id,
     gridId,
@@ -179,11 +181,11 @@ const fac = (
 };
 
 export const careFacilities: CareFacility[] = [
-  fac('F1001', 'GRID-HP-01', '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 'T1', 0, 0),
-  fac('F1002', 'GRID-HP-01', '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 'T2', 0, 1),
-  fac('F1003', 'GRID-HP-01', '上禾村公共厕所', '上禾村祠堂北侧', '23.37912,113.22535', 'T3', 2, 0),
-  fac('F1004', 'GRID-HP-01', '上禾村一号垃圾屋', '上禾村村口', '23.39012,113.21235', 'T1', 1, 1),
-  fac('F2001', 'GRID-YX-01', '溪头村河堤路灯', '溪头村河堤', '23.44212,113.31035', 'T2', 0, 0),
+  fac(1001, 9, '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 1, 0, 0),
+  fac(1002, 9, '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 2, 0, 1),
+  fac(1003, 9, '上禾村公共厕所', '上禾村祠堂北侧', '23.37912,113.22535', 3, 2, 0),
+  fac(1004, 9, '上禾村一号垃圾屋', '上禾村村口', '23.39012,113.21235', 1, 1, 1),
+  fac(2001, 10, '溪头村河堤路灯', '溪头村河堤', '23.44212,113.31035', 2, 0, 0),
 ];
 
 export interface AuditStep {
@@ -198,7 +200,7 @@ export interface AuditStep {
 export interface HandlingStep {
   userQrCode: string;
   time: string;
-  handleUserId: string;
+  handleUserId: number;
   handlingOpinions: string;
   handleImages: { uploadFileType: string; fileUploadAddress: string }[];
 }
@@ -212,8 +214,8 @@ export interface WorkflowTask {
 }
 
 export interface Problem {
-  id: string;
-  facilityId: string;
+  id: number;
+  facilityId: number;
   reportUser: string;
   createdTime: string;
   problemContent: string;
@@ -229,7 +231,7 @@ export interface Problem {
   workflowUsers: string[];
   problemTaskResps: WorkflowTask[];
   /** the sub-task whose abnormal report raised it */
-  subTaskId: string | null;
+  subTaskId: number | null;
 }
 
 export const problems: {
@@ -238,8 +240,8 @@ export const problems: {
 } = {
   records: [
     {
-      id: 'P501',
-      facilityId: 'F1002',
+      id: 501,
+      facilityId: 1002,
       reportUser: 'QH2024000004',
       createdTime: '2024-03-16 08:30:00',
       problemContent: '路灯夜间不亮',
@@ -265,7 +267,7 @@ export const problems: {
 };
 
 export interface HandlerPersonRecord {
-  id: string;
+  id: number;
   name: string;
   phone: string;
   companyName: string;
@@ -273,16 +275,16 @@ export interface HandlerPersonRecord {
 
 export const handlerPersons: { records: HandlerPersonRecord[]; nextId: number } = {
   records: [
-    { id: 'H1', name: '钟伟强', phone: '13900000011', companyName: '青禾县环卫服务有限公司' },
-    { id: 'H2', name: '冯少华', phone: '13900000012', companyName: '青禾县电力维修队' },
+    { id: 7, name: '钟伟强', phone: '13900000011', companyName: '青禾县环卫服务有限公司' },
+    { id: 8, name: '冯少华', phone: '13900000012', companyName: '青禾县电力维修队' },
   ],
-  nextId: 3,
+  nextId: 9,
 };
 
 export interface GridTask {
-  gridTaskId: string;
-  taskId: string;
-  gridId: string;
+  gridTaskId: number;
+  taskId: number;
+  gridId: number;
   isUrgent: number;
   taskTitle: string;
   /** 0 one-off, 1 periodic */
@@ -295,18 +297,18 @@ export interface GridTask {
   /** Days of a periodic task, as entered; set on tasks published from the app. */
   cycle?: string;
   subTasks: {
-    subTaskId: string;
-    facilityId: string;
+    subTaskId: number;
+    facilityId: number;
     reportResult: number | null;
-    problemId: string | null;
+    problemId: number | null;
   }[];
 }
 
 export const gridTasks: GridTask[] = [
   {
-    gridTaskId: 'GT1',
-    taskId: 'TK1',
-    gridId: 'GRID-HP-01',
+    gridTaskId: 31,
+    taskId: 21,
+    gridId: 9,
     isUrgent: 1,
     taskTitle: '春季环卫设施巡检',
     taskType: 0,
@@ -315,15 +317,15 @@ export const gridTasks: GridTask[] = [
     closeTime: '2022-03-31 18:00:00',
     remainTimeStr: '3天',
     subTasks: [
-      { subTaskId: 'ST1', facilityId: 'F1001', reportResult: null, problemId: null },
-      { subTaskId: 'ST2', facilityId: 'F1002', reportResult: null, problemId: null },
-      { subTaskId: 'ST3', facilityId: 'F1003', reportResult: 0, problemId: null },
+      { subTaskId: 41, facilityId: 1001, reportResult: null, problemId: null },
+      { subTaskId: 42, facilityId: 1002, reportResult: null, problemId: null },
+      { subTaskId: 43, facilityId: 1003, reportResult: 0, problemId: null },
     ],
   },
   {
-    gridTaskId: 'GT2',
-    taskId: 'TK2',
-    gridId: 'GRID-HP-01',
+    gridTaskId: 32,
+    taskId: 22,
+    gridId: 9,
     isUrgent: 0,
     taskTitle: '路灯月度巡检',
     taskType: 1,
@@ -331,12 +333,12 @@ export const gridTasks: GridTask[] = [
     publishTime: '2022-02-01 09:00:00',
     closeTime: '2022-02-28 18:00:00',
     remainTimeStr: '',
-    subTasks: [{ subTaskId: 'ST4', facilityId: 'F1002', reportResult: 0, problemId: null }],
+    subTasks: [{ subTaskId: 44, facilityId: 1002, reportResult: 0, problemId: null }],
   },
   {
-    gridTaskId: 'GT3',
-    taskId: 'TK3',
-    gridId: 'GRID-YX-01',
+    gridTaskId: 33,
+    taskId: 23,
+    gridId: 10,
     isUrgent: 0,
     taskTitle: '溪头村路灯巡检',
     taskType: 0,
@@ -344,6 +346,6 @@ export const gridTasks: GridTask[] = [
     publishTime: '2022-04-01 09:00:00',
     closeTime: '2022-04-30 18:00:00',
     remainTimeStr: '10天',
-    subTasks: [{ subTaskId: 'ST5', facilityId: 'F2001', reportResult: null, problemId: null }],
+    subTasks: [{ subTaskId: 45, facilityId: 2001, reportResult: null, problemId: null }],
   },
 ];

@@ -11,14 +11,14 @@ export interface FacilityExtra {
 
 /** facility id → the detail fields the list rows do not carry. */
 export const facilityExtras: Record<string, FacilityExtra> = {
-  F1001: {
+  1001: {
     facCode: 'SS-HP-0001',
     belongName: '上禾村村委会',
     superviseCompanyName: '禾坪镇农业农村办',
     manageCompanyName: '青禾县环卫服务有限公司',
     buildDate: '2021-06-01',
   },
-  F1002: {
+  1002: {
     facCode: '',
     belongName: '上禾村村委会',
     superviseCompanyName: '禾坪镇农业农村办',
@@ -30,7 +30,7 @@ export const facilityExtras: Record<string, FacilityExtra> = {
 export interface QrCodeRecord {
   facilityCode: string;
   /** The bound facility; null while the code is free. */
-  facilityId: string | null;
+  facilityId: number | null;
   title: string;
   subtitle: string;
 }
@@ -38,7 +38,7 @@ export interface QrCodeRecord {
 export const qrCodes: QrCodeRecord[] = [
   {
     facilityCode: 'SQT-FAC-0001',
-    facilityId: 'F1001',
+    facilityId: 1001,
     title: '青禾县设施管护',
     subtitle: '扫码上报设施问题',
   },
@@ -54,7 +54,7 @@ export interface VillageContact {
 }
 
 export interface VillageContacts extends VillageContact {
-  gridContactsDetailResps: { gridId: string; gridName: string; users: VillageContact[] }[];
+  gridContactsDetailResps: { gridId: number | null; gridName: string; users: VillageContact[] }[];
 }
 
 /** user → the villages of the user's company (the call tab's picker for `grid_ghtx`). */
@@ -74,7 +74,7 @@ export const villageContacts: Record<string, VillageContacts> = {
     phone: '13900000101',
     gridContactsDetailResps: [
       {
-        gridId: 'GRID-HP-01',
+        gridId: 9,
         gridName: '上禾村一网格',
         users: [
           { photo: '', nickName: '林春生', roleName: '网格员', phone: '13800000001' },
@@ -82,7 +82,7 @@ export const villageContacts: Record<string, VillageContacts> = {
         ],
       },
       {
-        gridId: '',
+        gridId: null,
         gridName: '',
         users: [{ photo: '', nickName: '邓志明', roleName: '保洁员', phone: '13900000103' }],
       },
@@ -95,7 +95,7 @@ export const villageContacts: Record<string, VillageContacts> = {
     phone: '13800000002',
     gridContactsDetailResps: [
       {
-        gridId: 'GRID-YX-01',
+        gridId: 10,
         gridName: '溪头村一网格',
         users: [{ photo: '', nickName: '梁美玲', roleName: '保洁员', phone: '13900000201' }],
       },
@@ -104,9 +104,9 @@ export const villageContacts: Record<string, VillageContacts> = {
 };
 
 export interface UploadRecord {
-  id: string;
+  id: number;
   userQrCode: string;
-  facilityId: string;
+  facilityId: number;
   facilityGps: string;
   facilityPhoto: string;
   facilityName: string;
@@ -117,9 +117,9 @@ export interface UploadRecord {
 export const uploadRecords: { records: UploadRecord[]; nextId: number } = {
   records: [
     {
-      id: 'U1',
+      id: 1,
       userQrCode: 'QH2024000001',
-      facilityId: 'F1004',
+      facilityId: 1004,
       facilityGps: '23.39012,113.21235',
       facilityPhoto: '/uploads/fac-trash.svg',
       facilityName: '上禾村一号垃圾屋',

@@ -116,7 +116,7 @@ export const appResources: Record<string, string[] | null> = {
 export interface MaintenanceUser {
   areaAllName: string;
   areaCode: string;
-  gridId: string;
+  gridId: number;
   /** The role's display text (the me tab's tag). */
   role: string;
   /** The role's code: "GRID_MEMBER", "GRID_MASTER", "VISITORS" (a visitor asks no contacts), … */
@@ -127,14 +127,14 @@ export const maintenanceUsers: Record<string, MaintenanceUser> = {
   QH2024000001: {
     areaAllName: '青禾县禾坪镇上禾村',
     areaCode: '440100101201',
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     role: '网格员',
     roleName: 'GRID_MEMBER',
   },
   QH2024000002: {
     areaAllName: '青禾县云溪镇溪头村',
     areaCode: '440100102201',
-    gridId: 'GRID-YX-01',
+    gridId: 10,
     role: '访客',
     roleName: 'VISITORS',
   },
@@ -142,11 +142,11 @@ export const maintenanceUsers: Record<string, MaintenanceUser> = {
   ...Object.fromEntries(
     (
       [
-        ['QH2024000004', 'GRID-HP-01', 'GRID_CLEANER'],
-        ['QH2024000005', 'GRID-HP-01', 'GRID_CLEANER'],
-        ['QH2024000006', 'GRID-HP-01', 'GRID_MEMBER'],
-        ['QH2024000007', 'GRID-YX-01', 'GRID_MEMBER'],
-        ['QH2024000008', 'GRID-YX-02', 'GRID_CLEANER'],
+        ['QH2024000004', 9, 'GRID_CLEANER'],
+        ['QH2024000005', 9, 'GRID_CLEANER'],
+        ['QH2024000006', 9, 'GRID_MEMBER'],
+        ['QH2024000007', 10, 'GRID_MEMBER'],
+        ['QH2024000008', 11, 'GRID_CLEANER'],
       ] as const
     ).map(([qrCode, gridId, roleName]) => [
       qrCode,

@@ -3,7 +3,7 @@
 
 export interface StaffWeek {
   /** the assessment's key, sent back by `evaluate` */
-  id: string;
+  id: number;
   startDate: string;
   endDate: string;
   /** 0 差, 1 一般, 2 优秀, 3 待评价 */
@@ -22,7 +22,7 @@ export interface StaffMember {
   phone: string;
   /** 1 保洁员, 2 网格员 */
   roleType: 1 | 2;
-  gridId: string;
+  gridId: number;
   /** the current salary, yuan */
   salary: number;
   isOnline: boolean;
@@ -35,12 +35,12 @@ export interface StaffMember {
 }
 
 export interface StaffRole {
-  id: string;
+  id: number;
   remark: string;
   roleType: 1 | 2;
 }
 
-const week = (id: string, startDate: string, endDate: string, score: number, done: number): StaffWeek => ({
+const week = (id: number, startDate: string, endDate: string, score: number, done: number): StaffWeek => ({
   id,
   startDate,
   endDate,
@@ -66,15 +66,12 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇上禾村',
     phone: '13800000004',
     roleType: 1,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     salary: 1800,
     isOnline: true,
     onlineDuration: { '2022-05': '36小时12分' },
     salaryRecords: paid(1800, ['2022-03', '2022-04', '2022-05']),
-    weeks: [
-      week('W-0004-1', '2022-05-02', '2022-05-08', 2, 5),
-      week('W-0004-2', '2022-05-09', '2022-05-15', 3, 2),
-    ],
+    weeks: [week(4001, '2022-05-02', '2022-05-08', 2, 5), week(4002, '2022-05-09', '2022-05-15', 3, 2)],
   }),
   member({
     qrCode: 'QH2024000005',
@@ -83,12 +80,12 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇上禾村',
     phone: '13800000005',
     roleType: 1,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     salary: 1650,
     isOnline: false,
     onlineDuration: { '2022-05': '20小时5分' },
     salaryRecords: paid(1650, ['2022-04', '2022-05']),
-    weeks: [week('W-0005-1', '2022-05-09', '2022-05-15', 1, 4)],
+    weeks: [week(5001, '2022-05-09', '2022-05-15', 1, 4)],
   }),
   member({
     qrCode: 'QH2024000006',
@@ -97,12 +94,12 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇塘尾村',
     phone: '13800000006',
     roleType: 2,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     salary: 2600,
     isOnline: true,
     onlineDuration: { '2022-05': '80小时40分' },
     salaryRecords: paid(2600, ['2022-03', '2022-04', '2022-05']),
-    weeks: [week('W-0006-1', '2022-05-09', '2022-05-15', 3, 5)],
+    weeks: [week(6001, '2022-05-09', '2022-05-15', 3, 5)],
   }),
   member({
     qrCode: 'QH2024000007',
@@ -111,11 +108,11 @@ const staffList: StaffMember[] = [
     areaName: '青禾县禾坪镇石角村',
     phone: '13800000007',
     roleType: 2,
-    gridId: 'GRID-YX-01',
+    gridId: 10,
     salary: 2500,
     isOnline: false,
     salaryRecords: paid(2500, ['2022-05']),
-    weeks: [week('W-0007-1', '2022-05-09', '2022-05-15', 0, 1)],
+    weeks: [week(7001, '2022-05-09', '2022-05-15', 0, 1)],
   }),
   member({
     qrCode: 'QH2024000008',
@@ -124,7 +121,7 @@ const staffList: StaffMember[] = [
     areaName: '青禾县云溪镇莲塘村',
     phone: '13800000008',
     roleType: 1,
-    gridId: 'GRID-YX-02',
+    gridId: 11,
     salary: 1700,
     isOnline: false,
     weeks: [],
@@ -136,12 +133,12 @@ export const staff: {
   members: Record<string, StaffMember>;
   roles: StaffRole[];
   /** manager's `qrCode` → the grids whose staff the manager sees */
-  scopes: Record<string, string[]>;
+  scopes: Record<string, number[]>;
 } = {
   members: Object.fromEntries(staffList.map((m) => [m.qrCode, m])),
   roles: [
-    { id: 'ROLE-CLEANER', remark: '保洁员', roleType: 1 },
-    { id: 'ROLE-MEMBER', remark: '网格员', roleType: 2 },
+    { id: 11, remark: '保洁员', roleType: 1 },
+    { id: 12, remark: '网格员', roleType: 2 },
   ],
-  scopes: { QH2024000001: ['GRID-HP-01', 'GRID-YX-01', 'GRID-YX-02'] },
+  scopes: { QH2024000001: [9, 10, 11] },
 };

@@ -2,7 +2,7 @@
 // its grid tasks (`gridTasks`, one per grid of its facilities), where the inspection lists and statistics read it.
 
 export interface DraftTask {
-  taskId: string;
+  taskId: number;
   /** `qrCode` of the user who saved it; only that user lists, edits and deletes it. */
   creator: string;
   taskTitle: string;
@@ -11,13 +11,13 @@ export interface DraftTask {
   cycle: string;
   openTime: string;
   closeTime: string;
-  facilityList: { gridId: string; facilityId: string }[];
+  facilityList: { gridId: number; facilityId: number }[];
 }
 
 export const taskManage: { drafts: DraftTask[]; nextId: number } = {
   drafts: [
     {
-      taskId: 'TK901',
+      taskId: 901,
       creator: 'QH2024000001',
       taskTitle: '公共厕所卫生检查',
       isUrgent: 1,
@@ -25,8 +25,8 @@ export const taskManage: { drafts: DraftTask[]; nextId: number } = {
       cycle: '',
       openTime: '2022-05-01 08:00:00',
       closeTime: '2022-05-10 18:00:00',
-      facilityList: [{ gridId: 'GRID-HP-01', facilityId: 'F1003' }],
+      facilityList: [{ gridId: 9, facilityId: 1003 }],
     },
   ],
-  nextId: 1001,
+  nextId: 3001,
 };

@@ -91,7 +91,7 @@ test('a snapshot published with a picture waits on 我发布的, is passed on �
   await expect(toast(page, '已通过')).toBeVisible();
   await expect(pending).toHaveCount(0);
   const audits = await serverRequests(`${CLAP}/clapInfoAudit`);
-  expect(audits.map((r) => r.body)).toEqual([{ id: expect.any(String), status: 2 }]);
+  expect(audits.map((r) => r.body)).toEqual([{ id: expect.any(Number), status: 2 }]);
 
   await page.goBack();
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '随手拍' }).tap();
@@ -110,7 +110,7 @@ test('an own post is deleted only after 确定删除吗?; the rejected one reads
   await setServerState({
     clapPosts: [
       {
-        id: 'CP9',
+        id: 89,
         userQrCode: 'QH2024000001',
         nickName: '林春生',
         photo: '',
@@ -137,7 +137,7 @@ test('an own post is deleted only after 确定删除吗?; the rejected one reads
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(card).toHaveCount(0);
-  expect((await serverRequests(`${CLAP}/deleteById`)).map((r) => r.body)).toEqual([{ id: 'CP9' }]);
+  expect((await serverRequests(`${CLAP}/deleteById`)).map((r) => r.body)).toEqual([{ id: 89 }]);
 });
 
 test.describe('without a position', () => {

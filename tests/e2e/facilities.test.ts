@@ -37,7 +37,7 @@ async function openArea(
 ) {
   await setServerState({
     appResources: { QH2024000001: flags },
-    grids: [{ id: 'GRID-HP-01', gridName: '上禾村一网格', gridScope: SQUARE }],
+    grids: [{ id: 9, gridName: '上禾村一网格', gridScope: SQUARE }],
   });
   await loginAs(page);
   await openApp(page, HOME);

@@ -44,7 +44,7 @@ test('entry: type refusals, a photo to a new record, then bind, unbind and delet
   const popup = entry.locator('.van-popup');
   await popup.getByText('环卫设施', { exact: true }).tap();
   expect((await waitForServerRequest(`${P}/facilityType/queryFacilityChildTypeList`)).body).toEqual({
-    facilitiesTypeId: 'T1',
+    facilitiesTypeId: 1,
   });
   await expect(popup.getByText('垃圾屋', { exact: true })).toBeVisible();
   await popup.getByRole('button', { name: '确定' }).tap();
@@ -65,8 +65,8 @@ test('entry: type refusals, a photo to a new record, then bind, unbind and delet
   await expect(toast(page, '录入设备成功')).toBeVisible();
   const input = (await waitForServerRequest(`${P}/input/facilityInput`)).body as Record<string, unknown>;
   expect(input).toMatchObject({
-    typeId: 'T1',
-    childTypeId: 'T1-1',
+    typeId: 1,
+    childTypeId: 101,
     areaCode: '440100101201',
     facilityGps: '0,0',
   });

@@ -76,7 +76,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
   expect((await bodies(serverRequests, 'facility/pageList'))[3]).toMatchObject({
     facilityName: '路灯',
     facStatus: 2,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
   });
   await expect(list.getByText('暂无设施')).toBeVisible();
 
@@ -93,7 +93,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
   });
 
   await list.locator('.gh-fac', { hasText: '上禾村文化广场路灯' }).tap();
-  await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?id=F1002$`));
+  await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?id=1002$`));
   const detail = page.locator(`.sqt-page[data-route="${DETAIL}"]`);
   await expect(detail.getByText('设施编号：暂无')).toBeVisible();
   await expect(detail.getByText('所属分类：照明设施')).toBeVisible();
@@ -107,10 +107,10 @@ test('all facilities: search, distance order, the filter panel with its grid, an
     taskType: null,
     yearDate: '2022',
     status: null,
-    facId: 'F1002',
+    facId: '1002',
   });
   await detail.locator('.gh-task').first().tap();
-  await expect(page).toHaveURL(/MissionDetails2\?id=TK\d+$/);
+  await expect(page).toHaveURL(/MissionDetails2\?id=\d+$/);
   await page.goBack();
 
   await detail.getByRole('tab', { name: '上报信息' }).tap();
@@ -121,7 +121,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
     status: null,
     startTime: null,
     reportUser: ME,
-    facId: 'F1002',
+    facId: '1002',
   });
 });
 
@@ -137,7 +137,7 @@ test('own facilities never send a grid, and a handled report reads "已完成"',
       records: [
         {
           id: 'P900',
-          facilityId: 'F1001',
+          facilityId: 1001,
           reportUser: ME,
           createdTime: '2024-03-16 08:30:00',
           problemContent: '门坏了',

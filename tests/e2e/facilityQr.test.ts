@@ -58,7 +58,7 @@ test('a free code is bound, reported on and released again', async ({
   await expect(toast(page, '绑定成功')).toBeVisible();
   expect((await waitForServerRequest(`${P}/facility/bindFacility`)).body).toEqual({
     facilityCode: 'SQT-FAC-0002',
-    facilityId: 'F1002',
+    facilityId: 1002,
     facilityGps: '0,0',
   });
   await expect(page).toHaveURL(new RegExp(`${QR}\\?code=SQT-FAC-0002$`));
@@ -72,7 +72,7 @@ test('a free code is bound, reported on and released again', async ({
   await form.getByPlaceholder('请输入上报内容').fill('灯罩破损');
   await form.getByRole('button', { name: '确认' }).tap();
   const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
-  expect(sent.body).toMatchObject({ facilityId: 'F1002', problemContent: '灯罩破损' });
+  expect(sent.body).toMatchObject({ facilityId: 1002, problemContent: '灯罩破损' });
   await expect(page).toHaveURL(new RegExp(`${QR}\\?code=SQT-FAC-0002$`));
 
   // Released.
@@ -94,7 +94,7 @@ test('a free code is bound, reported on and released again', async ({
   await expect(toast(page, '绑定成功')).toBeVisible();
   const binds = await serverRequests(`${P}/facility/bindFacility`);
   expect(binds).toHaveLength(2);
-  expect(binds[1].body).toMatchObject({ facilityId: 'F1002', facilityGps: null });
+  expect(binds[1].body).toMatchObject({ facilityId: 1002, facilityGps: null });
 });
 
 test('a user without grid_wgtj sees only the code, and the drawing is saved as a picture', async ({

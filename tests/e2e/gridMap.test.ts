@@ -83,7 +83,7 @@ test('the grids are drawn with named markers; a marker tap changes the card, a c
 
 for (const [what, message, arrange] of [
   ['a refusal', '无权限', { state: { appResources: { QH2024000001: ['grid_xjqx'] } } }],
-  ['a reply without grids data', '网格数据有误', { fault: { code: 200, message: '', data: null } }],
+  ['a reply of the wrong kind', '网格数据有误', { fault: { code: 200, message: '', data: '网格' } }],
 ] as const) {
   test(`${what} shows "${message}"; the map and card stay hidden and the count has no number`, async ({
     page,

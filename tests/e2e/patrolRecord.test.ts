@@ -9,7 +9,7 @@ const START = Date.parse('2026-12-30T08:00:00');
 const record = (id: string, points: { lat: number; lon: number }[]) => ({
   id,
   userQrCode: 'QH2024000001',
-  gridId: 'GRID-HP-01',
+  gridId: 9,
   startedAt: START,
   stoppedAt: START + 3600_000,
   inspectStartLocation: '上禾村村委',

@@ -79,7 +79,7 @@ test('the list shows both online cells and the role tabs by flags; "待评价" t
     s.locator('[data-test="staff"]', { hasText: '何家明' }).locator('[data-score="0"]'),
   ).toBeVisible();
   expect((await serverRequests(`${P}/personnelScore/evaluate`)).map((r) => r.body)).toEqual([
-    { score: 0, id: 'W-0004-2' },
+    { score: 0, id: 4002 },
   ]);
   expect(await serverRequests(LIST)).toHaveLength(4);
 });
@@ -95,7 +95,7 @@ test('the detail opened on patrols sends "2022" with empty offsets, nulls after 
   const patrol = {
     id: 'R1',
     userQrCode: 'QH2024000004',
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     startedAt,
     stoppedAt: startedAt + 3000000,
     inspectStartLocation: '',
@@ -262,6 +262,6 @@ test('online statistics open with an empty body, then a grid goes with today’s
   await expect(page.locator('.van-action-sheet')).toBeHidden();
   expect((await serverRequests(`${P}/user/queryUserOnlineInfo`)).map((r) => r.body)).toEqual([
     {},
-    { queryDate: today, gridId: 'GRID-YX-01', roleType: '' },
+    { queryDate: today, gridId: 10, roleType: '' },
   ]);
 });

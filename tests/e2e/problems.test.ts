@@ -69,7 +69,7 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await page.waitForTimeout(1600);
   await form.getByRole('button', { name: '确认' }).tap();
   const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
-  expect(sent.body).toMatchObject({ facilityId: 'F1001', problemContent: '垃圾屋门损坏' });
+  expect(sent.body).toMatchObject({ facilityId: 1001, problemContent: '垃圾屋门损坏' });
   const images = (sent.body as { problemImages: unknown }).problemImages as {
     uploadFileType: string;
     fileUploadAddress: string;
@@ -112,7 +112,7 @@ test('a report from the due facilities with two pictures, then shown, edited in 
 
 const REPORTED = {
   id: 'P700',
-  facilityId: 'F1001',
+  facilityId: 1001,
   reportUser: 'QH2024000001',
   createdTime: '2026-12-20 09:00:00',
   problemContent: '垃圾屋门损坏',
@@ -135,7 +135,7 @@ test('approved with a cost, handled by a picked person, and the detail tells eac
 }) => {
   const workflow = {
     ...REPORTED,
-    id: 'P501',
+    id: 501,
     problemContent: '路灯夜间不亮',
     processInstanceId: 'WF-88',
     nextProcessUser: 'QH2024000002',
@@ -171,7 +171,7 @@ test('approved with a cost, handled by a picked person, and the detail tells eac
   expect(handled.body).toEqual({
     problemId: 'P700',
     handlingOpinions: '已更换门锁',
-    handleUserId: 'H1',
+    handleUserId: 7,
     handleImages: [],
   });
   await expect(toast(page, '已处理')).toBeVisible();
@@ -195,7 +195,7 @@ test('a workflow problem offers "同意" only to the user whose turn it is', asy
   openApp,
   setServerState,
 }) => {
-  const workflow = { ...REPORTED, id: 'P501', processInstanceId: 'WF-88', nextProcessUser: 'QH2024000001' };
+  const workflow = { ...REPORTED, id: 501, processInstanceId: 'WF-88', nextProcessUser: 'QH2024000001' };
   await openArea(page, openApp, setServerState, ['grid_wtcl'], {
     problems: { records: [workflow], nextId: 701 },
   });
@@ -239,7 +239,7 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   await row.tap();
 
   const detail = screen(page, 'InspectionTasks/MissionDetails');
-  await detail.locator('[data-sub="ST1"]').getByRole('button', { name: '上报' }).tap();
+  await detail.locator('[data-sub="41"]').getByRole('button', { name: '上报' }).tap();
   const popup = page.locator('.gh-mission__popup');
   await popup.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '请选择上报状态')).toBeVisible();
@@ -247,15 +247,15 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   await popup.getByRole('button', { name: '确定' }).tap();
   const normal = await waitForServerRequest(`${P}/task/TaskReportReq`);
   expect(normal.body).toEqual({
-    subTaskId: 'ST1',
+    subTaskId: 41,
     reportResult: 0,
     problemContent: '巡检正常',
     problemImages: null,
   });
   await expect(toast(page, '上报成功，请耐心等待处理')).toBeVisible();
-  await expect(detail.locator('[data-sub="ST1"] [data-stamp="normal"]')).toBeVisible();
+  await expect(detail.locator('[data-sub="41"] [data-stamp="normal"]')).toBeVisible();
 
-  await detail.locator('[data-sub="ST2"]').getByRole('button', { name: '上报' }).tap();
+  await detail.locator('[data-sub="42"]').getByRole('button', { name: '上报' }).tap();
   // The last choice is kept while the screen lives.
   await expect(popup.getByRole('button', { name: '巡检正常' }).locator('img')).toHaveAttribute(
     'data-on',
@@ -268,12 +268,12 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   await report.getByRole('button', { name: '确认' }).tap();
   await expect.poll(async () => (await serverRequests(`${P}/task/TaskReportReq`)).length).toBe(2);
   expect((await serverRequests(`${P}/task/TaskReportReq`))[1].body).toEqual({
-    subTaskId: 'ST2',
+    subTaskId: 42,
     reportResult: 1,
     problemContent: '灯罩破损',
     problemImages: null,
   });
-  await expect(detail.locator('[data-sub="ST2"] [data-stamp="abnormal"]')).toBeVisible();
+  await expect(detail.locator('[data-sub="42"] [data-stamp="abnormal"]')).toBeVisible();
 });
 
 test('the handling list pages on at the bottom and its back-to-top returns to the first cards', async ({

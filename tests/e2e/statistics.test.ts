@@ -83,9 +83,10 @@ test('task statistics load the current month together and narrow the grid table 
   const narrowed = await waitForServerRequest(
     (r) => r.path === `${P}/task/statisticsOfGrid` && (r.body as { gridId: unknown }).gridId !== null,
   );
-  const { gridId } = narrowed.body as { gridId: string };
+  const { gridId } = narrowed.body as { gridId: number };
+  expect(gridId).toEqual(expect.any(Number));
   await expect(s.locator('.gh-table__row')).toHaveCount(1);
-  await expect(s.locator('.gh-table__row td').first()).toHaveText(gridId);
+  await expect(s.locator('.gh-table__row td').first()).toHaveText(String(gridId));
 });
 
 test('maintenance statistics follow the period: 2022 at opening, then 2023-05, 2023第3周 and 2024', async ({

@@ -43,11 +43,11 @@ async function fillForm(page: Page, form: ReturnType<typeof screen>, title: stri
 }
 
 const ALL_FIVE = [
-  { gridId: 'GRID-HP-01', facilityId: 'F1001' },
-  { gridId: 'GRID-HP-01', facilityId: 'F1002' },
-  { gridId: 'GRID-HP-01', facilityId: 'F1003' },
-  { gridId: 'GRID-HP-01', facilityId: 'F1004' },
-  { gridId: 'GRID-YX-01', facilityId: 'F2001' },
+  { gridId: 9, facilityId: 1001 },
+  { gridId: 9, facilityId: 1002 },
+  { gridId: 9, facilityId: 1003 },
+  { gridId: 9, facilityId: 1004 },
+  { gridId: 10, facilityId: 2001 },
 ];
 
 test('the list opens from the workbench with the year 2022, filters, and comes back to page 1 and its bar', async ({
@@ -80,7 +80,7 @@ test('the list opens from the workbench with the year 2022, filters, and comes b
     '路灯月度巡检',
     '溪头村路灯巡检',
   ]);
-  await expect(list.locator('[data-task="TK2"]')).toContainText('剩余时间：--');
+  await expect(list.locator('[data-task="22"]')).toContainText('剩余时间：--');
 
   await list.getByRole('button', { name: /全部状态/ }).tap();
   await page.locator('.van-action-sheet').getByText('巡检正常', { exact: true }).tap();
@@ -187,7 +187,7 @@ test('a draft saved, edited with its facilities shown, then published with its t
 
   await screen(page, 'taskManagement').getByRole('button', { name: '草稿箱' }).tap();
   const box = screen(page, 'draftBox');
-  const card = box.locator('[data-task="TK1001"]');
+  const card = box.locator('[data-task="3001"]');
   await expect(card).toContainText('雨季排查');
   await card.getByRole('button', { name: '编辑' }).tap();
   const edit = screen(page, 'edittask');
@@ -205,7 +205,7 @@ test('a draft saved, edited with its facilities shown, then published with its t
   await edit.getByRole('button', { name: '发布任务' }).tap();
   const published = await waitForServerRequest(`${P}/task/editTask`);
   expect(published.body).toMatchObject({
-    taskId: 'TK1001',
+    taskId: '3001',
     taskTitle: '雨季排查（二）',
     status: 1,
     taskType: 1,
@@ -213,8 +213,8 @@ test('a draft saved, edited with its facilities shown, then published with its t
     facilityList: ALL_FIVE,
   });
   await expect(toast(page, '操作成功')).toBeVisible();
-  await expect(box.locator('[data-task="TK1001"]')).toHaveCount(0);
-  await expect(box.locator('[data-task="TK901"]')).toBeVisible();
+  await expect(box.locator('[data-task="3001"]')).toHaveCount(0);
+  await expect(box.locator('[data-task="901"]')).toBeVisible();
   expect(await serverRequests(`${P}/task/editTask`)).toHaveLength(1);
   await box.getByRole('button', { name: '返回' }).tap();
   const list = screen(page, 'taskManagement');
@@ -224,8 +224,8 @@ test('a draft saved, edited with its facilities shown, then published with its t
     .getByText(String(await browserYear(page)), { exact: true })
     .tap();
   await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).tap();
-  await expect(list.locator('[data-task="TK1001"]')).toContainText('雨季排查（二）');
-  await expect(list.locator('[data-task="TK1001"]')).toContainText('完成情况：0/5');
+  await expect(list.locator('[data-task="3001"]')).toContainText('雨季排查（二）');
+  await expect(list.locator('[data-task="3001"]')).toContainText('完成情况：0/5');
 });
 
 test('a task deleted from its detail after one "在考虑下"', async ({
@@ -235,7 +235,7 @@ test('a task deleted from its detail after one "在考虑下"', async ({
   waitForServerRequest,
 }) => {
   await openList(page, openApp);
-  await screen(page, 'taskManagement').locator('[data-task="TK1"]').tap();
+  await screen(page, 'taskManagement').locator('[data-task="21"]').tap();
   const detail = screen(page, 'taskManagementDetails');
   await expect(detail.locator('[data-sub]')).toHaveCount(3);
   await expect(detail.locator('[data-stamp="normal"]')).toHaveCount(1);
@@ -247,7 +247,7 @@ test('a task deleted from its detail after one "在考虑下"', async ({
   expect(await serverRequests(`${P}/task/delTask`)).toHaveLength(0);
   await detail.getByRole('button', { name: '删除任务' }).tap();
   await dialog.getByRole('button', { name: '确认删除' }).tap();
-  expect((await waitForServerRequest(`${P}/task/delTask`)).body).toEqual({ taskId: 'TK1' });
+  expect((await waitForServerRequest(`${P}/task/delTask`)).body).toEqual({ taskId: '21' });
   await expect(toast(page, '删除成功')).toBeVisible();
   const list = screen(page, 'taskManagement');
   await expect(list).toBeVisible();

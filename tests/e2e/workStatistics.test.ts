@@ -36,11 +36,11 @@ async function pick(page: Page, columns: string[][]) {
 
 const at = (s: string) => Date.parse(s);
 
-function patrol(id: string, start: string, seconds: number, userQrCode = LIN) {
+function patrol(id: number, start: string, seconds: number, userQrCode = LIN) {
   return {
     id,
     userQrCode,
-    gridId: 'GRID-HP-01',
+    gridId: 9,
     startedAt: at(start),
     stoppedAt: at(start) + seconds * 1000,
     inspectStartLocation: '上禾村村委',
@@ -71,9 +71,9 @@ test('work statistics send the seven figures for 2022, then for each confirmed p
     appResources: { [LIN]: ['grid_gztj', 'grid_ghtx'] },
     problems: {
       records: [
-        [1, 'F1001', '2023-05-02'],
-        [2, 'F1001', '2023-05-03'],
-        [3, 'F1002', '2023-05-04'],
+        [1, 1001, '2023-05-02'],
+        [2, 1001, '2023-05-03'],
+        [3, 1002, '2023-05-04'],
       ].map(([status, facilityId, day], i) => ({
         id: `S${i}`,
         facilityId,
@@ -198,7 +198,7 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
   await setServerState({
     patrols: {
-      records: [patrol('P7', '2024-05-18T08:30:00', 3900), patrol('P8', '2024-05-18T14:00:00', 600)],
+      records: [patrol(77, '2024-05-18T08:30:00', 3900), patrol(78, '2024-05-18T14:00:00', 600)],
       nextId: 9,
     },
   });
@@ -246,8 +246,8 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
 
   await day(s, 18).tap();
   await s.locator('[data-test="patrol-row"]').first().tap();
-  await expect(page).toHaveURL(new RegExp(`mapdetail\\?id=P7$`));
-  expect((await waitForServerRequest(`${P}/inspect/inspectDetail`)).body).toEqual({ id: 'P7' });
+  await expect(page).toHaveURL(new RegExp(`mapdetail\\?id=77$`));
+  expect((await waitForServerRequest(`${P}/inspect/inspectDetail`)).body).toEqual({ id: '77' });
   await expect(page.locator('[data-time="start"]')).toHaveText('2024-05-18 08:30:00');
 });
 
@@ -259,7 +259,7 @@ test('the patrol calendar of another person lists that person’s patrols and op
 }) => {
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
   await setServerState({
-    patrols: { records: [patrol('P9', '2024-05-20T07:00:00', 1800, 'QH2024000004')], nextId: 10 },
+    patrols: { records: [patrol(79, '2024-05-20T07:00:00', 1800, 'QH2024000004')], nextId: 10 },
   });
   await loginAs(page);
   await openApp(page, `${J}/InspectionStatistics?QrCode=QH2024000004`);
@@ -281,7 +281,7 @@ test('handling statistics count the month’s handled problems by type, and keep
   waitForServerRequest,
 }) => {
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
-  const handled = (id: string, facilityId: string, time: string) => ({
+  const handled = (id: number, facilityId: number, time: string) => ({
     id,
     facilityId,
     reportUser: 'QH2024000004',
@@ -290,7 +290,7 @@ test('handling statistics count the month’s handled problems by type, and keep
     problemImages: [],
     status: 3,
     audit: null,
-    handling: { userQrCode: LIN, time, handleUserId: 'H1', handlingOpinions: '已修', handleImages: [] },
+    handling: { userQrCode: LIN, time, handleUserId: 7, handlingOpinions: '已修', handleImages: [] },
     processInstanceId: null,
     nextProcessUser: null,
     workflowUsers: [],
@@ -300,9 +300,9 @@ test('handling statistics count the month’s handled problems by type, and keep
   await setServerState({
     problems: {
       records: [
-        handled('A', 'F1001', '2024-05-02 10:00:00'),
-        handled('B', 'F1002', '2024-05-03 10:00:00'),
-        handled('C', 'F1004', '2024-05-04 10:00:00'),
+        handled(1, 1001, '2024-05-02 10:00:00'),
+        handled(2, 1002, '2024-05-03 10:00:00'),
+        handled(3, 1004, '2024-05-04 10:00:00'),
       ],
     },
   });

@@ -164,7 +164,7 @@ describe('the patrol tracker', () => {
     await vi.advanceTimersByTimeAsync(1);
     const [first] = s.server.bodies(PATHS.upload);
     expect(first).toEqual({
-      inspectRecordId: '77',
+      inspectRecordId: 77,
       traceRecord: [{ timeMillis: Date.parse('2024-03-18T08:00:00.410Z'), lat: 0.5, lon: 0 }],
       mapType: 2,
     });
@@ -194,7 +194,7 @@ describe('the patrol tracker', () => {
     await s.tracker.start();
     await vi.advanceTimersByTimeAsync(300);
     expect(s.tracker.state).toBe('running');
-    expect(s.tracker.recordId).toBe('5');
+    expect(s.tracker.recordId).toBe(5);
   });
 
   it('says so when the grid does not load, and no start goes out', async () => {
@@ -259,7 +259,7 @@ describe('the patrol tracker', () => {
     expect(s.loc.watching).toBe(0);
     const [stop] = s.server.bodies(PATHS.stop);
     expect(stop).toMatchObject({
-      id: '77',
+      id: 77,
       timeMillis: 3723,
       inspectMileage: '0.223',
       inspectEndLocation: '省市区街1号村委会',
@@ -367,7 +367,7 @@ describe('the patrol tracker', () => {
     await vi.advanceTimersByTimeAsync(3000);
     fix(s, 0.002);
     expect(s.kept.data).toMatchObject({
-      recordId: '77',
+      recordId: 77,
       points: [{ lat: 0.001 }, { lat: 0.002 }],
       seconds: 3,
       mileage: '0.111',

@@ -6,6 +6,7 @@
 // highest number it carried, so a fix that arrives while an upload is in flight is never lost to its reply.
 // Only one upload is in flight at a time and the end waits for it, so no point goes to the server twice.
 import type { Envelope } from '@/common/types';
+import { idOf, idOrNull, type Id } from '@/common/read';
 import type { Fix, FixAddress, LocationError, WatchFix, WatchHandle } from '@/platform/location';
 import type { LatLng } from '@/platform/mapView';
 import { isOk } from '@/common/direct';
@@ -147,7 +148,8 @@ export class PatrolTracker {
   position: LatLng | null = null;
   heading = 0;
   address: string | null = null;
-  recordId: string | null = null;
+  /** As the start reply gave it: a number stays a number on the uploads and the stop. */
+  recordId: Id | null = null;
   /** Every fix since the start; the same list is the store's `vuex_gpslist`. */
   track: TrackPoint[] = [];
   /** The points the server has not acknowledged yet. */
@@ -351,11 +353,11 @@ export class PatrolTracker {
     const data = reply.data;
     const id =
       isOk(reply) && typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : null;
-    if (id === null || id === undefined || id === '') {
+    if (idOrNull(id) === null) {
       this.refused(isOk(reply) ? TEXTS.startFailed : String(reply.message ?? '请求失败'));
       return;
     }
-    this.recordId = String(id);
+    this.recordId = idOf(id);
     this.keep();
     this.later(() => this.begin(), TIMES.afterStart);
   }

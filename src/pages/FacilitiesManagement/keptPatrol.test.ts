@@ -25,7 +25,7 @@ describe('the kept patrol', () => {
     keptPatrol('QH1').save(DATA);
     expect(keptPatrol('QH1').load()).toEqual(DATA);
     expect(keptPatrol('QH2').load()).toMatchObject({
-      recordId: '9',
+      recordId: 9,
       points: [{ lat: 1, lon: 2 }],
       lat: null,
     });

@@ -1,13 +1,13 @@
 // A running patrol's unacknowledged part, kept on the device under the user's key (on a phone in the secret
 // store, with the token). Should the app die (or the page reload) mid-patrol, the next opening of the area
 // sends those points with the stop of that record; once sent they are deleted.
-import { isRec, num, recs, str } from '@/common/read';
+import { idOf, isRec, num, recs, str, type Id } from '@/common/read';
 import { storage } from '@/platform/storage';
 import type { Envelope } from '@/common/types';
 import { isOk } from '@/common/direct';
 
 export interface KeptData {
-  recordId: string;
+  recordId: Id;
   points: { timeMillis: number; lat: number; lon: number }[];
   seconds: number;
   /** The clock at the start of the count-up. */
@@ -30,14 +30,14 @@ export const keptKey = (userKey: string) => `${KEPT_PREFIX}${userKey}`;
 export const KEPT_PATROL_KEYS = `${KEPT_PREFIX}*`;
 
 function read(value: unknown): KeptData | null {
-  if (!isRec(value) || !str(value.recordId)) return null;
+  if (!isRec(value) || idOf(value.recordId) === '') return null;
   const points = recs(value.points)
     .map((p) => ({ timeMillis: num(p.timeMillis), lat: num(p.lat, NaN), lon: num(p.lon, NaN) }))
     .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lon));
   const mileage = typeof value.mileage === 'string' ? value.mileage : num(value.mileage);
   const coord = (v: unknown) => (Number.isFinite(num(v, NaN)) ? num(v) : null);
   return {
-    recordId: str(value.recordId),
+    recordId: idOf(value.recordId),
     points,
     seconds: num(value.seconds),
     startedAt: num(value.startedAt),

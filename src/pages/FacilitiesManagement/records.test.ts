@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as records from './records';
 import {
   elapsedOf,
   elapsedText,
@@ -18,7 +20,10 @@ import {
 } from './records';
 
 describe('facility-care readers', () => {
-  it.each([null, [], 'text', 7])('refuses %j where a record belongs', (reply) => {
+  // A reply of data null is the server's nothing: every reader's empty value. The pictures read any kind.
+  nothingReadsEmpty(readersOf(records), ['readImages']);
+
+  it.each([[], 'text', 7])('refuses %j where a record belongs', (reply) => {
     expect(() => readMasterFigures(reply)).toThrow(ReplyShapeError);
     expect(() => readCareReminder(reply)).toThrow(ReplyShapeError);
   });
@@ -35,7 +40,7 @@ describe('facility-care readers', () => {
     });
     expect(readCareReminder({ messageCount: '2', id: 12 })).toMatchObject({
       messageCount: 2,
-      id: '12',
+      id: 12,
       gridName: '',
     });
   });
@@ -70,7 +75,7 @@ describe('figures and texts', () => {
 });
 
 describe('problem, task and facility readers', () => {
-  it.each([null, [], 'text', 7])('refuses %j where a record belongs', (reply) => {
+  it.each([[], 'text', 7])('refuses %j where a record belongs', (reply) => {
     for (const read of [readProblemDetail, readTaskDetail, readHandler, readFacility])
       expect(() => read(reply)).toThrow(ReplyShapeError);
   });
@@ -81,7 +86,7 @@ describe('problem, task and facility readers', () => {
       status: null,
       problemImages: [{ fileUploadAddress: '' }, 'x', { fileUploadAddress: '/a.jpg' }],
     });
-    expect(row).toMatchObject({ id: '5', status: null, statusName: '', processInstanceId: '' });
+    expect(row).toMatchObject({ id: 5, status: null, statusName: '', processInstanceId: '' });
     expect(row.problemImages).toEqual([{ uploadFileType: 'IMAGE', fileUploadAddress: '/a.jpg' }]);
     const detail = readProblemDetail({ handlerStatus: '1', problemTaskResps: 'none', handleImages: null });
     expect(detail).toMatchObject({ handlerStatus: 1, problemTaskResps: [], handleImages: [], status: null });
@@ -92,7 +97,7 @@ describe('problem, task and facility readers', () => {
     });
     expect(task).toMatchObject({ isUrgent: true, publishTime: '2022-03-01', totalSubtask: 0 });
     expect(task.subTaskInfos).toEqual([
-      expect.objectContaining({ subTaskId: '3', reportResult: null, problemId: '' }),
+      expect.objectContaining({ subTaskId: 3, reportResult: null, problemId: '' }),
     ]);
   });
 
@@ -108,7 +113,7 @@ describe('problem, task and facility readers', () => {
 });
 
 describe('patrol detail reader', () => {
-  it.each([null, [], 'text', 3])('refuses %j for a patrol', (reply) => {
+  it.each([[], 'text', 3])('refuses %j for a patrol', (reply) => {
     expect(() => readPatrolDetail(reply)).toThrow(ReplyShapeError);
   });
 

@@ -1,5 +1,17 @@
 // The facility-care records the area's screens read, each with one reader, and the area's typed calls.
-import { isRec, listOf, num, numOrNull, pageOf, recordOf, recs, str, strOrNull } from '@/common/read';
+import {
+  idOf,
+  idOrNull,
+  isRec,
+  listOf,
+  num,
+  numOrNull,
+  pageOf,
+  recordOf,
+  recs,
+  str,
+  type Id,
+} from '@/common/read';
 import { typedApi } from '@/common/replies';
 
 export interface MemberFigures {
@@ -28,7 +40,7 @@ export interface CompanyFigures {
 export interface CareReminder {
   messageCount: number;
   /** One message id, or several joined by ",". */
-  id: string;
+  id: Id;
   facilityName: string;
   gridName: string;
   facilityLocation: string;
@@ -58,7 +70,7 @@ export const readCompanyFigures = recordOf<CompanyFigures>('处理数据', (r) =
 
 export const readCareReminder = recordOf<CareReminder>('管护提醒', (r) => ({
   messageCount: num(r.messageCount),
-  id: str(r.id),
+  id: idOf(r.id),
   facilityName: str(r.facilityName),
   gridName: str(r.gridName),
   facilityLocation: str(r.facilityLocation),
@@ -82,7 +94,7 @@ export const readPatrolSummary = recordOf<PatrolSummaryData>('巡检记录', (r)
   inspectEndLocation: str(r.inspectEndLocation),
 }));
 
-export const readStartReply = recordOf('巡检记录', (r) => ({ id: strOrNull(r.id) }));
+export const readStartReply = recordOf('巡检记录', (r) => ({ id: idOrNull(r.id) }));
 
 export const facilitiesApi = typedApi({
   queryMemberHomeData: readMemberFigures,
@@ -133,18 +145,18 @@ export function readImages(value: unknown): ShortImage[] {
 }
 
 export interface FacilityType {
-  id: string;
+  id: Id;
   typeName: string;
 }
 
 export const readFacilityType = recordOf<FacilityType>('设施类型', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   typeName: str(r.typeName),
 }));
 
 export interface Facility {
-  id: string;
-  gridId: string;
+  id: Id;
+  gridId: Id;
   facilityName: string;
   facDetail: string;
   facilityLocation: string;
@@ -157,8 +169,8 @@ export interface Facility {
 }
 
 export const readFacility = recordOf<Facility>('设施', (r) => ({
-  id: str(r.id),
-  gridId: str(r.gridId),
+  id: idOf(r.id),
+  gridId: idOf(r.gridId),
   facilityName: str(r.facilityName),
   facDetail: str(r.facDetail),
   facilityLocation: str(r.facilityLocation),
@@ -173,11 +185,11 @@ export const readFacility = recordOf<Facility>('设施', (r) => ({
 export function selectedFacility(value: unknown): Facility | null {
   if (!isRec(value)) return null;
   const f = readFacility(value);
-  return f.id ? f : null;
+  return f.id !== '' ? f : null;
 }
 
 export interface ProblemRow {
-  id: string;
+  id: Id;
   facilityName: string;
   facilityTypeName: string;
   status: number | null;
@@ -191,7 +203,7 @@ export interface ProblemRow {
 }
 
 export const readProblemRow = recordOf<ProblemRow>('问题', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   facilityName: str(r.facilityName),
   facilityTypeName: str(r.facilityTypeName),
   status: numOrNull(r.status),
@@ -278,21 +290,21 @@ export const readProblemDetail = recordOf<ProblemDetail>('问题详情', (r) => 
 }));
 
 export interface HandlerPerson {
-  id: string;
+  id: Id;
   name: string;
   phone: string;
   companyName: string;
 }
 
 export const readHandler = recordOf<HandlerPerson>('处理人', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   name: str(r.name),
   phone: str(r.phone),
   companyName: str(r.companyName),
 }));
 
 export interface TaskRow {
-  gridTaskId: string;
+  gridTaskId: Id;
   isUrgent: boolean;
   taskTitle: string;
   unusualFlag: number | null;
@@ -304,7 +316,7 @@ export interface TaskRow {
 }
 
 export const readTaskRow = recordOf<TaskRow>('巡检任务', (r) => ({
-  gridTaskId: str(r.gridTaskId),
+  gridTaskId: idOf(r.gridTaskId),
   isUrgent: num(r.isUrgent) === 1,
   taskTitle: str(r.taskTitle),
   unusualFlag: numOrNull(r.unusualFlag),
@@ -316,8 +328,8 @@ export const readTaskRow = recordOf<TaskRow>('巡检任务', (r) => ({
 }));
 
 export interface SubTask {
-  subTaskId: string;
-  problemId: string;
+  subTaskId: Id;
+  problemId: Id;
   facilityPhoto: string;
   facilityName: string;
   facDetail: string;
@@ -329,8 +341,8 @@ export interface SubTask {
 }
 
 export const readSubTask = recordOf<SubTask>('子任务', (r) => ({
-  subTaskId: str(r.subTaskId),
-  problemId: str(r.problemId),
+  subTaskId: idOf(r.subTaskId),
+  problemId: idOf(r.problemId),
   facilityPhoto: str(r.facilityPhoto),
   facilityName: str(r.facilityName),
   facDetail: str(r.facDetail),
@@ -360,7 +372,7 @@ export const readTaskDetail = recordOf<TaskDetail>('巡检任务', (r) => {
 
 /** A snapshot post of the feed, the author's own list and the review list. */
 export interface ClapPost {
-  id: string;
+  id: Id;
   photo: string;
   nickName: string;
   role: string;
@@ -373,7 +385,7 @@ export interface ClapPost {
 }
 
 export const readClapPost = recordOf<ClapPost>('随手拍', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   photo: str(r.photo),
   nickName: str(r.nickName),
   role: str(r.role),

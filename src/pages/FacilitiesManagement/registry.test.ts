@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as registry from './registry';
 import {
   MESSAGE_ICONS,
   messageIcon,
@@ -39,6 +41,8 @@ describe('message link codes', () => {
 });
 
 describe('registry readers', () => {
+  nothingReadsEmpty(readersOf(registry));
+
   it.each([[[]], ['text'], [7]])('refuse %j where a record belongs', (reply) => {
     expect(() => readMessage(reply)).toThrow(ReplyShapeError);
     expect(() => readFacilityDetail(reply)).toThrow(ReplyShapeError);
@@ -47,15 +51,13 @@ describe('registry readers', () => {
   });
 
   it('reads a message: only 0 is unread, a text link becomes its number', () => {
-    expect(readMessage({ id: 5, link: '3', isRead: 0 })).toMatchObject({ id: '5', link: 3, isRead: false });
+    expect(readMessage({ id: 5, link: '3', isRead: 0 })).toMatchObject({ id: 5, link: 3, isRead: false });
     expect(readMessage({ id: 6 })).toMatchObject({ link: null, isRead: true, messageTitle: '' });
   });
 
-  it('reads contacts without data as an empty card and no groups, and groups without users as empty', () => {
-    expect(readContacts(null)).toEqual({
-      head: { photo: '', nickName: '', roleName: '', phone: '' },
-      groups: [],
-    });
+  it('reads contacts without data as none (no call button), and groups without users as empty', () => {
+    expect(readContacts(null)).toBeNull();
+    expect(readContacts(undefined)).toBeNull();
     expect(
       readContacts({ nickName: '何', gridContactsDetailResps: [{ gridName: null }, 'x'] }),
     ).toMatchObject({ head: { nickName: '何' }, groups: [{ gridName: '', users: [] }] });
@@ -78,7 +80,7 @@ describe('registry readers', () => {
 
   it('reads an upload record: bindStatus 1 or true is bound, missing keys empty', () => {
     expect(readUploadRecord({ id: 1, bindStatus: 1 })).toMatchObject({
-      id: '1',
+      id: 1,
       bindStatus: true,
       typeName: '',
     });

@@ -1,6 +1,6 @@
 // The records of the area's tabs (contacts, messages) and of its facility registry (codes, details, upload
 // records), each with one reader, and their typed calls.
-import { listOf, num, numOrNull, pageOf, recordOf, recs, str } from '@/common/read';
+import { idOf, listOf, num, numOrNull, orNull, pageOf, recordOf, recs, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { readFacility, readFacilityType, type Facility } from './records';
 import newtOther from '@/static/FacilitiesManagement/new/newt1.svg';
@@ -25,7 +25,7 @@ export interface Contact {
 }
 
 export interface ContactGroup {
-  gridId: string;
+  gridId: Id;
   gridName: string;
   users: Contact[];
 }
@@ -42,23 +42,25 @@ const readContact = recordOf<Contact>('联系人', (r) => ({
   phone: str(r.phone),
 }));
 
-/** The head contact is the record itself; a reply without data is an empty card and no groups. */
-export const readContacts = (value: unknown): Contacts => {
-  if (value === null || value === undefined) return { head: readContact({}), groups: [] };
-  return recordOf<Contacts>('联系人', (r) => ({
+/**
+ * The head contact is the record itself. A reply without data is no contacts (null): the tab then shows the
+ * empty card without a call button, and no groups.
+ */
+export const readContacts = orNull(
+  recordOf<Contacts>('联系人', (r) => ({
     head: readContact(r),
     groups: recs(r.gridContactsDetailResps).map((g) => ({
-      gridId: str(g.gridId),
+      gridId: idOf(g.gridId),
       gridName: str(g.gridName),
       users: recs(g.users).map(readContact),
     })),
-  }))(value);
-};
+  })),
+);
 
 export interface Message {
-  id: string;
+  id: Id;
   link: number | null;
-  linkId: string;
+  linkId: Id;
   isRead: boolean;
   messageTitle: string;
   messageBody: string;
@@ -66,9 +68,9 @@ export interface Message {
 }
 
 export const readMessage = recordOf<Message>('消息', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   link: numOrNull(r.link),
-  linkId: str(r.linkId),
+  linkId: idOf(r.linkId),
   // Only 0 is unread: a message without the field shows no red dot.
   isRead: numOrNull(r.isRead) !== 0,
   messageTitle: str(r.messageTitle),
@@ -100,7 +102,7 @@ export const MESSAGE_LINKS: Record<number, { route: string; withId: boolean; ico
 /** The screen a message opens, or null for a code the app does not know. */
 export function messageTarget(
   m: Pick<Message, 'link' | 'linkId'>,
-): { route: string; query: Record<string, string> } | null {
+): { route: string; query: Record<string, Id> } | null {
   const entry = m.link === null ? undefined : MESSAGE_LINKS[m.link];
   if (!entry) return null;
   return { route: entry.route, query: entry.withId ? { id: m.linkId } : {} };
@@ -164,7 +166,7 @@ export const readFacilityDetail = recordOf<FacilityDetail>('设施详情', (r) =
 }));
 
 export interface FacilityTaskRow {
-  taskId: string;
+  taskId: Id;
   isUrgent: boolean;
   taskTitle: string;
   unusualFlag: number | null;
@@ -176,7 +178,7 @@ export interface FacilityTaskRow {
 }
 
 export const readFacilityTaskRow = recordOf<FacilityTaskRow>('巡检任务', (r) => ({
-  taskId: str(r.taskId),
+  taskId: idOf(r.taskId),
   isUrgent: num(r.isUrgent) === 1,
   taskTitle: str(r.taskTitle),
   unusualFlag: numOrNull(r.unusualFlag),
@@ -188,8 +190,8 @@ export const readFacilityTaskRow = recordOf<FacilityTaskRow>('巡检任务', (r)
 }));
 
 export interface UploadRecord {
-  id: string;
-  facilityId: string;
+  id: Id;
+  facilityId: Id;
   facilityCode: string;
   facilityGps: string;
   facilityPhoto: string;
@@ -200,8 +202,8 @@ export interface UploadRecord {
 }
 
 export const readUploadRecord = recordOf<UploadRecord>('上传记录', (r) => ({
-  id: str(r.id),
-  facilityId: str(r.facilityId),
+  id: idOf(r.id),
+  facilityId: idOf(r.facilityId),
   facilityCode: str(r.facilityCode),
   facilityGps: str(r.facilityGps),
   facilityPhoto: str(r.facilityPhoto),
@@ -215,11 +217,11 @@ export const readUploadRecord = recordOf<UploadRecord>('上传记录', (r) => ({
 const readCount = (value: unknown): number => num(value);
 
 export interface GridChoice {
-  id: string;
+  id: Id;
   gridName: string;
 }
 
-export const readGrid = recordOf<GridChoice>('网格', (r) => ({ id: str(r.id), gridName: str(r.gridName) }));
+export const readGrid = recordOf<GridChoice>('网格', (r) => ({ id: idOf(r.id), gridName: str(r.gridName) }));
 
 /** The calls of these screens; the facility lists and types come from `facilitiesApi`. */
 export const registryApi = typedApi({

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CHART_PALETTE } from '@/components/Chart/options';
 import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as workRecords from './workRecords';
 import {
   fixedRing,
   HANDLE_ROWS,
@@ -90,7 +92,10 @@ describe('own work rings', () => {
 });
 
 describe('own work readers', () => {
-  it.each([null, [], 'x', 3])('refuse %j for a figures record', (reply) => {
+  // The handled types come from a direct reply's data, which reads anything without a list as none.
+  nothingReadsEmpty(readersOf(workRecords), ['readHandledTypes']);
+
+  it.each([[], 'x', 3])('refuse %j for a figures record', (reply) => {
     expect(() => readPatrolFigures(reply)).toThrow(ReplyShapeError);
   });
 
@@ -117,7 +122,7 @@ describe('own work readers', () => {
           inspectListResps: [{ id: 7, inspectStartTime: '08:00', inspectDuration: '5分' }],
         },
       ],
-      { inspectCount: 1, rows: [{ id: '7', inspectStartTime: '08:00', inspectDuration: '5分' }] },
+      { inspectCount: 1, rows: [{ id: 7, inspectStartTime: '08:00', inspectDuration: '5分' }] },
     ],
   ])('read a day of patrols from %s', (_, reply, day) => {
     expect(readPatrolDay(reply)).toEqual(day);

@@ -1,7 +1,7 @@
 // One person's work figures: the readers of the seven period replies, of a day's patrols and of the handled
 // problems by type; their typed calls; and the rings with their legend rows drawn from them. Figures and
 // percent texts are shown as the server gives them, "0" when absent.
-import { listOf, num, rec, recordOf, recs, str } from '@/common/read';
+import { idOf, listOf, num, rec, recordOf, recs, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { ringColour, type RingChartData } from '@/components/Chart/options';
 
@@ -45,7 +45,7 @@ export interface RingReply {
 }
 
 export interface DayPatrol {
-  id: string;
+  id: Id;
   inspectStartTime: string;
   inspectDuration: string;
 }
@@ -128,7 +128,7 @@ export const readCompleteRing = ringReader('任务完成统计', 'totalCount', C
 export const readSituationRing = ringReader('任务完成情况', 'totalCount', SITUATION_ROWS);
 
 const readDayPatrol = recordOf<DayPatrol>('巡检记录', (r) => ({
-  id: str(r.id),
+  id: idOf(r.id),
   inspectStartTime: str(r.inspectStartTime),
   inspectDuration: str(r.inspectDuration),
 }));

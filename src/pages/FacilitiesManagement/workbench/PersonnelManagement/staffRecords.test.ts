@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as staffRecords from './staffRecords';
 import {
   readAmount,
   readSalaryStatistics,
@@ -13,9 +15,11 @@ import {
 const EMPTY_ROW = { qrCode: '', photo: '', nickName: '', areaName: '', salary: 0, phone: '', score: null };
 
 describe('staff readers', () => {
+  // The salary is a number, not a record: its null reads 0 (below).
+  nothingReadsEmpty(readersOf(staffRecords, ['readAmount']));
+
   it.each([
     ['a list for a record', () => readStaffList([]), 'list'],
-    ['null for the list', () => readStaffList(null), 'null'],
     ['text for the staff rows', () => readStaffList({ userManageDetailResps: 'x' }), 'text'],
     ['a record for the salary', () => readAmount({}), 'object'],
     ['a word for the salary', () => readAmount('abc'), 'text'],

@@ -1,6 +1,8 @@
 // The staff records the personnel, assessment, online and salary screens read, one reader each, and their
 // typed calls.
 import {
+  idOf,
+  idOrNull,
   isRec,
   kindOf,
   listOf,
@@ -12,6 +14,7 @@ import {
   recs,
   ReplyShapeError,
   str,
+  type Id,
   type Reader,
 } from '@/common/read';
 import { typedApi } from '@/common/replies';
@@ -106,7 +109,7 @@ export const readScoreRow = recordOf<ScoreRow>('评价记录', (r) => ({
 }));
 
 export interface WeekAssessment {
-  id: string;
+  id: Id;
   photo: string;
   nickName: string;
   areaName: string;
@@ -122,7 +125,7 @@ export interface WeekAssessment {
 }
 
 const buildWeek = (r: Record<string, unknown>): WeekAssessment => ({
-  id: str(r.id),
+  id: idOf(r.id),
   photo: str(r.photo),
   nickName: str(r.nickName),
   areaName: str(r.areaName),
@@ -158,11 +161,11 @@ export const readOnlineRow = recordOf<OnlineRow>('在线人员', (r) => ({
 }));
 
 export interface StaffRole {
-  id: string;
+  id: Id;
   remark: string;
 }
 
-export const readStaffRole = recordOf<StaffRole>('角色', (r) => ({ id: str(r.id), remark: str(r.remark) }));
+export const readStaffRole = recordOf<StaffRole>('角色', (r) => ({ id: idOf(r.id), remark: str(r.remark) }));
 
 export interface SalaryStatistics {
   rows: {
@@ -207,8 +210,6 @@ export const staffApi = typedApi({
 });
 
 /** The grid of the user profile the staff screens ask by; null when the profile has none. */
-export function userGridId(user: unknown): string | number | null {
-  if (!isRec(user)) return null;
-  const g = user.gridId;
-  return (typeof g === 'string' && g !== '') || (typeof g === 'number' && Number.isFinite(g)) ? g : null;
+export function userGridId(user: unknown): Id | null {
+  return isRec(user) ? idOrNull(user.gridId) : null;
 }

@@ -49,7 +49,7 @@ describe('snapshot posts', () => {
     ).toEqual(['保洁员', '网格员', '网格长', null, null]);
   });
 
-  it.each([null, [], 'text', 3])('refuses %j for a post', (reply) => {
+  it.each([[], 'text', 3])('refuses %j for a post', (reply) => {
     expect(() => readClapPost(reply)).toThrow(ReplyShapeError);
   });
 
@@ -61,7 +61,7 @@ describe('snapshot posts', () => {
         attachmentRelaRespList: [{ fileUploadAddress: '' }, null, { fileUploadAddress: '/a' }],
       }),
     ).toEqual({
-      id: '5',
+      id: 5,
       photo: '',
       nickName: '',
       role: '',

@@ -1,12 +1,13 @@
 // Deleting a task or a draft: the dialog with "在考虑下" and "确认删除", whose confirm stays busy while
 // `delTask` runs; a screen sends one deletion at a time, however it is asked. A failure keeps the screen.
 import { api } from '@/common/api';
+import type { Id } from '@/common/read';
 import { ui } from '@/platform/ui';
 import type { Overlay } from '../../useCareScreen';
 
 export function useDelete(overlay: Overlay) {
   let running = false;
-  return (opts: { title: string; message: string; taskId: string; done: () => void }): Promise<boolean> => {
+  return (opts: { title: string; message: string; taskId: Id; done: () => void }): Promise<boolean> => {
     if (running) return Promise.resolve(false);
     return ui().busyConfirm({
       title: opts.title,

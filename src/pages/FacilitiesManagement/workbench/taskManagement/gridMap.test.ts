@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as gridMap from './gridMap';
 import { calculateCenter, gridDrawing, readGridStatistics, type GridRow } from './gridMap';
 
 const scope = (points: [number, number][]) =>
@@ -67,6 +69,8 @@ describe('calculateCenter', () => {
 });
 
 describe('the grid map drawing', () => {
+  nothingReadsEmpty(readersOf(gridMap));
+
   it.each([
     [1, 0],
     [2, 1],
@@ -113,6 +117,6 @@ describe('the grid map drawing', () => {
       grids: [row('', '一')],
     });
     expect(readGridStatistics({ gridHomeResps: 'x' })).toEqual({ gridCount: '', grids: [] });
-    for (const bad of [null, [], 'x', 3]) expect(() => readGridStatistics(bad)).toThrow();
+    for (const bad of [[], 'x', 3]) expect(() => readGridStatistics(bad)).toThrow();
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as statistics from './statistics';
 import {
   facilityLegend,
   facilityRing,
@@ -31,7 +33,9 @@ describe('the percent texts', () => {
 });
 
 describe('the statistics readers and rings', () => {
-  it.each([null, [], 'x', 3])('a reply of the wrong shape (%j) fails', (reply) => {
+  nothingReadsEmpty(readersOf(statistics));
+
+  it.each([[], 'x', 3])('a reply of the wrong shape (%j) fails', (reply) => {
     expect(() => readTypeStatistics(reply)).toThrow();
     expect(() => readProblemStatistics(reply)).toThrow();
   });
@@ -74,7 +78,7 @@ describe('the statistics readers and rings', () => {
 });
 
 describe('the facility and maintenance rings', () => {
-  it.each([null, [], 'x', 3])('a reply of the wrong shape (%j) fails', (reply) => {
+  it.each([[], 'x', 3])('a reply of the wrong shape (%j) fails', (reply) => {
     expect(() => readFacilityStatistics(reply)).toThrow();
     expect(() => readMaintenanceStatistics(reply)).toThrow();
   });

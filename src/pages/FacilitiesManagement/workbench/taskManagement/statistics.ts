@@ -1,6 +1,6 @@
 // The management statistics' records, one reader each, their typed calls, and the texts and rings the
 // screens draw from them.
-import { listOf, num, numOrNull, recordOf, recs, str } from '@/common/read';
+import { idOf, listOf, num, numOrNull, recordOf, recs, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { ringColour, type RingChartData } from '@/components/Chart/options';
 import { readGrid, type GridChoice } from '../../registry';
@@ -19,14 +19,14 @@ export interface TypeStatistics {
 }
 
 export interface GridTaskRow {
-  gridId: string;
+  gridId: Id;
   gridName: string;
   taskNum: number;
   finishOnTimeRatioStr: string;
 }
 
 export interface ProblemGridRow {
-  gridId: string;
+  gridId: Id;
   gridName: string;
   handleNum: number;
   handlePercent: number | null;
@@ -55,7 +55,7 @@ export const readTypeStatistics = recordOf<TypeStatistics>('任务统计', (r) =
 }));
 
 export const readGridTaskRow = recordOf<GridTaskRow>('网格任务', (r) => ({
-  gridId: str(r.gridId),
+  gridId: idOf(r.gridId),
   gridName: str(r.gridName),
   taskNum: num(r.taskNum),
   finishOnTimeRatioStr: str(r.finishOnTimeRatioStr, '0'),
@@ -72,7 +72,7 @@ export const readProblemStatistics = recordOf<ProblemStatisticsData>('问题统�
   processingPercent: numOrNull(r.processingPercent),
   processEndPercent: numOrNull(r.processEndPercent),
   byGridResps: recs(r.byGridResps).map((x) => ({
-    gridId: str(x.gridId),
+    gridId: idOf(x.gridId),
     gridName: str(x.gridName),
     handleNum: num(x.handleNum),
     handlePercent: numOrNull(x.handlePercent),

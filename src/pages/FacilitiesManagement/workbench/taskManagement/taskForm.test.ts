@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Id } from '@/common/read';
+import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as taskRecords from './taskRecords';
 import { readDraft, readLoadedTask, readManagedTask } from './taskRecords';
 import {
   deadlineRule,
@@ -70,7 +73,7 @@ describe('the save checks, first failure wins', () => {
 });
 
 describe("taking over the picker's choice", () => {
-  it.each<[string, unknown, { gridId: string; facilityId: string }[] | null]>([
+  it.each<[string, unknown, { gridId: Id; facilityId: Id }[] | null]>([
     ['nothing written yet', [], null],
     ['not a list', { id: 'F1' }, null],
     ['null', null, null],
@@ -86,6 +89,7 @@ describe("taking over the picker's choice", () => {
       ],
     ],
     ['a row without a grid', [{ id: 'F3' }], [{ gridId: '', facilityId: 'F3' }]],
+    ['numeric keys, kept numbers', [{ id: 601, gridId: 9 }], [{ gridId: 9, facilityId: 601 }]],
   ])('%s', (_, sslist, taken) => {
     expect(takeOver(sslist)).toEqual(taken);
   });
@@ -133,13 +137,15 @@ describe('the picker ticks', () => {
 });
 
 describe('task management readers', () => {
-  it.each([null, 'x', 3, []])('a row that is no record (%j) is refused', (bad) => {
+  nothingReadsEmpty(readersOf(taskRecords));
+
+  it.each(['x', 3, []])('a row that is no record (%j) is refused', (bad) => {
     for (const read of [readManagedTask, readDraft, readLoadedTask]) expect(() => read(bad)).toThrow();
   });
 
   it('reads missing and wrong fields as empty, and the groups as one list', () => {
     expect(readManagedTask({ taskId: 7, isUrgent: '1', totalSubtask: 'x' })).toMatchObject({
-      taskId: '7',
+      taskId: 7,
       isUrgent: true,
       totalSubtask: 0,
       remainTimeStr: '',

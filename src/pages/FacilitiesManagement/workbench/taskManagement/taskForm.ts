@@ -1,5 +1,6 @@
 // The rules of the task form: the time cells' check when the picker is confirmed, the checks of a save and
 // the body it sends, the take-over of the picker's choice, and the picker's ticks.
+import { idOf, type Id } from '@/common/read';
 import type { Facility } from '../../records';
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
@@ -27,8 +28,8 @@ export function deadlineRule(start: string, picked: string): string | null {
 }
 
 export interface FacilityEntry {
-  gridId: string;
-  facilityId: string;
+  gridId: Id;
+  facilityId: Id;
 }
 
 export interface TaskFormState {
@@ -79,12 +80,12 @@ export function taskBody(form: TaskFormState, status: 0 | 1) {
   };
 }
 
-/** The picker's choice as the form keeps it, in its order; null while it holds none. */
+/** The picker's choice as the form keeps it, in its order, the keys as the server gave them; null while it holds none. */
 export function takeOver(sslist: unknown): FacilityEntry[] | null {
   if (!Array.isArray(sslist) || sslist.length === 0) return null;
   return (sslist as Partial<Facility>[]).map((row) => ({
-    gridId: String(row?.gridId ?? ''),
-    facilityId: String(row?.id ?? ''),
+    gridId: idOf(row?.gridId),
+    facilityId: idOf(row?.id),
   }));
 }
 
@@ -93,18 +94,18 @@ export function takeOver(sslist: unknown): FacilityEntry[] | null {
  * rows appended later arrive unticked, and a new first page drops every tick but keeps the control's text.
  */
 export class Ticks {
-  private ticked = new Set<string>();
+  private ticked = new Set<Id>();
   all = false;
 
-  has(id: string): boolean {
+  has(id: Id): boolean {
     return this.ticked.has(id);
   }
 
-  toggle(id: string): void {
+  toggle(id: Id): void {
     if (!this.ticked.delete(id)) this.ticked.add(id);
   }
 
-  toggleAll(loaded: readonly { id: string }[]): void {
+  toggleAll(loaded: readonly { id: Id }[]): void {
     this.all = !this.all;
     this.ticked = this.all ? new Set(loaded.map((r) => r.id)) : new Set();
   }
@@ -113,7 +114,7 @@ export class Ticks {
     this.ticked = new Set();
   }
 
-  chosen<T extends { id: string }>(loaded: readonly T[]): T[] {
+  chosen<T extends { id: Id }>(loaded: readonly T[]): T[] {
     return loaded.filter((r) => this.ticked.has(r.id));
   }
 }

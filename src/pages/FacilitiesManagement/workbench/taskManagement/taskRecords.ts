@@ -1,20 +1,20 @@
 // The task management records: a manager's task rows, the drafts, and a task as the edit form loads it with
 // its facilities by grid; each with one reader, and their typed calls.
-import { num, pageOf, recordOf, recs, str } from '@/common/read';
+import { idOf, num, pageOf, recordOf, recs, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { readTaskRow, type TaskRow } from '../../records';
 
 export interface ManagedTask extends Omit<TaskRow, 'gridTaskId'> {
-  taskId: string;
+  taskId: Id;
 }
 
 export const readManagedTask = recordOf<ManagedTask>('任务', (r) => {
   const { gridTaskId: _grid, ...row } = readTaskRow(r);
-  return { ...row, taskId: str(r.taskId) };
+  return { ...row, taskId: idOf(r.taskId) };
 });
 
 export interface DraftRow {
-  taskId: string;
+  taskId: Id;
   isUrgent: boolean;
   taskTitle: string;
   openTime: string;
@@ -22,7 +22,7 @@ export interface DraftRow {
 }
 
 export const readDraft = recordOf<DraftRow>('草稿', (r) => ({
-  taskId: str(r.taskId),
+  taskId: idOf(r.taskId),
   isUrgent: num(r.isUrgent) === 1,
   taskTitle: str(r.taskTitle),
   openTime: str(r.openTime),
@@ -30,8 +30,8 @@ export const readDraft = recordOf<DraftRow>('草稿', (r) => ({
 }));
 
 export interface LoadedFacility {
-  gridId: string;
-  facilityId: string;
+  gridId: Id;
+  facilityId: Id;
   facilityPhoto: string;
   facilityName: string;
   facDetail: string;
@@ -55,8 +55,8 @@ export interface LoadedTask {
 const readLoadedFacility = recordOf<LoadedFacility>('设施', (r) => {
   const result = r.reportResult;
   return {
-    gridId: str(r.gridId),
-    facilityId: str(r.facilityId),
+    gridId: idOf(r.gridId),
+    facilityId: idOf(r.facilityId),
     facilityPhoto: str(r.facilityPhoto),
     facilityName: str(r.facilityName),
     facDetail: str(r.facDetail),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Id } from '@/common/read';
 import { useTypePicker } from './typePicker';
 
 const T1 = { id: 'T1', typeName: '环卫设施' };
@@ -6,10 +7,10 @@ const T3 = { id: 'T3', typeName: '公共厕所' };
 const C1 = { id: 'T1-1', typeName: '垃圾屋' };
 
 function picker(levels: Record<string, (typeof C1)[]> = { T1: [C1], T3: [] }) {
-  const asked: string[] = [];
+  const asked: Id[] = [];
   const p = useTypePicker(async (id) => {
     asked.push(id);
-    return levels[id] ?? [];
+    return levels[String(id)] ?? [];
   });
   return { ...p, asked };
 }

@@ -1,6 +1,7 @@
 // The two-level facility type choice of the entry screen, fed level by level: a first-level tap asks its
 // second level, a second-level tap completes it, "确定" checks that the choice is whole.
 import { reactive } from 'vue';
+import type { Id } from '@/common/read';
 import type { FacilityType } from '../../records';
 
 export interface TypeChoice {
@@ -12,7 +13,7 @@ export interface TypeChoice {
   shown: string;
 }
 
-export function useTypePicker(children: (typeId: string) => Promise<FacilityType[]>) {
+export function useTypePicker(children: (typeId: Id) => Promise<FacilityType[]>) {
   const state = reactive<TypeChoice>({ first: null, child: null, offered: null, shown: '' });
   let asked = 0;
 
