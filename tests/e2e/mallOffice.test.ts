@@ -141,7 +141,7 @@ test('orders by buyer and a buyer’s summary', async ({ page, waitForServerRequ
   await top(page).locator('[data-entry="订单管理"]').tap();
   const asked = await waitForServerRequest(`${APP}/productorder/productOrderPage`);
   expect(asked.body).toEqual({ pageSize: 10, pageNum: 1, queryType: 1, companyId: 101 });
-  const first = top(page).locator('.shop-order').first();
+  const first = top(page).locator('.order-card').first();
   await expect(first).toContainText('赵永福');
   await expect(first).toContainText('x5');
   await expect(first).toContainText('合计￥30');
@@ -150,6 +150,6 @@ test('orders by buyer and a buyer’s summary', async ({ page, waitForServerRequ
   await expect(top(page).locator('[data-figure="orderCount"]')).toHaveText('2');
   await expect(top(page).locator('[data-figure="orderTotalPrice"]')).toHaveText('￥48');
   await expect(top(page).locator('.buyer__phone')).toContainText('13800000006');
-  await expect(top(page).locator('.shop-order')).toHaveCount(2);
-  await expect(top(page).locator('.shop-order__buyer')).toHaveCount(0);
+  await expect(top(page).locator('.order-card')).toHaveCount(2);
+  await expect(top(page).locator('.order-card__head')).toHaveCount(0);
 });
