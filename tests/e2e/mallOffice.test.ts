@@ -2,7 +2,7 @@
 // deleting, the orders by buyer and a buyer's summary.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMallMy } from './mallSession';
+import { holdRequests, openMallMy } from './mallSession';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
@@ -64,10 +64,14 @@ test('publishing a product: the checks in order, five pictures, the trace write-
   await expect(top(page).locator('[data-row="trace"]')).toContainText('已绑定');
   await expect(top(page).locator('.post__picture')).toHaveCount(5);
 
+  const held = await holdRequests(page, `${APP}/product/addProductInfo`);
   await publish.tap();
+  await expect.poll(() => held.count()).toBe(1);
   // A second tap while the request runs sends nothing more.
   await publish.tap({ force: true, timeout: 1000 }).catch(() => undefined);
+  held.release();
   await expect(page.getByText('发布成功！')).toBeVisible();
+  expect(held.count()).toBe(1);
   const sent = await serverRequests(`${APP}/product/addProductInfo`);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({
