@@ -16,7 +16,8 @@ import {
   readTraceRowPage,
 } from './my/officeRecords';
 import { readCategories, readProduct, readProductPage } from './records';
-import { readDeviceStream, readDevice, readDevices } from './shop/deviceRecords';
+import { readDeviceStream } from '@/pages/DedeZezez/records';
+import { readDevice, readDevices } from './shop/deviceRecords';
 import { readField, readTrace, readTraceStream } from './index/traceRecords';
 import { readShopOrNull, readShopPage } from './shop/shopRecords';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readDeviceStream } from '@/pages/DedeZezez/records';
 import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
 import * as traceRecords from './index/traceRecords';
 import { readTrace } from './index/traceRecords';
@@ -14,9 +15,11 @@ import * as shopRecords from './shop/shopRecords';
 import { readShop, readShopOrNull } from './shop/shopRecords';
 
 describe('mall readers', () => {
-  // Every reader of every records module of the mall: null is nothing, a text is a wrong reply.
+  // Every reader of every records module of the mall, and the enterprise cloud's stream reader that the mall's
+  // calls use: null is nothing, a text is a wrong reply.
   nothingReadsEmpty(
     readersOf({
+      readDeviceStream,
       ...records,
       ...shopRecords,
       ...deviceRecords,

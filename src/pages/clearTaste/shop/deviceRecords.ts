@@ -1,5 +1,6 @@
 // The enterprise-cloud devices the mall shows (a sharing shop's monitoring, a product's trace data): their
-// readings with the measure points, and a camera's streams, as far as the mall's screens use them.
+// readings with the measure points, as far as the mall's screens use them. A camera's streams are the enterprise
+// cloud's own record, read by its reader.
 import {
   idOf,
   isRec,
@@ -74,13 +75,4 @@ export const readDevice = recordOf<Device>('设备', (r) => ({
   info: readingsOf(r.additionalInfo),
 }));
 
-export interface DeviceStream {
-  flvUrl: string;
-  webRtcStreamUrl: string;
-}
-
-export const readDeviceStream = recordOf<DeviceStream>('视频流', (r) => ({
-  flvUrl: str(r.flvUrl),
-  webRtcStreamUrl: str(r.webRtcStreamUrl),
-}));
 export const readDevices = listOf('设备', readDevice);
