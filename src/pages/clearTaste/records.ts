@@ -89,5 +89,6 @@ export const readProduct = recordOf<Product>('商品', (r) => ({
   shopName: str(r.shopName),
   companyName: str(r.companyName),
 }));
+
 export const readProductPage = pageOf('商品', readProductRow);
 export const readCategories = listOf('分类', readCategory);

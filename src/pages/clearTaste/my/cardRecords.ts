@@ -82,6 +82,7 @@ export const readCardRecord = recordOf<CardRecord>('消费明细', (r) => ({
   createdTime: str(r.createdTime),
   shopName: str(r.shopName),
 }));
+
 export const readShopCardPage = pageOf('会员卡', readShopCard);
 export const readHeldCardPage = pageOf('会员卡', readHeldCard);
 export const readCardRecordPage = pageOf('消费明细', readCardRecord);

@@ -120,5 +120,6 @@ export const readTraceRow = recordOf<TraceRow>('溯源数据', (r) => ({
   createTime: str(r.createTime),
   score: num(r.score),
 }));
+
 export const readManagedProductPage = pageOf('产品', readManagedProduct);
 export const readTraceRowPage = pageOf('溯源数据', readTraceRow);

@@ -70,5 +70,6 @@ export const readBuyerSummary = orNull(
     phone: str(r.phone),
   })),
 );
+
 export const readOrderPage = pageOf('订单', readOrder);
 export const readShopOrderPage = pageOf('订单', readShopOrder);

@@ -31,5 +31,6 @@ export const readShop = recordOf<Shop>('店铺', (r) => ({
   isShare: num(r.isShare),
   contactUserPhone: str(r.contactUserPhone),
 }));
+
 export const readShopPage = pageOf('店铺', readShop);
 export const readShopOrNull = orNull(readShop);
