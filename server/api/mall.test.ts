@@ -28,18 +28,27 @@ describe('mall stand-in', () => {
     const { post } = server();
     const shared = await post('/agriProduction/device/page', { companyId: '301', deviceType: '2' });
     expect((shared.data as { deviceId: number }[]).map((d) => d.deviceId)).toEqual([3012, 3014]);
-    expect((await post('/agriProduction/device/page', { companyId: '302', deviceType: 1 })).code).toBe(400);
+    expect(await post('/agriProduction/device/page', { companyId: '302', deviceType: 1 })).toMatchObject({
+      code: 400,
+      message: '无权操作该主体',
+    });
     const stream = await post('/agriProduction/device/videoStream', { deviceId: 3012, companyId: '301' });
     expect(stream.data).toEqual({
       flvUrl: 'http://127.0.0.1:9/live/3012.flv?auth=a1&seq=2',
       webRtcStreamUrl: 'http://127.0.0.1:9/whep/3012?auth=a1&x=1',
     });
     expect(
-      (await post('/agriProduction/device/videoStream', { deviceId: 3022, companyId: '302' })).code,
-    ).toBe(400);
+      await post('/agriProduction/device/videoStream', { deviceId: 3022, companyId: '302' }),
+    ).toMatchObject({
+      code: 400,
+      message: '无权查看该主体',
+    });
     expect(
-      (await post('/agriProduction/device/videoStream', { deviceId: 3022, companyId: '301' })).code,
-    ).toBe(400);
+      await post('/agriProduction/device/videoStream', { deviceId: 3022, companyId: '301' }),
+    ).toMatchObject({
+      code: 400,
+      message: '设备不存在',
+    });
     // One's own entity is read from the enterprise cloud's records, shared or not.
     expect((await post('/agriProduction/device/page', { companyId: '101' })).code).toBe(200);
     // The rural-life readings: a site's area code stands for the entity.
@@ -52,8 +61,8 @@ describe('mall stand-in', () => {
       2,
     );
     expect(
-      (await post('/agriProduction/device/detailData', { deviceId: 3001, companyId: '440100101202' })).code,
-    ).toBe(400);
+      await post('/agriProduction/device/detailData', { deviceId: 3001, companyId: '440100101202' }),
+    ).toMatchObject({ code: 400, message: '无权查看该主体' });
   });
 
   it('answers a trace camera only for the entity of a trace record on sale', async () => {
@@ -64,27 +73,28 @@ describe('mall stand-in', () => {
     ).toEqual({
       streamUrl: 'http://127.0.0.1:9/trace/3012.mp4',
     });
+    // Asked with one's own entity, the camera is looked for among that entity's own devices.
     expect(
-      (await post('/agriProduction/traceDevice/videoStream', { deviceId: 3012, companyId: 101, protocol: 0 }))
-        .code,
-    ).toBe(400);
+      await post('/agriProduction/traceDevice/videoStream', { deviceId: 3012, companyId: 101, protocol: 0 }),
+    ).toMatchObject({ code: 400, message: '该设备不是摄像头' });
     expect(
-      (await post('/agriProduction/traceDevice/videoStream', { deviceId: 3022, companyId: 302, protocol: 0 }))
-        .code,
-    ).toBe(400);
+      await post('/agriProduction/traceDevice/videoStream', { deviceId: 3022, companyId: 302, protocol: 0 }),
+    ).toMatchObject({ code: 400, message: '无权查看该主体' });
   });
 
   it('takes an order of 1 to 99 of a product on sale and not one’s own, and lists it to its buyer only', async () => {
     const { post, state } = server();
-    for (const [body, code] of [
-      [{ productId: 1001, orderCount: 0 }, 400],
-      [{ productId: 1001, orderCount: 100 }, 400],
-      [{ productId: 1001, orderCount: 2.5 }, 400],
-      [{ productId: 1005, orderCount: 1 }, 400],
-      [{ productId: 1004, orderCount: 1 }, 400],
-      [{ productId: 1001, orderCount: 3 }, 200],
+    for (const [body, code, message] of [
+      [{ productId: 1001, orderCount: 0 }, 400, '订购数量须为1至99'],
+      [{ productId: 1001, orderCount: 100 }, 400, '订购数量须为1至99'],
+      [{ productId: 1001, orderCount: 2.5 }, 400, '订购数量须为1至99'],
+      [{ productId: 1005, orderCount: 1 }, 400, '商品已下架'],
+      [{ productId: 1004, orderCount: 1 }, 400, '不能订购自己的商品'],
+      [{ productId: 1001, orderCount: 3 }, 200, undefined],
     ] as const) {
-      expect((await post('/productorder/addProductOrder', body)).code).toBe(code);
+      const reply = await post('/productorder/addProductOrder', body);
+      expect(reply.code).toBe(code);
+      if (message) expect(reply.message).toBe(message);
     }
     expect(state.mall.orders.at(-1)).toMatchObject({
       buyerQrCode: 'QH2024000001',
@@ -102,7 +112,10 @@ describe('mall stand-in', () => {
       list: unknown[];
     };
     expect(other.list).toHaveLength(0);
-    expect((await post('/productorder/productOrderDetail', { id: mine.list[0].id }, CHEN)).code).toBe(400);
+    expect(await post('/productorder/productOrderDetail', { id: mine.list[0].id }, CHEN)).toMatchObject({
+      code: 400,
+      message: '订单不存在',
+    });
   });
 
   it('orders the storefront by heat for 0 and by time for null, and keeps follows per user', async () => {
@@ -124,7 +137,10 @@ describe('mall stand-in', () => {
       isFollow: 0,
       followCount: 1,
     });
-    expect((await post('/shop/addShopFollow', { id: 1 })).code).toBe(400);
+    expect(await post('/shop/addShopFollow', { id: 1 })).toMatchObject({
+      code: 400,
+      message: '不能关注自己的店铺',
+    });
   });
 
   // A typed server: ids read from a reply come back as numbers, a route's text only where the screen hands

@@ -5,6 +5,7 @@ import { USER_GONE } from '../envelope';
 import type { MallDevice, Product, Shop } from '../data/mall';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed, type KeyTypes } from '../read';
+import { stamp } from '../time';
 import { page, paged } from './rural';
 import { ownFieldBaseInfo } from './fields';
 import { backOfficeHandlers, backOfficeKeys, orderRow, PAGE, shopOrders } from './mallShop';
@@ -133,10 +134,24 @@ function productByCode(ctx: ApiContext) {
   return ctx.state.mall.products.find((p) => p.productCode === code);
 }
 
-function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** Drops a key from one of the caller's follow lists; one not followed changes nothing. */
+function unfollow(mine: (string | number)[], key: unknown) {
+  const at = mine.findIndex((k) => String(k) === text(key));
+  if (at >= 0) mine.splice(at, 1);
+}
+
+/** A page of what the caller follows, in the order followed, leaving out what no longer exists. */
+function followPage<K, T>(
+  ctx: ApiContext,
+  keys: K[],
+  find: (key: K) => T | undefined,
+  row: (t: T) => object,
+) {
+  const rows = keys
+    .map(find)
+    .filter((t): t is T => t !== undefined)
+    .map(row);
+  return ctx.ok(paged(rows, page(ctx)));
 }
 
 /** What the enterprise cloud's device handlers answer a caller who is not a member of the entity asked. */
@@ -279,19 +294,18 @@ const mallHandlers: ApiHandlers = {
 
   [`${APP}/product/cancelProductFollow`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const mine = followedProducts(ctx);
-    const at = mine.indexOf(text(ctx.body.productCode));
-    if (at >= 0) mine.splice(at, 1);
+    unfollow(followedProducts(ctx), ctx.body.productCode);
     return ctx.ok(null);
   },
 
   [`${APP}/product/productFollowPage`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const rows = followedProducts(ctx)
-      .map((code) => ctx.state.mall.products.find((p) => p.productCode === code))
-      .filter((p): p is Product => p !== undefined)
-      .map((p) => productRow(ctx, p));
-    return ctx.ok(paged(rows, page(ctx)));
+    return followPage(
+      ctx,
+      followedProducts(ctx),
+      (code) => ctx.state.mall.products.find((p) => p.productCode === code),
+      (p) => productRow(ctx, p),
+    );
   },
 
   [`${APP}/shop/shopRankPage`]: (ctx) => {
@@ -324,19 +338,18 @@ const mallHandlers: ApiHandlers = {
 
   [`${APP}/shop/cancelShopFollow`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const mine = followedShops(ctx);
-    const at = mine.findIndex((id) => String(id) === text(ctx.body.id));
-    if (at >= 0) mine.splice(at, 1);
+    unfollow(followedShops(ctx), ctx.body.id);
     return ctx.ok(null);
   },
 
   [`${APP}/shop/shopFollowPage`]: (ctx) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const rows = followedShops(ctx)
-      .map((id) => ctx.state.mall.shops.find((s) => s.id === id))
-      .filter((s): s is Shop => s !== undefined)
-      .map((s) => shopRow(ctx, s));
-    return ctx.ok(paged(rows, page(ctx)));
+    return followPage(
+      ctx,
+      followedShops(ctx),
+      (id) => ctx.state.mall.shops.find((s) => s.id === id),
+      (s) => shopRow(ctx, s),
+    );
   },
 
   // The server decides: the product on sale, not one's own, a whole quantity of 1 to 99.
@@ -354,7 +367,7 @@ const mallHandlers: ApiHandlers = {
       productCode: p.productCode,
       orderCount: count,
       totalPrice: cents / 100,
-      orderTime: now(),
+      orderTime: stamp(Date.now()),
     });
     p.productSales += 1;
     return ctx.ok(null);

@@ -47,8 +47,11 @@ describe('the shop back office', () => {
       ['/productorder/productOrderPage', { companyId: 102, queryType: 1 }],
       ['/shop/addShopInfo', { companyId: 102, shopName: 'x', areaCode: '1', shopGps: '23,113' }],
     ] as const) {
-      expect(await post(path, body)).toMatchObject({ code: 403 });
-      expect(await post(path, { ...body, companyId: 101 }, CHEN)).toMatchObject({ code: 403 });
+      expect(await post(path, body)).toMatchObject({ code: 403, message: '您不是该主体的创建者' });
+      expect(await post(path, { ...body, companyId: 101 }, CHEN)).toMatchObject({
+        code: 403,
+        message: '您不是该主体的创建者',
+      });
     }
   });
 
@@ -65,9 +68,14 @@ describe('the shop back office', () => {
     const pay = (amount: unknown, cardQrCode: unknown = 'HF/卡 0004?a=1&b=2') =>
       post('/shopExpenseCard/cardPayment', { cardQrCode, companyId: 101, amount, remark: '' });
     expect(await pay('87.67')).toMatchObject({ code: 400, message: '卡内余额不足' });
-    expect(await pay('0.001')).toMatchObject({ code: 400 });
-    expect(await pay('0')).toMatchObject({ code: 400 });
-    expect(await pay('1', 'SQT-CARD-0001')).toMatchObject({ code: 400 }); // another shop's card
+    for (const amount of ['0.001', '0']) {
+      expect(await pay(amount)).toMatchObject({
+        code: 400,
+        message: '扣款金额须为大于0且最多两位小数的数字',
+      });
+    }
+    // another shop's card
+    expect(await pay('1', 'SQT-CARD-0001')).toMatchObject({ code: 400, message: '该卡不是本店的会员卡' });
     expect(await pay('0.5')).toMatchObject({ code: 200 });
     expect(state.expenseCards.find((c) => c.cardId === 'EC0004')?.cardBalance).toBe(8716);
 
@@ -79,6 +87,7 @@ describe('the shop back office', () => {
     expect(page.data).toMatchObject({ list: [{ spendAmount: 50, cardBalance: 8716 }, { id: 9001 }] });
     expect(await post('/shopExpenseCard/cardRefudn', { expenseRecordId: 9001 }, CHEN)).toMatchObject({
       code: 400,
+      message: '扣款记录不存在',
     });
     expect(await post('/shopExpenseCard/cardRefudn', { expenseRecordId: 9001 })).toMatchObject({ code: 200 });
     expect(await post('/shopExpenseCard/cardRefudn', { expenseRecordId: 9001 })).toMatchObject({
@@ -119,7 +128,10 @@ describe('the shop back office', () => {
       unit: '个',
       companyId: 101,
     };
-    expect(await post('/product/addProductInfo', { ...body, fileReqList: [] })).toMatchObject({ code: 400 });
+    expect(await post('/product/addProductInfo', { ...body, fileReqList: [] })).toMatchObject({
+      code: 400,
+      message: '请上传产品图片',
+    });
     expect(await post('/product/addProductInfo', { ...body, fileReqList: [file] })).toMatchObject({
       code: 200,
     });
@@ -133,13 +145,21 @@ describe('the shop back office', () => {
     });
     expect(await post('/product/productOnOffLine', { id: added.id, operateType: 1 })).toMatchObject({
       code: 400,
+      message: '审核通过后才能上架',
     });
     added.auditStatus = 2;
     expect(await post('/product/productOnOffLine', { id: added.id, operateType: 1 })).toMatchObject({
       code: 200,
     });
-    expect(await post('/product/delProduct', { id: added.id })).toMatchObject({ code: 400 });
-    expect(await post('/product/delProduct', { id: 1001 })).toMatchObject({ code: 400 }); // another shop's
+    expect(await post('/product/delProduct', { id: added.id })).toMatchObject({
+      code: 400,
+      message: '请先下架产品',
+    });
+    // another shop's
+    expect(await post('/product/delProduct', { id: 1001 })).toMatchObject({
+      code: 400,
+      message: '商品不存在',
+    });
     expect(await post('/product/delProduct', { id: 1006 })).toMatchObject({ code: 200 });
   });
 

@@ -6,6 +6,7 @@ import { USER_GONE } from '../envelope';
 import type { Attachment, Product, Shop } from '../data/mall';
 import type { ExpenseCard, ExpenseRecord } from '../data/me';
 import { badKey, text, type KeyTypes } from '../read';
+import { stamp } from '../time';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { page, paged } from './rural';
 
@@ -17,12 +18,6 @@ const NOT_CREATOR = '您不是该主体的创建者';
 
 type Found<T> = { value: T } | Envelope<null>;
 const has = <T>(f: Found<T>): f is { value: T } => 'value' in f;
-
-function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The entity of `companyId` when the token's user created it. */
 function createdEntity(ctx: ApiContext, companyId: unknown): Found<number> {
@@ -328,7 +323,7 @@ export const backOfficeHandlers: ApiHandlers = {
       productView: 0,
       productSales: 0,
       heat: 0,
-      createTime: now(),
+      createTime: stamp(Date.now()),
     });
     return ctx.ok(null);
   },
@@ -430,7 +425,7 @@ export const backOfficeHandlers: ApiHandlers = {
       spendAmount: fen,
       cardBalance: card.cardBalance,
       expenseRemark: text(remark).slice(0, 200),
-      createdTime: now(),
+      createdTime: stamp(Date.now()),
       shopName: shop.value.shopName,
     });
     return ctx.ok(null);
@@ -453,7 +448,7 @@ export const backOfficeHandlers: ApiHandlers = {
       spendAmount: record.spendAmount,
       cardBalance: card.cardBalance,
       expenseRemark: '',
-      createdTime: now(),
+      createdTime: stamp(Date.now()),
       shopName: shop.shopName,
     };
     ctx.state.expenseRecords.push(refund);

@@ -183,7 +183,7 @@ test('an order held by a slow reply is placed once, then the orders open and bac
   await top(page).getByRole('link', { name: '查看我的订购' }).tap();
   const mine = await waitForServerRequest(`${APP}/productorder/productOrderPage`);
   expect(mine.body).toEqual({ pageSize: 10, pageNum: 1, queryType: 0 });
-  const first = top(page).locator('.orders__card').first();
+  const first = top(page).locator('.order-card').first();
   await expect(first).toContainText('溪头高山绿茶');
   await expect(first).toContainText('x3');
   await expect(first).toContainText('合计￥37.5');

@@ -2,7 +2,7 @@
 // shop (charging a scanned card, revoking a deduction) and, on the holder's side, my cards and a card's detail.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMallMy } from './mallSession';
+import { holdRequests, openMallMy } from './mallSession';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
@@ -90,9 +90,13 @@ test('a shop owner charges a scanned card once and revokes a deduction once', as
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('确认是否撤销扣款？');
   const confirm = dialog.getByRole('button', { name: '确定' });
+  const held = await holdRequests(page, `${APP}/shopExpenseCard/cardRefudn`);
   await confirm.tap();
+  await expect.poll(() => held.count()).toBe(1);
   await confirm.tap({ force: true, timeout: 1000 }).catch(() => undefined);
+  held.release();
   await expect(toast(page, '退款成功')).toBeVisible();
+  expect(held.count()).toBe(1);
   await expect(top(page).locator('.card-record[data-id="9001"]')).toContainText('已撤销');
   await expect(top(page).locator('.card-record').first()).toContainText('退回款项');
   await expect(top(page).locator('.card-record').first()).toContainText('+12.34');

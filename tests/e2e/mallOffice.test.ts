@@ -2,7 +2,7 @@
 // deleting, the orders by buyer and a buyer's summary.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMallMy } from './mallSession';
+import { holdRequests, openMallMy } from './mallSession';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
@@ -64,10 +64,14 @@ test('publishing a product: the checks in order, five pictures, the trace write-
   await expect(top(page).locator('[data-row="trace"]')).toContainText('已绑定');
   await expect(top(page).locator('.post__picture')).toHaveCount(5);
 
+  const held = await holdRequests(page, `${APP}/product/addProductInfo`);
   await publish.tap();
+  await expect.poll(() => held.count()).toBe(1);
   // A second tap while the request runs sends nothing more.
   await publish.tap({ force: true, timeout: 1000 }).catch(() => undefined);
+  held.release();
   await expect(page.getByText('发布成功！')).toBeVisible();
+  expect(held.count()).toBe(1);
   const sent = await serverRequests(`${APP}/product/addProductInfo`);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({
@@ -141,7 +145,7 @@ test('orders by buyer and a buyer’s summary', async ({ page, waitForServerRequ
   await top(page).locator('[data-entry="订单管理"]').tap();
   const asked = await waitForServerRequest(`${APP}/productorder/productOrderPage`);
   expect(asked.body).toEqual({ pageSize: 10, pageNum: 1, queryType: 1, companyId: 101 });
-  const first = top(page).locator('.shop-order').first();
+  const first = top(page).locator('.order-card').first();
   await expect(first).toContainText('赵永福');
   await expect(first).toContainText('x5');
   await expect(first).toContainText('合计￥30');
@@ -150,6 +154,6 @@ test('orders by buyer and a buyer’s summary', async ({ page, waitForServerRequ
   await expect(top(page).locator('[data-figure="orderCount"]')).toHaveText('2');
   await expect(top(page).locator('[data-figure="orderTotalPrice"]')).toHaveText('￥48');
   await expect(top(page).locator('.buyer__phone')).toContainText('13800000006');
-  await expect(top(page).locator('.shop-order')).toHaveCount(2);
-  await expect(top(page).locator('.shop-order__buyer')).toHaveCount(0);
+  await expect(top(page).locator('.order-card')).toHaveCount(2);
+  await expect(top(page).locator('.order-card__head')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
-// Opening the mall's "我的" tab as a user would: through the home tab, once the current entity is known.
+// Opening the mall's "我的" tab as a user would: through the home tab, once the current entity is known; and
+// holding a path's requests in the page until the test lets them go, to act while a request runs.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -23,4 +24,30 @@ export async function openMallMy(page: Page) {
   await page.locator('.home__tile', { hasText: '澄味八方' }).tap();
   await expect(page).toHaveURL(/#\/pages\/clearTaste\/index$/);
   await top(page).getByRole('tab', { name: '我的' }).tap();
+}
+
+export interface HeldRequests {
+  /** How many requests of the path the page has sent so far. */
+  count(): number;
+  /** Lets every held request go on to the server, and those sent later straight through. */
+  release(): void;
+}
+
+/** Holds the page's requests to one server path (e.g. '/api/…/addProductInfo') until `release()`. */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let count = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      count += 1;
+      await gate;
+      await route.fallback();
+    },
+  );
+  return {
+    count: () => count,
+    release: () => open(),
+  };
 }

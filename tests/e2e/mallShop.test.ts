@@ -2,7 +2,7 @@
 // on return; the edit screen's "确定" enabled by an edit only, a cropped logo and the save.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMallMy } from './mallSession';
+import { holdRequests, openMallMy } from './mallSession';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
@@ -44,10 +44,14 @@ test('opening a shop: both checks, then the body with the defaults, and the menu
   await chooser.getByRole('button', { name: '确定' }).tap();
   await expect(row(page, 'address')).toContainText('塘尾村晒谷场');
 
+  const held = await holdRequests(page, `${APP}/shop/addShopInfo`);
   await submit.tap();
+  await expect.poll(() => held.count()).toBe(1);
   // A second tap while the request runs sends nothing more.
   await submit.tap({ force: true, timeout: 1000 }).catch(() => undefined);
+  held.release();
   await expect(toast(page, '提交成功')).toBeVisible();
+  expect(held.count()).toBe(1);
   const sent = await serverRequests(`${APP}/shop/addShopInfo`);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toEqual({
@@ -70,13 +74,23 @@ test('editing the shop: "确定" waits for an edit; a cropped logo; the save', a
   serverRequests,
   waitForServerRequest,
 }) => {
+  // Tracking of edits starts 300 ms after a load has settled, on the page's clock, which the test moves on.
+  await page.clock.install();
   await loginAs(page);
   await openMallMy(page);
   await top(page).locator('[data-entry="店铺管理"]').tap();
   await expect(page).toHaveURL(/shopManagement$/);
   await waitForServerRequest(`${APP}/shop/shopInfo`);
   const save = top(page).getByRole('button', { name: '确定' });
-  await page.waitForTimeout(400);
+  const loads = async () => (await serverRequests(`${APP}/shop/shopInfo`)).length;
+  // Once the screen's `n`th shop load has settled (its overlay, raised before the request went out, is gone),
+  // the clock moves past the start of tracking.
+  const settled = async (n: number) => {
+    await expect.poll(loads).toBeGreaterThanOrEqual(n);
+    await expect(top(page).locator('.sqt-loading')).toHaveCount(0);
+    await page.clock.runFor(400);
+  };
+  await settled(1);
   await expect(save).toBeDisabled();
 
   const chooser = page.waitForEvent('filechooser');
@@ -90,6 +104,7 @@ test('editing the shop: "确定" waits for an edit; a cropped logo; the save', a
   await expect(page).toHaveURL(/shopManagement$/);
   await expect(row(page, 'logo').locator('img')).toHaveAttribute('src', /^\/uploads\//);
   await expect(save).toBeEnabled();
+  const before = await loads();
   await save.tap();
   await expect(toast(page, '编辑成功')).toBeVisible();
   const updates = await serverRequests(`${APP}/shop/updShopInfo`);
@@ -102,7 +117,7 @@ test('editing the shop: "确定" waits for an edit; a cropped logo; the save', a
     isShare: 0,
   });
   // After the save the hand-back is not applied again: "确定" waits for a new edit.
-  await page.waitForTimeout(400);
+  await settled(before + 1);
   await expect(save).toBeDisabled();
   await row(page, 'shopName').tap();
   await page.locator('.sqt-input-dialog__input').fill('禾丰直营');

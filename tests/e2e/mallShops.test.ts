@@ -127,10 +127,15 @@ test('on another platform the live view shows no player; the player pages refuse
 }) => {
   await asPlatform(page, 'web');
   await loginAs(page);
+  // The player is placed 800 ms after load on the page's clock, stopped here: until then only the stream's reply
+  // takes the overlay down.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await openApp(page, '/pages/clearTaste/shop/video_monitor_detail2?deviceId=3012&companyId=301');
   await waitForServerRequest(`${APP}/agriProduction/device/videoStream`);
   await expect(top(page).locator('.sqt-navbar__title')).toHaveText('视频详情');
-  await page.waitForTimeout(1000);
+  await expect(top(page).locator('.sqt-loading')).toHaveCount(0);
+  await page.clock.runFor(1000);
   await expect(page.locator('iframe')).toHaveCount(0);
 
   for (const name of ['video', 'player']) {

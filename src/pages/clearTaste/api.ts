@@ -1,32 +1,25 @@
 // The mall's typed catalogue calls: each resolves with its record read, or fails once with one toast.
 import { typedApi } from '@/common/replies';
+import { readBuyerSummary, readShopOrderPage, readOrder, readOrderPage } from './my/orderRecords';
 import {
-  readBuyerSummary,
   readCardRecordPage,
   readCardStatistics,
   readHeldCardOrNull,
   readHeldCardPage,
+  readShopCardPage,
+} from './my/cardRecords';
+import {
   readMallSummary,
   readManagedProductPage,
   readProductForm,
-  readShopCardPage,
   readShopDetail,
-  readShopOrderPage,
   readTraceRowPage,
-  readCategories,
-  readDeviceStream,
-  readDevice,
-  readDevices,
-  readField,
-  readOrder,
-  readOrderPage,
-  readProduct,
-  readProductPage,
-  readShopOrNull,
-  readShopPage,
-  readTrace,
-  readTraceStream,
-} from './records';
+} from './my/officeRecords';
+import { readCategories, readProduct, readProductPage } from './records';
+import { readDeviceStream } from '@/pages/DedeZezez/records';
+import { readDevice, readDevices } from './shop/deviceRecords';
+import { readField, readTrace, readTraceStream } from './index/traceRecords';
+import { readShopOrNull, readShopPage } from './shop/shopRecords';
 
 export const mallApi = typedApi({
   classificationTree: readCategories,

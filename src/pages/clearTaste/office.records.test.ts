@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { readBuyerSummary, readShopOrder } from './my/orderRecords';
 import {
-  readBuyerSummary,
   readCardRecord,
   readCardStatistics,
   readHeldCard,
   readHeldCardPage,
+  readShopCard,
+} from './my/cardRecords';
+import {
   readMallSummary,
   readManagedProduct,
   readProductForm,
-  readShopCard,
   readShopDetail,
-  readShopOrder,
   readTraceRow,
-} from './records';
+} from './my/officeRecords';
 
 describe('back-office readers', () => {
   it.each([

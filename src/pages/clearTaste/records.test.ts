@@ -1,21 +1,34 @@
 import { describe, expect, it } from 'vitest';
+import { readDeviceStream } from '@/pages/DedeZezez/records';
 import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
+import * as traceRecords from './index/traceRecords';
+import { readTrace } from './index/traceRecords';
+import * as cardRecords from './my/cardRecords';
+import * as officeRecords from './my/officeRecords';
+import * as orderRecords from './my/orderRecords';
+import { readOrder } from './my/orderRecords';
 import * as records from './records';
-import {
-  readCategories,
-  readDevice,
-  readOrder,
-  readProduct,
-  readProductPage,
-  readProductRow,
-  readShop,
-  readShopOrNull,
-  readTrace,
-} from './records';
+import { readCategories, readProduct, readProductPage, readProductRow } from './records';
+import * as deviceRecords from './shop/deviceRecords';
+import { readDevice } from './shop/deviceRecords';
+import * as shopRecords from './shop/shopRecords';
+import { readShop, readShopOrNull } from './shop/shopRecords';
 
 describe('mall readers', () => {
-  // Every reader of the mall, the back office's included: null is nothing, a text is a wrong reply.
-  nothingReadsEmpty(readersOf(records));
+  // Every reader of every records module of the mall, and the enterprise cloud's stream reader that the mall's
+  // calls use: null is nothing, a text is a wrong reply.
+  nothingReadsEmpty(
+    readersOf({
+      readDeviceStream,
+      ...records,
+      ...shopRecords,
+      ...deviceRecords,
+      ...traceRecords,
+      ...orderRecords,
+      ...officeRecords,
+      ...cardRecords,
+    }),
+  );
 
   it.each([
     ['product row', readProductRow],

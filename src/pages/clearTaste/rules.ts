@@ -1,6 +1,7 @@
 // The mall's display rules as pure functions: card texts, the order total, the sensor range picture and line,
 // the point colours, the bound-fields line and the player page addresses.
-import type { MeasurePoint, ProductRow } from './records';
+import type { MeasurePoint } from './shop/deviceRecords';
+import type { ProductRow } from './records';
 
 export const WARN_COLOUR = '#F67740';
 

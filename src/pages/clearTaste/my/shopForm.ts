@@ -10,7 +10,7 @@ import { placeChooser } from '@/platform/placeChooser';
 import { ui } from '@/platform/ui';
 import { useAppStore } from '@/store';
 import type { AreaChoice } from '@/components/AreaCascader/AreaCascader.vue';
-import type { ShopForm } from '../records';
+import type { ShopForm } from './officeRecords';
 
 export const SHOP_CROP_ROUTE = '/pages/clearTaste/my/cropimg/cropimg';
 
