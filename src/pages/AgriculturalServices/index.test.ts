@@ -170,7 +170,7 @@ describe('services tab', () => {
   it('writes the contact record only once the dialer reports it opened; no number does nothing', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: `${AREA}?current=1` });
     await settle();
-    const calls = all('[data-list="contacts"] .nf-row__call');
+    const calls = all('[data-list="contacts"] .nf-row__button');
     calls[1]?.click();
     await settle();
     expect(dialer.calls).toEqual([]);
@@ -188,7 +188,7 @@ describe('services tab', () => {
   it('writes no contact record when the dialer could not open, says nothing and lets the row dial again', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: `${AREA}?current=1` });
     await settle();
-    const call = () => all('[data-list="contacts"] .nf-row__call')[0];
+    const call = () => all('[data-list="contacts"] .nf-row__button')[0];
     call()?.click();
     await settle();
     expect(call()?.hasAttribute('disabled')).toBe(true);
