@@ -163,7 +163,7 @@ describe('services tab', () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: `${AREA}?current=1` });
     await settle();
     expect(q('.nf-farmer__place-text')?.textContent).toBe('定位失败，请重新定位');
-    expect(all('.nf-farmer__type')).toHaveLength(0);
+    expect(all('.nf-farmer__types [role="tab"]')).toHaveLength(0);
     expect(t.server.to(P.user)).toHaveLength(0);
   });
 
