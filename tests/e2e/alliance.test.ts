@@ -144,9 +144,24 @@ async function heldContacts(page: Page, openApp: (p: Page, r: string) => Promise
     .locator('[data-list="contacts"] .nf-row')
     .filter({ hasText: '邓永强' })
     .getByRole('button', { name: '联系他' });
-  const dials = () => page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.calls ?? []);
-  return { started, button, dials };
+  let dialled = 0;
+  /** Taps "联系他" and waits until the held dial has reached the dialer. */
+  const dial = async () => {
+    await tap(button);
+    dialled += 1;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.calls ?? []))
+      .toEqual(Array.from({ length: dialled }, () => 'dial 13902000001'));
+  };
+  return { started, button, dial };
 }
+
+const answerDial = (page: Page, opened: boolean) =>
+  page.evaluate((yes) => {
+    const dialer = (window as unknown as Hooks).__sqtHandoff;
+    if (yes) dialer?.release();
+    else dialer?.refuse();
+  }, opened);
 
 test('a recent contact is recorded only once the dialer reports it opened', async ({
   page,
@@ -154,12 +169,11 @@ test('a recent contact is recorded only once the dialer reports it opened', asyn
   serverRequests,
   waitForServerRequest,
 }) => {
-  const { started, button, dials } = await heldContacts(page, openApp);
-  await tap(button);
-  await expect.poll(dials).toEqual(['dial 13902000001']);
+  const { started, dial } = await heldContacts(page, openApp);
+  await dial();
   expect(started).toEqual([]);
   expect(await serverRequests(RECORD)).toEqual([]);
-  await page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.release());
+  await answerDial(page, true);
   const sent = await waitForServerRequest(RECORD);
   expect(sent.body).toEqual({ contactQrCode: 'QHP900001' });
 });
@@ -170,18 +184,16 @@ test('a dial that could not open records no contact and tells nothing', async ({
   serverRequests,
   waitForServerRequest,
 }) => {
-  const { started, button, dials } = await heldContacts(page, openApp);
-  await tap(button);
-  await expect.poll(dials).toEqual(['dial 13902000001']);
+  const { started, button, dial } = await heldContacts(page, openApp);
+  await dial();
   await expect(button).toBeDisabled();
-  await page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.refuse());
+  await answerDial(page, false);
   // The row takes a tap again once the refusal is in; the next dial that opens is the only record.
   await expect(button).toBeEnabled();
   expect(started).toEqual([]);
   expect(await page.locator('.van-toast:visible').count()).toBe(0);
-  await tap(button);
-  await expect.poll(dials).toEqual(['dial 13902000001', 'dial 13902000001']);
-  await page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.release());
+  await dial();
+  await answerDial(page, true);
   await waitForServerRequest(RECORD);
   expect((await serverRequests(RECORD)).map((r) => r.body)).toEqual([{ contactQrCode: 'QHP900001' }]);
   expect(started).toHaveLength(1);
