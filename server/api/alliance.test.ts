@@ -28,8 +28,14 @@ describe('alliance stand-in', () => {
     const mine = await post('/tencentyun/genUserSig', { userid: 'QH2024000001' });
     expect(mine.code).toBe(200);
     expect(mine.data).toMatchObject({ sdkappid: '1400000001' });
-    expect((await post('/tencentyun/genUserSig', { userid: 'QH2024000002' })).code).toBe(403);
-    expect((await post('/tencentyun/genUserSig', { userid: 'QH2024000001' }, null)).code).toBe(401);
+    expect(await post('/tencentyun/genUserSig', { userid: 'QH2024000002' })).toMatchObject({
+      code: 403,
+      message: '只能获取本人的通话签名',
+    });
+    expect(await post('/tencentyun/genUserSig', { userid: 'QH2024000001' }, null)).toMatchObject({
+      code: 401,
+      message: '用户不存在',
+    });
   });
 
   it("gives another user's posts approved and on shelf only, whatever the request asks", async () => {
@@ -61,14 +67,18 @@ describe('alliance stand-in', () => {
     );
     expect(listed).toEqual([expect.objectContaining({ bussinessId: 'U002', name: '陈秀兰' })]);
     // An enterprise id given as a person, or a post not shown to the user, cannot be followed.
-    expect((await post('/followrecord/FollowAddReq', { bussinessId: 'E001', bussinessType: 1 })).code).toBe(
-      400,
+    const nothingToFollow = { code: 400, message: '关注对象不存在' };
+    expect(await post('/followrecord/FollowAddReq', { bussinessId: 'E001', bussinessType: 1 })).toMatchObject(
+      nothingToFollow,
     );
-    expect((await post('/followrecord/FollowAddReq', { bussinessId: 5005, bussinessType: 2 })).code).toBe(
-      400,
+    expect(await post('/followrecord/FollowAddReq', { bussinessId: 5005, bussinessType: 2 })).toMatchObject(
+      nothingToFollow,
     );
 
-    expect((await post('/contactrecord/addContactRecord', { contactQrCode: 'NOBODY' })).code).toBe(400);
+    expect(await post('/contactrecord/addContactRecord', { contactQrCode: 'NOBODY' })).toMatchObject({
+      code: 400,
+      message: '联系人不存在',
+    });
     await post('/contactrecord/addContactRecord', { contactQrCode: 'QH2024000003', nickName: 'forged' });
     const contacts = rows(
       await post('/contactrecord/lastestContactRecordPage', { pageSize: 20, pageNum: 1 }),
@@ -89,7 +99,10 @@ describe('alliance stand-in', () => {
     const empty = (await post('/supplyMarket/townuser/queryUserContact', { areaCode: '440100101202' })).data;
     expect(empty).toMatchObject({ villageResps: [] });
     expect((await post('/supplyMarket/townuser/queryUserContact', { areaCode: '440999' })).data).toEqual({});
-    expect((await post('/followrecord/disableFollow', { id: 9001 }, CHEN)).code).toBe(400);
+    expect(await post('/followrecord/disableFollow', { id: 9001 }, CHEN)).toMatchObject({
+      code: 400,
+      message: '关注记录不存在',
+    });
     expect((await post('/followrecord/disableFollow', { id: '9001' })).message).toBe('参数类型有误：id');
     expect((await post('/followrecord/disableFollow', { id: 9001 })).code).toBe(200);
   });
@@ -141,13 +154,19 @@ describe('alliance stand-in', () => {
       status: 1,
       parentClassifyStr: 'GRAIN',
     });
-    expect((await post(`${SD}/offShelf`, { id: made.id, status: 0 }, CHEN)).code).toBe(400);
-    expect((await post(`${SD}/updSupplyDemand`, { id: made.id, ...body, title: 'x' }, CHEN)).code).toBe(400);
+    const notTheirs = { code: 400, message: '供求信息不存在' };
+    expect(await post(`${SD}/offShelf`, { id: made.id, status: 0 }, CHEN)).toMatchObject(notTheirs);
+    expect(await post(`${SD}/updSupplyDemand`, { id: made.id, ...body, title: 'x' }, CHEN)).toMatchObject(
+      notTheirs,
+    );
     // In review: not deletable even off shelf.
     expect((await post(`${SD}/offShelf`, { id: made.id, status: 0 })).code).toBe(200);
-    expect((await post(`${SD}/delSupplyDemand`, { id: made.id })).code).toBe(400);
+    expect(await post(`${SD}/delSupplyDemand`, { id: made.id })).toMatchObject({
+      code: 400,
+      message: '请先下架，审核中的信息不能删除',
+    });
     made.auditStatus = 2;
-    expect((await post(`${SD}/delSupplyDemand`, { id: made.id }, CHEN)).code).toBe(400);
+    expect(await post(`${SD}/delSupplyDemand`, { id: made.id }, CHEN)).toMatchObject(notTheirs);
     expect((await post(`${SD}/delSupplyDemand`, { id: made.id })).code).toBe(200);
     expect(state.alliance.posts.some((p) => p.id === made.id)).toBe(false);
   });

@@ -23,21 +23,31 @@ describe('farmers alliance stand-in', () => {
   it('checks leadership on every leader method and keeps the leader in place', async () => {
     const { post } = client();
     const M = '/allianceManage';
+    const NOT_LEADER = { code: 403, message: '仅盟主可管理联盟' };
     for (const path of [
       '/queryPage',
       '/getAllianceManageDetail',
       '/queryAllianceApplyPage',
       '/removeAllianceMember',
     ]) {
-      expect((await post(`${M}${path}`, { allianceType: 3, id: 3 }, CHEN)).code).toBe(403);
-      expect((await post(`${M}${path}`, { allianceType: 0, id: 30 })).code).toBe(403);
+      expect(await post(`${M}${path}`, { allianceType: 3, id: 3 }, CHEN)).toMatchObject(NOT_LEADER);
+      expect(await post(`${M}${path}`, { allianceType: 0, id: 30 })).toMatchObject(NOT_LEADER);
     }
-    expect((await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 1, memberIdentity: 4 })).code).toBe(
-      400,
+    expect(await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 1, memberIdentity: 4 })).toMatchObject(
+      {
+        code: 400,
+        message: '盟主身份不可修改',
+      },
     );
-    expect((await post(`${M}/removeAllianceMember`, { allianceType: 3, id: 1 })).code).toBe(400);
-    expect((await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 3, memberIdentity: 0 })).code).toBe(
-      400,
+    expect(await post(`${M}/removeAllianceMember`, { allianceType: 3, id: 1 })).toMatchObject({
+      code: 400,
+      message: '盟主不可移除',
+    });
+    expect(await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 3, memberIdentity: 0 })).toMatchObject(
+      {
+        code: 400,
+        message: '成员身份无效',
+      },
     );
     expect((await post(`${M}/setMemberIdentity`, { allianceType: 3, id: 3, memberIdentity: 2 })).code).toBe(
       200,
@@ -64,7 +74,7 @@ describe('farmers alliance stand-in', () => {
     expect([await status(3), await status(0), await status(1), await status(2)]).toEqual([2, 2, 3, 4]);
     const join = (companyId: unknown, userQrcCode = 'QH2024000003') =>
       post('/allianceManage/joinAlliance', { allianceType: '1', companyId, userQrcCode });
-    expect((await join(103)).code).toBe(400);
+    expect(await join(103)).toMatchObject({ code: 400, message: '请选择本人已认证的农业主体' });
     // The entity's id goes back as the chooser's list gave it: a number.
     expect((await join('101')).message).toBe('参数类型有误：companyId');
     expect((await join(101)).code).toBe(200);

@@ -74,27 +74,43 @@ export const webHandoff: Handoff = {
   },
 };
 
-export interface HandoffDouble extends Handoff {
-  calls: string[];
-  /** Dial reports that wait for `release()` (with `hold`), oldest first. */
-  pending: number;
-  release(): void;
+/** What a dial answers: the dialer opened, or it could not open. */
+export type DialAnswer = 'opened' | 'failed';
+
+export interface HandoffDoubleOptions {
+  /** Each dial waits for `release()` or `refuse()` before it answers. */
+  hold?: boolean;
+  /** The answer of a dial that is not held; "opened" unless told. */
+  answer?: DialAnswer;
 }
 
-/** Records every hand-off. With `hold`, each dial reports "opened" only when `release()` is called. */
-export function createHandoffDouble(opts: { hold?: boolean } = {}): HandoffDouble {
+export interface HandoffDouble extends Handoff {
+  calls: string[];
+  /** Dial answers that wait for `release()` or `refuse()` (with `hold`), oldest first. */
+  pending: number;
+  /** The oldest held dial reports that the dialer opened. */
+  release(): void;
+  /** The oldest held dial reports that the dialer could not open. */
+  refuse(): void;
+}
+
+/** Records every hand-off. A dial answers `answer` at once, or with `hold` when released or refused. */
+export function createHandoffDouble(opts: HandoffDoubleOptions = {}): HandoffDouble {
   const calls: string[] = [];
-  const waiting: (() => void)[] = [];
+  const waiting: ((answer: DialAnswer) => void)[] = [];
+  const answered = (answer: DialAnswer) =>
+    answer === 'opened' ? Promise.resolve() : Promise.reject(new Error('the dialer did not open'));
   return {
     calls,
     get pending() {
       return waiting.length;
     },
-    release: () => waiting.shift()?.(),
+    release: () => waiting.shift()?.('opened'),
+    refuse: () => waiting.shift()?.('failed'),
     dial: (number) => {
       calls.push(`dial ${number}`);
-      if (!opts.hold) return Promise.resolve();
-      return new Promise<void>((resolve) => waiting.push(resolve));
+      if (!opts.hold) return answered(opts.answer ?? 'opened');
+      return new Promise<DialAnswer>((resolve) => waiting.push(resolve)).then(answered);
     },
     openMap: async ({ latitude, longitude }) => {
       calls.push(`map ${latitude},${longitude}`);
@@ -106,7 +122,7 @@ export function createHandoffDouble(opts: { hold?: boolean } = {}): HandoffDoubl
 declare global {
   interface Window {
     /** Set by a browser test before the app starts: hand-offs are recorded in `__sqtHandoff` instead. */
-    __SQT_HANDOFF__?: { hold?: boolean };
+    __SQT_HANDOFF__?: HandoffDoubleOptions;
     __sqtHandoff?: HandoffDouble;
   }
 }

@@ -13,8 +13,8 @@ test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['g
 
 /** The hooks the app reads before it starts, and the dialer double they make (see src/platform). */
 interface Hooks {
-  __SQT_HANDOFF__?: { hold?: boolean };
-  __sqtHandoff?: { calls: string[]; release(): void };
+  __SQT_HANDOFF__?: { hold?: boolean; answer?: 'opened' | 'failed' };
+  __sqtHandoff?: { calls: string[]; release(): void; refuse(): void };
   __SQT_CALLING__?: { code: number; msg: string };
 }
 const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
@@ -125,28 +125,78 @@ test('a match is sent with the heads chosen on the services tab', async ({
   await expect(list.locator('.nf-provider').first()).toBeVisible();
 });
 
+const RECORD = `${APP}/contactrecord/addContactRecord`;
+
+/** Opens the recent contacts with every dial held, and counts the records the page starts to send. */
+async function heldContacts(page: Page, openApp: (p: Page, r: string) => Promise<void>) {
+  await page.addInitScript(() => {
+    (window as unknown as Hooks).__SQT_HANDOFF__ = { hold: true };
+  });
+  // A record sent in the same turn as the dial is seen here before the dial is read back.
+  const started: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === RECORD) started.push(r.url());
+  });
+  await openArea(page, openApp, '?current=1');
+  const area = shown(page);
+  await tap(area.getByRole('tab', { name: '最近联系' }));
+  const button = area
+    .locator('[data-list="contacts"] .nf-row')
+    .filter({ hasText: '邓永强' })
+    .getByRole('button', { name: '联系他' });
+  let dialled = 0;
+  /** Taps "联系他" and waits until the held dial has reached the dialer. */
+  const dial = async () => {
+    await tap(button);
+    dialled += 1;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.calls ?? []))
+      .toEqual(Array.from({ length: dialled }, () => 'dial 13902000001'));
+  };
+  return { started, button, dial };
+}
+
+const answerDial = (page: Page, opened: boolean) =>
+  page.evaluate((yes) => {
+    const dialer = (window as unknown as Hooks).__sqtHandoff;
+    if (yes) dialer?.release();
+    else dialer?.refuse();
+  }, opened);
+
 test('a recent contact is recorded only once the dialer reports it opened', async ({
   page,
   openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await page.addInitScript(() => {
-    (window as unknown as Hooks).__SQT_HANDOFF__ = { hold: true };
-  });
-  await openArea(page, openApp, '?current=1');
-  const area = shown(page);
-  await tap(area.getByRole('tab', { name: '最近联系' }));
-  const row = area.locator('[data-list="contacts"] .nf-row').filter({ hasText: '邓永强' });
-  await tap(row.getByRole('button', { name: '联系他' }));
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.calls ?? []))
-    .toEqual(['dial 13902000001']);
-  await page.waitForTimeout(300);
-  expect(await serverRequests(`${APP}/contactrecord/addContactRecord`)).toEqual([]);
-  await page.evaluate(() => (window as unknown as Hooks).__sqtHandoff?.release());
-  const sent = await waitForServerRequest(`${APP}/contactrecord/addContactRecord`);
+  const { started, dial } = await heldContacts(page, openApp);
+  await dial();
+  expect(started).toEqual([]);
+  expect(await serverRequests(RECORD)).toEqual([]);
+  await answerDial(page, true);
+  const sent = await waitForServerRequest(RECORD);
   expect(sent.body).toEqual({ contactQrCode: 'QHP900001' });
+});
+
+test('a dial that could not open records no contact and tells nothing', async ({
+  page,
+  openApp,
+  serverRequests,
+  waitForServerRequest,
+}) => {
+  const { started, button, dial } = await heldContacts(page, openApp);
+  await dial();
+  await expect(button).toBeDisabled();
+  await answerDial(page, false);
+  // The row takes a tap again once the refusal is in; the next dial that opens is the only record.
+  await expect(button).toBeEnabled();
+  expect(started).toEqual([]);
+  expect(await page.locator('.van-toast:visible').count()).toBe(0);
+  await dial();
+  await answerDial(page, true);
+  await waitForServerRequest(RECORD);
+  expect((await serverRequests(RECORD)).map((r) => r.body)).toEqual([{ contactQrCode: 'QHP900001' }]);
+  expect(started).toHaveLength(1);
 });
 
 test('a provider followed on its detail is under "我的关注" on return', async ({

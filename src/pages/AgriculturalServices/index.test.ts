@@ -139,9 +139,11 @@ describe('alliance area page', () => {
 
 describe('services tab', () => {
   it('stores the fix, shows its place and asks the profile 10 ms later, then the recommendations', async () => {
+    vi.useFakeTimers();
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: `${AREA}?current=1` });
     await settle();
-    await new Promise((r) => setTimeout(r, 30));
+    expect(t.server.to(P.user)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(10);
     await settle();
     expect(t.store.vuex_address).toEqual(FIX);
     expect(q('.nf-farmer__place-text')?.textContent).toBe('上禾村委');
@@ -161,14 +163,14 @@ describe('services tab', () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: `${AREA}?current=1` });
     await settle();
     expect(q('.nf-farmer__place-text')?.textContent).toBe('定位失败，请重新定位');
-    expect(all('.nf-farmer__type')).toHaveLength(0);
+    expect(all('.nf-farmer__types [role="tab"]')).toHaveLength(0);
     expect(t.server.to(P.user)).toHaveLength(0);
   });
 
   it('writes the contact record only once the dialer reports it opened; no number does nothing', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: `${AREA}?current=1` });
     await settle();
-    const calls = all('[data-list="contacts"] .nf-row__call');
+    const calls = all('[data-list="contacts"] .nf-row__button');
     calls[1]?.click();
     await settle();
     expect(dialer.calls).toEqual([]);
@@ -182,10 +184,32 @@ describe('services tab', () => {
     // The recent contacts are not reloaded for it.
     expect(t.server.to(P.recent)).toHaveLength(1);
   });
+
+  it('writes no contact record when the dialer could not open, says nothing and lets the row dial again', async () => {
+    t = await startTestApp({ handlers: handlers(), state: LOGGED, start: `${AREA}?current=1` });
+    await settle();
+    const call = () => all('[data-list="contacts"] .nf-row__button')[0];
+    call()?.click();
+    await settle();
+    expect(call()?.hasAttribute('disabled')).toBe(true);
+    dialer.refuse();
+    await settle();
+    expect(t.server.to(P.record)).toHaveLength(0);
+    expect(t.ui.lastToast()).toBeUndefined();
+    expect(call()?.hasAttribute('disabled')).toBe(false);
+    // The next dial that opens is the first one recorded.
+    call()?.click();
+    await settle();
+    dialer.release();
+    await settle();
+    expect(dialer.calls).toEqual(['dial 139', 'dial 139']);
+    expect(t.server.to(P.record).map((r) => r.body)).toEqual([{ contactQrCode: 'C1' }]);
+  });
 });
 
 describe('one-key call', () => {
   it('on code 0: the centres, the nickname "暂无昵称" and avatar null, the overlay off 300 ms later', async () => {
+    vi.useFakeTimers();
     t = await startTestApp({
       handlers: handlers(),
       state: LOGGED,
@@ -195,7 +219,10 @@ describe('one-key call', () => {
     expect(calling.log).toEqual(['login QH1 1400000001', 'nickname 暂无昵称', 'avatar null']);
     expect(t.server.to(P.centres)).toHaveLength(1);
     expect(q('.sqt-loading')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 350));
+    await vi.advanceTimersByTimeAsync(299);
+    await settle();
+    expect(q('.sqt-loading')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(q('.sqt-loading')).toBeNull();
     byText('.nf-call__button', '呼叫')?.click();
@@ -268,6 +295,32 @@ describe('person provider detail', () => {
     await settle();
     expect(t.server.to(P.market)).toHaveLength(2);
   });
+
+  it.each([
+    ['could not open', 'failed', [], 0],
+    ['opened', 'opened', [{ contactQrCode: 'QH2' }], 1],
+  ] as const)(
+    '"联系他" when the dialer %s: the record and its announcement',
+    async (_c, answer, records, told) => {
+      useHandoff((dialer = createHandoffDouble({ answer })));
+      t = await startTestApp({
+        handlers: handlers({ [P.detail]: DETAIL, [P.check]: { isFollow: false, id: '' } }),
+        state: LOGGED,
+        start: '/pages/AgriculturalServices/service/service_user_Details?id=U2',
+      });
+      await settle();
+      const announced = vi.fn();
+      const off = events.on('update2', announced);
+      byText('button', '联系他')?.click();
+      await settle();
+      off();
+      expect(dialer.calls).toEqual(['dial 138']);
+      expect(t.server.to(P.record).map((r) => r.body)).toEqual(records);
+      expect(announced).toHaveBeenCalledTimes(told);
+      if (told) expect(announced).toHaveBeenCalledWith({ msg: '页面更新' });
+      expect(t.ui.lastToast()).toBeUndefined();
+    },
+  );
 
   it('offers no follow button on one\'s own record but still "联系他"', async () => {
     t = await startTestApp({

@@ -240,6 +240,28 @@ export interface IndustryCert {
   equipment: string;
 }
 
+/** The agri-tech expert certification as a person's records carry it; none when it is not a record. */
+export interface ExpertCert {
+  departmentName: string;
+  lineClassification: string;
+  companyName: string;
+  professionalDirection: string;
+  job: string;
+  resume: string;
+}
+
+function expertCertOf(raw: unknown): ExpertCert | null {
+  if (!isRec(raw)) return null;
+  return {
+    departmentName: str(raw.departmentName),
+    lineClassification: str(raw.lineClassification),
+    companyName: str(raw.companyName),
+    professionalDirection: str(raw.professionalDirection),
+    job: str(raw.job),
+    resume: str(raw.resume),
+  };
+}
+
 export interface ProviderDetail {
   id: Id;
   userQrCode: string;
@@ -252,19 +274,11 @@ export interface ProviderDetail {
   /** null when the record has no list (shown as "暂无数据"), [] for an empty one (nothing shown). */
   allianceResps: IndustryCert[] | null;
   farmMachineDriverInfo: { driverNo: string; machineType: string } | null;
-  expertInfo: {
-    departmentName: string;
-    lineClassification: string;
-    companyName: string;
-    professionalDirection: string;
-    job: string;
-    resume: string;
-  } | null;
+  expertInfo: ExpertCert | null;
 }
 
 export const readProviderDetail = recordOf<ProviderDetail>('服务商详情', (r) => {
   const driver = isRec(r.farmMachineDriverInfo) ? r.farmMachineDriverInfo : null;
-  const expert = isRec(r.expertInfo) ? r.expertInfo : null;
   return {
     id: idOf(r.id),
     userQrCode: str(r.userQrCode),
@@ -288,16 +302,7 @@ export const readProviderDetail = recordOf<ProviderDetail>('服务商详情', (r
     farmMachineDriverInfo: driver
       ? { driverNo: str(driver.driverNo), machineType: str(driver.machineType) }
       : null,
-    expertInfo: expert
-      ? {
-          departmentName: str(expert.departmentName),
-          lineClassification: str(expert.lineClassification),
-          companyName: str(expert.companyName),
-          professionalDirection: str(expert.professionalDirection),
-          job: str(expert.job),
-          resume: str(expert.resume),
-        }
-      : null,
+    expertInfo: expertCertOf(r.expertInfo),
   };
 });
 
@@ -372,20 +377,12 @@ export interface AllianceMemberDetail {
   companyAddres: string;
   addressGps: string;
   entity: { allianceType: number | null; businessScope: string; businessScale: string } | null;
-  expert: {
-    departmentName: string;
-    lineClassification: string;
-    companyName: string;
-    professionalDirection: string;
-    job: string;
-    resume: string;
-  } | null;
+  expert: ExpertCert | null;
 }
 
 export const readAllianceMemberDetail = recordOf<AllianceMemberDetail>('联盟成员详情', (r) => {
   const info = rec(r.allianceInfo);
   const entity = isRec(r.companyAllianceResp) ? r.companyAllianceResp : null;
-  const expert = isRec(r.farmMachineDriverInfo) ? r.farmMachineDriverInfo : null;
   return {
     userPhoto: str(r.userPhoto),
     userName: str(r.userName),
@@ -403,16 +400,7 @@ export const readAllianceMemberDetail = recordOf<AllianceMemberDetail>('联盟�
           businessScale: str(entity.businessScale),
         }
       : null,
-    expert: expert
-      ? {
-          departmentName: str(expert.departmentName),
-          lineClassification: str(expert.lineClassification),
-          companyName: str(expert.companyName),
-          professionalDirection: str(expert.professionalDirection),
-          job: str(expert.job),
-          resume: str(expert.resume),
-        }
-      : null,
+    expert: expertCertOf(r.farmMachineDriverInfo),
   };
 });
 
