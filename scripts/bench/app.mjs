@@ -27,7 +27,7 @@ export async function withApp(fn, context = {}) {
   const port = await freePort();
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), SQT_QUIET: '1', SQT_TEST_ROUTES: '1' },
+    env: { ...process.env, PORT: String(port), SQT_TEST_ROUTES: '1' },
     stdio: 'ignore',
   });
   try {
