@@ -175,3 +175,19 @@ describe('enterprise cloud devices', () => {
     expect(sensor?.additionalInfo?.pointData?.[0]).toMatchObject({ minValue: 2, maxValue: 40 });
   });
 });
+
+describe('the sample sensor points', () => {
+  it("carry pictures that the app's own static folder holds", async () => {
+    const { existsSync } = await import('node:fs');
+    const { cloud } = await import('../data/cloud');
+    const { mall } = await import('../data/mall');
+    const points = [...Object.values(cloud.devices), ...Object.values(mall.devices)].flatMap((list) =>
+      list.flatMap((d) => d.additionalInfo?.pointData ?? []),
+    );
+    expect(points.length).toBeGreaterThan(5);
+    for (const p of points) {
+      expect(p.icon, p.measureName).toMatch(/^\/static\//);
+      expect(existsSync(`src${p.icon}.svg`), p.icon).toBe(true);
+    }
+  });
+});
