@@ -313,7 +313,7 @@ export const gridTasks: GridTask[] = [
     status: 1,
     publishTime: '2022-03-01 09:00:00',
     closeTime: '2022-03-31 18:00:00',
-    remainTimeStr: '3天',
+    remainTimeStr: '',
     subTasks: [
       { subTaskId: 'ST1', facilityId: 'F1001', reportResult: null, problemId: null },
       { subTaskId: 'ST2', facilityId: 'F1002', reportResult: null, problemId: null },
@@ -343,7 +343,7 @@ export const gridTasks: GridTask[] = [
     status: 1,
     publishTime: '2022-04-01 09:00:00',
     closeTime: '2022-04-30 18:00:00',
-    remainTimeStr: '10天',
+    remainTimeStr: '',
     subTasks: [{ subTaskId: 'ST5', facilityId: 'F2001', reportResult: null, problemId: null }],
   },
 ];
