@@ -357,7 +357,7 @@ async function barFaults(page: Page, route: string): Promise<string[] | null> {
 }
 
 const PUSHED = routes.filter((r) => !r.tab).map((r) => r.path);
-const PARTS = 6;
+const PARTS = 8;
 
 for (const [width, height] of [
   [320, 640],
@@ -366,12 +366,12 @@ for (const [width, height] of [
   test.describe(`bars at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
     for (let part = 0; part < PARTS; part++)
-      test(`every pushed screen's bar holds its back arrow, title and controls (${part + 1}/${PARTS})`, async ({
+      test(`every pushed screen's bar holds its back arrow, title and controls, its readings whole (${part + 1}/${PARTS})`, async ({
         page,
         openApp,
         setServerState,
       }) => {
-        test.setTimeout(120_000);
+        test.setTimeout(180_000);
         await setServerState({ expenseCards: [] });
         await loginAs(page);
         const faults: Record<string, string[]> = {};
@@ -385,9 +385,16 @@ for (const [width, height] of [
             () => false,
           );
           if (!shown) continue;
+          await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
           await page.evaluate(() => document.fonts.ready);
-          const found = await barFaults(page, route);
-          if (found?.length) faults[route] = found;
+          const found = [...((await barFaults(page, route)) ?? [])];
+          // Readings shown with the sample's own values: whole once their carousels rest.
+          if ((await cutValues(page)).length)
+            await expect
+              .poll(() => cutValues(page), { timeout: 5000 })
+              .toEqual([])
+              .catch(async () => found.push(...(await cutValues(page)).map((f) => `${f.what}: ${f.text}`)));
+          if (found.length) faults[route] = found;
         }
         expect(faults).toEqual({});
       });
