@@ -38,7 +38,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/__test/requests`,
-    env: { PORT: String(port), SQT_TEST_ROUTES: '1', SQT_QUIET: '1' },
+    env: { PORT: String(port), SQT_TEST_ROUTES: '1' },
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
     stdout: 'ignore',

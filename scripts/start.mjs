@@ -41,8 +41,11 @@ const stale =
   !builtForStandIn();
 if (force || stale) {
   // The stand-in build (.env.standin): geocoding goes to the stand-in, never to the outside service.
+  // Warnings and errors only: the listing of every built file would push the address and login off the screen.
   console.log('Building the app (npx vite build --mode standin)…');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) {
     console.error('The build failed; the server is not started.');
     process.exit(build.status ?? 1);

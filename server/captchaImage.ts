@@ -44,6 +44,8 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 type Rgb = [number, number, number];
+const BACKGROUND: Rgb = [238, 243, 250];
+export const CAPTCHA_SIZE = { width: WIDTH, height: HEIGHT };
 
 /** A seeded generator, so a test can draw the same picture twice. */
 function generator(seed: number): () => number {
@@ -56,7 +58,15 @@ function generator(seed: number): () => number {
   };
 }
 
-export function captchaPng(code: string, seed = Date.now()): Uint8Array<ArrayBuffer> {
+// Digits of 5 by 7 cells of 4 px, 27 px apart, slanted about their middle row by at most a quarter: every
+// draw keeps them at least 8 px inside the picture's edges.
+const SCALE = 4;
+const GLYPH_H = 7 * SCALE;
+const MAX_SLANT = 0.25;
+export const DIGIT_MARGIN = 8;
+
+/** The picture's pixels (RGB rows); without noise only the digits are drawn, for tests of their place. */
+export function captchaPixels(code: string, seed: number, noise = true): Uint8Array {
   const rand = generator(seed);
   const pixels = new Uint8Array(WIDTH * HEIGHT * 3);
   const put = (x: number, y: number, [r, g, b]: Rgb) => {
@@ -66,12 +76,12 @@ export function captchaPng(code: string, seed = Date.now()): Uint8Array<ArrayBuf
     pixels[i + 1] = g;
     pixels[i + 2] = b;
   };
-  for (let y = 0; y < HEIGHT; y++) for (let x = 0; x < WIDTH; x++) put(x, y, [238, 243, 250]);
+  for (let y = 0; y < HEIGHT; y++) for (let x = 0; x < WIDTH; x++) put(x, y, BACKGROUND);
   for (let i = 0; i < 220; i++) {
     const shade = 170 + Math.floor(rand() * 60);
-    put(rand() * WIDTH, rand() * HEIGHT, [shade, shade, 200]);
+    const at: [number, number] = [rand() * WIDTH, rand() * HEIGHT];
+    if (noise) put(...at, [shade, shade, 200]);
   }
-  const scale = 5;
   [...code].forEach((digit, n) => {
     const glyph = GLYPHS[digit] ?? GLYPHS['0'];
     const colour: Rgb = [
@@ -79,16 +89,16 @@ export function captchaPng(code: string, seed = Date.now()): Uint8Array<ArrayBuf
       40 + Math.floor(rand() * 80),
       90 + Math.floor(rand() * 110),
     ];
-    const left = 10 + n * 29 + Math.floor(rand() * 6);
-    const top = 16 + Math.floor(rand() * 12);
-    const slant = (rand() - 0.5) * 0.5;
+    const left = 12 + n * 27 + Math.floor(rand() * 4);
+    const top = 22 + Math.floor(rand() * 12);
+    const slant = (rand() - 0.5) * 2 * MAX_SLANT;
     glyph.forEach((row, gy) => {
       [...row].forEach((cell, gx) => {
         if (cell !== '1') return;
-        for (let dy = 0; dy < scale; dy++)
-          for (let dx = 0; dx < scale; dx++) {
-            const y = top + gy * scale + dy;
-            put(left + gx * scale + dx + slant * (y - top), y, colour);
+        for (let dy = 0; dy < SCALE; dy++)
+          for (let dx = 0; dx < SCALE; dx++) {
+            const y = top + gy * SCALE + dy;
+            put(left + gx * SCALE + dx + slant * (y - top - GLYPH_H / 2), y, colour);
           }
       });
     });
@@ -98,8 +108,13 @@ export function captchaPng(code: string, seed = Date.now()): Uint8Array<ArrayBuf
     const y0 = rand() * HEIGHT;
     const y1 = rand() * HEIGHT;
     const colour: Rgb = [120 + Math.floor(rand() * 80), 90, 120];
-    for (let x = 0; x < WIDTH; x++) put(x, y0 + ((y1 - y0) * x) / WIDTH, colour);
+    if (noise) for (let x = 0; x < WIDTH; x++) put(x, y0 + ((y1 - y0) * x) / WIDTH, colour);
   }
+  return pixels;
+}
+
+export function captchaPng(code: string, seed = Date.now()): Uint8Array<ArrayBuffer> {
+  const pixels = captchaPixels(code, seed);
   const raw = new Uint8Array(HEIGHT * (WIDTH * 3 + 1));
   for (let y = 0; y < HEIGHT; y++) {
     raw[y * (WIDTH * 3 + 1)] = 0;

@@ -8,7 +8,9 @@ import { SAMPLE_PHONE } from './data/users';
 const port = Number(process.env.PORT ?? 8080);
 const distDir = resolve(process.env.DIST_DIR ?? 'dist');
 const testRoutes = process.env.SQT_TEST_ROUTES === '1';
-const { app } = createApp({ distDir, testRoutes, logRequests: process.env.SQT_QUIET !== '1' });
+// Each request on its own line only when asked for: unasked, the SMS codes would drown among them.
+const logRequests = process.env.SQT_LOG_REQUESTS === '1';
+const { app } = createApp({ distDir, testRoutes, logRequests });
 
 if (!existsSync(resolve(distDir, 'index.html'))) {
   console.warn(`No build in ${distDir}: run npx vite build (the /api/ methods answer all the same)`);
@@ -20,6 +22,7 @@ const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) =
     `To log in: open 我的 and tap 立即登录 (or go to #/pages/authorize/authorize), enter phone ${SAMPLE_PHONE}, ` +
       'tap 获取验证码 and type the four digits of the picture; the SMS code is printed here when it is sent.',
   );
+  if (logRequests) console.log('Logging every request (SQT_LOG_REQUESTS=1).');
   if (testRoutes)
     console.log(
       'Test routes on: /__test/requests, /__test/reset, /__test/state, /__test/captcha, /__test/sms',

@@ -58,7 +58,7 @@ export async function withApp(fn, context = {}) {
   // Its own process group, so that stopping it stops the server that tsx starts under it.
   const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), SQT_QUIET: '1', SQT_TEST_ROUTES: '1' },
+    env: { ...process.env, PORT: String(port), SQT_TEST_ROUTES: '1' },
     stdio: 'ignore',
     detached: true,
   });

@@ -195,6 +195,8 @@ function finderRows(ctx: ApiContext) {
       const cert = p.allianceResps?.find((c) => type === null || c.allianceSubType === type);
       return {
         ...providerRow(p, from),
+        // The scale and its unit of one certification: the provider's own scale text already holds a unit.
+        businessScale: cert ? cert.businessScale : p.businessScale,
         addressGps: p.addressGps,
         typeImage: '',
         scaleUnit: cert?.scaleUnit ?? '',

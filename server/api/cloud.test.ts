@@ -243,3 +243,44 @@ describe('the device keys a typed server reads', () => {
     expect(await page(99)).toBeNull();
   });
 });
+
+describe('the alarm flag of a point', () => {
+  it('follows its limits when they are set, changed and deleted', async () => {
+    const { post, state } = client();
+    // 空气湿度 reads 92 over its limits 40 to 85: orange.
+    const point = { companyId: 101, deviceId: 1001, measurePointId: 2 };
+    const flag = () =>
+      state.cloud.devices['101'].find((d) => d.deviceId === 1001)?.additionalInfo?.pointData?.[1].warnStatus;
+    expect(flag()).toBe(1);
+    const { thresholdId } = (await post('/sensorThreshold/measurePoint/threshold', point)).data as Row;
+    const edit = (min: number, max: number) =>
+      post('/sensorThreshold/measurePoint/editThreshold', {
+        ...point,
+        thresholdId,
+        thresholdMin: min,
+        thresholdMax: max,
+      });
+    expect((await edit(40, 95)).code).toBe(200);
+    expect(flag()).toBe(0);
+    await edit(95, 99);
+    expect(flag()).toBe(1);
+    await post('/sensorThreshold/measurePoint/deleteThreshold', point);
+    expect(flag()).toBe(0);
+  });
+});
+
+describe('the sample sensor points', () => {
+  it("carry pictures that the app's own static folder holds", async () => {
+    const { existsSync } = await import('node:fs');
+    const { cloud } = await import('../data/cloud');
+    const { mall } = await import('../data/mall');
+    const points = [...Object.values(cloud.devices), ...Object.values(mall.devices)].flatMap((list) =>
+      list.flatMap((d) => d.additionalInfo?.pointData ?? []),
+    );
+    expect(points.length).toBeGreaterThan(5);
+    for (const p of points) {
+      expect(p.icon, p.measureName).toMatch(/^\/static\//);
+      expect(existsSync(`src${p.icon}.svg`), p.icon).toBe(true);
+    }
+  });
+});

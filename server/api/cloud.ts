@@ -3,6 +3,7 @@
 // `companyId` the user does not belong to, or a device of another entity, is refused whatever is sent.
 import { USER_GONE } from '../envelope';
 import type { Device, MeasurePoint, StockDevice } from '../data/cloud';
+import { alarmOf } from '../data/cloud';
 import type { Company, Field } from '../data/rural';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed } from '../read';
@@ -433,6 +434,7 @@ export const handlers: ApiHandlers = {
     list.splice(index, 1);
     point.minValue = null;
     point.maxValue = null;
+    point.warnStatus = 0;
     return ctx.ok(null);
   }),
 };
@@ -470,5 +472,7 @@ function saveThreshold(ctx: ApiContext, existing: boolean) {
   }
   point.minValue = min;
   point.maxValue = max;
+  // The reading's colour follows its new limits, as its gauge does.
+  point.warnStatus = alarmOf(point.value, min, max);
   return ctx.ok(null);
 }

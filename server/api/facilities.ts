@@ -7,7 +7,7 @@ import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { personOf } from './workStatistics';
 import { inPeriod, staffMember } from './staff';
-import { stamp } from '../time';
+import { remainText, stamp } from '../time';
 import { FACILITY_LIST_KEYS } from './facilityRegistry';
 
 const APP = '/api/publicBasics/app';
@@ -463,7 +463,7 @@ function taskRow(ctx: ApiContext, t: ServerGridTask) {
     publishTime: t.publishTime,
     openTime: t.publishTime,
     closeTime: t.closeTime,
-    remainTimeStr: t.remainTimeStr,
+    remainTimeStr: remainText(t.closeTime),
     subTaskInfos: t.subTasks.map((s) => {
       const f = ctx.state.careFacilities.find((x) => x.id === s.facilityId);
       return {

@@ -7,7 +7,7 @@ import type { CareFacility } from '../data/facilities';
 import type { UploadRecord } from '../data/facilityRegistry';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll, type KeyTypes } from '../read';
-import { stamp } from '../time';
+import { remainText, stamp } from '../time';
 
 const APP = '/api/publicBasics/app';
 
@@ -179,7 +179,7 @@ const untyped: ApiHandlers = {
             totalSubtask: t.subTasks.length,
             openTime: t.publishTime,
             closeTime: t.closeTime,
-            remainTimeStr: t.remainTimeStr,
+            remainTimeStr: remainText(t.closeTime),
           };
         }),
         b,

@@ -5,7 +5,7 @@
 import type { StaffMember } from '../data/staff';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
-import { stamp } from '../time';
+import { remainText, stamp } from '../time';
 import { guard } from './facilityRegistry';
 import { page, paged } from './rural';
 import { periodOf } from './workStatistics';
@@ -155,7 +155,7 @@ const untyped: ApiHandlers = {
         totalSubtask: t.subTasks.length,
         openTime: t.publishTime,
         closeTime: t.closeTime,
-        remainTimeStr: t.remainTimeStr,
+        remainTimeStr: remainText(t.closeTime),
       }));
     return ctx.ok(paged(rows, page(ctx)));
   }),

@@ -5,6 +5,7 @@
 import type { DraftTask } from '../data/taskManage';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
+import { remainText, timeOf } from '../time';
 import { code, guard, page } from './facilityRegistry';
 
 const TASK = '/api/publicBasics/app/task';
@@ -18,17 +19,6 @@ const manages = (ctx: Signed) => (ctx.state.appResources[ctx.user.qrCode] ?? [])
 /** Only managers reach the task family's management side. */
 const manager = (fn: (ctx: Signed) => Reply) =>
   guard((ctx) => (manages(ctx) ? fn(ctx) : ctx.fail(403, '没有任务管理权限')));
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
-
-/** A date-time text as the form composes it, in ms of local time; null when it is not one. */
-export function timeOf(value: unknown): number | null {
-  const m = DATE_TIME.exec(text(value));
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at.getTime() : null;
-}
 
 type Fields = Omit<DraftTask, 'taskId' | 'creator'>;
 
@@ -67,11 +57,6 @@ function fields(ctx: Signed, publish: boolean): Fields | string {
   };
 }
 
-function remain(closeMs: number, now: number): string {
-  const days = Math.ceil((closeMs - now) / 86_400_000);
-  return days > 0 ? `${days}天` : '';
-}
-
 /** Splits a task into its grid tasks, newest first in the store. */
 function publish(ctx: Signed, taskId: number, f: Fields): void {
   const now = Date.now();
@@ -88,7 +73,7 @@ function publish(ctx: Signed, taskId: number, f: Fields): void {
     status: now < open ? 4 : now <= close ? 1 : 8,
     publishTime: f.openTime,
     closeTime: f.closeTime,
-    remainTimeStr: remain(close, now),
+    remainTimeStr: remainText(f.closeTime, now),
     cycle: f.cycle,
     subTasks: f.facilityList
       .filter((x) => x.gridId === gridId)

@@ -373,10 +373,11 @@ export const categories: Category[] = [
   classificationRespList: subs as Category['classificationRespList'],
 }));
 
-const picture = (n: number): Attachment => ({
+/** Post n's photo: a picture of what it offers or asks for (server/data/files.ts). */
+const picture = (n: number, classifyId: string): Attachment => ({
   uploadFileType: 'IMAGE',
   fileId: `file-${n}`,
-  fileUploadAddress: '/uploads/avatar-lin.svg',
+  fileUploadAddress: `/uploads/post-${classifyId}.svg`,
   fileExtension: 'svg',
   fileName: `post-${n}.svg`,
   fileSize: 1024,
@@ -403,7 +404,7 @@ export function generatedPost(i: number): Post {
     address: i % 6 === 0 ? '' : `禾坪镇上禾村${i}号`,
     addressGps:
       i % 6 === 0 ? '' : `${(23.38 + (i % 10) * 0.003).toFixed(5)},${(113.22 + (i % 8) * 0.004).toFixed(5)}`,
-    attachmentRelaRespList: i % 4 === 0 ? [] : [picture(i)],
+    attachmentRelaRespList: i % 4 === 0 ? [] : [picture(i, subCategory.id)],
     userQrCode: AUTHORS[i % AUTHORS.length],
     createdTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
     auditStatus: i % 11 === 0 ? 0 : i % 5 === 0 ? 1 : 2,
@@ -423,7 +424,10 @@ export const posts: Post[] = [
     parentClassifyStr: 'GRAIN',
     address: '云溪镇溪头村委会旁',
     addressGps: '23.36127,113.24580',
-    attachmentRelaRespList: [picture(0), { ...picture(100), fileId: 'file-100' }],
+    attachmentRelaRespList: [
+      picture(0, 'S11'),
+      { ...picture(100, 'S11'), fileId: 'file-100', fileUploadAddress: '/uploads/rice.svg' },
+    ],
     userQrCode: 'QH2024000002',
     createdTime: '2026-12-30 10:00:00',
     auditStatus: 2,

@@ -72,6 +72,27 @@ function picture(colour: string, w = 320, h = 180): string {
 
 const NOW = '2026-12-31 09:30:00';
 
+/** A reading's alarm flag under its limits (either may be open): 1 outside them, 0 inside or unread. */
+export function alarmOf(value: number | string, min: number | null, max: number | null): 0 | 1 {
+  const v = typeof value === 'number' ? value : Number(value);
+  if (value === '' || !Number.isFinite(v)) return 0;
+  return (min !== null && v < min) || (max !== null && v > max) ? 1 : 0;
+}
+
+/** A measure point's picture, by what it measures: an address the app's own pictures answer. */
+export function sensorIcon(measureName: string): string {
+  const kinds: [RegExp, string][] = [
+    [/EC|电导/, 'conductivity'],
+    [/土壤/, 'soil'],
+    [/温度/, 'temperature'],
+    [/湿度/, 'humidity'],
+    [/光/, 'light'],
+    [/风/, 'wind'],
+  ];
+  const kind = kinds.find(([test]) => test.test(measureName));
+  return kind ? `/static/DedeZezez/sensor/${kind[1]}` : '';
+}
+
 const point = (
   measurePointId: number,
   measureName: string,
@@ -84,7 +105,7 @@ const point = (
   measureName,
   value,
   unit,
-  icon: '',
+  icon: sensorIcon(measureName),
   warnStatus,
   minValue: limits[0],
   maxValue: limits[1],

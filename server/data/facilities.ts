@@ -315,7 +315,7 @@ export const gridTasks: GridTask[] = [
     status: 1,
     publishTime: '2022-03-01 09:00:00',
     closeTime: '2022-03-31 18:00:00',
-    remainTimeStr: '3天',
+    remainTimeStr: '',
     subTasks: [
       { subTaskId: 41, facilityId: 1001, reportResult: null, problemId: null },
       { subTaskId: 42, facilityId: 1002, reportResult: null, problemId: null },
@@ -345,7 +345,7 @@ export const gridTasks: GridTask[] = [
     status: 1,
     publishTime: '2022-04-01 09:00:00',
     closeTime: '2022-04-30 18:00:00',
-    remainTimeStr: '10天',
+    remainTimeStr: '',
     subTasks: [{ subTaskId: 45, facilityId: 2001, reportResult: null, problemId: null }],
   },
 ];

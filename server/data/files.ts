@@ -13,6 +13,31 @@ function avatar(initial: string, colour: string): StoredFile {
   return { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer> };
 }
 
+/** A supply post's photo: a field under the sky in the produce's colour, with its name. */
+function produce(name: string, colour: string): StoredFile {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">` +
+    `<rect width="160" height="120" fill="#e8f3ff"/><circle cx="128" cy="28" r="12" fill="#ffd666"/>` +
+    `<path d="M0 84q40-22 80-6t80-4v46H0z" fill="${colour}"/>` +
+    `<text x="16" y="36" font-size="22" font-weight="bold" fill="#303133">${name}</text></svg>`;
+  return { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer> };
+}
+
+/** The supply posts' photos, one per sub-category id of the sample (server/data/alliance.ts). */
+export const PRODUCE_PICTURES: Record<string, [string, string]> = {
+  S11: ['稻谷', '#d4a72c'],
+  S12: ['玉米', '#f0b429'],
+  S21: ['叶菜', '#52a447'],
+  S22: ['瓜果', '#7cb342'],
+  S31: ['收割机', '#e07a2e'],
+  S32: ['拖拉机', '#c0392b'],
+  S41: ['化肥', '#8e7cc3'],
+  S42: ['种子', '#a1887f'],
+  S51: ['生猪', '#e89aa8'],
+  S61: ['鱼苗', '#4a90d9'],
+  S71: ['采收', '#6aa84f'],
+};
+
 /** The farming types' icons: grey while not chosen, green while chosen. */
 const farmingIcons = Object.fromEntries(
   ['播', '肥', '药', '水', '草', '收'].flatMap((c, i) => [
@@ -30,4 +55,7 @@ export const files: Record<string, StoredFile> = {
   'fac-lamp.svg': avatar('灯', '#c9a227'),
   'fac-toilet.svg': avatar('厕', '#4682b4'),
   'clap-1.svg': avatar('拍', '#5b8def'),
+  ...Object.fromEntries(
+    Object.entries(PRODUCE_PICTURES).map(([id, [name, colour]]) => [`post-${id}.svg`, produce(name, colour)]),
+  ),
 };

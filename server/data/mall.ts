@@ -1,6 +1,7 @@
 // The brand produce mall's sample: categories, shops of three entities (the sample user's own, one that shares
 // its monitoring data, one that does not), products with and without trace data, follows and orders; and, for
 // the entities outside the sample users' own, the devices, fields and trace records a buyer may look at.
+import { sensorIcon } from './cloud';
 
 function svg(body: string, w = 160, h = 160): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -360,7 +361,15 @@ const point = (
   minValue: number | null = null,
   maxValue: number | null = null,
   warnStatus: 0 | 1 = 0,
-): MeasurePoint => ({ value, unit, measureName, warnStatus, icon: '', minValue, maxValue });
+): MeasurePoint => ({
+  value,
+  unit,
+  measureName,
+  warnStatus,
+  icon: sensorIcon(measureName),
+  minValue,
+  maxValue,
+});
 
 /** company id → its devices, as buyers of a sharing shop see them. */
 const devices: Record<string, MallDevice[]> = {

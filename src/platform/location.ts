@@ -38,6 +38,9 @@ export interface Fix {
   address: FixAddress | null;
 }
 
+/** What a screen says when no fix could be had, so that an empty result is not read as "nothing here". */
+export const NO_FIX_TEXT = '未能获取你的位置';
+
 export class LocationError extends Error {
   constructor(readonly reason: 'denied' | 'unavailable' | 'timeout') {
     super(`location ${reason}`);

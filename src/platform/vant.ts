@@ -2,5 +2,6 @@
 // action sheets and the image preview live in vantDialogs.ts, loaded on first use.
 import { showToast, closeToast, showLoadingToast } from 'vant';
 import 'vant/es/toast/style';
+import './loading.css';
 
 export { showToast, closeToast, showLoadingToast };

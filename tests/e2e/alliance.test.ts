@@ -404,3 +404,23 @@ test("the my tab lists the user's alliances, and my follows ask one kind at a ti
     { pageNum: 1, pageSize: 10, bussinessTypes: [2] },
   ]);
 });
+
+test('an enterprise detail draws its industry without lines (金融服务) centred, picture above its texts', async ({
+  page,
+  openApp,
+}) => {
+  await loginAs(page);
+  await openApp(page, '/pages/AgriculturalServices/service/service_Details?id=E002');
+  const block = page.locator('.nf-industry[data-title="金融服务"]');
+  await expect(block).toContainText('暂无其他产业信息');
+  const box = (await block.boundingBox())!;
+  const middle = box.x + box.width / 2;
+  for (const part of [
+    block.locator('img'),
+    block.getByText('金融服务'),
+    block.getByText('暂无其他产业信息'),
+  ]) {
+    const b = (await part.boundingBox())!;
+    expect(Math.abs(b.x + b.width / 2 - middle)).toBeLessThan(2);
+  }
+});

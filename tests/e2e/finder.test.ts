@@ -95,3 +95,25 @@ test('the list starts with the route text and no range, and each replaces the ot
     .toMatchObject({ subType: 'null', distance: 5000 });
   await expect(shown(page).locator('[data-part="count"]')).toHaveCount(0);
 });
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('the list and the map say that the position could not be had, and ask nothing', async ({
+    page,
+    openApp,
+    serverRequests,
+  }) => {
+    await loginAs(page);
+    await openApp(page, '/pages/AgriculturalServices/farmer/servemap_list?id=6&title=粮食仓储');
+    const list = shown(page);
+    await expect(list.locator('.sqt-empty')).toContainText('暂无数据');
+    await expect(list.locator('.sqt-empty__hint')).toHaveText('未能获取你的位置');
+
+    await page.goto('about:blank');
+    await openApp(page, `${MAP}?id=6&title=粮食仓储`);
+    await expect(page.locator('.van-toast').getByText('未能获取你的位置', { exact: true })).toBeVisible();
+    const asked = (await serverRequests()).map((r) => r.path);
+    expect(asked.filter((p) => p.startsWith(ARGI))).toEqual([]);
+  });
+});

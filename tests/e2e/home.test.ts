@@ -73,7 +73,7 @@ test.describe('logged in', () => {
     await expect(popup).toBeVisible();
     await expect(popup.getByText('上禾村丝苗米合作社')).toBeVisible();
     await expect(popup.locator('.card-popup__amount')).toHaveText('500');
-    await expect(popup.getByText('储值卡')).toBeVisible();
+    await expect(popup.getByText('采摘卡')).toBeVisible();
     await expect(home(page).locator('.home-header__site-name')).toHaveText('上禾村');
     await expect(home(page).getByText('青禾县早稻集中育秧工作全面启动').first()).toBeVisible();
     await waitForServerRequest('/api/suiqitong/app/site/querySelectedSite');

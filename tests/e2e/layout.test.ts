@@ -1,9 +1,11 @@
 // The tabs and their nearest screens at the narrowest and a common phone width: nothing wider than the screen,
 // no text cut by its box (a text may end in an ellipsis), no picture cropped, and no console error on the way. Each check
-// keeps a screenshot of what it looked at.
+// keeps a screenshot of what it looked at. At both widths too: the reading cards filled with the sample's longest
+// values show every value whole, and every pushed screen's bar keeps its back arrow, title and controls in place.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { loginAs, SAMPLE_PHONE } from './session';
+import { routes } from '../../src/config/routes';
 
 interface Fault {
   what: string;
@@ -96,6 +98,55 @@ async function check(page: Page, testInfo: TestInfo, label: string) {
   expect(await layoutFaults(page), label).toEqual([]);
 }
 
+/**
+ * Readings and labels that must stay whole: a value, its unit, a reading's name and a device's label are
+ * cut when their own box clips them, when a part of them lies outside it, or when a box around them cuts
+ * them part way (a carousel's items off its view are hidden whole, not cut).
+ */
+async function cutValues(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const faults: { what: string; element: string; text: string }[] = [];
+    const top = [...document.querySelectorAll<HTMLElement>('.sqt-page')].filter(
+      (p) => getComputedStyle(p).display !== 'none' && p.getBoundingClientRect().width > 0,
+    );
+    const page = top[top.length - 1];
+    if (!page) return faults;
+    const values = page.querySelectorAll<HTMLElement>(
+      '.dz-point__value, .dz-point__name, .ht-reading__value, .ht-reading__name, .dz-strip__item span',
+    );
+    for (const el of values) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const fault = (what: string) =>
+        faults.push({ what, element: el.className, text: (el.textContent ?? '').trim() });
+      let hidden = false;
+      for (let a = el.parentElement; a && a !== page; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const clip = a.getBoundingClientRect();
+        const outside = box.right <= clip.left + 0.5 || box.left >= clip.right - 0.5;
+        if (outside) hidden = true;
+        else if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) fault('cut by a box around it');
+        if (hidden) break;
+      }
+      if (hidden) continue;
+      if (el.scrollWidth > el.clientWidth + 1) fault('wider than its box');
+      for (const part of el.children) {
+        const r = part.getBoundingClientRect();
+        if (r.left < box.left - 0.5 || r.right > box.right + 0.5) fault('a part outside its box');
+      }
+    }
+    return faults;
+  });
+}
+
+/** The reading cards look right once their carousels rest; a cut that stays fails. */
+async function checkValues(page: Page, testInfo: TestInfo, label: string, cards: string) {
+  await expect(page.locator(cards).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => cutValues(page), { message: label, timeout: 8000 }).toEqual([]);
+  await testInfo.attach(`${label}.png`, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
 const LONG_NAME = '青禾县禾坪镇上禾村丝苗米种植专业合作社理事长林春生';
 
 /** The height of one line of the element's text, as laid out. */
@@ -182,5 +233,170 @@ for (const [width, height] of [
       }
       expect(errors).toEqual([]);
     });
+  });
+}
+
+interface Point {
+  value: number | string | null;
+  unit: string;
+  measureName: string;
+}
+type Devices = Record<string, { deviceId: number; additionalInfo?: { pointData?: Point[] } }[]>;
+type Readings = Record<string, { airResp: Point[]; waterResp: Point[] }>;
+
+const longest = <T>(rows: T[], text: (row: T) => string): T =>
+  rows.reduce((a, b) => (text(b).length > text(a).length ? b : a));
+
+for (const [width, height] of [
+  [320, 640],
+  [375, 812],
+] as const) {
+  test.describe(`reading cards at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("every reading card holds the sample's longest values whole", async ({
+      page,
+      openApp,
+      serverApi,
+      setServerState,
+    }, testInfo) => {
+      const state = (await (await serverApi.get('/__test/state')).json()) as {
+        cloud: { devices: Devices } & Record<string, unknown>;
+        rural: { monitors: Readings } & Record<string, unknown>;
+      };
+      // Every sensor point of the sample becomes the longest value with the longest unit and name.
+      const points = Object.values(state.cloud.devices).flatMap((list) =>
+        list.flatMap((d) => d.additionalInfo?.pointData ?? []),
+      );
+      const value = longest(points, (p) => `${p.value ?? ''}`).value;
+      const unit = longest(points, (p) => p.unit).unit;
+      const measureName = longest(points, (p) => p.measureName).measureName;
+      const devices = Object.fromEntries(
+        Object.entries(state.cloud.devices).map(([company, list]) => [
+          company,
+          list.map((d) =>
+            d.additionalInfo?.pointData
+              ? {
+                  ...d,
+                  additionalInfo: {
+                    ...d.additionalInfo,
+                    pointData: d.additionalInfo.pointData.map((p) => ({ ...p, value, unit, measureName })),
+                  },
+                }
+              : d,
+          ),
+        ]),
+      );
+      const readings = Object.values(state.rural.monitors).flatMap((m) => [...m.airResp, ...m.waterResp]);
+      const longReading = {
+        value: longest(readings, (r) => `${r.value}`).value,
+        unit: longest(readings, (r) => r.unit).unit,
+        measureName: longest(readings, (r) => r.measureName).measureName,
+      };
+      const monitors = Object.fromEntries(
+        Object.entries(state.rural.monitors).map(([site, m]) => [
+          site,
+          {
+            airResp: m.airResp.map((r) => ({ ...r, ...longReading })),
+            waterResp: m.waterResp.map((r) => ({ ...r, ...longReading })),
+          },
+        ]),
+      );
+      await setServerState({
+        expenseCards: [],
+        cloud: { ...state.cloud, devices },
+        rural: { ...state.rural, monitors },
+      });
+      await loginAs(page);
+
+      await openApp(page, '/pages/hometown/hometown');
+      await checkValues(page, testInfo, `monitor-${width}`, '.ht-reading');
+      await page.goto('about:blank');
+      await openApp(page, '/pages/DedeZezez/index');
+      await checkValues(page, testInfo, `cloud-overview-${width}`, '[data-card="sensor"] .dz-point');
+      await page.goto('about:blank');
+      await openApp(page, '/pages/DedeZezez/ground/ground_detail?id=2001');
+      await checkValues(page, testInfo, `field-detail-${width}`, '[data-card="sensor"] .dz-point');
+      await expect(page.locator('.dz-strip__item').first()).toBeVisible();
+    });
+  });
+}
+
+/**
+ * The bar of the top screen, where it has a back control: the back arrow at the left, the bar the screen's
+ * width, the title (where the bar has one) readable in the middle and the bar's last control at the right.
+ */
+async function barFaults(page: Page, route: string): Promise<string[] | null> {
+  return page.locator(`.sqt-page[data-route="${route}"]`).evaluate((screen) => {
+    const width = document.documentElement.clientWidth;
+    const back = [...screen.querySelectorAll('[aria-label="返回"]')].find(
+      (b) => b.getBoundingClientRect().width > 0,
+    );
+    if (!back) return null;
+    const faults: string[] = [];
+    const bar = back.closest('header') ?? back.parentElement;
+    if (!bar) return ['a back control outside any bar'];
+    const b = back.getBoundingClientRect();
+    const box = bar.getBoundingClientRect();
+    if (b.left > 16) faults.push(`back arrow at ${Math.round(b.left)} px`);
+    if (box.width < width - 1) faults.push(`bar ${Math.round(box.width)} px wide`);
+    const title = bar.querySelector('h1');
+    if (title) {
+      const t = title.getBoundingClientRect();
+      if (t.width < width * 0.4) faults.push(`title ${Math.round(t.width)} px wide`);
+      const middle = (t.left + t.right) / 2;
+      if (Math.abs(middle - width / 2) > width * 0.15)
+        faults.push(`title centred at ${Math.round(middle)} px`);
+    }
+    const controls = [...bar.children].filter((c) => c !== back && c !== title && !c.contains(back));
+    const last = controls[controls.length - 1]?.getBoundingClientRect();
+    if (last && last.width > 0 && title && last.right < width - 72)
+      faults.push(`right-hand control ends at ${Math.round(last.right)} px`);
+    return faults;
+  });
+}
+
+const PUSHED = routes.filter((r) => !r.tab).map((r) => r.path);
+const PARTS = 8;
+
+for (const [width, height] of [
+  [320, 640],
+  [375, 812],
+] as const) {
+  test.describe(`bars at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+    for (let part = 0; part < PARTS; part++)
+      test(`every pushed screen's bar holds its back arrow, title and controls, its readings whole (${part + 1}/${PARTS})`, async ({
+        page,
+        openApp,
+        setServerState,
+      }) => {
+        test.setTimeout(180_000);
+        await setServerState({ expenseCards: [] });
+        await loginAs(page);
+        const faults: Record<string, string[]> = {};
+        for (const route of PUSHED.filter((_, i) => i % PARTS === part)) {
+          await page.goto('about:blank');
+          await openApp(page, route);
+          const screen = page.locator(`.sqt-page[data-route="${route}"]`);
+          // A screen that sends the user elsewhere at once (the login gate) has no bar of its own to judge.
+          const shown = await screen.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          );
+          if (!shown) continue;
+          await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+          await page.evaluate(() => document.fonts.ready);
+          const found = [...((await barFaults(page, route)) ?? [])];
+          // Readings shown with the sample's own values: whole once their carousels rest.
+          if ((await cutValues(page)).length)
+            await expect
+              .poll(() => cutValues(page), { timeout: 5000 })
+              .toEqual([])
+              .catch(async () => found.push(...(await cutValues(page)).map((f) => `${f.what}: ${f.text}`)));
+          if (found.length) faults[route] = found;
+        }
+        expect(faults).toEqual({});
+      });
   });
 }

@@ -77,6 +77,12 @@ test('a post from the second card goes into review, is approved, unshelved and d
   await expect(edit.getByRole('button', { name: '叶菜' })).toHaveAttribute('aria-pressed', 'true');
   await expect(edit.getByLabel('供求描述')).toHaveValue('九成新拖拉机一台');
   await tap(edit.locator('[data-part="price"]'));
+  // The input sits in the dialog's middle: as much room on its left as on its right.
+  const dialog = await page.locator('.van-dialog').boundingBox();
+  const input = await page.getByLabel('请输入价格').boundingBox();
+  expect(Math.abs(input!.x - dialog!.x - (dialog!.x + dialog!.width - input!.x - input!.width))).toBeLessThan(
+    1.5,
+  );
   await page.getByLabel('请输入价格').fill('');
   await tap(page.getByRole('button', { name: '确定' }));
   await expect(edit.locator('[data-part="price"]')).toHaveText('-元');

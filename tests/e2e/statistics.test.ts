@@ -222,3 +222,30 @@ test('facility statistics show the types with their shares and the facilities an
   await expect(s.locator('.sqt-chart')).toHaveAttribute('data-title', '设施统计');
   await expect(s.locator('.sqt-chart')).toHaveAttribute('data-figure', '');
 });
+
+// Coloured pixels on the chart's canvas: the ring's segments are saturated, its centre texts grey.
+const ringPixels = (page: Page, route: string) =>
+  screen(page, route)
+    .locator('.sqt-chart canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return 0;
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+        if (a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 60) n++;
+      }
+      return n;
+    });
+
+for (const route of ['ProblemStatistics', 'FacilityStatistics', 'MaintenanceStatistics', 'TaskStatistics']) {
+  test(`the ${route} ring is drawn as a ring, not its centre texts alone`, async ({ page, openApp }) => {
+    await loginAs(page);
+    await openApp(page, `${T}/${route}`);
+    await expect(screen(page, route).locator('.sqt-chart')).toHaveAttribute('data-segments', /value/);
+    // A ring of radius 65 at 2 px per point is several thousand pixels; its centre texts none.
+    await expect.poll(() => ringPixels(page, route)).toBeGreaterThan(2000);
+  });
+}

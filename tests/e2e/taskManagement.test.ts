@@ -254,3 +254,33 @@ test('a task deleted from its detail after one "在考虑下"', async ({
   await expect(list.locator('.gh-task__title')).toHaveText(['路灯月度巡检', '溪头村路灯巡检']);
   expect(await serverRequests(`${P}/task/getFacTaskDetail`)).toHaveLength(1);
 });
+
+test('the facility picker ticks a row on a tap anywhere on it, its photo opening the facility instead', async ({
+  page,
+  openApp,
+}) => {
+  await openList(page, openApp);
+  await screen(page, 'taskManagement').getByRole('button', { name: '发布任务' }).tap();
+  const form = screen(page, 'Posttask');
+  await form.locator('[data-cell="facilities"]').tap();
+  const picker = screen(page, 'ProblemReportlist');
+  const rows = picker.locator('.gh-fac');
+  await expect(rows).toHaveCount(5);
+  const tick = (i: number) => rows.nth(i).locator('.van-checkbox');
+  await rows.nth(1).locator('.gh-fac__name').tap();
+  await expect(tick(1)).toHaveAttribute('aria-checked', 'true');
+  await rows.nth(1).locator('.gh-fac__detail').tap();
+  await expect(tick(1)).toHaveAttribute('aria-checked', 'false');
+  await rows.nth(2).locator('.gh-fac__detail').tap();
+  await tick(3).tap();
+  await expect(tick(2)).toHaveAttribute('aria-checked', 'true');
+  await expect(tick(3)).toHaveAttribute('aria-checked', 'true');
+
+  await rows.nth(0).locator('.gh-fac__photo').tap();
+  await expect(page).toHaveURL(/FacilityDetails\?id=/);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(picker).toBeVisible();
+  await expect(tick(0)).toHaveAttribute('aria-checked', 'false');
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(form.locator('[data-cell="facilities"]')).toContainText('已选择2个设施');
+});

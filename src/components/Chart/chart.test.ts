@@ -7,11 +7,13 @@ import {
   CHART_PALETTE,
   areaChartOption,
   labelInterval,
+  radiusPixels,
   ringChartOption,
   ringColour,
   twoDecimals,
   twoLines,
   type AreaChartData,
+  type Radius,
   type RingChartData,
 } from './options';
 
@@ -91,7 +93,7 @@ describe('the ring chart', () => {
     expect(o.series[0]).toMatchObject({
       type: 'pie',
       label: { show: false },
-      radius: ['60%', 65],
+      radius: [45, 65],
       itemStyle: { borderWidth: 2 },
       data: [
         { name: 'a', value: 1 },
@@ -111,7 +113,20 @@ describe('the ring chart', () => {
     expect(plain.title.subtext).toBe('');
     expect(plain.color).toEqual(['#FBD437', '#F2637B']);
     const open = ringChartOption(ring({ framed: true, noBorders: true })) as Ring;
-    expect(open.series[0]).toMatchObject({ radius: ['60%', 65], itemStyle: { borderWidth: 0 } });
+    expect(open.series[0]).toMatchObject({ radius: [45, 65], itemStyle: { borderWidth: 0 } });
+  });
+
+  it.each([
+    ['framed', { framed: true }],
+    ['framed without borders', { framed: true, noBorders: true }],
+    ['plain', {}],
+  ] as const)('draws a %s ring with a width in every box from 40 to 1200 px', (_, over) => {
+    const o = ringChartOption(ring(over)) as Ring;
+    const [inner, outer] = o.series[0].radius as [Radius, Radius];
+    for (let side = 40; side <= 1200; side += 10) {
+      const width = radiusPixels(outer, side) - radiusPixels(inner, side);
+      expect(width, `${side} px box`).toBeGreaterThanOrEqual(Math.min(10, radiusPixels(outer, side) / 4));
+    }
   });
 
   it('takes the palette of 14 in order and starts it again past the fourteenth', () => {

@@ -18,7 +18,7 @@ export interface RingChartData {
   title: { text: string; size?: number };
   /** The centre figure, on screens that have one ("0" until the figures arrive). */
   figure?: { text: string; size?: number };
-  /** Outer radius 65 and thin borders between the segments. */
+  /** Outer radius 65 (px) and thin borders between the segments. */
   framed?: boolean;
   /** With `framed`: the radius of 65 without the borders. */
   noBorders?: boolean;
@@ -111,6 +111,23 @@ export function areaChartOption(data: AreaChartData): EChartsCoreOption {
   };
 }
 
+/** A ring radius as ECharts takes it: pixels, or a percent text of half the box's shorter side. */
+export type Radius = number | `${number}%`;
+
+/**
+ * The ring's inner and outer radius. Both are of one kind (both pixels or both percents), so the inner one
+ * stays inside the outer one in any box: a percent inner radius with a pixel outer one passes it in a box
+ * wider than about 217 px, and the ring then has no width.
+ */
+export function ringRadius(data: Pick<RingChartData, 'framed'>): [Radius, Radius] {
+  return data.framed ? [45, 65] : ['60%', '85%'];
+}
+
+/** A radius in pixels in a box of the given shorter side. */
+export function radiusPixels(radius: Radius, side: number): number {
+  return typeof radius === 'number' ? radius : (parseFloat(radius) / 100) * (side / 2);
+}
+
 export function ringChartOption(data: RingChartData): EChartsCoreOption {
   const centre = (t: { text: string; size?: number }) => (t.size ? { fontSize: t.size } : {});
   return {
@@ -128,7 +145,7 @@ export function ringChartOption(data: RingChartData): EChartsCoreOption {
     series: [
       {
         type: 'pie',
-        radius: data.framed ? ['60%', 65] : ['60%', '85%'],
+        radius: ringRadius(data),
         center: ['50%', '50%'],
         label: { show: false },
         labelLine: { show: false },

@@ -1,0 +1,97 @@
+// @vitest-environment node
+// The sample as an evaluator meets it: records that agree with each other and with the stand-in's clock.
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { alarmOf } from '../data/cloud';
+import { remainText } from '../time';
+
+const LIN = 'bearer sample-token-lin';
+type Row = Record<string, unknown>;
+
+function client() {
+  const made = createApp({});
+  const post = async (path: string, body: unknown) => {
+    const res = await made.app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: LIN },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; data: unknown };
+  };
+  return { ...made, post };
+}
+
+describe('the sample', () => {
+  it('gives each provider of the finder a scale that does not hold its unit twice', async () => {
+    const { post } = client();
+    const seen: string[] = [];
+    for (const subType of [null, 0, 1, 2, 3, 4, 5, 6, 7]) {
+      const reply = await post('/api/suiqitong/app/supplyMarket/argiClothing/queryAppServicePage', {
+        pageSize: 50,
+        pageNum: 1,
+        centerPoint: '23.38,113.22',
+        subType,
+        distance: null,
+      });
+      for (const row of (reply.data as { list: Row[] }).list) {
+        const scale = `${row.businessScale}${row.scaleUnit}`;
+        seen.push(scale);
+        if (row.scaleUnit) expect(String(row.businessScale), scale).not.toMatch(/[^\d.]$/);
+      }
+    }
+    expect(seen).toContain('80亩');
+  });
+
+  it('shows every supply post with a photo of what it offers, a file the stand-in serves', () => {
+    const { state } = client();
+    const photos = state.alliance.posts.flatMap((p) =>
+      p.attachmentRelaRespList.map((a) => ({ post: p, address: a.fileUploadAddress })),
+    );
+    expect(new Set(photos.map((p) => p.address)).size).toBeGreaterThanOrEqual(4);
+    for (const { post, address } of photos) {
+      expect(state.files[address.replace('/uploads/', '')], address).toBeDefined();
+      expect(address === `/uploads/post-${post.classifyId}.svg` || address === '/uploads/rice.svg').toBe(
+        true,
+      );
+    }
+  });
+
+  it.each([
+    ['a deadline passed years ago', '2022-03-31 18:00:00', ''],
+    ['a deadline in two and a half days', '2027-01-04 06:00:00', '3天'],
+    ['a deadline later today', '2027-01-01 18:00:00', '1天'],
+    ['no deadline', '', ''],
+  ])('tells the time left on its own clock: %s', (_, close, text) => {
+    expect(remainText(close, new Date(2027, 0, 1, 17, 0, 0).getTime())).toBe(text);
+  });
+
+  it('lists its 2022 tasks without time left on a clock past their deadlines', async () => {
+    const { post } = client();
+    const reply = await post('/api/publicBasics/app/task/inspectionTaskPageList', {
+      pageSize: 10,
+      pageNum: 1,
+      taskType: null,
+      status: null,
+      startTime: '2022',
+      endTime: '2022',
+    });
+    const list = (reply.data as { list: Row[] }).list;
+    expect(list.length).toBeGreaterThan(0);
+    for (const t of list) expect(t.remainTimeStr).toBe('');
+  });
+
+  it.each([
+    [92, 40, 85, 1],
+    [92, 40, 95, 0],
+    [5, 10, null, 1],
+    [5, null, null, 0],
+    ['abc', 0, 1, 0],
+  ] as const)('flags a reading of %j under limits %j to %j as %i', (value, min, max, flag) => {
+    expect(alarmOf(value, min, max)).toBe(flag);
+  });
+
+  it('sells picking cards only, as the mall does', () => {
+    const { state } = client();
+    expect(new Set(state.expenseCards.map((c) => c.cardTypeName))).toEqual(new Set(['采摘卡']));
+  });
+});
