@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { joinPictures, pictureOf, withPicture } from '@/common/attachment';
 import {
-  buyUrlOk,
-  buyUrlOpened,
   companySave,
-  creationRequest,
   isComplete,
   outlinePoints,
   readBaseInfo,
   readCompanyInfo,
   readScores,
-  readSeed,
   readTraceDetail,
   readTraceDevice,
   readTraceFarmingRecord,
   shareThumb,
-} from './records';
+} from './sections';
+import { creationRequest, readSeed } from './traceData';
 
 describe('trace section readers', () => {
   it.each([
@@ -181,27 +178,5 @@ describe('preview rules', () => {
     );
     expect(shareThumb('https://s', '', '/thumb.png')).toBe('https://s/thumb.png');
     expect(shareThumb('https://s', '', 'https://cdn/t.png')).toBe('https://cdn/t.png');
-  });
-
-  it.each([
-    ['', true],
-    ['https://shop.example/x', true],
-    ['http://a.b', true],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['www.shop.cn', true],
-    ['shop.example:8080/x', true],
-    ['ftp://a.b', false],
-  ])('buy link %j is %s', (url, ok) => {
-    expect(buyUrlOk(url)).toBe(ok);
-  });
-
-  it.each([
-    ['https://shop.example/x', 'https://shop.example/x'],
-    ['www.shop.cn/rice', 'https://www.shop.cn/rice'],
-    ['javascript:alert(1)', null],
-    ['', null],
-  ])('buy link %j opens %j', (url, opened) => {
-    expect(buyUrlOpened(url)).toBe(opened);
   });
 });

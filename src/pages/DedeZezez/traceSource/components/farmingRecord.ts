@@ -4,7 +4,7 @@ import { reactive, ref, shallowRef } from 'vue';
 import { joinPictures, type Attachment } from '@/common/attachment';
 import type { Id } from '@/common/read';
 import { SHORT_TOAST_MS, ui } from '@/platform/ui';
-import type { FarmingType } from '../records';
+import type { FarmingType } from '../sections';
 
 export function useFarmingRecord() {
   const types = shallowRef<FarmingType[]>([]);
