@@ -42,6 +42,14 @@ function ownBy<T extends { traceId: number }>(ctx: ApiContext, rows: T[], id: un
   return row;
 }
 
+/** Deletes the caller's own row of a section by the body's `id`. */
+function deleteOwn<T extends { traceId: number }>(ctx: ApiContext, rows: T[]) {
+  const row = ownBy(ctx, rows, ctx.body.id);
+  if (failed(row)) return row;
+  rows.splice(rows.indexOf(row), 1);
+  return ctx.ok(null);
+}
+
 const fieldsOf = (ctx: ApiContext, companyId: number) => ctx.state.rural.fields[String(companyId)] ?? [];
 const devicesOf = (ctx: ApiContext, companyId: number) => ctx.state.cloud.devices[String(companyId)] ?? [];
 const companyInfoOf = (ctx: ApiContext, companyId: number): CompanyInfo | undefined =>
@@ -321,12 +329,9 @@ export const handlers: ApiHandlers = {
     },
   ),
 
-  [`${AP}/traceQualityInspection/delTraceQualityInspection`]: typed(KEYS.delTraceQualityInspection, (ctx) => {
-    const c = ownBy(ctx, ctx.state.trace.certificates, ctx.body.id);
-    if (failed(c)) return c;
-    ctx.state.trace.certificates = ctx.state.trace.certificates.filter((x) => x !== c);
-    return ctx.ok(null);
-  }),
+  [`${AP}/traceQualityInspection/delTraceQualityInspection`]: typed(KEYS.delTraceQualityInspection, (ctx) =>
+    deleteOwn(ctx, ctx.state.trace.certificates),
+  ),
 
   [`${AP}/traceDevice/queryTraceDeviceList`]: typed(KEYS.queryTraceDeviceList, (ctx) => {
     const d = ownRecord(ctx, ctx.body.traceId);
@@ -413,12 +418,9 @@ export const handlers: ApiHandlers = {
     return ctx.ok(null);
   }),
 
-  [`${AP}/traceFarmingRecord/delTraceFarmingRecord`]: typed(KEYS.delTraceFarmingRecord, (ctx) => {
-    const r = ownBy(ctx, ctx.state.trace.farmingRecords, ctx.body.id);
-    if (failed(r)) return r;
-    ctx.state.trace.farmingRecords = ctx.state.trace.farmingRecords.filter((x) => x !== r);
-    return ctx.ok(null);
-  }),
+  [`${AP}/traceFarmingRecord/delTraceFarmingRecord`]: typed(KEYS.delTraceFarmingRecord, (ctx) =>
+    deleteOwn(ctx, ctx.state.trace.farmingRecords),
+  ),
 
   [`${AP}/traceCompanyInfo/getTraceCompanyInfoDetail`]: typed(KEYS.getTraceCompanyInfoDetail, (ctx) => {
     const companyId = ownCompany(ctx);

@@ -1,7 +1,8 @@
 // The farm notebook's records as its screens read them, its sort table and its typed calls.
 import { idOf, listOf, pageOf, recordOf, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
-import { readFarmingType, splitImages, type Choice } from '../traceSource/records';
+import { readFarmingType } from '../traceSource/sections';
+import { splitImages, type Choice } from '../traceSource/rules';
 
 export interface FarmingRecord {
   id: Id;

@@ -3,23 +3,18 @@ import { listOf, orNull, pageOf } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import {
   readBaseInfo,
-  readBatch,
-  readBatchPage,
   readCertificate,
   readCompanyInfo,
   readFarmingType,
   readFieldPlace,
-  readIdleField,
-  readPlanting,
   readScores,
   readStream,
-  readSubCode,
-  readSubCodePage,
-  readTraceDataPage,
   readTraceDetail,
   readTraceDevice,
   readTraceFarmingRecord,
-} from './records';
+} from './sections';
+import { readBatch, readBatchPage, readSubCode, readSubCodePage } from './batches';
+import { readIdleField, readPlanting, readTraceDataPage } from './traceData';
 
 export const traceApi = typedApi({
   traceCodePage: readBatchPage,

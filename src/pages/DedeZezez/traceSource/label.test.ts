@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePrinter } from '@/platform/printer';
 import { encodeLabels } from '@/platform/tsc';
 import { buildLabel, type LabelSource } from './label';
-import { DEFAULT_SLOGAN } from './records';
+import { DEFAULT_SLOGAN } from './batches';
 
 // The golden files are kept by hand: a change to the label or its encoding shows up as a diff of them.
 const GOLDEN = import.meta.glob<string>('./golden/*', { query: '?raw', import: 'default', eager: true });

@@ -1,7 +1,7 @@
 // The label of one sub-code as the printer takes it: an ordered list of command objects for a 50 x 30 mm label.
 // Keys and their order are fixed; positions are printer dots. The label uses the narrow ":".
 import type { LabelCommand } from '@/platform/printer';
-import { tracePageAddress, type LabelStyle } from './records';
+import { tracePageAddress, type LabelStyle } from './batches';
 
 /** What a label shows besides its sub-code: a batch's or a sub-code's own style and bound product. */
 export interface LabelSource extends LabelStyle {

@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '@/common/read';
 import { nothingReadsEmpty, readersOf } from '@/testing/readerTable';
-import * as records from './records';
+import * as batches from './batches';
+import * as sections from './sections';
+import * as rules from './rules';
+import * as traceData from './traceData';
+import { dateText, flagOn, joinImages, splitImages } from './rules';
 import {
-  dateText,
-  flagOn,
-  joinImages,
   readBatch,
   readBatchPage,
   readSubCode,
   readSubCodePage,
   readSwitches,
-  readTraceDataRow,
-  splitImages,
   styleOf,
   switchesOf,
   tracePageAddress,
-} from './records';
+} from './batches';
+import { readTraceDataRow } from './traceData';
 
 describe('traceability readers', () => {
-  // Every reader of the module: null and nothing are the server's "nothing", a text is a wrong shape.
-  nothingReadsEmpty(readersOf(records));
+  // Every reader of every module: null and nothing are the server's "nothing", a text is a wrong shape.
+  nothingReadsEmpty([batches, rules, sections, traceData].flatMap((mod) => readersOf(mod)));
 
   it.each([
     ['batch', readBatch],

@@ -1,7 +1,7 @@
 // The traceability routes the screens open, with their queries encoded once.
 import { buildUrl, nav } from '@/platform/pageStack';
 import type { Id } from '@/common/read';
-import type { StyleSwitches } from './records';
+import type { StyleSwitches } from './batches';
 
 const DIR = '/pages/DedeZezez/traceSource';
 const CODE = `${DIR}/traceSourceCode`;

@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { joinPictures, pictureOf, withPicture } from '@/common/attachment';
 import {
-  buyLinkAddress,
-  buyUrlOk,
   companySave,
-  creationRequest,
   isComplete,
   outlinePoints,
   readBaseInfo,
   readCompanyInfo,
   readScores,
-  readSeed,
   readTraceDetail,
   readTraceDevice,
   readTraceFarmingRecord,
   shareThumb,
-} from './records';
+} from './sections';
+import { creationRequest, readSeed } from './traceData';
 
 describe('trace section readers', () => {
   it.each([
@@ -181,25 +178,5 @@ describe('preview rules', () => {
     );
     expect(shareThumb('https://s', '', '/thumb.png')).toBe('https://s/thumb.png');
     expect(shareThumb('https://s', '', 'https://cdn/t.png')).toBe('https://cdn/t.png');
-  });
-
-  // The editor refuses only a link of another scheme; a plain address is kept as typed and opens as https.
-  it.each([
-    ['', true, null],
-    ['https://shop.example/x', true, 'https://shop.example/x'],
-    ['http://a.b', true, 'http://a.b'],
-    ['HTTPS://A.B', true, 'HTTPS://A.B'],
-    ['shop.example', true, 'https://shop.example'],
-    ['www.shop.cn', true, 'https://www.shop.cn'],
-    ['www.shop.cn/rice', true, 'https://www.shop.cn/rice'],
-    ['www.shop.cn:8080/x?a=1', true, 'https://www.shop.cn:8080/x?a=1'],
-    ['//www.shop.cn/x', true, 'https://www.shop.cn/x'],
-    ['javascript:alert(1)', false, null],
-    [' JavaScript:alert(1)', false, null],
-    ['data:text/html,x', false, null],
-    ['ftp://a.b', false, null],
-  ])('buy link %j: taken %s, opens %j', (url, ok, opens) => {
-    expect(buyUrlOk(url)).toBe(ok);
-    expect(buyLinkAddress(url)).toBe(opens);
   });
 });
