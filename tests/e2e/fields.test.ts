@@ -101,7 +101,7 @@ test('a field is created through the form and the drawing map, then seen', async
   await form.getByText('请选择地块类型').tap();
   const picker = page.locator('.van-picker:visible');
   await picker.getByText('大棚', { exact: true }).tap();
-  await page.waitForTimeout(400);
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('大棚');
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect(form.locator('.van-cell', { hasText: '棚类型' })).toContainText('连栋大棚');
   await ok.tap();
