@@ -4,11 +4,11 @@
 // user does not belong to is refused whatever id is sent.
 import { USER_GONE } from '../envelope';
 import { findArea } from '../data/areas';
+import { entitiesOf, ownCompany, refused } from './cloudOwner';
 import type { Company, Field } from '../data/rural';
 import type { Harvest, Planting } from '../data/fields';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed } from '../read';
-import { entitiesOf, ownCompany, refused } from './cloudOwner';
 import { page, paged } from './rural';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
