@@ -98,6 +98,9 @@ export interface Device {
   additionalInfo: DeviceReadings | null;
 }
 
+/** A device as the pinning, binding and trace calls list it. */
+export type DeviceKey = Pick<Device, 'deviceId' | 'deviceType'>;
+
 export const readDevice = recordOf<Device>('设备', (r) => ({
   deviceId: idOf(r.deviceId),
   deviceName: str(r.deviceName),
