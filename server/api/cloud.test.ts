@@ -27,23 +27,31 @@ function client() {
 
 describe('enterprise cloud devices', () => {
   it.each([
-    ['no token', '/page', { companyId: 101 }, null, 401],
-    ['an entity the user is not in', '/page', { companyId: 103 }, LIN, 400],
-    ['a user without entities', '/page', { companyId: 101 }, CHEN, 400],
-    ['no companyId', '/page', {}, LIN, 400],
-    ["another entity's device", '/detailData', { companyId: 101, deviceId: 1101, deviceType: 1 }, LIN, 400],
+    ['no token', '/page', { companyId: 101 }, null, 401, '用户不存在'],
+    ['an entity the user is not in', '/page', { companyId: 103 }, LIN, 400, '无权操作该主体'],
+    ['a user without entities', '/page', { companyId: 101 }, CHEN, 400, '无权操作该主体'],
+    ['no companyId', '/page', {}, LIN, 400, '请先选择当前主体'],
+    [
+      "another entity's device",
+      '/detailData',
+      { companyId: 101, deviceId: 1101, deviceType: 1 },
+      LIN,
+      400,
+      '设备不存在',
+    ],
     [
       "another entity's device by its own id",
       '/deviceCtr',
       { companyId: 102, deviceId: 1003, runStatus: 1 },
       LIN,
       400,
+      '设备不存在',
     ],
-    ['a device in stock', '/delete', { companyId: 101, deviceId: 3001 }, LIN, 400],
-  ])('refuses %s', async (_what, path, body, auth, code) => {
+    ['a device in stock', '/delete', { companyId: 101, deviceId: 3001 }, LIN, 400, '设备不存在'],
+  ])('refuses %s', async (_what, path, body, auth, code, message) => {
     const { post, state } = client();
     const before = JSON.stringify(state.cloud);
-    expect(await post(path, body, auth)).toMatchObject({ code, data: null });
+    expect(await post(path, body, auth)).toEqual({ code, message, data: null });
     expect(JSON.stringify(state.cloud)).toBe(before);
   });
 
@@ -76,7 +84,11 @@ describe('enterprise cloud devices', () => {
     expect((await post('/deviceCtr', { companyId: 101, deviceId: 1007, runStatus: 1 })).message).toBe(
       '设备离线，无法控制',
     );
-    expect((await post('/deviceCtr', { companyId: 101, deviceId: 1001, runStatus: 1 })).code).toBe(400);
+    expect(await post('/deviceCtr', { companyId: 101, deviceId: 1001, runStatus: 1 })).toEqual({
+      code: 400,
+      message: '该设备不支持控制',
+      data: null,
+    });
   });
 
   it('adds a scanned device once, with its fields and pin, and refuses wrong bodies', async () => {
@@ -91,9 +103,17 @@ describe('enterprise cloud devices', () => {
       deviceType: 3,
       homeShow: true,
     };
-    expect((await post('/add', { ...body, deviceId: '3003', fieldIdList: [] })).code).toBe(400);
+    expect(await post('/add', { ...body, deviceId: '3003', fieldIdList: [] })).toEqual({
+      code: 400,
+      message: '参数类型有误：deviceId',
+      data: null,
+    });
     expect((await post('/add', { ...body, fieldIdList: [2001, 9999] })).message).toBe('关联地块不存在');
-    expect((await post('/add', { ...body, homeShow: 'true', fieldIdList: [] })).code).toBe(400);
+    expect(await post('/add', { ...body, homeShow: 'true', fieldIdList: [] })).toEqual({
+      code: 400,
+      message: '首页常用设备参数有误',
+      data: null,
+    });
     expect((await post('/add', { ...body, fieldIdList: [2001, 2004] })).code).toBe(200);
     expect((await rows({ homeShow: true })).at(-1)).toMatchObject({
       deviceId: 3003,
@@ -109,9 +129,11 @@ describe('enterprise cloud devices', () => {
       { deviceId: 1006, deviceType: 4 },
       { deviceId: 1101, deviceType: 1 },
     ];
-    expect((await post('/batchHomeShow', { homeShow: true, companyId: 101, deviceList: list })).code).toBe(
-      400,
-    );
+    expect(await post('/batchHomeShow', { homeShow: true, companyId: 101, deviceList: list })).toEqual({
+      code: 400,
+      message: '设备不存在',
+      data: null,
+    });
     expect((await rows({ homeShow: true })).length).toBe(5);
     await post('/batchHomeShow', { homeShow: true, companyId: 101, deviceList: list.slice(0, 1) });
     await post('/setHomeShow', { homeShow: false, companyId: 101, deviceId: 1002, deviceType: 2 });
@@ -139,7 +161,11 @@ describe('enterprise cloud devices', () => {
     const stream = (await post('/videoStream', { companyId: 101, deviceId: 1002 })).data as Row;
     expect(stream.flvUrl).toMatch(/^http:\/\/[^/]+\/live\/1002\.flv\?camera=1002&quality=hd$/);
     expect(stream.webRtcStreamUrl).toMatch(/^http:\/\/[^/]+\/whep\/1002\?camera=1002&session=1$/);
-    expect(await post('/videoStream', { companyId: 101, deviceId: 1003 })).toMatchObject({ code: 400 });
+    expect(await post('/videoStream', { companyId: 101, deviceId: 1003 })).toEqual({
+      code: 400,
+      message: '该设备不是摄像头',
+      data: null,
+    });
 
     const history = async (timeType: number, beginTime: string, endTime: string) =>
       (await post('/sensorHistoryData', { companyId: 101, deviceId: 1001, beginTime, endTime, timeType }))
@@ -163,7 +189,7 @@ describe('enterprise cloud devices', () => {
         thresholdMin: '9',
         thresholdMax: '3',
       }),
-    ).toMatchObject({ code: 400 });
+    ).toEqual({ code: 400, message: '下限不能大于上限', data: null });
     await post('/sensorThreshold/measurePoint/addThreshold', {
       ...point,
       thresholdMin: '2',

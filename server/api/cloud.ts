@@ -7,6 +7,7 @@ import { alarmOf } from '../data/cloud';
 import type { Company, Field } from '../data/rural';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed } from '../read';
+import { entitiesOf, ownCompany, refused } from './cloudOwner';
 import { sharedDevices, sharedDeviceHandlers } from './mall';
 
 const DEVICE = '/api/suiqitong/app/agriProduction/device';
@@ -18,24 +19,16 @@ const LIMITS = { deviceId: 'number', measurePointId: 'id', thresholdId: 'id' } a
 
 // ---- who may touch what ----
 
-/** The entities the token's user belongs to, with the user's role. */
-function entitiesOf(ctx: ApiContext): Company[] {
-  return ctx.user ? (ctx.state.rural.companies[ctx.user.qrCode] ?? []) : [];
-}
-
 interface Scope {
   company: Company;
   devices: Device[];
   fields: Field[];
 }
 
-/** The entity named by `companyId`, when the user belongs to it; else the refusal to send. */
+/** The entity named by `companyId` with its devices and fields, when the user belongs to it. */
 function ownEntity(ctx: ApiContext): Scope | Envelope<null> {
-  if (!ctx.user) return ctx.fail(401, USER_GONE);
-  const id = text(ctx.body.companyId);
-  if (!id) return ctx.fail(400, '请先选择当前主体');
-  const company = entitiesOf(ctx).find((c) => String(c.id) === id);
-  if (!company) return ctx.fail(400, '无权操作该主体');
+  const company = ownCompany(ctx);
+  if (refused(company)) return company;
   const devices = (ctx.state.cloud.devices[String(company.id)] ??= []);
   return { company, devices, fields: ctx.state.rural.fields[String(company.id)] ?? [] };
 }
@@ -49,8 +42,6 @@ function ownDevice(ctx: ApiContext): (Scope & { device: Device }) | Envelope<nul
   if (!device) return ctx.fail(400, '设备不存在');
   return { ...scope, device };
 }
-
-const refused = (x: object): x is Envelope<null> => 'code' in x;
 
 /** Another entity's devices are read only as its shop shares them (the mall's monitoring screens). */
 function outsider(ctx: ApiContext): boolean {

@@ -46,24 +46,39 @@ const form = {
 
 describe('stand-in fields', () => {
   it.each([
-    ['no token', '/field/getFieldDetail', { id: 2001 }, null, 401],
-    ['a user without the field', '/field/getFieldBaseInfo', { id: 2001 }, CHEN, 400],
-    ['a field of no entity', '/field/delField', { id: 9999 }, LIN, 400],
-    ['an entity the user is not in', '/field/createField', { ...form, companyId: 103 }, LIN, 400],
+    ['no token', '/field/getFieldDetail', { id: 2001 }, null, 401, '用户不存在'],
+    ['a user without the field', '/field/getFieldBaseInfo', { id: 2001 }, CHEN, 400, '地块不存在'],
+    ['a field of no entity', '/field/delField', { id: 9999 }, LIN, 400, '地块不存在'],
+    [
+      'an entity the user is not in',
+      '/field/createField',
+      { ...form, companyId: 103 },
+      LIN,
+      400,
+      '无权操作该主体',
+    ],
     [
       'an outline of two points',
       '/field/createField',
       { ...form, region: '[{"latitude":1,"longitude":2}]' },
       LIN,
       400,
+      '请绘制地块',
     ],
-    ['no area', '/field/createField', { ...form, landArea: '' }, LIN, 400],
-    ['a traced harvest', '/plantHarvest/delPlantHarvest', { plantHarvestId: 6001 }, LIN, 400],
-  ])('refuses %s and changes nothing', async (_what, path, body, auth, code) => {
+    ['no area', '/field/createField', { ...form, landArea: '' }, LIN, 400, '请绘制地块'],
+    [
+      'a traced harvest',
+      '/plantHarvest/delPlantHarvest',
+      { plantHarvestId: 6001 },
+      LIN,
+      400,
+      '该条数据已绑定溯源码不可删除',
+    ],
+  ])('refuses %s and changes nothing', async (_what, path, body, auth, code, message) => {
     const { post, state } = client();
     const before = JSON.stringify([state.rural.fields, state.fields]);
     const reply = await post(path, body, auth);
-    expect(reply.code).toBe(code);
+    expect(reply).toEqual({ code, message, data: null });
     expect(JSON.stringify([state.rural.fields, state.fields])).toBe(before);
   });
 

@@ -4,6 +4,7 @@
 // user does not belong to is refused whatever id is sent.
 import { USER_GONE } from '../envelope';
 import { findArea } from '../data/areas';
+import { entitiesOf, ownCompany, refused } from './cloudOwner';
 import type { Company, Field } from '../data/rural';
 import type { Harvest, Planting } from '../data/fields';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
@@ -22,38 +23,39 @@ interface Owned {
   fields: Field[];
 }
 
-function entitiesOf(ctx: ApiContext): Company[] {
-  return ctx.user ? (ctx.state.rural.companies[ctx.user.qrCode] ?? []) : [];
-}
-
 // Reading never adds an entity's empty list to the state; writers add it.
 function fieldsOf(ctx: ApiContext, company: Company): Field[] {
   return ctx.state.rural.fields[String(company.id)] ?? [];
 }
 
-/** The entity named by `companyId`, when the user belongs to it. */
+/** The entity named by `companyId` with its fields, when the user belongs to it. */
 function ownEntity(ctx: ApiContext): Owned | Envelope<null> {
-  if (!ctx.user) return ctx.fail(401, USER_GONE);
-  const id = text(ctx.body.companyId);
-  if (!id) return ctx.fail(400, '请先选择当前主体');
-  const company = entitiesOf(ctx).find((c) => String(c.id) === id);
-  if (!company) return ctx.fail(400, '无权操作该主体');
+  const company = ownCompany(ctx);
+  if (refused(company)) return company;
   return { company, fields: fieldsOf(ctx, company) };
 }
 
-/** The user's field of this id, in whichever of the user's entities it lies. */
-function ownField(ctx: ApiContext, idValue: unknown): (Owned & { field: Field }) | Envelope<null> {
+/** The user's record of this id in one kind of list, in whichever of the user's entities it lies. */
+function ownRecord<T extends { id: number }>(
+  ctx: ApiContext,
+  idValue: unknown,
+  listOf: (ctx: ApiContext, company: Company) => T[],
+  missing: string,
+): { company: Company; list: T[]; row: T } | Envelope<null> {
   if (!ctx.user) return ctx.fail(401, USER_GONE);
   const id = text(idValue);
   for (const company of entitiesOf(ctx)) {
-    const fields = fieldsOf(ctx, company);
-    const field = fields.find((f) => String(f.id) === id);
-    if (field) return { company, fields, field };
+    const list = listOf(ctx, company);
+    const row = list.find((x) => String(x.id) === id);
+    if (row) return { company, list, row };
   }
-  return ctx.fail(400, '地块不存在');
+  return ctx.fail(400, missing);
 }
 
-const refused = (x: object): x is Envelope<null> => 'code' in x;
+function ownField(ctx: ApiContext, idValue: unknown): (Owned & { field: Field }) | Envelope<null> {
+  const found = ownRecord(ctx, idValue, fieldsOf, '地块不存在');
+  return refused(found) ? found : { company: found.company, fields: found.list, field: found.row };
+}
 
 const plantingsOf = (ctx: ApiContext, company: Company): Planting[] =>
   ctx.state.fields.plantings[String(company.id)] ?? [];
@@ -171,32 +173,28 @@ const positive = (v: unknown) => text(v) !== '' && Number(text(v)) >= 0;
 /** The harvest keys checked; `addPlantHarvest` and `endPlant` take the same. */
 function harvestOf(
   ctx: ApiContext,
-): { found: Owned & { planting: Planting }; row: Omit<Harvest, 'id'> } | string {
-  if (!ctx.user) return USER_GONE;
-  const id = text(ctx.body.plantRecordId);
-  for (const company of entitiesOf(ctx)) {
-    const p = plantingsOf(ctx, company).find((x) => String(x.id) === id);
-    if (!p) continue;
-    if (p.status !== 1) return '该种养已结束';
-    const harvestTime = text(ctx.body.harvestTime);
-    if (!HOUR.test(harvestTime)) return '请选择收获时间';
-    if (!positive(ctx.body.output)) return '请输入产量';
-    if (!positive(ctx.body.outputValue)) return '请输入产值';
-    return {
-      found: { company, fields: fieldsOf(ctx, company), planting: p },
-      row: {
-        fieldId: p.fieldId,
-        plantRecordId: p.id,
-        cropName: p.cropName,
-        harvestTime,
-        output: text(ctx.body.output),
-        outputUnit: p.cropUnit,
-        outputValue: text(ctx.body.outputValue),
-        traceStatus: 0,
-      },
-    };
-  }
-  return '种养记录不存在';
+): { found: Owned & { planting: Planting }; row: Omit<Harvest, 'id'> } | Envelope<null> {
+  const found = ownRecord(ctx, ctx.body.plantRecordId, plantingsOf, '种养记录不存在');
+  if (refused(found)) return found;
+  const { company, row: p } = found;
+  if (p.status !== 1) return ctx.fail(400, '该种养已结束');
+  const harvestTime = text(ctx.body.harvestTime);
+  if (!HOUR.test(harvestTime)) return ctx.fail(400, '请选择收获时间');
+  if (!positive(ctx.body.output)) return ctx.fail(400, '请输入产量');
+  if (!positive(ctx.body.outputValue)) return ctx.fail(400, '请输入产值');
+  return {
+    found: { company, fields: fieldsOf(ctx, company), planting: p },
+    row: {
+      fieldId: p.fieldId,
+      plantRecordId: p.id,
+      cropName: p.cropName,
+      harvestTime,
+      output: text(ctx.body.output),
+      outputUnit: p.cropUnit,
+      outputValue: text(ctx.body.outputValue),
+      traceStatus: 0,
+    },
+  };
 }
 
 function sumOf(rows: Harvest[], key: 'output' | 'outputValue'): string {
@@ -443,27 +441,22 @@ export const handlers: ApiHandlers = {
   }),
 
   [`${AGRI}/plantRecord/delPlantRecord`]: typed({ plantRecordId: 'id' }, (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const id = text(ctx.body.plantRecordId);
-    for (const company of entitiesOf(ctx)) {
-      const list = plantingsOf(ctx, company);
-      const p = list.find((x) => String(x.id) === id);
-      if (!p) continue;
-      const harvests = harvestsOf(ctx, company);
-      if (harvests.some((h) => h.plantRecordId === p.id && h.traceStatus === 1))
-        return ctx.fail(400, '该种养记录已绑定溯源码不可删除');
-      const key = String(company.id);
-      ctx.state.fields.plantings[key] = list.filter((x) => x !== p);
-      ctx.state.fields.harvests[key] = harvests.filter((h) => h.plantRecordId !== p.id);
-      if (p.status === 1) setIdle(fieldsOf(ctx, company), p.fieldId);
-      return ctx.ok(null);
-    }
-    return ctx.fail(400, '种养记录不存在');
+    const found = ownRecord(ctx, ctx.body.plantRecordId, plantingsOf, '种养记录不存在');
+    if (refused(found)) return found;
+    const { company, list, row: p } = found;
+    const harvests = harvestsOf(ctx, company);
+    if (harvests.some((h) => h.plantRecordId === p.id && h.traceStatus === 1))
+      return ctx.fail(400, '该种养记录已绑定溯源码不可删除');
+    const key = String(company.id);
+    ctx.state.fields.plantings[key] = list.filter((x) => x !== p);
+    ctx.state.fields.harvests[key] = harvests.filter((h) => h.plantRecordId !== p.id);
+    if (p.status === 1) setIdle(fieldsOf(ctx, company), p.fieldId);
+    return ctx.ok(null);
   }),
 
   [`${AGRI}/plantHarvest/addPlantHarvest`]: typed(HARVEST, (ctx) => {
     const got = harvestOf(ctx);
-    if (typeof got === 'string') return ctx.fail(got === USER_GONE ? 401 : 400, got);
+    if (refused(got)) return got;
     (ctx.state.fields.harvests[String(got.found.company.id)] ??= []).push({ id: nextId(ctx), ...got.row });
     return ctx.ok(null);
   }),
@@ -471,7 +464,7 @@ export const handlers: ApiHandlers = {
   // The last harvest and the end of the planting in one call.
   [`${AGRI}/plantRecord/endPlant`]: typed(HARVEST, (ctx) => {
     const got = harvestOf(ctx);
-    if (typeof got === 'string') return ctx.fail(got === USER_GONE ? 401 : 400, got);
+    if (refused(got)) return got;
     const { company, fields, planting: p } = got.found;
     (ctx.state.fields.harvests[String(company.id)] ??= []).push({ id: nextId(ctx), ...got.row });
     p.status = 0;
@@ -490,16 +483,11 @@ export const handlers: ApiHandlers = {
   }),
 
   [`${AGRI}/plantHarvest/delPlantHarvest`]: typed({ plantHarvestId: 'id' }, (ctx) => {
-    if (!ctx.user) return ctx.fail(401, USER_GONE);
-    const id = text(ctx.body.plantHarvestId);
-    for (const company of entitiesOf(ctx)) {
-      const list = harvestsOf(ctx, company);
-      const h = list.find((x) => String(x.id) === id);
-      if (!h) continue;
-      if (h.traceStatus === 1) return ctx.fail(400, '该条数据已绑定溯源码不可删除');
-      ctx.state.fields.harvests[String(company.id)] = list.filter((x) => x !== h);
-      return ctx.ok(null);
-    }
-    return ctx.fail(400, '收获记录不存在');
+    const found = ownRecord(ctx, ctx.body.plantHarvestId, harvestsOf, '收获记录不存在');
+    if (refused(found)) return found;
+    const { company, list, row: h } = found;
+    if (h.traceStatus === 1) return ctx.fail(400, '该条数据已绑定溯源码不可删除');
+    ctx.state.fields.harvests[String(company.id)] = list.filter((x) => x !== h);
+    return ctx.ok(null);
   }),
 };

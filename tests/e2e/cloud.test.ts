@@ -107,11 +107,10 @@ test('a control device switches by the run control rule', async ({
   const offline = card(page, '卷帘机控制器');
   await expect(offline.getByText('离线')).toBeVisible();
 
-  // Its current state and an offline device send nothing and say nothing.
+  // Its current state and an offline device send nothing and say nothing: the one command the server
+  // gets is the next tap's, which a command sent before it would precede.
   await pump.locator('[data-command="0"]').tap();
   await offline.locator('[data-command="1"]').tap();
-  await page.waitForTimeout(300);
-  expect(await serverRequests(`${DEVICE}/deviceCtr`)).toEqual([]);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await expect(page).toHaveURL(AREA);
 

@@ -59,10 +59,8 @@ test('a command on the control device reloads the devices tab', async ({
     pageNum: 1,
     deviceId: 1003,
   });
-  // Its current state sends nothing.
+  // Its current state sends nothing: the one command the server gets is the next tap's.
   await detail.locator('[data-command="0"]').tap();
-  await page.waitForTimeout(200);
-  expect(await serverRequests(`${DEVICE}/deviceCtr`)).toEqual([]);
 
   const lists = (await serverRequests(`${DEVICE}/page`)).length;
   await detail.locator('[data-command="1"]').tap();

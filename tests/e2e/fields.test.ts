@@ -101,7 +101,7 @@ test('a field is created through the form and the drawing map, then seen', async
   await form.getByText('请选择地块类型').tap();
   const picker = page.locator('.van-picker:visible');
   await picker.getByText('大棚', { exact: true }).tap();
-  await page.waitForTimeout(400);
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('大棚');
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect(form.locator('.van-cell', { hasText: '棚类型' })).toContainText('连栋大棚');
   await ok.tap();
@@ -196,7 +196,7 @@ test('a field is edited with its home-show flag and deleted, landing below its d
 }) => {
   await page.route(GEOCODER, (r) => r.fulfill({ json: { status: '0' } }));
   await openFields(page, openApp, setServerState);
-  await top(page).locator('.dz-field:visible', { hasText: '河背菜地' }).locator('.dz-field__main').tap();
+  await top(page).locator('.dz-field:visible', { hasText: '河背菜地' }).locator('.dz-frow__main').tap();
   await expect(page).toHaveURL(/ground_detail\?id=2002$/);
   await expect(top(page).locator('.dz-gd__state')).toHaveText('闲置中');
   await top(page).getByText('地块设置').tap();
@@ -344,7 +344,7 @@ test('a planting on a field counted in heads: its scale, a harvest, the end, the
   await expect(page).toHaveURL(/DedeZezez\/index$/);
   await expect(top(page).locator('.dz-field:visible', { hasText: '西岭牛栏' })).toContainText('种养中');
 
-  await top(page).locator('.dz-field:visible', { hasText: '西岭牛栏' }).locator('.dz-field__main').tap();
+  await top(page).locator('.dz-field:visible', { hasText: '西岭牛栏' }).locator('.dz-frow__main').tap();
   await expect(top(page).locator('.dz-gd__state')).toHaveText('种养中');
   for (const mode of ['收获', '结束种养'] as const) {
     await top(page).locator('[data-card="planting"]').getByRole('button', { name: mode, exact: true }).tap();
@@ -426,10 +426,7 @@ test('home-show fields on the overview, an unbinding and a harvest tied to a tra
   await expect(top(page).locator('.dz-field:visible', { hasText: '旧晒场' })).toHaveCount(0);
 
   // Unbinding the sensor of 东洋田一号地块.
-  await top(page)
-    .locator('.dz-field:visible', { hasText: '东洋田一号地块' })
-    .locator('.dz-field__main')
-    .tap();
+  await top(page).locator('.dz-field:visible', { hasText: '东洋田一号地块' }).locator('.dz-frow__main').tap();
   await expect(page).toHaveURL(/ground_detail\?id=2001$/);
   const detail = top(page);
   await expect(detail.locator('[data-card="sensor"]')).toContainText('传感器数据—1号棚温湿度传感器');
@@ -480,7 +477,7 @@ test('a network failure on the map and on the form says so, keeps the input and 
   await expect(top(page).locator('.sqt-map')).toHaveCount(0);
   await page.goBack();
 
-  await top(page).locator('.dz-field:visible', { hasText: '鱼塘' }).locator('.dz-field__main').tap();
+  await top(page).locator('.dz-field:visible', { hasText: '鱼塘' }).locator('.dz-frow__main').tap();
   await top(page).getByText('地块设置').tap();
   const form = top(page);
   await expect(form.locator('.van-cell', { hasText: '地块名称' })).toContainText('鱼塘');
@@ -497,10 +494,7 @@ test('the planting history lists every planting of the field and deletes one aft
   serverRequests,
 }) => {
   await openFields(page, openApp, setServerState);
-  await top(page)
-    .locator('.dz-field:visible', { hasText: '东洋田一号地块' })
-    .locator('.dz-field__main')
-    .tap();
+  await top(page).locator('.dz-field:visible', { hasText: '东洋田一号地块' }).locator('.dz-frow__main').tap();
   await expect(top(page).locator('[data-card="planting"]')).toContainText('早稻');
   await top(page).locator('.dz-gcard__head', { hasText: '种养品种' }).tap();
   await expect(page).toHaveURL(/history_farming\?id=2001$/);

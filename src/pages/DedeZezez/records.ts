@@ -17,6 +17,7 @@ import {
   strOrNull,
   type Id,
 } from '@/common/read';
+import { readFieldRow, type FieldRow } from '@/common/records';
 
 // ---- shared small readers ----
 
@@ -96,6 +97,9 @@ export interface Device {
   homeShow: boolean;
   additionalInfo: DeviceReadings | null;
 }
+
+/** A device as the pinning, binding and trace calls list it. */
+export type DeviceKey = Pick<Device, 'deviceId' | 'deviceType'>;
 
 export const readDevice = recordOf<Device>('设备', (r) => ({
   deviceId: idOf(r.deviceId),
@@ -286,28 +290,15 @@ export const readEntityPage = pageOf('农业主体', readEntityRow);
 
 // ---- fields and plantings ----
 
-/** A field as the lists carry it; the detail and form replies add the keys they name. */
-export interface Field {
-  id: Id;
-  name: string;
-  landArea: string;
-  fieldType: string;
-  fieldTypeCode: string;
-  fieldTypeUnit: string;
-  /** 1 a planting is going on, 0 idle. */
-  useStatus: number | null;
+/** A field as the lists carry it (the production tab's row and two keys more); the detail and form
+ * replies add the keys they name. */
+export interface Field extends FieldRow {
   cropName: string;
   homeShow: number | null;
 }
 
 export const readField = recordOf<Field>('地块', (r) => ({
-  id: idOf(r.id),
-  name: str(r.name),
-  landArea: str(r.landArea),
-  fieldType: str(r.fieldType),
-  fieldTypeCode: str(r.fieldTypeCode),
-  fieldTypeUnit: str(r.fieldTypeUnit),
-  useStatus: numOrNull(r.useStatus),
+  ...readFieldRow(r),
   cropName: str(r.cropName),
   homeShow: numOrNull(r.homeShow),
 }));

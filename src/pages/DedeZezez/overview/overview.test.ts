@@ -41,9 +41,9 @@ describe('the control-device detail', () => {
     await t.flush();
     expect(overlay()).toBeNull();
     expect(t.text()).toContain('暂无地块');
-    expect([...(t.page()?.querySelectorAll('.dz-ctl__run') ?? [])].map((b) => b.textContent?.trim())).toEqual(
-      ['开启', '关闭', '停止'],
-    );
+    expect(
+      [...(t.page()?.querySelectorAll('[data-command]') ?? [])].map((b) => b.textContent?.trim()),
+    ).toEqual(['开启', '关闭', '停止']);
     expect(t.server.last(`${D}/detailData`)?.body).toEqual({ deviceId: 7, companyId: 101, deviceType: 3 });
     held.release();
     await t.flush();
