@@ -199,7 +199,7 @@ test('an order whose reply was lost is not placed again without the user’s wor
 }) => {
   await loginAs(page);
   await openApp(page, '/pages/clearTaste/my/myProduct');
-  const cards = top(page).locator('.orders__card');
+  const cards = top(page).locator('.order-card');
   await expect(cards.first()).toBeVisible();
   const before = await cards.count();
 
@@ -225,7 +225,7 @@ test('an order whose reply was lost is not placed again without the user’s wor
 
   await order.getByRole('link', { name: '查看我的订购' }).tap();
   await expect(page).toHaveURL(/myProduct$/);
-  await expect(top(page).locator('.orders__card')).toHaveCount(before + 1);
+  await expect(top(page).locator('.order-card')).toHaveCount(before + 1);
   await page.goBack();
   await expect(page).toHaveURL(/order\?productCode=CP1001$/);
 
@@ -235,7 +235,7 @@ test('an order whose reply was lost is not placed again without the user’s wor
   await expect(page.getByText('订购成功，请等待卖家反馈')).toBeVisible();
   expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(2);
   await top(page).getByRole('link', { name: '查看我的订购' }).tap();
-  await expect(top(page).locator('.orders__card')).toHaveCount(before + 2);
+  await expect(top(page).locator('.order-card')).toHaveCount(before + 2);
 });
 
 test('a trace record with parts missing shows each part empty and asks for no field', async ({
