@@ -42,7 +42,9 @@ export function usePlacePicking({ unplaced = {}, tellFailure = false }: PlacePic
   }
 
   async function choosePlace(): Promise<ChosenPlace | null> {
-    const at = center.value ? { longitude: center.value.longitude, latitude: center.value.latitude } : unplaced;
+    const at = center.value
+      ? { longitude: center.value.longitude, latitude: center.value.latitude }
+      : unplaced;
     const place = await placeChooser()
       .choosePlace({ ...at })
       .catch(() => {
