@@ -14,6 +14,7 @@ import {
 import type { ApiContext, ApiHandlers } from '../types';
 import type { ServerState } from '../state';
 import { text, typed, type KeyTypes } from '../read';
+import { page, paged, PAGE_KEYS as PAGE } from '../paging';
 import { setProductReview } from './mallShop';
 
 const APP = '/api/suiqitong/app';
@@ -23,7 +24,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const NO_RIGHT = '成员角色暂无权限';
 // Keys as the server reads them: the paging and a row's key from a reply are numbers; an entity's id that the
 // screens carry in a route query may come as its text.
-const PAGE: KeyTypes = { pageSize: 'number', pageNum: 'number' };
 const BY_QUERY: KeyTypes = { id: 'id' };
 const IN_ENTITY: KeyTypes = { companyId: 'id' };
 
@@ -115,23 +115,6 @@ function manager(ctx: ApiContext, idValue: unknown): Seat | string {
 
 function failWith(ctx: ApiContext, message: string) {
   return ctx.fail(message === USER_GONE ? 401 : 400, message);
-}
-
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
-}
-
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
 }
 
 function userOf(ctx: ApiContext, qrCode: string) {

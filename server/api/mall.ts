@@ -5,7 +5,7 @@ import { USER_GONE } from '../envelope';
 import type { MallDevice, Product, Shop } from '../data/mall';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed, type KeyTypes } from '../read';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 import { ownFieldBaseInfo } from './fields';
 import { backOfficeHandlers, backOfficeKeys, orderRow, PAGE, shopOrders } from './mallShop';
 

@@ -7,7 +7,7 @@ import type { Attachment, Product, Shop } from '../data/mall';
 import type { ExpenseCard, ExpenseRecord } from '../data/me';
 import { badKey, text, type KeyTypes } from '../read';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 
 const APP = '/api/suiqitong/app';
 

@@ -7,7 +7,7 @@ import type { ApiContext, ApiHandlers } from '../types';
 import { text } from '../read';
 import { stamp } from '../time';
 import { guard } from './facilityRegistry';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 import { periodOf } from './workStatistics';
 
 const APP = '/api/publicBasics/app';

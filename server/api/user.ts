@@ -6,6 +6,7 @@ import type { AreaNode } from '../data/areas';
 import type { User } from '../data/users';
 import type { ApiContext, ApiHandlers } from '../types';
 import { typed } from '../read';
+import { page, paged, PAGE_KEYS } from '../paging';
 
 const PROFILE_KEYS = ['nickName', 'sex', 'photo', 'areaCode', 'address', 'addressGps'] as const;
 const NICKNAME_MAX = 30;
@@ -23,13 +24,6 @@ function areaPath(root: AreaNode, areaCode: string): string | null {
     if (below !== null) return root.areaName + below;
   }
   return null;
-}
-
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
 }
 
 /** Checks every field sent before changing any, so a refused save changes nothing. */
@@ -99,22 +93,12 @@ export const handlers: ApiHandlers = {
     return ctx.ok(card ? { ...card } : null);
   },
 
-  '/api/suiqitong/app/userExpenseCard/expenseCardPage': typed(
-    { pageSize: 'number', pageNum: 'number' },
-    (ctx) => {
-      if (!ctx.user) return ctx.fail(401, USER_GONE);
-      const { pageNum, pageSize } = page(ctx);
-      const mine = ctx.state.expenseCards.filter((c) => c.userQrCode === ctx.user?.qrCode);
-      return ctx.ok({
-        list: mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({ ...c })),
-        pageNum,
-        pageSize,
-        count: mine.length,
-        total: mine.length,
-        totalPage: Math.ceil(mine.length / pageSize),
-      });
-    },
-  ),
+  '/api/suiqitong/app/userExpenseCard/expenseCardPage': typed(PAGE_KEYS, (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const mine = ctx.state.expenseCards.filter((c) => c.userQrCode === ctx.user?.qrCode);
+    const reply = paged(mine, page(ctx));
+    return ctx.ok({ ...reply, list: reply.list.map((c) => ({ ...c })), count: mine.length });
+  }),
 
   // Not in the catalogue: the password screen posts here directly with the stored token.
   '/api/suiqitong/app/company/updPassword': (ctx) => {

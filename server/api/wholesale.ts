@@ -6,32 +6,15 @@ import { findArea, type AreaNode } from '../data/areas';
 import type { BaseRecord } from '../data/wholesale';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed, type KeyTypes } from '../read';
+import { page, paged, PAGE_KEYS } from '../paging';
 
 const APP = '/api/suiqitong/app';
 const DP = `${APP}/directproduction`;
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 const NOT_CREATOR = '只有农业主体的创建者可以申请认证';
 // Keys the server reads as numbers: the paging, the entity's id as the app holds it (from the reply) and a class.
-const PAGE_KEYS: KeyTypes = { pageSize: 'number', pageNum: 'number' };
 const PAGE_KEYS_WITH_CLASS: KeyTypes = { ...PAGE_KEYS, merchantClassificationId: 'number' };
 const ENTITY_KEY: KeyTypes = { companyId: 'number' };
-
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
-}
-
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
-}
 
 type Point = { lat: number; lon: number };
 
