@@ -99,6 +99,25 @@ describe('sendSms', () => {
     ).json();
     expect(reply).toEqual({ code: 400, message, data: null });
   });
+
+  it.each([
+    ['at 5 minutes', 5 * 60_000, 200, '操作成功'],
+    ['after 5 minutes', 5 * 60_000 + 1, 400, '图形验证码已失效，请重新获取'],
+  ])('takes a captcha %s only while it lasts', async (_name, after, code, message) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { post, captcha } = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const c = await captcha();
+      vi.setSystemTime(Date.now() + after);
+      const reply = await (
+        await post(SMS_PATH, { phone: '13800000001', imgCode: c.code }, { imgCodeToken: c.token })
+      ).json();
+      expect(reply).toMatchObject({ code, message });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the OAuth grant', () => {
