@@ -160,7 +160,7 @@ describe('the OAuth grant', () => {
         headers(s.smsToken),
       )
     ).json();
-    expect(again.code).toBe(400);
+    expect(again).toMatchObject({ code: 400, message: '短信验证码已失效，请重新获取' });
   });
 
   it.each([
@@ -263,7 +263,10 @@ describe('newsPageList', () => {
 describe('test routes', () => {
   it('are absent without test routes', async () => {
     const { app } = createApp({ testRoutes: false });
-    expect((await app.request('/__test/captcha')).status).toBe(404);
-    expect((await app.request('/__test/sms')).status).toBe(404);
+    for (const path of ['/__test/captcha', '/__test/sms']) {
+      const res = await app.request(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).toBe('Not found');
+    }
   });
 });
