@@ -3,7 +3,7 @@
 // checked here against the caller's role from the token, whatever the screens allow. After each change the
 // per-user view `rural.companies` (read by the production tab and other areas) is rebuilt from the tables.
 import { USER_GONE } from '../envelope';
-import { findArea, type AreaNode } from '../data/areas';
+import { areaPath, findArea } from '../data/areas';
 import {
   companiesView,
   type EntityRecord,
@@ -47,16 +47,6 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** The names from the root down to the area, joined ("青禾县禾坪镇上禾村"); empty for an unknown code. */
-function areaPathName(root: AreaNode, code: string): string {
-  if (root.areaCode === code) return root.areaName;
-  for (const child of root.childsList) {
-    const below = areaPathName(child, code);
-    if (below) return root.areaName + below;
-  }
-  return '';
-}
-
 /**
  * Takes into the tables any entity or membership that a test put into the view `rural.companies` only, so
  * that both agree before a handler reads.
@@ -71,7 +61,7 @@ function adopt(state: ServerState): void {
         companyName: c.companyName,
         companyLogo: c.companyLogo,
         areaCode: c.areaCode,
-        areaName: areaPathName(state.areaTree, c.areaCode),
+        areaName: areaPath(state.areaTree, c.areaCode) ?? '',
         companyAddress: '',
         companyGps: '',
       };
@@ -197,7 +187,7 @@ export const handlers: ApiHandlers = {
       companyName,
       companyLogo: '',
       areaCode,
-      areaName: areaPathName(ctx.state.areaTree, areaCode),
+      areaName: areaPath(ctx.state.areaTree, areaCode) ?? '',
       companyAddress,
       companyGps,
     };
@@ -265,7 +255,7 @@ export const handlers: ApiHandlers = {
       const code = text(b.areaCode);
       if (!findArea(ctx.state.areaTree, code)) return ctx.fail(400, '所在区域不存在');
       next.areaCode = code;
-      next.areaName = areaPathName(ctx.state.areaTree, code);
+      next.areaName = areaPath(ctx.state.areaTree, code) ?? '';
     }
     if (text(b.companyGps)) {
       const gps = text(b.companyGps);

@@ -2,7 +2,7 @@
 // counts, and the password change. The profile itself (`userDetail`) is answered with the login.
 import { createHash } from 'node:crypto';
 import { USER_GONE } from '../envelope';
-import type { AreaNode } from '../data/areas';
+import { areaPath } from '../data/areas';
 import type { User } from '../data/users';
 import type { ApiContext, ApiHandlers } from '../types';
 import { typed } from '../read';
@@ -14,16 +14,6 @@ const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 
 function sha256(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
-}
-
-/** The names from the top of the tree down to the area, joined: how the profile names its area. */
-function areaPath(root: AreaNode, areaCode: string): string | null {
-  if (root.areaCode === areaCode) return root.areaName;
-  for (const child of root.childsList) {
-    const below = areaPath(child, areaCode);
-    if (below !== null) return root.areaName + below;
-  }
-  return null;
 }
 
 /** Checks every field sent before changing any, so a refused save changes nothing. */

@@ -2,7 +2,7 @@
 // records and their applications, and the base map's two paths. Reads are public; an application is taken
 // only for the caller from the token (a broker), or from the creator of the entity (a base, a merchant).
 import { USER_GONE } from '../envelope';
-import { findArea, type AreaNode } from '../data/areas';
+import { areaPath, findArea } from '../data/areas';
 import type { BaseRecord } from '../data/wholesale';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed, type KeyTypes } from '../read';
@@ -41,15 +41,6 @@ function metres(a: Point, b: Point): number {
 function withDistance(base: BaseRecord, from: Point | null) {
   const at = pointOf(base.gps);
   return { ...structuredClone(base), distance: from && at ? metres(from, at) : null };
-}
-
-function areaPathName(root: AreaNode, code: string): string {
-  if (root.areaCode === code) return root.areaName;
-  for (const child of root.childsList) {
-    const below = areaPathName(child, code);
-    if (below) return root.areaName + below;
-  }
-  return '';
 }
 
 /** The entity `companyId` when the caller created it; a failure text otherwise. */
@@ -144,7 +135,7 @@ export const handlers: ApiHandlers = {
         merchantClassificationId: cls.id,
         merchantClassificationName: cls.title,
         areaCode,
-        areaName: areaPathName(ctx.state.areaTree, areaCode),
+        areaName: areaPath(ctx.state.areaTree, areaCode) ?? '',
         companyLogo: ctx.state.entities.records[own.id]?.companyLogo ?? '',
         auditStatus: 1,
       };
