@@ -14,6 +14,7 @@ import {
 import type { ApiContext, ApiHandlers } from '../types';
 import type { ServerState } from '../state';
 import { text, typed, type KeyTypes } from '../read';
+import { stamp } from '../time';
 import { page, paged, PAGE_KEYS as PAGE } from '../paging';
 import { setProductReview } from './mallShop';
 
@@ -41,12 +42,6 @@ export const INDUSTRY_KEYS: Record<number, readonly (keyof IndustryRecord)[]> = 
   9: ['businessLicense'],
 };
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /**
  * Takes into the tables any entity or membership that a test put into the view `rural.companies` only, so
  * that both agree before a handler reads.
@@ -67,7 +62,7 @@ function adopt(state: ServerState): void {
       };
       const held = (members[id] ??= []);
       if (!held.some((m) => m.userQrCode === qrCode)) {
-        held.push({ userQrCode: qrCode, userRole: c.userRole, createdTime: now() });
+        held.push({ userQrCode: qrCode, userRole: c.userRole, createdTime: stamp(Date.now()) });
       }
     }
   }
@@ -192,7 +187,7 @@ export const handlers: ApiHandlers = {
       companyGps,
     };
     ctx.state.entities.members[String(id)] = [
-      { userQrCode: ctx.user.qrCode, userRole: 1, createdTime: now() },
+      { userQrCode: ctx.user.qrCode, userRole: 1, createdTime: stamp(Date.now()) },
     ];
     sync(ctx.state);
     return ctx.ok(null);
@@ -339,7 +334,7 @@ export const handlers: ApiHandlers = {
     const u = ctx.state.users.find((x) => x.phone === phone);
     if (!u) return ctx.fail(400, '该手机号尚未注册');
     if (found.members.some((m) => m.userQrCode === u.qrCode)) return ctx.fail(400, '该用户已是本主体成员');
-    found.members.push({ userQrCode: u.qrCode, userRole: 0, createdTime: now() });
+    found.members.push({ userQrCode: u.qrCode, userRole: 0, createdTime: stamp(Date.now()) });
     ctx.state.entities.members[String(found.entity.id)] = found.members;
     sync(ctx.state);
     return ctx.ok(null);
@@ -367,7 +362,7 @@ export const handlers: ApiHandlers = {
     if (application.applyStatus !== 1) return ctx.fail(400, '该申请已处理');
     application.applyStatus = Number(status) as 0 | 2;
     if (status === '2' && !found.members.some((m) => m.userQrCode === application.userQrCode)) {
-      found.members.push({ userQrCode: application.userQrCode, userRole: 0, createdTime: now() });
+      found.members.push({ userQrCode: application.userQrCode, userRole: 0, createdTime: stamp(Date.now()) });
       ctx.state.entities.members[String(found.entity.id)] = found.members;
       sync(ctx.state);
     }
