@@ -4,7 +4,7 @@ import { USER_GONE } from '../envelope';
 import type { ClapPost } from '../data/community';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
-import { page as pageOf, paged } from './rural';
+import { page as pageOf, paged } from '../paging';
 import { stamp } from '../time';
 
 const CLAP = '/api/publicBasics/app/clapInfo';

@@ -50,7 +50,10 @@ describe('shared entities and their members', () => {
     });
     expect(state.rural.companies.QH2024000005[0]).toMatchObject({ id: 101, companyName: '禾丰 & 田#园%' });
 
-    expect((await post(`${M}/inviteByPhone`, { phone: '123', companyId: 101 }, LIN)).code).toBe(400);
+    expect(await post(`${M}/inviteByPhone`, { phone: '123', companyId: 101 }, LIN)).toMatchObject({
+      code: 400,
+      message: '请输入正确手机号',
+    });
     expect((await post(`${M}/inviteByPhone`, { phone: '13800000003', companyId: 101 }, LIN)).code).toBe(200);
     expect((await post(`${M}/inviteByPhone`, { phone: '13800000003', companyId: 101 }, LIN)).message).toBe(
       '该用户已是本主体成员',
@@ -105,7 +108,10 @@ describe('shared entities and their members', () => {
     expect((await remove(ADMIN, 'QH2024000005')).message).toBe('成员角色暂无权限');
     expect((await remove(LIN, 'QH2024000005')).code).toBe(200);
     expect(await members(post)).toEqual(['QH2024000001:1', 'QH2024000006:2']);
-    expect((await post(`${C}/companyIndex`, { id: 101 }, MEMBER)).code).toBe(400);
+    expect(await post(`${C}/companyIndex`, { id: 101 }, MEMBER)).toMatchObject({
+      code: 400,
+      message: '您不是该农业主体的成员',
+    });
   });
 
   it('changes only the address keys sent, the area name following the code', async () => {
@@ -132,7 +138,10 @@ describe('shared entities and their members', () => {
     const { post, review } = server();
     const add = { companyId: 101, allianceSubType: 0, businessScope: '水稻', businessScale: '' };
     expect((await post(`${A}/addAuditRecord`, add, LIN)).message).toBe('请完善表单信息');
-    expect((await post(`${A}/addAuditRecord`, { ...add, businessScale: '50亩' }, MEMBER)).code).toBe(400);
+    expect(await post(`${A}/addAuditRecord`, { ...add, businessScale: '50亩' }, MEMBER)).toMatchObject({
+      code: 400,
+      message: '成员角色暂无权限',
+    });
     expect((await post(`${A}/addAuditRecord`, { ...add, businessScale: '50亩' }, LIN)).code).toBe(200);
     const index = (await post(`${C}/companyIndex`, { id: 101 }, LIN)).data as {
       allianceResps: { id: number; allianceSubType: number; auditStatus: number }[];
@@ -151,7 +160,9 @@ describe('shared entities and their members', () => {
       auditStatus: 1,
       businessScale: '80亩',
     });
-    expect((await review({ kind: 'industry', id: 1, status: 2 })).status).toBe(400);
+    const unknown = await review({ kind: 'industry', id: 1, status: 2 });
+    expect(unknown.status).toBe(400);
+    expect(await unknown.json()).toMatchObject({ code: 400, message: 'no such record' });
   });
 
   it('answers personal certifications for the user of the token only', async () => {
@@ -161,7 +172,10 @@ describe('shared entities and their members', () => {
     expect((await post(detail, { userQrCode: 'QH2024000001' }, HUANG)).data).toMatchObject({ status: 0 });
     const driver = { image1: '/uploads/a.jpg', driverName: '林春生', driverNo: 'A1', machineType: 'X' };
     const addDriver = '/api/suiqitong/app/farmMachineDriverApply/addFarmMachineDriver';
-    expect((await post(addDriver, { ...driver, machineType: '' }, LIN)).code).toBe(400);
+    expect(await post(addDriver, { ...driver, machineType: '' }, LIN)).toMatchObject({
+      code: 400,
+      message: '请完善认证信息',
+    });
     expect((await post(addDriver, driver, LIN)).code).toBe(200);
     expect((await post(addDriver, driver, LIN)).message).toBe('正在审核中，请耐心等待');
     await review({ kind: 'driver', userQrCode: 'QH2024000001', status: 2 });

@@ -3,7 +3,7 @@
 // checked here against the caller's role from the token, whatever the screens allow. After each change the
 // per-user view `rural.companies` (read by the production tab and other areas) is rebuilt from the tables.
 import { USER_GONE } from '../envelope';
-import { findArea, type AreaNode } from '../data/areas';
+import { areaPath, findArea } from '../data/areas';
 import {
   companiesView,
   type EntityRecord,
@@ -14,6 +14,8 @@ import {
 import type { ApiContext, ApiHandlers } from '../types';
 import type { ServerState } from '../state';
 import { text, typed, type KeyTypes } from '../read';
+import { stamp } from '../time';
+import { page, paged, PAGE_KEYS as PAGE } from '../paging';
 import { setProductReview } from './mallShop';
 
 const APP = '/api/suiqitong/app';
@@ -23,7 +25,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const NO_RIGHT = '成员角色暂无权限';
 // Keys as the server reads them: the paging and a row's key from a reply are numbers; an entity's id that the
 // screens carry in a route query may come as its text.
-const PAGE: KeyTypes = { pageSize: 'number', pageNum: 'number' };
 const BY_QUERY: KeyTypes = { id: 'id' };
 const IN_ENTITY: KeyTypes = { companyId: 'id' };
 
@@ -41,22 +42,6 @@ export const INDUSTRY_KEYS: Record<number, readonly (keyof IndustryRecord)[]> = 
   9: ['businessLicense'],
 };
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** The names from the root down to the area, joined ("青禾县禾坪镇上禾村"); empty for an unknown code. */
-function areaPathName(root: AreaNode, code: string): string {
-  if (root.areaCode === code) return root.areaName;
-  for (const child of root.childsList) {
-    const below = areaPathName(child, code);
-    if (below) return root.areaName + below;
-  }
-  return '';
-}
-
 /**
  * Takes into the tables any entity or membership that a test put into the view `rural.companies` only, so
  * that both agree before a handler reads.
@@ -71,13 +56,13 @@ function adopt(state: ServerState): void {
         companyName: c.companyName,
         companyLogo: c.companyLogo,
         areaCode: c.areaCode,
-        areaName: areaPathName(state.areaTree, c.areaCode),
+        areaName: areaPath(state.areaTree, c.areaCode) ?? '',
         companyAddress: '',
         companyGps: '',
       };
       const held = (members[id] ??= []);
       if (!held.some((m) => m.userQrCode === qrCode)) {
-        held.push({ userQrCode: qrCode, userRole: c.userRole, createdTime: now() });
+        held.push({ userQrCode: qrCode, userRole: c.userRole, createdTime: stamp(Date.now()) });
       }
     }
   }
@@ -115,23 +100,6 @@ function manager(ctx: ApiContext, idValue: unknown): Seat | string {
 
 function failWith(ctx: ApiContext, message: string) {
   return ctx.fail(message === USER_GONE ? 401 : 400, message);
-}
-
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
-}
-
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
 }
 
 function userOf(ctx: ApiContext, qrCode: string) {
@@ -214,12 +182,12 @@ export const handlers: ApiHandlers = {
       companyName,
       companyLogo: '',
       areaCode,
-      areaName: areaPathName(ctx.state.areaTree, areaCode),
+      areaName: areaPath(ctx.state.areaTree, areaCode) ?? '',
       companyAddress,
       companyGps,
     };
     ctx.state.entities.members[String(id)] = [
-      { userQrCode: ctx.user.qrCode, userRole: 1, createdTime: now() },
+      { userQrCode: ctx.user.qrCode, userRole: 1, createdTime: stamp(Date.now()) },
     ];
     sync(ctx.state);
     return ctx.ok(null);
@@ -282,7 +250,7 @@ export const handlers: ApiHandlers = {
       const code = text(b.areaCode);
       if (!findArea(ctx.state.areaTree, code)) return ctx.fail(400, '所在区域不存在');
       next.areaCode = code;
-      next.areaName = areaPathName(ctx.state.areaTree, code);
+      next.areaName = areaPath(ctx.state.areaTree, code) ?? '';
     }
     if (text(b.companyGps)) {
       const gps = text(b.companyGps);
@@ -366,7 +334,7 @@ export const handlers: ApiHandlers = {
     const u = ctx.state.users.find((x) => x.phone === phone);
     if (!u) return ctx.fail(400, '该手机号尚未注册');
     if (found.members.some((m) => m.userQrCode === u.qrCode)) return ctx.fail(400, '该用户已是本主体成员');
-    found.members.push({ userQrCode: u.qrCode, userRole: 0, createdTime: now() });
+    found.members.push({ userQrCode: u.qrCode, userRole: 0, createdTime: stamp(Date.now()) });
     ctx.state.entities.members[String(found.entity.id)] = found.members;
     sync(ctx.state);
     return ctx.ok(null);
@@ -394,7 +362,7 @@ export const handlers: ApiHandlers = {
     if (application.applyStatus !== 1) return ctx.fail(400, '该申请已处理');
     application.applyStatus = Number(status) as 0 | 2;
     if (status === '2' && !found.members.some((m) => m.userQrCode === application.userQrCode)) {
-      found.members.push({ userQrCode: application.userQrCode, userRole: 0, createdTime: now() });
+      found.members.push({ userQrCode: application.userQrCode, userRole: 0, createdTime: stamp(Date.now()) });
       ctx.state.entities.members[String(found.entity.id)] = found.members;
       sync(ctx.state);
     }

@@ -9,7 +9,7 @@ import type { Company, Field } from '../data/rural';
 import type { Harvest, Planting } from '../data/fields';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed } from '../read';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;

@@ -92,14 +92,17 @@ describe('entity methods', () => {
   };
 
   it.each([
-    ['no name', { ...created, companyName: '' }],
-    ['a name of 31 characters', { ...created, companyName: 'x'.repeat(31) }],
-    ['an unknown area', { ...created, areaCode: '999' }],
-    ['a broken position', { ...created, companyGps: '113.2,abc' }],
-    ['no address', { ...created, companyAddress: '' }],
-  ])('refuses a new entity with %s and creates nothing', async (_name, body) => {
+    ['no name', { ...created, companyName: '' }, '农业主体名称须为1至30个字'],
+    ['a name of 31 characters', { ...created, companyName: 'x'.repeat(31) }, '农业主体名称须为1至30个字'],
+    ['an unknown area', { ...created, areaCode: '999' }, '所在区域不存在'],
+    ['a broken position', { ...created, companyGps: '113.2,abc' }, '详细地址的位置有误'],
+    ['no address', { ...created, companyAddress: '' }, '请选择主体详细地址'],
+  ])('refuses a new entity with %s and creates nothing', async (_name, body, message) => {
     const { post } = server();
-    expect((await post('/api/suiqitong/app/company/createCompany', body, HUANG)).code).toBe(400);
+    expect(await post('/api/suiqitong/app/company/createCompany', body, HUANG)).toMatchObject({
+      code: 400,
+      message,
+    });
     expect(
       (await post('/api/suiqitong/app/company/queryCompanyPage', { pageNum: 1, pageSize: 10 }, HUANG)).data,
     ).toMatchObject({
@@ -127,7 +130,10 @@ describe('entity methods', () => {
 
   it("refuses to make another user's entity current", async () => {
     const { post } = server();
-    expect((await post('/api/suiqitong/app/company/changeCompany', { id: 103 }, LIN)).code).toBe(400);
+    expect(await post('/api/suiqitong/app/company/changeCompany', { id: 103 }, LIN)).toMatchObject({
+      code: 400,
+      message: '您不是该农业主体的成员',
+    });
     expect((await post('/api/suiqitong/app/company/getSelectedCompanyId', {}, LIN)).data).toMatchObject({
       companyId: 101,
     });

@@ -99,6 +99,25 @@ describe('sendSms', () => {
     ).json();
     expect(reply).toEqual({ code: 400, message, data: null });
   });
+
+  it.each([
+    ['at 5 minutes', 5 * 60_000, 200, '操作成功'],
+    ['after 5 minutes', 5 * 60_000 + 1, 400, '图形验证码已失效，请重新获取'],
+  ])('takes a captcha %s only while it lasts', async (_name, after, code, message) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { post, captcha } = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const c = await captcha();
+      vi.setSystemTime(Date.now() + after);
+      const reply = await (
+        await post(SMS_PATH, { phone: '13800000001', imgCode: c.code }, { imgCodeToken: c.token })
+      ).json();
+      expect(reply).toMatchObject({ code, message });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the OAuth grant', () => {
@@ -141,7 +160,7 @@ describe('the OAuth grant', () => {
         headers(s.smsToken),
       )
     ).json();
-    expect(again.code).toBe(400);
+    expect(again).toMatchObject({ code: 400, message: '短信验证码已失效，请重新获取' });
   });
 
   it.each([
@@ -244,7 +263,10 @@ describe('newsPageList', () => {
 describe('test routes', () => {
   it('are absent without test routes', async () => {
     const { app } = createApp({ testRoutes: false });
-    expect((await app.request('/__test/captcha')).status).toBe(404);
-    expect((await app.request('/__test/sms')).status).toBe(404);
+    for (const path of ['/__test/captcha', '/__test/sms']) {
+      const res = await app.request(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).toBe('Not found');
+    }
   });
 });

@@ -8,6 +8,7 @@ import type { IssuedCaptcha, IssuedSms } from '../data/login';
 import type { ServerState } from '../state';
 import type { ApiHandlers } from '../types';
 import { typed } from '../read';
+import { page, paged, PAGE_KEYS } from '../paging';
 
 /** The cookie that carries the captcha token; readable by the page, which sends it back as `imgCodeToken`. */
 export const CAPTCHA_COOKIE = 'imgCodeToken';
@@ -125,23 +126,13 @@ export const handlers: ApiHandlers = {
     ctx.user ? ctx.ok({ ...ctx.user }) : ctx.fail(401, USER_GONE),
 
   // The village-affairs list names its site; every other list has none.
-  '/api/suiqitong/app/news/newsPageList': typed(
-    { pageSize: 'number', pageNum: 'number', areaCode: 'none' },
-    (ctx) => {
-      const localCode = text(ctx.body.localCode);
-      const areaCode = text(ctx.body.areaCode);
-      const pageSize = Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10));
-      const pageNum = Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1));
-      const rows = ctx.state.news.filter(
-        (n) => n.localCode === localCode && (!areaCode || !n.areaCode || n.areaCode === areaCode),
-      );
-      return ctx.ok({
-        list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-        pageNum,
-        pageSize,
-        total: rows.length,
-        totalPage: Math.ceil(rows.length / pageSize),
-      });
-    },
-  ),
+  '/api/suiqitong/app/news/newsPageList': typed({ ...PAGE_KEYS, areaCode: 'none' }, (ctx) => {
+    const localCode = text(ctx.body.localCode);
+    const areaCode = text(ctx.body.areaCode);
+    const rows = ctx.state.news.filter(
+      (n) => n.localCode === localCode && (!areaCode || !n.areaCode || n.areaCode === areaCode),
+    );
+    // The news pages take any page size.
+    return ctx.ok(paged(rows, page(ctx, Infinity)));
+  }),
 };

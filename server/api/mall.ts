@@ -6,7 +6,7 @@ import type { MallDevice, Product, Shop } from '../data/mall';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed, type KeyTypes } from '../read';
 import { stamp } from '../time';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 import { ownFieldBaseInfo } from './fields';
 import { backOfficeHandlers, backOfficeKeys, orderRow, PAGE, shopOrders } from './mallShop';
 

@@ -8,7 +8,7 @@ import type { ExpenseCard, ExpenseRecord } from '../data/me';
 import { badKey, text, type KeyTypes } from '../read';
 import { stamp } from '../time';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 
 const APP = '/api/suiqitong/app';
 

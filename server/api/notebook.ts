@@ -4,7 +4,7 @@ import { USER_GONE } from '../envelope';
 import type { FarmingRecord } from '../data/notebook';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed, type KeyTypes } from '../read';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 
 const FARMING = '/api/suiqitong/app/agriProduction/farming';
 

@@ -36,7 +36,10 @@ describe('production tab', () => {
       'bearer sample-token-huang',
     );
     expect(huang).toMatchObject({ code: 200, data: {} });
-    expect((await post('/agriProduction/agriClothingRecommendation', {})).code).toBe(400);
+    expect(await post('/agriProduction/agriClothingRecommendation', {})).toMatchObject({
+      code: 400,
+      message: '身份类型无效',
+    });
   });
 
   it('lists the pinned devices and the home-show fields of an own entity only', async () => {
@@ -55,7 +58,7 @@ describe('production tab', () => {
     expect(fields.data).toMatchObject({ total: 4, totalPage: 2 });
     // Someone else's entity is refused.
     expect(await post('/agriProduction/device/page', { companyId: 101, homeShow: true }, CHEN)).toMatchObject(
-      { code: 400, data: null },
+      { code: 400, message: '无权操作该主体', data: null },
     );
   });
 
@@ -76,7 +79,10 @@ describe('rural-life tab', () => {
       areaCode: '440100101202',
       areaName: '塘尾村',
     });
-    expect((await post('/site/saveSelectedSite', { areaCode: 'nowhere' })).code).toBe(400);
+    expect(await post('/site/saveSelectedSite', { areaCode: 'nowhere' })).toMatchObject({
+      code: 400,
+      message: '区域站点不存在',
+    });
     expect((await post('/site/querySelectedSite', {})).data).toMatchObject({ areaCode: '440100101202' });
   });
 
@@ -104,7 +110,11 @@ describe('rural-life tab', () => {
     const detail = await post('/news/getNewsInfoById', { id: 'cwgk-440100101201-1' });
     expect(detail.data).toMatchObject({ title: '上禾村2024年第二季度村务收支公开' });
     expect((detail.data as { content: string }).content).toContain('<script>');
-    expect(await post('/news/getNewsInfoById', { id: 'none' })).toMatchObject({ code: 400, data: null });
+    expect(await post('/news/getNewsInfoById', { id: 'none' })).toMatchObject({
+      code: 400,
+      message: '资讯不存在或已下架',
+      data: null,
+    });
   });
 
   it('answers a site’s own service article before the county’s', async () => {
@@ -149,6 +159,7 @@ describe('local-life places', () => {
     expect(noFix.every((r) => r.distance === null)).toBe(true);
     expect(await post('/rurallife/queryRuralLife', { ruralLifeType: 7 }, 'bearer nobody')).toMatchObject({
       code: 401,
+      message: '登录已过期，请重新登录',
     });
   });
 });

@@ -1,29 +1,12 @@
 // The production tab (recommendation, entities, home-show fields; its pinned devices are the cloud's), the rural-life tab (sites,
 // village secretary, environment readings, service articles), the news detail and the local-life places.
 import { USER_GONE } from '../envelope';
-import type { Company } from '../data/rural';
+import type { Company } from '../data/entities';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text, typed, type KeyTypes } from '../read';
+import { text, typed } from '../read';
+import { page, paged, PAGE_KEYS as PAGE } from '../paging';
 
 const APP = '/api/suiqitong/app';
-const PAGE: KeyTypes = { pageSize: 'number', pageNum: 'number' };
-
-export function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
-}
-
-export function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
-}
 
 /** The entity named by `companyId` when the caller belongs to it. */
 function ownCompany(ctx: ApiContext): Company | string {

@@ -24,9 +24,12 @@ describe('queryAppVersion', () => {
     });
   });
 
-  it.each([[{ appCode: 'OTHER' }], [{}], [{ appCode: 7 }]])('fails for %j', async (body) => {
+  it.each([
+    [{ appCode: 'OTHER' }, '未知的应用编码: OTHER'],
+    [{}, '未知的应用编码: '],
+    [{ appCode: 7 }, '未知的应用编码: '],
+  ])('fails for %j', async (body, message) => {
     const reply = await queryVersion(body);
-    expect(reply.code).toBe(400);
-    expect(reply.data).toBeNull();
+    expect(reply).toEqual({ code: 400, message, data: null });
   });
 });

@@ -7,7 +7,7 @@ import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { remainText, stamp } from '../time';
 import { guard } from './facilityRegistry';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 import { periodOf } from './workStatistics';
 
 const APP = '/api/publicBasics/app';

@@ -6,7 +6,7 @@ import { USER_GONE } from '../envelope';
 import type { TraceBatch, TraceDataRecord, TraceSubcode } from '../data/trace';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed, type KeyTypes } from '../read';
-import { page, paged } from './rural';
+import { page, paged } from '../paging';
 import { totalScore } from './traceSections';
 
 const CODE = '/api/suiqitong/app/agriProduction/tracecode';

@@ -2,10 +2,11 @@
 // counts, and the password change. The profile itself (`userDetail`) is answered with the login.
 import { createHash } from 'node:crypto';
 import { USER_GONE } from '../envelope';
-import type { AreaNode } from '../data/areas';
+import { areaPath } from '../data/areas';
 import type { User } from '../data/users';
 import type { ApiContext, ApiHandlers } from '../types';
 import { typed } from '../read';
+import { page, paged, PAGE_KEYS } from '../paging';
 
 const PROFILE_KEYS = ['nickName', 'sex', 'photo', 'areaCode', 'address', 'addressGps'] as const;
 const NICKNAME_MAX = 30;
@@ -13,23 +14,6 @@ const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 
 function sha256(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
-}
-
-/** The names from the top of the tree down to the area, joined: how the profile names its area. */
-function areaPath(root: AreaNode, areaCode: string): string | null {
-  if (root.areaCode === areaCode) return root.areaName;
-  for (const child of root.childsList) {
-    const below = areaPath(child, areaCode);
-    if (below !== null) return root.areaName + below;
-  }
-  return null;
-}
-
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
 }
 
 /** Checks every field sent before changing any, so a refused save changes nothing. */
@@ -99,22 +83,12 @@ export const handlers: ApiHandlers = {
     return ctx.ok(card ? { ...card } : null);
   },
 
-  '/api/suiqitong/app/userExpenseCard/expenseCardPage': typed(
-    { pageSize: 'number', pageNum: 'number' },
-    (ctx) => {
-      if (!ctx.user) return ctx.fail(401, USER_GONE);
-      const { pageNum, pageSize } = page(ctx);
-      const mine = ctx.state.expenseCards.filter((c) => c.userQrCode === ctx.user?.qrCode);
-      return ctx.ok({
-        list: mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({ ...c })),
-        pageNum,
-        pageSize,
-        count: mine.length,
-        total: mine.length,
-        totalPage: Math.ceil(mine.length / pageSize),
-      });
-    },
-  ),
+  '/api/suiqitong/app/userExpenseCard/expenseCardPage': typed(PAGE_KEYS, (ctx) => {
+    if (!ctx.user) return ctx.fail(401, USER_GONE);
+    const mine = ctx.state.expenseCards.filter((c) => c.userQrCode === ctx.user?.qrCode);
+    const reply = paged(mine, page(ctx));
+    return ctx.ok({ ...reply, list: reply.list.map((c) => ({ ...c })), count: mine.length });
+  }),
 
   // Not in the catalogue: the password screen posts here directly with the stored token.
   '/api/suiqitong/app/company/updPassword': (ctx) => {

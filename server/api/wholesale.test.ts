@@ -74,8 +74,15 @@ describe('wholesale stand-in', () => {
       ['/directproduction/directProductionAuditRecordAdd', { companyId: 102 }],
       ['/farmermerchant/farmerMerchantAdd', { companyId: 102, ...MERCHANT }],
     ] as const) {
-      expect(await post(path, body)).toMatchObject({ code: 400, data: null });
-      expect(await post(path, { ...body, companyId: 103 }, HUANG)).toMatchObject({ code: 400 });
+      expect(await post(path, body)).toMatchObject({
+        code: 400,
+        message: '只有农业主体的创建者可以申请认证',
+        data: null,
+      });
+      expect(await post(path, { ...body, companyId: 103 }, HUANG)).toMatchObject({
+        code: 400,
+        message: '只有农业主体的创建者可以申请认证',
+      });
     }
     expect(state.wholesale.bases['102']).toBeUndefined();
     expect(state.wholesale.merchants['102']).toBeUndefined();
@@ -129,6 +136,6 @@ describe('wholesale stand-in', () => {
         contactUserName: '林',
         contactUserPhone: '1',
       }),
-    ).toMatchObject({ code: 400 });
+    ).toMatchObject({ code: 400, message: '参数类型有误：jobLeavel' });
   });
 });

@@ -2,36 +2,19 @@
 // records and their applications, and the base map's two paths. Reads are public; an application is taken
 // only for the caller from the token (a broker), or from the creator of the entity (a base, a merchant).
 import { USER_GONE } from '../envelope';
-import { findArea, type AreaNode } from '../data/areas';
+import { areaPath, findArea } from '../data/areas';
 import type { BaseRecord } from '../data/wholesale';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed, type KeyTypes } from '../read';
+import { page, paged, PAGE_KEYS } from '../paging';
 
 const APP = '/api/suiqitong/app';
 const DP = `${APP}/directproduction`;
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
 const NOT_CREATOR = '只有农业主体的创建者可以申请认证';
 // Keys the server reads as numbers: the paging, the entity's id as the app holds it (from the reply) and a class.
-const PAGE_KEYS: KeyTypes = { pageSize: 'number', pageNum: 'number' };
 const PAGE_KEYS_WITH_CLASS: KeyTypes = { ...PAGE_KEYS, merchantClassificationId: 'number' };
 const ENTITY_KEY: KeyTypes = { companyId: 'number' };
-
-function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
-}
-
-function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
-}
 
 type Point = { lat: number; lon: number };
 
@@ -58,15 +41,6 @@ function metres(a: Point, b: Point): number {
 function withDistance(base: BaseRecord, from: Point | null) {
   const at = pointOf(base.gps);
   return { ...structuredClone(base), distance: from && at ? metres(from, at) : null };
-}
-
-function areaPathName(root: AreaNode, code: string): string {
-  if (root.areaCode === code) return root.areaName;
-  for (const child of root.childsList) {
-    const below = areaPathName(child, code);
-    if (below) return root.areaName + below;
-  }
-  return '';
 }
 
 /** The entity `companyId` when the caller created it; a failure text otherwise. */
@@ -161,7 +135,7 @@ export const handlers: ApiHandlers = {
         merchantClassificationId: cls.id,
         merchantClassificationName: cls.title,
         areaCode,
-        areaName: areaPathName(ctx.state.areaTree, areaCode),
+        areaName: areaPath(ctx.state.areaTree, areaCode) ?? '',
         companyLogo: ctx.state.entities.records[own.id]?.companyLogo ?? '',
         auditStatus: 1,
       };

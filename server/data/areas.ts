@@ -47,3 +47,13 @@ export function findArea(root: AreaNode, areaCode: string): AreaNode | null {
   }
   return null;
 }
+
+/** The names from `root` down to the area, joined ("青禾县禾坪镇上禾村"); null for an unknown code. */
+export function areaPath(root: AreaNode, areaCode: string): string | null {
+  if (root.areaCode === areaCode) return root.areaName;
+  for (const child of root.childsList) {
+    const below = areaPath(child, areaCode);
+    if (below !== null) return root.areaName + below;
+  }
+  return null;
+}

@@ -2,7 +2,16 @@
 // that a rename, an invitation, a role change, a removal or a passed application shows for every member.
 // `rural.companies` (user → entities with the role) is the per-user view the production tab and the other
 // areas read; it is built from these tables and rebuilt after every change (see server/api/entities.ts).
-import type { Company } from './rural';
+
+/** One entity as one user sees it, with the user's role: the per-user view the other areas read. */
+export interface Company {
+  id: number;
+  companyName: string;
+  companyLogo: string;
+  /** The user's role in it: 0 member, 1 creator, 2 administrator. */
+  userRole: 0 | 1 | 2;
+  areaCode: string;
+}
 
 export interface EntityRecord {
   id: number;

@@ -2,8 +2,11 @@
 // recommendations, the saved sites, each site's village secretary and environment readings, the village
 // service articles, the village-affairs news and the local-life places around the county seat.
 // Positions are GCJ-02 "lat,lon" texts around the county seat (23.38, 113.22).
-import { companiesView, entities } from './entities';
+import { companiesView, entities, type Company } from './entities';
 import type { NewsItem } from './news';
+
+// The per-user view's type, for the modules that read it with the rest of this sample.
+export type { Company };
 
 function svg(body: string, w = 44, h = 44): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -23,15 +26,6 @@ function photo(colour: string): string {
     167,
     167,
   );
-}
-
-export interface Company {
-  id: number;
-  companyName: string;
-  companyLogo: string;
-  /** The user's role in it: 0 member, 1 creator, 2 administrator. */
-  userRole: 0 | 1 | 2;
-  areaCode: string;
 }
 
 export interface Field {

@@ -7,7 +7,7 @@ import { useAppUpdater } from '@/common/updateCheck';
 import { useHttp } from '@/platform/http';
 import { createServerDouble } from '@/testing/serverDouble';
 import { PERSIST_STORAGE_KEY } from '@/store';
-import { NO_NETWORK_TEXT, deepLink, startApp, type Started } from './startup';
+import { deepLink, startApp, type Started } from './startup';
 
 let started: Started | null = null;
 let host: HTMLElement;
@@ -72,7 +72,9 @@ describe('start-up', () => {
     const d = doubles({ network: 'none' });
     started = await startApp(host);
     await settle();
-    expect(d.ui.shown).toEqual([{ kind: 'toast', text: NO_NETWORK_TEXT, durationMs: 2500 }]);
+    expect(d.ui.shown).toEqual([
+      { kind: 'toast', text: '当前网络不可用,请检查你的网络设置', durationMs: 2500 },
+    ]);
     d.system.fireShow();
     await settle();
     expect(d.ui.shown).toHaveLength(2);

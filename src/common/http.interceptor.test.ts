@@ -2,13 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFetchClient, TransportError } from '@/platform/http';
 import { createUiDouble } from '@/platform/ui';
 import { createServerDouble, envelope, raw } from '@/testing/serverDouble';
-import {
-  createRequestLayer,
-  LoginChanged,
-  RequestFailure,
-  TRANSPORT_FAILURE_TEXT,
-  UNSENDABLE_TEXT,
-} from './http.interceptor';
+import { createRequestLayer, LoginChanged, RequestFailure } from './http.interceptor';
 
 function layerWith(answer: unknown, token: string | null = 'tok') {
   const server = createServerDouble({ '/api/x': answer });
@@ -73,7 +67,7 @@ describe('request layer', () => {
     const err = await layer.post('/api/x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(RequestFailure);
     expect((err as RequestFailure).transport).toBeUndefined();
-    expect(ui.lastToast()).toBe(UNSENDABLE_TEXT);
+    expect(ui.lastToast()).toBe('请求内容有误，无法发送');
     expect(sent).not.toHaveBeenCalled();
   });
 
@@ -141,7 +135,7 @@ describe('request layer', () => {
       const err = await layer.post('/api/x').catch((e: unknown) => e);
       expect(err).toBeInstanceOf(RequestFailure);
       expect((err as RequestFailure).transport?.kind).toBe(kind);
-      expect(ui.shown).toEqual([{ kind: 'toast', text: TRANSPORT_FAILURE_TEXT, durationMs: 1500 }]);
+      expect(ui.shown).toEqual([{ kind: 'toast', text: '网络异常，请稍后重试', durationMs: 1500 }]);
       vi.runAllTimers();
       expect(relaunch).not.toHaveBeenCalled();
     },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { listOf, numOrNull, orNull, pageOf, recordOf, str, strOrNull, num } from './read';
-import { REPLY_SHAPE_TEXT, typedApi } from './replies';
+import { typedApi } from './replies';
 import { RequestFailure } from './http.interceptor';
 import { startTestApp, type TestApp } from '@/testing/harness';
 
@@ -96,6 +96,8 @@ describe('typedApi', () => {
     const calls = typedApi({ userDetail: readThing });
     const failure = await calls.userDetail().catch((err: unknown) => err);
     expect(failure).toBeInstanceOf(RequestFailure);
-    expect(t.ui.shown.filter((r) => r.kind === 'toast').map((r) => r.text)).toEqual([REPLY_SHAPE_TEXT]);
+    expect(t.ui.shown.filter((r) => r.kind === 'toast').map((r) => r.text)).toEqual([
+      '数据格式有误，请稍后重试',
+    ]);
   });
 });

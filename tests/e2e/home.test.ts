@@ -110,17 +110,30 @@ test.describe('logged in', () => {
     serverApi,
     serverRequests,
   }) => {
-    test.setTimeout(120_000);
+    // The beats run on the page's clock. It flows while the test taps, and is paused for each wait: a load's
+    // switch request leaves in the same step that starts the timer, so its arrival, in page time, is the
+    // timer's start.
+    await page.clock.install();
+    const pageTimeOf = async (serverTime: string) => {
+      const before = Date.now();
+      const now = await page.evaluate(() => Date.now());
+      return Date.parse(serverTime) + now - (before + Date.now()) / 2;
+    };
+    const beatsAfter = async (start: number, ms: number) => {
+      await page.clock.pauseAt(start + ms);
+      return (await serverRequests(BEAT)).map((b) => b.body);
+    };
     const { token } = await loginAs(page);
     await openApp(page, HOME);
     await expect.poll(async () => (await serverRequests(GRAY)).length).toBe(1);
-    const loaded = Date.parse((await serverRequests(GRAY))[0].time);
-    await expect.poll(async () => (await serverRequests(BEAT)).length, { timeout: 20_000 }).toBe(1);
+    const loaded = await pageTimeOf((await serverRequests(GRAY))[0].time);
+    expect(await beatsAfter(loaded, 14_500)).toEqual([]);
+    await page.clock.runFor(1_000);
+    await expect.poll(async () => (await serverRequests(BEAT)).length).toBe(1);
     const first = (await serverRequests(BEAT))[0];
-    expect(Date.parse(first.time) - loaded).toBeGreaterThanOrEqual(14_500);
-    expect(Date.parse(first.time) - loaded).toBeLessThan(17_500);
     expect(first.body).toEqual({ qrCode: 'QH2024000001' });
     expect(first.headers.authorization).toBe(`bearer ${token}`);
+    await page.clock.resume();
 
     // Logout, then the login page through a tile, and a second login as someone else.
     await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
@@ -128,16 +141,22 @@ test.describe('logged in', () => {
     await page.locator('[data-row="set"]').tap();
     await page.getByRole('button', { name: '退出登录' }).tap();
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+    const loads = (await serverRequests(GRAY)).length;
     await tile(page, '设施管护').tap();
     await loginOnPage(page, serverApi, '13800000002');
-    const relogged = Date.now();
+    await expect.poll(async () => (await serverRequests(GRAY)).length).toBe(loads + 1);
+    const relogged = await pageTimeOf((await serverRequests(GRAY))[loads].time);
 
-    await page.waitForTimeout(Math.max(0, relogged + 31_000 - Date.now()));
+    // One timer, the new user's: nothing until 15 s after the new load, then a beat every 15 s.
+    expect((await beatsAfter(relogged, 14_500)).slice(1)).toEqual([]);
+    await page.clock.runFor(1_000);
+    await expect.poll(async () => (await serverRequests(BEAT)).length).toBe(2);
+    await page.clock.runFor(14_000);
+    expect((await serverRequests(BEAT)).slice(1).map((b) => b.body)).toEqual([{ qrCode: 'QH2024000002' }]);
+    await page.clock.runFor(1_000);
+    await expect.poll(async () => (await serverRequests(BEAT)).length).toBe(3);
     const beats = (await serverRequests(BEAT)).slice(1);
     expect(beats.map((b) => b.body)).toEqual([{ qrCode: 'QH2024000002' }, { qrCode: 'QH2024000002' }]);
-    const gap = Date.parse(beats[1].time) - Date.parse(beats[0].time);
-    expect(gap).toBeGreaterThan(14_000);
-    expect(gap).toBeLessThan(16_500);
   });
 
   test('each launcher checks what it must and opens its area', async ({ page, openApp, serverRequests }) => {

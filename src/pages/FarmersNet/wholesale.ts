@@ -44,6 +44,19 @@ export function bandText(band: number | null): string {
   return BANDS.find((b) => b.id === band)?.text ?? '10年以上';
 }
 
+/** An input dialog of a certification form: its title, its hint and whether it takes digits. */
+export interface CertDialog {
+  title: string;
+  placeholder: string;
+  numeric?: boolean;
+}
+
+/** The contact cells' dialogs, the same on the merchant and broker forms. */
+export const CONTACT_DIALOGS = {
+  contactUserName: { title: '联系人姓名', placeholder: '联系人姓名' },
+  contactUserPhone: { title: '手机号码', placeholder: '手机号码', numeric: true },
+} satisfies Record<string, CertDialog>;
+
 export type CertLayout =
   { part: 'apply'; button: { text: string; disabled: boolean } } | { part: 'certified'; button: null };
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
-import { TRANSPORT_FAILURE_TEXT } from '@/common/http.interceptor';
 import { TransportError, useHttp, type HttpRequest } from '@/platform/http';
 import { useStorage } from '@/platform/storage';
 import { settings } from '@/config/settings';
@@ -275,7 +274,7 @@ describe('login page', () => {
     await tap('.sqt-login__sms');
     captchaFails = true;
     await tap('.sqt-captcha__picture');
-    expect(t.ui.shown).toContainEqual({ kind: 'toast', text: TRANSPORT_FAILURE_TEXT, durationMs: 3000 });
+    expect(t.ui.shown).toContainEqual({ kind: 'toast', text: '网络异常，请稍后重试', durationMs: 3000 });
     expect($<HTMLImageElement>('.sqt-captcha__picture')?.getAttribute('src')).toBe(
       'data:image/jpeg;base64,AQID',
     );
@@ -371,7 +370,7 @@ describe('login page', () => {
     await tap('.sqt-login__submit');
     await wait(0);
     expect(t.server.last(LOGIN)?.headers.smscodetoken).toBe('');
-    expect(toasts()).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
     expect(t.store.vuex_token).toBeNull();
   });
 

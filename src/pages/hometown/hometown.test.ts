@@ -286,6 +286,44 @@ describe('choosing a site', () => {
     expect(tickerTitles()).toEqual(['· B2村务一']);
     expect(q('.ht-secretary__name')?.textContent).toBe('王书记');
   });
+
+  it('an older reply of the same kind for the same site, arriving last, never replaces the newer one', async () => {
+    await click(byText('.ht-picker__btn', '取消'));
+    // The first pull-down's news and secretary wait until released; the second's come at once.
+    const held: (() => void)[] = [];
+    const holdFirst = (path: string, old: unknown, now: unknown) => {
+      let calls = 0;
+      t.server.on(path, () =>
+        ++calls === 1 ? new Promise((resolve) => held.push(() => resolve(old))) : now,
+      );
+    };
+    holdFirst(
+      NEWS,
+      { list: [{ id: 8, title: '先问的村务' }], totalPage: 1 },
+      {
+        list: [{ id: 9, title: '后问的村务' }],
+        totalPage: 1,
+      },
+    );
+    holdFirst(SECRETARY, { responsibleName: '先问的书记' }, { responsibleName: '后问的书记' });
+    t.stack.pullDown(t.stack.top.value!);
+    await t.flush();
+    t.stack.pullDown(t.stack.top.value!);
+    await t.flush();
+    expect(
+      t.server
+        .to(NEWS)
+        .slice(-2)
+        .map((r) => r.body),
+    ).toEqual([expect.objectContaining({ areaCode: 'A1' }), expect.objectContaining({ areaCode: 'A1' })]);
+    expect(tickerTitles()).toEqual(['· 后问的村务']);
+    expect(q('.ht-secretary__name')?.textContent).toBe('后问的书记');
+    expect(held).toHaveLength(2);
+    held.forEach((release) => release());
+    await t.flush();
+    expect(tickerTitles()).toEqual(['· 后问的村务']);
+    expect(q('.ht-secretary__name')?.textContent).toBe('后问的书记');
+  });
 });
 
 describe('rules', () => {

@@ -86,89 +86,30 @@ export interface IndustryType {
   rows: { key: IndustryField; label: string }[];
 }
 
-export const INDUSTRY_TYPES: IndustryType[] = [
-  {
-    code: 0,
-    title: '家庭农场',
-    group: 'production',
-    icon: 'rz_1',
-    rows: [
-      { key: 'businessScope', label: '产业内容' },
-      { key: 'businessScale', label: '生产规模' },
-    ],
-  },
-  {
-    code: 1,
-    title: '粮食烘干',
-    group: 'service',
-    icon: 'rz_7',
-    rows: [
-      { key: 'dryingCapacity', label: '日烘干量' },
-      { key: 'equipment', label: '设备' },
-      { key: 'businessScale', label: '规模' },
-    ],
-  },
-  {
-    code: 2,
-    title: '农资配送',
-    group: 'service',
-    icon: 'rz_6',
-    rows: [{ key: 'businessScope', label: '经营范围' }],
-  },
-  {
-    code: 3,
-    title: '农机合作社',
-    group: 'service',
-    icon: 'rz_5',
-    rows: [
-      { key: 'businessScope', label: '服务范围' },
-      { key: 'businessScale', label: '规模' },
-    ],
-  },
-  { code: 4, title: '', group: null, icon: '', rows: [{ key: 'businessLicense', label: '营业执照' }] },
-  {
-    code: 5,
-    title: '粮食加工',
-    group: 'service',
-    icon: 'rz_7',
-    rows: [
-      { key: 'processType', label: '加工种类' },
-      { key: 'equipment', label: '设备' },
-      { key: 'businessScale', label: '规模' },
-    ],
-  },
-  {
-    code: 6,
-    title: '粮食仓储',
-    group: 'service',
-    icon: 'rz_8',
-    rows: [
-      { key: 'equipment', label: '设备' },
-      { key: 'businessScale', label: '规模' },
-    ],
-  },
-  {
-    code: 7,
-    title: '合作社',
-    group: 'production',
-    icon: 'rz_2',
-    rows: [{ key: 'businessLicense', label: '营业执照' }],
-  },
-  {
-    code: 8,
-    title: '大户',
-    group: 'production',
-    icon: 'rz_4',
-    rows: [{ key: 'businessScale', label: '生产规模' }],
-  },
-  {
-    code: 9,
-    title: '农业企业',
-    group: 'production',
-    icon: 'rz_3',
-    rows: [{ key: 'businessLicense', label: '营业执照' }],
-  },
+type IndustryRow = [IndustryField, string];
+
+// Code, tile title, tile group, icon and the form's rows; sub-type 4 has no tile, only its licence row.
+// prettier-ignore
+const TYPE_TABLE: [number, string, IndustryType['group'], string, IndustryRow[]][] = [
+  [0, '家庭农场', 'production', 'rz_1', [['businessScope', '产业内容'], ['businessScale', '生产规模']]],
+  [1, '粮食烘干', 'service', 'rz_7', [['dryingCapacity', '日烘干量'], ['equipment', '设备'], ['businessScale', '规模']]],
+  [2, '农资配送', 'service', 'rz_6', [['businessScope', '经营范围']]],
+  [3, '农机合作社', 'service', 'rz_5', [['businessScope', '服务范围'], ['businessScale', '规模']]],
+  [4, '', null, '', [['businessLicense', '营业执照']]],
+  [5, '粮食加工', 'service', 'rz_7', [['processType', '加工种类'], ['equipment', '设备'], ['businessScale', '规模']]],
+  [6, '粮食仓储', 'service', 'rz_8', [['equipment', '设备'], ['businessScale', '规模']]],
+  [7, '合作社', 'production', 'rz_2', [['businessLicense', '营业执照']]],
+  [8, '大户', 'production', 'rz_4', [['businessScale', '生产规模']]],
+  [9, '农业企业', 'production', 'rz_3', [['businessLicense', '营业执照']]],
 ];
+
+export const INDUSTRY_TYPES: IndustryType[] = TYPE_TABLE.map(([code, title, group, icon, rows]) => ({
+  code,
+  title,
+  group,
+  icon,
+  rows: rows.map(([key, label]) => ({ key, label })),
+}));
 
 export const PHOTO_TYPES = [4, 7, 9];
 export const PRODUCTION_TILES = [0, 7, 8, 9];
