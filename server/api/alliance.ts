@@ -8,38 +8,15 @@ import { USER_GONE } from '../envelope';
 import { CALLING_APP_ID, type Post, type Provider } from '../data/alliance';
 import type { User } from '../data/users';
 import type { ApiContext, ApiHandlers } from '../types';
-import { text, typed } from '../read';
+import { PAGE_KEYS, sameKey, text, typed } from '../read';
+import { page, paged } from '../paging';
 
 const APP = '/api/suiqitong/app';
 const SD = `${APP}/supplyMarket/supplydemand`;
 // A stand-in's own signing key: the signature only has to be the user's and not guessable from the id.
 const SIGNING_KEY = process.env.SQT_CALLING_KEY ?? 'stand-in-calling-key';
 
-export function page(ctx: ApiContext): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1)),
-    pageSize: Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10))),
-  };
-}
-
-export function paged<T>(rows: T[], { pageNum, pageSize }: { pageNum: number; pageSize: number }) {
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
-}
-
-/** Whether a key the app sent names a stored record's key: a route query's "5000" names the post 5000. */
-export function sameKey(sent: unknown, stored: unknown): boolean {
-  const key = text(sent);
-  return key !== '' && key === text(stored);
-}
-
 /** Page keys as every paged method reads them. */
-export const PAGE_KEYS = { pageNum: 'number', pageSize: 'number' } as const;
 
 export type Point = { lat: number; lon: number };
 

@@ -7,6 +7,7 @@ import { alarmOf } from '../data/cloud';
 import type { Company, Field } from '../data/rural';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed } from '../read';
+import { page, paged } from '../paging';
 import { entitiesOf, ownCompany, refused } from './cloudOwner';
 import { sharedDevices, sharedDeviceHandlers } from './mall';
 
@@ -336,8 +337,7 @@ export const handlers: ApiHandlers = {
     (ctx) => {
       const scope = ownEntity(ctx);
       if (refused(scope)) return scope;
-      const pageNum = Math.max(1, Math.floor(Number(ctx.body.pageNum) || 1));
-      const pageSize = Math.min(100, Math.max(1, Math.floor(Number(ctx.body.pageSize) || 10)));
+      const { pageNum, pageSize } = page(ctx);
       const deviceId = text(ctx.body.deviceId);
       const unreadOnly = text(ctx.body.isRead) === '0';
       const rows = ctx.state.cloud.messages
@@ -363,7 +363,7 @@ export const handlers: ApiHandlers = {
             fieldNameList: device ? (fieldNames(device, scope.fields) ?? []) : [],
           };
         });
-      const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      const { list } = paged(rows, { pageNum, pageSize });
       // A page of messages counts its pages in `count`, which the null mode's page check does not know.
       if (list.length === 0 && ctx.state.mode.nothingAsNull) return ctx.ok(null);
       return ctx.ok({ list, count: Math.ceil(rows.length / pageSize) });

@@ -7,7 +7,9 @@ import { USER_GONE } from '../envelope';
 import { ALLIANCE_NAMES, type AllianceMember } from '../data/alliance';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed } from '../read';
-import { metres, page, PAGE_KEYS, paged, pointOf } from './alliance';
+import { metres, pointOf } from './alliance';
+import { page, paged } from '../paging';
+import { PAGE_KEYS } from '../read';
 
 const SM = '/api/suiqitong/app/supplyMarket';
 const MANAGE = `${SM}/allianceManage`;
