@@ -69,3 +69,11 @@ export function joinPictures(list: readonly Attachment[]): string {
     .filter(Boolean)
     .join(',');
 }
+
+/** Picture addresses joined by "," in one text, as a list; blanks and empty parts dropped. */
+export function splitImages(text: unknown): string[] {
+  return str(text)
+    .split(',')
+    .map((u) => u.trim())
+    .filter(Boolean);
+}

@@ -2,7 +2,8 @@
 import { idOf, listOf, pageOf, recordOf, str, type Id } from '@/common/read';
 import { typedApi } from '@/common/replies';
 import { readFarmingType } from '../traceSource/sections';
-import { splitImages, type Choice } from '../traceSource/rules';
+import { splitImages } from '@/common/attachment';
+import type { Choice } from '../traceSource/rules';
 
 export interface FarmingRecord {
   id: Id;

@@ -5,7 +5,8 @@ import * as batches from './batches';
 import * as sections from './sections';
 import * as rules from './rules';
 import * as traceData from './traceData';
-import { dateText, flagOn, joinImages, splitImages } from './rules';
+import { splitImages } from '@/common/attachment';
+import { dateText, flagOn, joinImages } from './rules';
 import {
   readBatch,
   readBatchPage,

@@ -1,6 +1,6 @@
 // The text rules every traceability screen shares: flags, joined picture lists, picked dates, the code
 // tables' entries and the paging composable's view of a typed page.
-import { str, type Page } from '@/common/read';
+import type { Page } from '@/common/read';
 import type { PageReply } from '@/common/usePaging';
 
 /** A flag read from the server is on only when it equals 1 (1 or "1"). */
@@ -15,13 +15,6 @@ export function joinImages(urls: readonly string[]): string {
     .map((u) => u.trim())
     .filter(Boolean)
     .join(',');
-}
-
-export function splitImages(text: unknown): string[] {
-  return str(text)
-    .split(',')
-    .map((u) => u.trim())
-    .filter(Boolean);
 }
 
 /** A picked date as year-month-day, each part as the picker gives it; with a time, a blank, hour ":" minute. */

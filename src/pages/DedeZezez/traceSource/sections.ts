@@ -1,7 +1,8 @@
 // The five sections of a trace data record as their editors and the preview read them (product, quality
 // certificates, origin devices, production records, company), the section scores and the sections' rules.
 import { idOf, isRec, listOf, num, recordOf, str, type Id } from '@/common/read';
-import { flagOn, splitImages } from './rules';
+import { splitImages } from '@/common/attachment';
+import { flagOn } from './rules';
 
 export interface TraceBaseInfo {
   cropName: string;

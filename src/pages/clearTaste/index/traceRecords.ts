@@ -1,15 +1,8 @@
 // The trace data behind a product, as its details screen shows it: base info, certificates, devices, farming
 // records and the company part, the field of origin and a trace camera's stream.
+import { splitImages } from '@/common/attachment';
 import { idOf, isRec, recordOf, recs, str, type Id } from '@/common/read';
 import { readDevice, type Device } from '../shop/deviceRecords';
-
-/** Picture addresses joined by "," in one text. */
-function splitImages(value: unknown): string[] {
-  return str(value)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
 
 export const readTraceStream = recordOf('视频流', (r) => ({ streamUrl: str(r.streamUrl) }));
 
