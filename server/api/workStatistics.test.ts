@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import type { PatrolRecord } from '../data/facilities';
-import { periodOf } from './workStatistics';
+import { periodOf } from './staffScope';
 
 const P = '/api/publicBasics/app';
 const LIN = 'bearer sample-token-lin';
