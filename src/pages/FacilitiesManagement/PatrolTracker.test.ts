@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocationDouble, LocationError, type Fix } from '@/platform/location';
 import type { Envelope } from '@/common/types';
-import { PATHS, PatrolTracker, TEXTS, realClock, type PatrolUi } from './PatrolTracker';
+import { PatrolTracker } from './PatrolTracker';
+import { PATHS, TEXTS, realClock, type PatrolUi } from './patrolDeps';
 import type { KeptData, KeptPatrol } from './keptPatrol';
 
 const SCOPE = JSON.stringify(
