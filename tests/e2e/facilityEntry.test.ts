@@ -2,6 +2,7 @@
 // record, then the record bound to a scanned code, released and deleted.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { callTimes, logCalls } from './careCalls';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
@@ -123,6 +124,7 @@ test('entry: a failed upload says so and posts nothing', async ({
   serverRequests,
 }) => {
   await setServerState({ appResources: { [ME]: ['grid_lrsb'] } });
+  await logCalls(page);
   await loginAs(page);
   await openApp(page, HOME);
   await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
@@ -143,6 +145,7 @@ test('entry: a failed upload says so and posts nothing', async ({
   await entry.getByRole('button', { name: '拍照录入' }).tap();
   await (await chooser).setFiles({ name: 'f.png', mimeType: 'image/png', buffer: solidPng(8, 8, [1, 2, 3]) });
   await expect(toast(page, '文件服务繁忙')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The page's own log: the entry was never posted, not merely not arrived yet.
+  expect(await callTimes(page, `${P}/input/facilityInput`)).toEqual([]);
   expect(await serverRequests(`${P}/input/facilityInput`)).toHaveLength(0);
 });

@@ -1,6 +1,7 @@
 // The facility-care area's call, messages and me tabs as a grid member, a company user and a visitor meet them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { callTimes, logCalls } from './careCalls';
 import { loginAs } from './session';
 
 const HOME = '/pages/index/index';
@@ -178,6 +179,7 @@ test('call: a visitor sees "访客" and no call button, and nothing is asked', a
   setServerState,
   serverRequests,
 }) => {
+  await logCalls(page);
   await openArea(page, openApp, setServerState, {
     appResources: { [ME]: [] },
     maintenanceUsers: {
@@ -189,7 +191,9 @@ test('call: a visitor sees "访客" and no call button, and nothing is asked', a
   const head = work.locator('.gh-call__head');
   await expect(head).toContainText('访客');
   await expect(head.getByRole('button', { name: '呼叫' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The page's own log: neither list was asked, not merely not arrived yet.
+  expect(await callTimes(page, `${P}/contact/getVillageContacts`)).toEqual([]);
+  expect(await callTimes(page, `${P}/user/companyVillageList`)).toEqual([]);
   expect(await serverRequests(`${P}/contact/getVillageContacts`)).toHaveLength(0);
   expect(await serverRequests(`${P}/user/companyVillageList`)).toHaveLength(0);
 
