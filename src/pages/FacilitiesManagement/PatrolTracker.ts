@@ -177,20 +177,31 @@ export class PatrolTracker {
     this.changed();
   }
 
-  private async firstFix(): Promise<void> {
-    if (this.d.firstFixByWatch) return this.firstFixFromWatch();
+  /**
+   * One fix, which counts 10 ms after it came; its place becomes the current one. Null when none could be
+   * had, undefined when the page closed meanwhile.
+   */
+  private async takeFix(): Promise<Fix | null | undefined> {
     let fix: Fix | null = null;
     try {
       fix = await this.d.positions.getFix();
     } catch {
       fix = null;
     }
-    if (!(await this.wait(TIMES.afterFix))) return;
+    if (!(await this.wait(TIMES.afterFix))) return undefined;
     if (fix) {
       this.address = addressText(fix.address) ?? this.address;
       this.position = { latitude: fix.latitude, longitude: fix.longitude };
-      this.checkGrid();
-    } else {
+    }
+    return fix;
+  }
+
+  private async firstFix(): Promise<void> {
+    if (this.d.firstFixByWatch) return this.firstFixFromWatch();
+    const fix = await this.takeFix();
+    if (fix === undefined) return;
+    if (fix) this.checkGrid();
+    else {
       // The map still shows, centred on the grid; the start sends no place.
       this.d.ui.toast(TEXTS.fixFailed, TIMES.toastLong);
     }
@@ -351,19 +362,9 @@ export class PatrolTracker {
     if (sending) await sending;
     if (this.state !== 'ending') return;
     const mileage = this.queue.mileage;
-    let fix: Fix | null = null;
-    try {
-      fix = await this.d.positions.getFix();
-    } catch {
-      fix = null;
-    }
-    if (!(await this.wait(TIMES.afterFix))) return;
-    if (fix) {
-      this.address = addressText(fix.address) ?? this.address;
-      this.position = { latitude: fix.latitude, longitude: fix.longitude };
-    } else {
-      this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
-    }
+    const fix = await this.takeFix();
+    if (fix === undefined) return;
+    if (!fix) this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
     this.changed();
     await this.stop(mileage);
   }
