@@ -3,8 +3,8 @@
 // positions the browser gives are the positions the server gets).
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, type ServerFault } from './fixtures';
+import { enterAreaAs } from './careSession';
 import { callTimes, logCalls } from './careCalls';
-import { loginAs } from './session';
 
 const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
@@ -28,24 +28,10 @@ const SQUARE = JSON.stringify(
   ].map(([latitude, longitude]) => ({ latLng: { latitude, longitude } })),
 );
 
-test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
+/** The sample user's grid: the square above. */
+const GRID = { grids: [{ id: 9, gridName: '上禾村一网格', gridScope: SQUARE }] };
 
-async function openArea(
-  page: Page,
-  openApp: (page: Page, route: string) => Promise<void>,
-  setServerState: (patch: Record<string, unknown>) => Promise<void>,
-  flags: string[],
-) {
-  await setServerState({
-    appResources: { QH2024000001: flags },
-    grids: [{ id: 9, gridName: '上禾村一网格', gridScope: SQUARE }],
-  });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
-}
+test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 
 const calls = async (serverRequests: (f: string) => Promise<LoggedRequest[]>, path: string) =>
   (await serverRequests(`${P}/${path}`)).length;
@@ -58,14 +44,13 @@ test('the workbench shows what the flags allow, ignores a reminder, and reloads 
   waitForServerRequest,
 }) => {
   await logCalls(page);
-  await openArea(page, openApp, setServerState, [
-    'grid_tbqx',
-    'grid_xjrw',
-    'grid_wgtj',
-    'grid_ghtx',
-    'grid_sys',
-    'grid_rygl',
-  ]);
+  await enterAreaAs(
+    page,
+    openApp,
+    setServerState,
+    ['grid_tbqx', 'grid_xjrw', 'grid_wgtj', 'grid_ghtx', 'grid_sys', 'grid_rygl'],
+    GRID,
+  );
   const work = area(page);
   await expect(work.getByText('青禾县禾坪镇上禾村')).toBeVisible();
   await expect(work.locator('[data-figure="repairedAmount"]')).toContainText('0.50万');
@@ -112,7 +97,7 @@ test('the heartbeat goes every 15 s from 15 s after opening, with the stored tok
   // The beats run on the page's clock, held once the area is open and moved on by the test.
   await page.clock.install();
   await logCalls(page);
-  await openArea(page, openApp, setServerState, []);
+  await enterAreaAs(page, openApp, setServerState, [], GRID);
   // An empty flag list: the section title with no entry, and nothing asked.
   await expect(area(page).getByRole('heading', { name: '设施管护' })).toBeVisible();
   await expect(area(page).locator('.gh-work__entry')).toHaveCount(0);
@@ -138,7 +123,7 @@ test('the heartbeat goes every 15 s from 15 s after opening, with the stored tok
 });
 
 test('a scanned facility code reaches the QR page whole', async ({ page, openApp, setServerState }) => {
-  await openArea(page, openApp, setServerState, ['grid_sys']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_sys'], GRID);
   await setServerState({
     qrCodes: [{ facilityCode: 'F1&x=1#2', facilityId: null, title: '', subtitle: '' }],
   });
@@ -198,7 +183,7 @@ test('a patrol: refused then started, outside the grid, offline for 30 s, ended 
   test.setTimeout(120_000);
   // The page's clock runs on by itself; the test moves it over the half minute offline.
   await page.clock.install();
-  await openArea(page, openApp, setServerState, ['grid_xjqx']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_xjqx'], GRID);
   const map = await startPatrol(page, serverFault);
   // The watch gives the place where the user stands first.
   const walked = [0, ...(await walk(context, 0.0001, 5))];
@@ -257,7 +242,7 @@ test('a patrol cut off by a reload is closed with its kept points when the area 
   serverApi,
 }) => {
   test.setTimeout(90_000);
-  await openArea(page, openApp, setServerState, ['grid_xjqx']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_xjqx'], GRID);
   await startPatrol(page, serverFault);
   const walked = [0, ...(await walk(context, 0.0001, 3))];
   await page.route('**/api/publicBasics/app/inspect/**', (route) => route.abort('internetdisconnected'));

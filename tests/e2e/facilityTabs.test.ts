@@ -1,10 +1,9 @@
 // The facility-care area's call, messages and me tabs as a grid member, a company user and a visitor meet them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { enterArea } from './careSession';
 import { callTimes, logCalls } from './careCalls';
-import { loginAs } from './session';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const P = '/api/publicBasics/app';
 const ME = 'QH2024000001';
@@ -24,11 +23,7 @@ async function openArea(
   patch: Record<string, unknown>,
 ) {
   await setServerState(patch);
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
 }
 
 function messages(n: number) {

@@ -2,10 +2,10 @@
 // the task statistics' months and grid filter.
 import type { Page } from '@playwright/test';
 import { browserDay, expect, test } from './fixtures';
+import { enterArea } from './careSession';
 import { holdNext, logCalls, unread } from './careCalls';
 import { loginAs } from './session';
 
-const AREA = '/pages/FacilitiesManagement/index';
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
 
@@ -42,11 +42,7 @@ test('problem statistics open from 2022-01-01 to today under "开始时间", wit
       },
     },
   });
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await expect(page.locator('[data-figure="processingProblemNum"]')).toBeVisible();
   expect(echarts).toEqual([]);
   await page.locator('[data-figure="processingProblemNum"]').tap();

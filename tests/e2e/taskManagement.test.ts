@@ -2,10 +2,9 @@
 // facilities, a draft saved, edited and published, and a task deleted from its detail.
 import type { Page } from '@playwright/test';
 import { browserDay, expect, test, type LoggedRequest } from './fixtures';
+import { enterArea } from './careSession';
 import { loginAs } from './session';
 
-const HOME = '/pages/index/index';
-const AREA = '/pages/FacilitiesManagement/index';
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
 
@@ -58,11 +57,7 @@ test('the list opens from the workbench with the year 2022, filters, and comes b
   waitForServerRequest,
 }) => {
   await setServerState({ appResources: { QH2024000001: ['grid_wgtj'] } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await page.getByText('任务管理', { exact: true }).tap();
   const list = screen(page, 'taskManagement');
   const first = await waitForServerRequest(`${P}/task/taskManagePageList`);

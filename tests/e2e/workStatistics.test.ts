@@ -2,10 +2,10 @@
 // calendar down to a patrol's record map, and the handled problems by month.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
+import { enterArea } from './careSession';
 import { holdNext, logCalls, unread } from './careCalls';
 import { loginAs } from './session';
 
-const AREA = '/pages/FacilitiesManagement/index';
 const J = '/pages/FacilitiesManagement/workbench/JobStatistics';
 const P = '/api/publicBasics/app';
 const LIN = 'QH2024000001';
@@ -95,11 +95,7 @@ test('work statistics send the seven figures for 2022, then for each confirmed p
   });
   // The patrol figures are held back: the screen reads 0 until they come.
   await serverFault({ path: `${P}/inspect/inspectStatistal`, delayMs: 1500, times: 1 });
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await page.getByText('工作统计', { exact: true }).tap();
   const s = screen(page, 'JobStatistics');
   await expect(s.getByRole('button', { name: '年', exact: true })).toBeVisible();
