@@ -21,6 +21,8 @@ test('a snapshot published with a picture waits on 我发布的, is passed on �
   serverRequests,
   waitForServerRequest,
 }) => {
+  // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+  await page.clock.install();
   await enterAreaAs(page, openApp, setServerState, ['grid_ssp', 'grid_wgtj']);
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '随手拍' }).tap();
   const feed = screen(page, 'community/community');
@@ -41,7 +43,7 @@ test('a snapshot published with a picture waits on 我发布的, is passed on �
     await chooser
   ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 30, [9, 90, 200]) }]);
   await expect(form.locator('.sqt-upload-grid__cell[data-state="done"]')).toHaveCount(1);
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
   await form.getByRole('button', { name: '发布' }).tap();
   const sent = await waitForServerRequest(`${CLAP}/addClapInfo`);
   const body = sent.body as Record<string, unknown>;
@@ -135,6 +137,8 @@ test.describe('without a position', () => {
     setServerState,
     waitForServerRequest,
   }) => {
+    // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+    await page.clock.install();
     await enterAreaAs(page, openApp, setServerState, ['grid_ssp', 'grid_wgtj']);
     await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '随手拍' }).tap();
     await screen(page, 'community/community').getByRole('tab', { name: '发布随手拍' }).tap();
@@ -149,7 +153,7 @@ test.describe('without a position', () => {
     await form.getByRole('button', { name: '发布' }).tap();
     await expect(toast(page, '发布内容不能为空')).toBeVisible();
     await form.getByPlaceholder('请输入随手拍内容').fill('路面积水');
-    await page.waitForTimeout(1600);
+    await page.clock.runFor(1600);
     await form.getByRole('button', { name: '发布' }).tap();
     const sent = await waitForServerRequest(`${CLAP}/addClapInfo`);
     expect(sent.body).toMatchObject({ addressGps: null, address: '暂无定位', content: '路面积水' });

@@ -24,6 +24,8 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   serverRequests,
   waitForServerRequest,
 }) => {
+  // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+  await page.clock.install();
   await enterAreaAs(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw', 'grid_sbcx']);
   await page.locator('[data-figure="unInspectFacNum"]').tap();
   const first = await waitForServerRequest(`${P}/facility/mypageList`);
@@ -50,7 +52,7 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await expect(form.locator('.sqt-upload-grid__cell[data-state="done"]')).toHaveCount(2);
   expect(await serverRequests(UPLOAD)).toHaveLength(2);
   await form.getByPlaceholder('请输入上报内容').fill('垃圾屋门损坏');
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
   await form.getByRole('button', { name: '确认' }).tap();
   const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
   expect(sent.body).toMatchObject({ facilityId: 1001, problemContent: '垃圾屋门损坏' });

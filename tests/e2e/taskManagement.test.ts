@@ -114,12 +114,14 @@ test('posting: an early deadline refused, every facility picked, two taps sendin
   serverRequests,
   waitForServerRequest,
 }) => {
+  // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+  await page.clock.install();
   await openList(page, openApp);
   await screen(page, 'taskManagement').getByRole('button', { name: '发布任务' }).tap();
   const form = screen(page, 'Posttask');
   await form.getByRole('button', { name: '发布任务' }).tap();
   await expect(toast(page, '请填入任务的内容')).toBeVisible();
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
 
   await form.getByPlaceholder('请输入任务标题').fill('一'.repeat(31));
   await expect(form.getByPlaceholder('请输入任务标题')).toHaveValue('一'.repeat(30));
@@ -144,7 +146,7 @@ test('posting: an early deadline refused, every facility picked, two taps sendin
   await form.getByRole('checkbox', { name: '紧急任务' }).tap();
   const deadline =
     (await form.locator('[data-cell="deadline"] .van-cell__value').textContent())?.trim() ?? '';
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
   await form.getByRole('button', { name: '发布任务' }).tap();
   await form.getByRole('button', { name: '发布任务' }).tap();
   await form.getByRole('button', { name: '存草稿' }).tap();
