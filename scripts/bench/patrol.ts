@@ -2,7 +2,8 @@
 // tracker and the real map view, on a clock of its own. Run by scripts/bench.mjs in Chromium.
 import { createLocationDouble } from '@/platform/location';
 import { createLeafletMap, type LatLng } from '@/platform/mapView';
-import { PatrolTracker, type Clock } from '@/pages/FacilitiesManagement/PatrolTracker';
+import { PatrolTracker } from '@/pages/FacilitiesManagement/PatrolTracker';
+import type { Clock } from '@/pages/FacilitiesManagement/patrolDeps';
 
 interface Timer {
   at: number;

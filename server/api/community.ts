@@ -1,21 +1,14 @@
 // Snapshot posts: the feed of approved posts by area, the author's own posts, publication, deletion by the
 // author and the review by a `grid_wgtj` holder. The author is always the token's user.
-import { USER_GONE } from '../envelope';
 import type { ClapPost } from '../data/community';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { page as pageOf, paged } from '../paging';
 import { stamp } from '../time';
+import { flagsOf, guard, type Signed } from './care';
 
 const CLAP = '/api/publicBasics/app/clapInfo';
 const POSITION = /^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
-
-type Signed = ApiContext & { user: NonNullable<ApiContext['user']> };
-
-const guard =
-  (fn: (ctx: Signed) => unknown): ApiHandlers[string] =>
-  (ctx) =>
-    ctx.user !== null ? fn(ctx as Signed) : ctx.fail(401, USER_GONE);
 
 const page = (ctx: ApiContext, rows: ClapPost[]) => {
   const out = paged(rows, pageOf(ctx));
@@ -46,7 +39,7 @@ function statusOf(value: unknown): number | null {
 const newestFirst = (rows: ClapPost[]) =>
   [...rows].sort((a, b) => b.createdTime.localeCompare(a.createdTime));
 
-const reviews = (ctx: Signed) => (ctx.state.appResources[ctx.user.qrCode] ?? []).includes('grid_wgtj');
+const reviews = (ctx: Signed) => flagsOf(ctx).includes('grid_wgtj');
 
 const untyped: ApiHandlers = {
   // The feed (status 2 of one area) and the review list (any status, every area) share the method.

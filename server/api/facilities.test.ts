@@ -25,8 +25,14 @@ describe('facility-care stand-in', () => {
     expect((await post('/home/queryMasterHomeData')).data).toMatchObject({ repairedAmount: 5000 });
     expect((await post('/home/queryMasterHomeData', {}, CHEN)).data).toEqual({});
     expect((await post('/message/messageTips')).data).toMatchObject({ messageCount: 2, id: '12,15' });
-    expect((await post('/message/readMessage', { messageId: '12' })).code).toBe(400);
-    expect((await post('/message/readMessage', { messageId: [{ id: 12 }] })).code).toBe(400);
+    expect(await post('/message/readMessage', { messageId: '12' })).toMatchObject({
+      code: 400,
+      message: 'messageId 应为列表',
+    });
+    expect(await post('/message/readMessage', { messageId: [{ id: 12 }] })).toMatchObject({
+      code: 400,
+      message: '参数类型有误：messageId[]',
+    });
     expect((await post('/message/readMessage', { messageId: ['12', '15'] }, CHEN)).code).toBe(200);
     expect((await post('/message/messageTips')).data).toMatchObject({ messageCount: 2 });
     await post('/message/readMessage', { messageId: ['12', '15'] });
@@ -41,11 +47,12 @@ describe('facility-care stand-in', () => {
     expect((await post('/inspect/start', { gridId: 9 })).message).toBe('已有进行中的巡检');
     const pt = (lat: number, lon = 0) => ({ timeMillis: 1000 + lat * 1e6, lat, lon });
     expect(
-      (await post('/inspect/sendLocusRecord', { inspectRecordId: id, traceRecord: [pt(0)] }, CHEN)).code,
-    ).toBe(400);
-    expect((await post('/inspect/sendLocusRecord', { inspectRecordId: id, traceRecord: 'x' })).code).toBe(
-      400,
-    );
+      await post('/inspect/sendLocusRecord', { inspectRecordId: id, traceRecord: [pt(0)] }, CHEN),
+    ).toMatchObject({ code: 400, message: '未查询到巡检记录' });
+    expect(await post('/inspect/sendLocusRecord', { inspectRecordId: id, traceRecord: 'x' })).toMatchObject({
+      code: 400,
+      message: 'traceRecord 格式有误',
+    });
     await post('/inspect/sendLocusRecord', {
       inspectRecordId: id,
       traceRecord: [pt(0), pt(0.001)],
@@ -72,7 +79,10 @@ describe('facility-care stand-in', () => {
     expect((await post('/inspect/stop', { id, traceRecord: [] })).message).toBe('巡检已结束');
     const detail = await post('/inspect/inspectDetail', { id });
     expect(detail.data?.locusRecordRespList).toHaveLength(4);
-    expect((await post('/inspect/inspectDetail', { id }, CHEN)).code).toBe(400);
+    expect(await post('/inspect/inspectDetail', { id }, CHEN)).toMatchObject({
+      code: 400,
+      message: '未查询到巡检记录',
+    });
   });
 });
 
@@ -81,7 +91,10 @@ describe('facility-care problems and tasks', () => {
     const { post, state } = server();
     state.appResources.QH2024000002 = ['grid_wgtj'];
     const img = { uploadFileType: 'IMAGE', fileUploadAddress: '/uploads/a.jpg' };
-    expect((await post('/problem/reportProblem', { facilityId: 1001, problemContent: ' ' })).code).toBe(400);
+    expect(await post('/problem/reportProblem', { facilityId: 1001, problemContent: ' ' })).toMatchObject({
+      code: 400,
+      message: '上报内容应为1-50字',
+    });
     const sent = { facilityId: 1001, problemContent: '垃圾满溢', problemImages: [img] };
     expect((await post('/problem/reportProblem', sent)).code).toBe(200);
     const mine = await post('/problem/problemPageList', { reportUser: 'QH2024000001', status: 1 });
@@ -89,11 +102,20 @@ describe('facility-care problems and tasks', () => {
     expect(row).toMatchObject({ statusName: '待审核', facilityName: '上禾村三号垃圾屋' });
     const problemId = row.id;
     // Only the reporter edits or deletes.
-    expect((await post('/problem/editProblem', { problemId, problemContent: 'x' }, CHEN)).code).toBe(403);
-    expect((await post('/problem/deleteProblem', { problemId }, CHEN)).code).toBe(403);
+    expect(await post('/problem/editProblem', { problemId, problemContent: 'x' }, CHEN)).toMatchObject({
+      code: 403,
+      message: '只能修改本人的上报',
+    });
+    expect(await post('/problem/deleteProblem', { problemId }, CHEN)).toMatchObject({
+      code: 403,
+      message: '只能删除本人的上报',
+    });
     // Lin holds no grid_wgtj here; Chen does; the cost must be yuan.
     state.appResources.QH2024000001 = ['grid_ghtx'];
-    expect((await post('/problem/auditProblem', { problemId, status: 1 })).code).toBe(403);
+    expect(await post('/problem/auditProblem', { problemId, status: 1 })).toMatchObject({
+      code: 403,
+      message: '没有审核权限',
+    });
     for (const maintenanceCost of ['abc', '-3', '1.234', 12.5e9])
       expect(
         (await post('/problem/auditProblem', { problemId, status: 1, maintenanceCost }, CHEN)).message,
@@ -102,7 +124,10 @@ describe('facility-care problems and tasks', () => {
     expect((await post('/problem/auditProblem', audit, CHEN)).code).toBe(200);
     expect((await post('/problem/auditProblem', audit, CHEN)).message).toBe('该问题不在待审核状态');
     const handle = { problemId, handleUserId: 7, handlingOpinions: '已清运', handleImages: [] };
-    expect((await post('/problem/handleProblem', handle, CHEN)).code).toBe(403);
+    expect(await post('/problem/handleProblem', handle, CHEN)).toMatchObject({
+      code: 403,
+      message: '没有处理权限',
+    });
     expect((await post('/problem/handleProblem', handle)).code).toBe(200);
     const detail = (await post('/problem/getProblemDetail', { problemId })).data;
     expect(detail).toMatchObject({ status: 3, auditUser: '陈秀兰', handlerStatus: 1, handlerUser: '钟伟强' });
@@ -111,7 +136,10 @@ describe('facility-care problems and tasks', () => {
   it('lets only the named user act on a workflow problem, whatever the flags', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = ['grid_wgtj', 'grid_ghtx'];
-    expect((await post('/problem/auditProblem', { problemId: 501, status: 1 })).code).toBe(403);
+    expect(await post('/problem/auditProblem', { problemId: 501, status: 1 })).toMatchObject({
+      code: 403,
+      message: '没有审核权限',
+    });
     expect((await post('/problem/auditProblem', { problemId: 501, status: 1 }, CHEN)).code).toBe(200);
     const row = (await post('/problem/problemHandlePageList', { status: 2 })).data?.list as Record<
       string,
@@ -128,7 +156,10 @@ describe('facility-care problems and tasks', () => {
       status: null,
     });
     expect((list.data?.list as unknown[]).length).toBe(2);
-    expect((await post('/task/TaskReportReq', { subTaskId: 45, reportResult: 0 })).code).toBe(403);
+    expect(await post('/task/TaskReportReq', { subTaskId: 45, reportResult: 0 })).toMatchObject({
+      code: 403,
+      message: '不是您负责的任务',
+    });
     expect((await post('/task/TaskReportReq', { subTaskId: 41, reportResult: 0 })).code).toBe(200);
     expect((await post('/task/TaskReportReq', { subTaskId: 41, reportResult: 0 })).message).toBe(
       '该设施已上报',

@@ -26,9 +26,12 @@ describe('facility registry stand-in', () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = [];
     const bind = { facilityCode: 'SQT-FAC-0002', facilityId: 1002, facilityGps: null };
-    expect((await post('/facility/bindFacility', bind)).code).toBe(403);
+    expect(await post('/facility/bindFacility', bind)).toMatchObject({ code: 403, message: '没有绑定权限' });
     state.appResources.QH2024000001 = ['grid_wgtj'];
-    expect((await post('/facility/bindFacility', { ...bind, facilityGps: '1;drop' })).code).toBe(400);
+    expect(await post('/facility/bindFacility', { ...bind, facilityGps: '1;drop' })).toMatchObject({
+      code: 400,
+      message: 'facilityGps 格式有误',
+    });
     expect((await post('/facility/bindFacility', { ...bind, facilityGps: '23.5,113.5' })).code).toBe(200);
     expect(state.careFacilities.find((f) => f.id === 1002)?.facilityGps).toBe('23.5,113.5');
     expect((await post('/facility/bindFacility', { ...bind, facilityId: 1003 })).message).toBe(
@@ -39,20 +42,29 @@ describe('facility registry stand-in', () => {
       id: 1002,
       gridName: '上禾村一网格',
     });
-    expect((await post('/facility/unBindFacility', { facilityCode: 'SQT-FAC-0002' }, CHEN)).code).toBe(403);
+    expect(await post('/facility/unBindFacility', { facilityCode: 'SQT-FAC-0002' }, CHEN)).toMatchObject({
+      code: 403,
+      message: '没有解绑权限',
+    });
     expect((await post('/facility/unBindFacility', { facilityCode: 'SQT-FAC-0002' })).code).toBe(200);
     expect((await post('/facility/scanQrcode', { facilityCode: 'SQT-FAC-0002' })).data).toMatchObject({
       isBind: false,
       subtitle: '待赋码的设施二维码',
     });
-    expect((await post('/facility/scanQrcode', { facilityCode: 'nope' })).code).toBe(400);
+    expect(await post('/facility/scanQrcode', { facilityCode: 'nope' })).toMatchObject({
+      code: 400,
+      message: '未查询到设施信息',
+    });
   });
 
   it('enters a facility by photo as an upload record of the user, bindable by the user alone', async () => {
     const { post, state } = server();
     state.appResources.QH2024000001 = ['grid_lrsb'];
     expect((await post('/input/facilityInput', { ...ENTRY, typeId: 1 })).message).toBe('请选择设施子类目');
-    expect((await post('/input/facilityInput', { ...ENTRY, facilityGps: '' })).code).toBe(400);
+    expect(await post('/input/facilityInput', { ...ENTRY, facilityGps: '' })).toMatchObject({
+      code: 400,
+      message: 'facilityGps 格式有误',
+    });
     expect((await post('/input/facilityInput', ENTRY)).code).toBe(200);
     const page = (await post('/input/uploadRecord', { pageSize: 5, pageNum: 1 })).data as {
       list: { id: string; facilityId: string; bindStatus: number; typeName: string }[];
@@ -61,10 +73,16 @@ describe('facility registry stand-in', () => {
     const fresh = page.list[0];
     expect(fresh).toMatchObject({ bindStatus: 0, typeName: '公共厕所' });
     const bind = { facilityCode: 'SQT-FAC-0003', facilityId: fresh.facilityId, facilityGps: '23.1,113.2' };
-    expect((await post('/facility/bindFacility', bind, CHEN)).code).toBe(403);
+    expect(await post('/facility/bindFacility', bind, CHEN)).toMatchObject({
+      code: 403,
+      message: '没有绑定权限',
+    });
     expect((await post('/facility/bindFacility', bind)).code).toBe(200);
     expect(((await post('/input/uploadRecord', {})).data as typeof page).list[0].bindStatus).toBe(1);
-    expect((await post('/input/delRecord', { id: fresh.id }, CHEN)).code).toBe(400);
+    expect(await post('/input/delRecord', { id: fresh.id }, CHEN)).toMatchObject({
+      code: 400,
+      message: '未查询到上传记录',
+    });
     expect((await post('/input/delRecord', { id: fresh.id })).code).toBe(200);
     expect(((await post('/input/uploadRecord', {})).data as typeof page).list).toHaveLength(1);
   });
@@ -87,7 +105,10 @@ describe('facility registry stand-in', () => {
       [12, 3, 0],
       [15, 3, 0],
     ]);
-    expect((await post('/message/messageDel', { id: '12' }, CHEN)).code).toBe(400);
+    expect(await post('/message/messageDel', { id: '12' }, CHEN)).toMatchObject({
+      code: 400,
+      message: '未查询到消息',
+    });
     expect((await post('/message/messageDel', { id: 12 })).code).toBe(200);
     expect((await post('/message/unReadMessageCount')).data).toBe(1);
   });

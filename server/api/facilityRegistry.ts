@@ -2,42 +2,18 @@
 // their binding, second-level types, facilities entered by photo and their upload records, the call tab's
 // villages and contacts, and the messages tab. The token's user decides: only a `grid_wgtj` holder binds and
 // unbinds codes, except on the facilities the user entered by photo; upload records are the user's own.
-import { USER_GONE } from '../envelope';
 import type { CareFacility } from '../data/facilities';
 import type { UploadRecord } from '../data/facilityRegistry';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll, type KeyTypes } from '../read';
 import { remainText, stamp } from '../time';
+import { page as pageAsked, paged } from '../paging';
+import { APP, code, flagsOf, guard, type Signed } from './care';
 
-const APP = '/api/publicBasics/app';
-
-type Signed = ApiContext & { user: NonNullable<ApiContext['user']> };
-type Reply = ReturnType<ApiContext['ok']>;
-
-export const guard =
-  (fn: (ctx: Signed) => Reply): ApiHandlers[string] =>
-  (ctx) =>
-    ctx.user !== null ? fn(ctx as Signed) : ctx.fail(401, USER_GONE);
-
+/** The page of `rows` that a body asks for. */
 export function page<T>(rows: T[], body: Record<string, unknown>) {
-  const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
-  const pageSize = Math.min(100, Math.max(1, Math.trunc(Number(body.pageSize)) || 10));
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    totalPage: Math.ceil(rows.length / pageSize),
-  };
+  return paged(rows, pageAsked({ body }));
 }
-
-export function code(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : NaN;
-}
-
-const flags = (ctx: Signed): string[] => ctx.state.appResources[ctx.user.qrCode] ?? [];
 
 function gridName(ctx: Signed, id: number | null): string {
   return ctx.state.grids.find((g) => g.id === id)?.gridName ?? '';
@@ -50,7 +26,7 @@ function facilityRecord(ctx: Signed, f: CareFacility) {
 
 /** Whether the user may bind or unbind codes on this facility. */
 function mayBind(ctx: Signed, facilityId: number | null): boolean {
-  if (flags(ctx).includes('grid_wgtj')) return true;
+  if (flagsOf(ctx).includes('grid_wgtj')) return true;
   return ctx.state.uploadRecords.records.some(
     (r) => r.userQrCode === ctx.user.qrCode && r.facilityId === facilityId,
   );
@@ -289,7 +265,7 @@ const untyped: ApiHandlers = {
   }),
 
   [`${APP}/user/companyVillageList`]: guard((ctx) => {
-    if (!flags(ctx).includes('grid_ghtx')) return ctx.ok([]);
+    if (!flagsOf(ctx).includes('grid_ghtx')) return ctx.ok([]);
     return ctx.ok([...(ctx.state.companyVillages[ctx.user.qrCode] ?? [])]);
   }),
 

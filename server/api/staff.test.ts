@@ -30,26 +30,42 @@ describe('staff stand-in', () => {
     expect(list.userManageDetailResps[0].score).toBe(3);
 
     state.staff.scopes.QH2024000001 = [9];
-    expect((await post('/user/queryUserManagerList', { roleType: 1, gridId: 11 })).code).toBe(403);
+    expect(await post('/user/queryUserManagerList', { roleType: 1, gridId: 11 })).toMatchObject({
+      code: 403,
+      message: '无权限',
+    });
     const all = (await post('/user/queryUserManagerList', { roleType: 1, gridId: null })).data as {
       userManageDetailResps: unknown[];
     };
     expect(all.userManageDetailResps).toHaveLength(2);
-    for (const [path, body] of [
-      ['/salary/queryCurrentSalary', { userQrCode: 'QH2024000008' }],
-      ['/personnelScore/scoreDataStatistical', { userQrCode: 'QH2024000007' }],
-      ['/problem/problemPageList', { reportUser: 'QH2024000007', pageNum: 1, pageSize: 10 }],
+    for (const [path, body, message] of [
+      ['/salary/queryCurrentSalary', { userQrCode: 'QH2024000008' }, '无权限'],
+      ['/personnelScore/scoreDataStatistical', { userQrCode: 'QH2024000007' }, '无权限'],
+      [
+        '/problem/problemPageList',
+        { reportUser: 'QH2024000007', pageNum: 1, pageSize: 10 },
+        '只能查询本人的上报',
+      ],
     ] as const)
-      expect((await post(path, body)).code, path).toBe(403);
-    expect((await post('/user/queryUserManagerList', { roleType: 1, gridId: null }, CHEN)).code).toBe(403);
-    expect((await post('/user/queryUserManagerList', { roleType: 3 })).code).toBe(400);
+      expect(await post(path, body), path).toMatchObject({ code: 403, message });
+    expect(await post('/user/queryUserManagerList', { roleType: 1, gridId: null }, CHEN)).toMatchObject({
+      code: 403,
+      message: '无权限',
+    });
+    expect(await post('/user/queryUserManagerList', { roleType: 3 })).toMatchObject({
+      code: 400,
+      message: 'roleType 有误',
+    });
   });
 
   it('takes a salary change as typed when it is an amount, and shows it as the current salary', async () => {
     const { post } = server();
     const who = { userQrCode: 'QH2024000004' };
     for (const salary of ['', '-5', '1e3', 'abc', '12.345', '1000000', null])
-      expect((await post('/salary/updateSalary', { ...who, salary })).code, String(salary)).toBe(400);
+      expect(await post('/salary/updateSalary', { ...who, salary }), String(salary)).toMatchObject({
+        code: 400,
+        message: '薪资应为0至999999元，最多两位小数',
+      });
     expect((await post('/salary/queryCurrentSalary', who)).data).toBe(1800);
     expect((await post('/salary/updateSalary', { ...who, salary: '0' })).code).toBe(200);
     expect((await post('/salary/queryCurrentSalary', who)).data).toBe(0);
@@ -67,8 +83,14 @@ describe('staff stand-in', () => {
       isComplate: boolean;
     };
     expect(week).toMatchObject({ id: 4002, isComplate: false });
-    expect((await post('/personnelScore/evaluate', { id: week.id, score: 3 })).code).toBe(400);
-    expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 }, CHEN)).code).toBe(403);
+    expect(await post('/personnelScore/evaluate', { id: week.id, score: 3 })).toMatchObject({
+      code: 400,
+      message: 'score 有误',
+    });
+    expect(await post('/personnelScore/evaluate', { id: week.id, score: 0 }, CHEN)).toMatchObject({
+      code: 403,
+      message: '无权限',
+    });
     expect((await post('/personnelScore/evaluate', { id: week.id, score: 0 })).code).toBe(200);
     const list = (await post('/user/queryUserManagerList', { roleType: 1, gridId: null })).data as {
       userManageDetailResps: { qrCode: string; score: number }[];
@@ -114,9 +136,12 @@ describe('staff stand-in', () => {
       { yearDate: '2022', offsetMonth: 13 },
       { yearDate: '2022', offsetWeek: 53 },
     ])
-      expect((await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', ...period })).code).toBe(
-        400,
-      );
+      expect(
+        await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', ...period }),
+      ).toMatchObject({
+        code: 400,
+        message: '统计时间有误',
+      });
   });
 
   it('totals the salaries of a month by grid and role, and tells online times of the month asked', async () => {
@@ -133,10 +158,16 @@ describe('staff stand-in', () => {
       ['吴美玲', 1],
     ]);
     expect(stats.totalSalarySum).toBe(1800 * 2 + 1650);
-    expect((await post('/home/getSalaryRecordStatistics', { salaryMonth: '2022-4' })).code).toBe(400);
+    expect(await post('/home/getSalaryRecordStatistics', { salaryMonth: '2022-4' })).toMatchObject({
+      code: 400,
+      message: 'salaryMonth 有误',
+    });
     expect(
-      (await post('/home/getSalaryRecordStatistics', { salaryMonth: '2022-04', roleId: 'X' })).code,
-    ).toBe(400);
+      await post('/home/getSalaryRecordStatistics', { salaryMonth: '2022-04', roleId: 'X' }),
+    ).toMatchObject({
+      code: 400,
+      message: '角色不存在',
+    });
 
     const online = (
       await post('/user/queryUserOnlineInfo', { queryDate: '2022-05-01', gridId: '', roleType: 2 })
@@ -146,6 +177,9 @@ describe('staff stand-in', () => {
       ['邓木生', '网格员', '0小时0分'],
     ]);
     expect((await post('/user/queryUserOnlineInfo', {})).code).toBe(200);
-    expect((await post('/user/queryUserOnlineInfo', { queryDate: '2022-05' })).code).toBe(400);
+    expect(await post('/user/queryUserOnlineInfo', { queryDate: '2022-05' })).toMatchObject({
+      code: 400,
+      message: 'queryDate 有误',
+    });
   });
 });

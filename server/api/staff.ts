@@ -3,46 +3,17 @@
 // totals. A manager sees only the staff of the grids in their scope: a person, grid or assessment outside it
 // is refused, whatever id the app sends.
 import type { StaffMember } from '../data/staff';
-import type { ApiContext, ApiHandlers } from '../types';
+import type { ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { remainText, stamp } from '../time';
-import { guard } from './facilityRegistry';
+import { APP, guard, type Signed } from './care';
 import { page, paged } from '../paging';
-import { periodOf } from './workStatistics';
+import { NO_RIGHT, absent, inPeriod, periodOf, staffMember, visible } from './staffScope';
 
-const APP = '/api/publicBasics/app';
-
-type Signed = Parameters<Parameters<typeof guard>[0]>[0];
-
-const NO_RIGHT = '无权限';
 const MONTH = /^\d{4}-\d{2}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** Yuan with at most two decimals, below a million. */
 const SALARY = /^\d{1,6}(\.\d{1,2})?$/;
-
-const absent = (v: unknown) => v === null || v === undefined || v === '';
-
-function scope(ctx: Signed): number[] {
-  const own = ctx.state.staff.scopes;
-  return Object.hasOwn(own, ctx.user.qrCode) ? own[ctx.user.qrCode] : [];
-}
-
-/** The staff a caller may see: every one of their grids, or the one grid asked for. */
-function visible(ctx: Signed, gridId: unknown): StaffMember[] | string {
-  const grids = scope(ctx);
-  if (!grids.length) return NO_RIGHT;
-  if (!absent(gridId) && !grids.some((g) => sameKey(gridId, g))) return NO_RIGHT;
-  return Object.values(ctx.state.staff.members).filter(
-    (m) => grids.includes(m.gridId) && (absent(gridId) || sameKey(gridId, m.gridId)),
-  );
-}
-
-/** The person named by a user key, when the caller may see them. */
-export function staffMember(ctx: ApiContext, qrCode: unknown): StaffMember | null {
-  if (ctx.user === null) return null;
-  const all = visible(ctx as Signed, null);
-  return typeof all === 'string' ? null : (all.find((m) => m.qrCode === text(qrCode)) ?? null);
-}
 
 /** Role type 1 or 2; null for "all" when `optional`; NaN for anything else. */
 function roleType(value: unknown, optional: boolean): number | null {
@@ -54,13 +25,6 @@ function roleType(value: unknown, optional: boolean): number | null {
 const gridName = (ctx: Signed, id: number) => ctx.state.grids.find((g) => g.id === id)?.gridName ?? '';
 const roleName = (ctx: Signed, type: number) =>
   ctx.state.staff.roles.find((r) => r.roleType === type)?.remark ?? '';
-
-/** Whether a day text ("YYYY-MM-DD …") lies in the period a body sends; a body without a year has none. */
-export function inPeriod(day: string, body: Record<string, unknown>): boolean {
-  if (absent(body.yearDate)) return true;
-  const p = periodOf(body);
-  return p !== null && day.slice(0, 10) >= p.from && day.slice(0, 10) <= p.to;
-}
 
 /** A period that names no real year, month or week is refused rather than matching nothing. */
 const periodError = (body: Record<string, unknown>) =>

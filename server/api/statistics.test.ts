@@ -35,10 +35,16 @@ describe('management statistics stand-in', () => {
       expect.objectContaining({ gridId, taskNum: inMonth.filter((t) => t.gridId === gridId).length }),
     ]);
     expect(
-      (await post('/task/statisticsOfGrid', { startTime: month, endTime: month, gridId: 'X' })).code,
-    ).toBe(400);
-    expect((await post('/task/statisticsOfType', { startTime: '2022-1', endTime: month })).code).toBe(400);
-    expect((await post('/task/statisticsOfType', { startTime: month, endTime: month }, null)).code).toBe(401);
+      await post('/task/statisticsOfGrid', { startTime: month, endTime: month, gridId: 'X' }),
+    ).toMatchObject({ code: 400, message: '参数类型有误：gridId' });
+    expect(await post('/task/statisticsOfType', { startTime: '2022-1', endTime: month })).toMatchObject({
+      code: 400,
+      message: '时间格式有误',
+    });
+    expect(await post('/task/statisticsOfType', { startTime: month, endTime: month }, null)).toMatchObject({
+      code: 401,
+      message: '用户不存在',
+    });
   });
 
   it('counts problems by status in the date range, with fractions of 1 and the handled share by grid', async () => {
@@ -65,7 +71,10 @@ describe('management statistics stand-in', () => {
     );
     const none = await post('/home/problemStatistics', { startTime: '2023-06-02', endTime: '2023-07-01' });
     expect(none.data).toMatchObject({ totalNum: 0, inAuditPercent: 0 });
-    expect((await post('/home/problemStatistics', { startTime: '2022-01-01' })).code).toBe(400);
+    expect(await post('/home/problemStatistics', { startTime: '2022-01-01' })).toMatchObject({
+      code: 400,
+      message: '时间格式有误',
+    });
   });
 
   it('sums repairs of a month, a week or a year in 万, with the facilities counted once, and by grid', async () => {
@@ -127,7 +136,7 @@ describe('management statistics stand-in', () => {
       { yearDate: '2023', offsetWeek: 2, offsetMonth: 5 },
       { yearDate: '2023', offsetWeek: 'x', offsetMonth: null },
     ])
-      expect((await post('/home/maintainAmtStat', bad)).code).toBe(400);
+      expect(await post('/home/maintainAmtStat', bad)).toMatchObject({ code: 400, message: '统计周期有误' });
   });
 
   it('counts facilities by type and grid, and gives the grids with their staff, to grid masters only', async () => {
@@ -160,7 +169,7 @@ describe('management statistics stand-in', () => {
       memberName: '邓木生',
       cleanerName: null,
     });
-    expect((await post('/home/gridStatistics', {})).code).toBe(400);
+    expect(await post('/home/gridStatistics', {})).toMatchObject({ code: 400, message: '地图类型有误' });
 
     state.appResources.QH2024000001 = ['grid_xjqx'];
     for (const [path, body] of [

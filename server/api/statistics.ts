@@ -5,11 +5,7 @@
 import type { GridTask } from '../data/facilities';
 import type { ApiHandlers } from '../types';
 import { sameKey, text, typedAll } from '../read';
-import { guard } from './facilityRegistry';
-
-const APP = '/api/publicBasics/app';
-
-type Signed = Parameters<Parameters<typeof guard>[0]>[0];
+import { APP, flagsOf, guard, type Signed } from './care';
 
 const MONTH = /^\d{4}-\d{2}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -37,7 +33,7 @@ function finishClass(t: GridTask): string {
 const onTime = (t: GridTask) => t.status === 5 || t.status === 6;
 
 const NO_RIGHT = '无权限';
-const manages = (ctx: Signed) => (ctx.state.appResources[ctx.user.qrCode] ?? []).includes('grid_wgtj');
+const manages = (ctx: Signed) => flagsOf(ctx).includes('grid_wgtj');
 
 /** yuan → 万, as the screens show it (0.35 for 3500 yuan). */
 const wan = (yuan: number) => Number((yuan / 10000).toFixed(4));

@@ -83,7 +83,11 @@ describe('task management stand-in', () => {
       [9, [1002, 1001]],
       [10, [2001]],
     ]);
-    expect(list((await post('/task/draftPageList', { pageNum: 1 }, CHEN)).data ?? { list: [] })).toEqual([]);
+    expect(await post('/task/draftPageList', { pageNum: 1 }, CHEN)).toMatchObject({
+      code: 403,
+      message: '没有任务管理权限',
+      data: null,
+    });
     expect((await post('/task/editTask', { ...TASK, taskId: 3001, taskType: 1, cycle: '' })).message).toBe(
       '请输入周期天数',
     );
@@ -128,7 +132,7 @@ describe('task management stand-in', () => {
       '/task/createTask',
       '/task/delTask',
     ])
-      expect((await post(path, TASK, CHEN)).code).toBe(403);
+      expect(await post(path, TASK, CHEN)).toMatchObject({ code: 403, message: '没有任务管理权限' });
     state.appResources.QH2024000002 = ['grid_wgtj'];
     expect((await post('/task/delTask', { taskId: 901 }, CHEN)).message).toBe('未查询到任务');
     expect(state.taskManage.drafts).toHaveLength(1);
@@ -137,7 +141,10 @@ describe('task management stand-in', () => {
     await post('/task/createTask', TASK);
     expect((await post('/task/delTask', { taskId: 3001 }, CHEN)).code).toBe(200);
     expect(state.gridTasks.some((t) => t.taskId === 3001)).toBe(false);
-    expect((await post('/task/delTask', { taskId: 3001 })).code).toBe(400);
+    expect(await post('/task/delTask', { taskId: 3001 })).toMatchObject({
+      code: 400,
+      message: '未查询到任务',
+    });
   });
 
   it('lists with isGrid 1 only the facilities placed in a grid', async () => {

@@ -5,16 +5,15 @@
 import type { DraftTask } from '../data/taskManage';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
+import { code, facilityCard, flagsOf, guard, type Reply, type Signed } from './care';
+import { page } from './facilityRegistry';
 import { remainText, timeOf } from '../time';
-import { code, guard, page } from './facilityRegistry';
 
 const TASK = '/api/publicBasics/app/task';
 
-type Signed = ApiContext & { user: NonNullable<ApiContext['user']> };
 type GridTask = ApiContext['state']['gridTasks'][number];
-type Reply = ReturnType<ApiContext['ok']>;
 
-const manages = (ctx: Signed) => (ctx.state.appResources[ctx.user.qrCode] ?? []).includes('grid_wgtj');
+const manages = (ctx: Signed) => flagsOf(ctx).includes('grid_wgtj');
 
 /** Only managers reach the task family's management side. */
 const manager = (fn: (ctx: Signed) => Reply) =>
@@ -125,19 +124,12 @@ function facilityGroups(
     gridName: ctx.state.grids.find((g) => g.id === gridId)?.gridName ?? '',
     facList: entries
       .filter((e) => e.gridId === gridId)
-      .map((e) => {
-        const f = ctx.state.careFacilities.find((x) => x.id === e.facilityId);
-        return {
-          gridId,
-          facilityId: e.facilityId,
-          facilityPhoto: f?.facilityPhoto ?? '',
-          facilityName: f?.facilityName ?? '',
-          facDetail: f?.facDetail ?? '',
-          facilityLocation: f?.facilityLocation ?? '',
-          facilityTypeName: f?.typeName ?? '',
-          reportResult: e.reportResult,
-        };
-      }),
+      .map((e) => ({
+        gridId,
+        facilityId: e.facilityId,
+        ...facilityCard(ctx, e.facilityId),
+        reportResult: e.reportResult,
+      })),
   }));
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import type { PatrolRecord } from '../data/facilities';
-import { periodOf } from './workStatistics';
+import { periodOf } from './staffScope';
 
 const P = '/api/publicBasics/app';
 const LIN = 'bearer sample-token-lin';
@@ -100,11 +100,17 @@ describe('work statistics stand-in', () => {
         inspectListResps: [{ id: 2, inspectStartTime: '2023-05-20 09:00:00', inspectDuration: '10分00秒' }],
       },
     ]);
-    expect((await post('/inspect/inspectStatistal', { ...month, yearDate: 'x' })).code).toBe(400);
+    expect(await post('/inspect/inspectStatistal', { ...month, yearDate: 'x' })).toMatchObject({
+      code: 400,
+      message: '统计时间有误',
+    });
     expect(
-      (await post('/inspect/inspectDayStatistal', { startTime: '2023-5-1', endTime: '2023-05-01' })).code,
-    ).toBe(400);
-    expect((await post('/inspect/inspectStatistal', month, null)).code).toBe(401);
+      await post('/inspect/inspectDayStatistal', { startTime: '2023-5-1', endTime: '2023-05-01' }),
+    ).toMatchObject({ code: 400, message: '时间格式有误' });
+    expect(await post('/inspect/inspectStatistal', month, null)).toMatchObject({
+      code: 401,
+      message: '用户不存在',
+    });
   });
 
   it('shows another person only when they are among the staff of the caller’s grids', async () => {
@@ -122,13 +128,22 @@ describe('work statistics stand-in', () => {
       id: 4,
       inspectDuration: 4000,
     });
-    expect((await post('/inspect/inspectDayStatistal', { ...body, qrCode: 'QH2024000003' })).code).toBe(403);
+    expect(await post('/inspect/inspectDayStatistal', { ...body, qrCode: 'QH2024000003' })).toMatchObject({
+      code: 403,
+      message: '无权查看该人员',
+    });
     state.staff.scopes[LIN_KEY] = [11];
     const refused = await post('/inspect/inspectDayStatistal', body);
     expect(refused).toMatchObject({ code: 403, message: '无权查看该人员' });
-    expect((await post('/inspect/inspectDetail', { id: '4' })).code).toBe(400);
+    expect(await post('/inspect/inspectDetail', { id: '4' })).toMatchObject({
+      code: 400,
+      message: '未查询到巡检记录',
+    });
     const period = { yearDate: '2023', offsetWeek: null, offsetMonth: null, qrCode: STAFF_KEY };
-    expect((await post('/workStatistics/reportStatistics', period)).code).toBe(403);
+    expect(await post('/workStatistics/reportStatistics', period)).toMatchObject({
+      code: 403,
+      message: '无权查看该人员',
+    });
   });
 
   it('counts the period’s reports by status and type, and the grid’s tasks by outcome', async () => {
@@ -210,6 +225,9 @@ describe('work statistics stand-in', () => {
     expect((await post('/problem/problemHandleStatistics', { time: '2024-04' })).data).toEqual({
       facilityTypeList: [{ facilityTypeName: '环卫设施', count: 2, percentage: '100.00%' }],
     });
-    expect((await post('/problem/problemHandleStatistics', { time: '2024-4' })).code).toBe(400);
+    expect(await post('/problem/problemHandleStatistics', { time: '2024-4' })).toMatchObject({
+      code: 400,
+      message: '时间格式有误',
+    });
   });
 });

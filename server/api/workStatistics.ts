@@ -3,56 +3,17 @@
 // type. All worked out from the stand-in's own patrols, problems and tasks. A person other than the caller is
 // shown only when they are among the staff of the caller's grids.
 import type { GridTask, PatrolRecord, Problem } from '../data/facilities';
-import type { ApiContext, ApiHandlers } from '../types';
+import type { ApiHandlers } from '../types';
 import { text } from '../read';
-import { guard } from './facilityRegistry';
-import { staffMember } from './staff';
+import { APP, guard, type Reply, type Signed } from './care';
+import { periodOf, personOf } from './staffScope';
 import { dayText as dayOf, stamp } from '../time';
-
-const APP = '/api/publicBasics/app';
-
-type Signed = Parameters<Parameters<typeof guard>[0]>[0];
-type Reply = ReturnType<ApiContext['ok']>;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}$/;
 const NO_RIGHT = '无权查看该人员';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The person a body names under `key`: the caller when it names nobody; null when the caller may not see them. */
-export function personOf(ctx: Signed, value: unknown): string | null {
-  if (value === null || value === undefined || value === '') return ctx.user.qrCode;
-  const key = text(value);
-  if (key === ctx.user.qrCode) return key;
-  return staffMember(ctx, key) !== null ? key : null;
-}
-
-/** A whole number in [1, max] given as a number or a text; undefined for null or ""; NaN otherwise. */
-function offset(value: unknown, max: number): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= 1 && n <= max ? n : NaN;
-}
-
-/**
- * The days [from, to] of the period a body sends: the month when `offsetMonth` is set, else the week (week N
- * is the N-th run of seven days from 1 January; week 52 runs to the year's end), else the whole year.
- */
-export function periodOf(body: Record<string, unknown>): { from: string; to: string } | null {
-  const year = text(body.yearDate);
-  if (!/^\d{4}$/.test(year)) return null;
-  const [month, week] = [offset(body.offsetMonth, 12), offset(body.offsetWeek, 52)];
-  if (Number.isNaN(month) || Number.isNaN(week)) return null;
-  const y = Number(year);
-  if (month !== undefined) return { from: `${year}-${pad(month)}-01`, to: dayOf(new Date(y, month, 0)) };
-  if (week !== undefined) {
-    const from = new Date(y, 0, 1 + 7 * (week - 1));
-    const to = week === 52 ? new Date(y, 11, 31) : new Date(y, 0, 7 * week);
-    return { from: dayOf(from), to: dayOf(to) };
-  }
-  return { from: `${year}-01-01`, to: `${year}-12-31` };
-}
 
 const within = (day: string, p: { from: string; to: string }) => day >= p.from && day <= p.to;
 

@@ -2,10 +2,9 @@
 // "信息审核" and then in the feed; the publish form's checks and a deletion after the question.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { enterAreaAs } from './careSession';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const W = '/pages/FacilitiesManagement/workbench';
 const CLAP = '/api/publicBasics/app/clapInfo';
@@ -15,19 +14,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 
-async function openArea(
-  page: Page,
-  openApp: (page: Page, route: string) => Promise<void>,
-  setServerState: (patch: Record<string, unknown>) => Promise<void>,
-) {
-  await setServerState({ appResources: { QH2024000001: ['grid_ssp', 'grid_wgtj'] } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
-}
-
 test('a snapshot published with a picture waits on 我发布的, is passed on 信息审核, then shows in the feed', async ({
   page,
   openApp,
@@ -35,7 +21,9 @@ test('a snapshot published with a picture waits on 我发布的, is passed on �
   serverRequests,
   waitForServerRequest,
 }) => {
-  await openArea(page, openApp, setServerState);
+  // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+  await page.clock.install();
+  await enterAreaAs(page, openApp, setServerState, ['grid_ssp', 'grid_wgtj']);
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '随手拍' }).tap();
   const feed = screen(page, 'community/community');
   const first = await waitForServerRequest(`${CLAP}/pageByQuery`);
@@ -55,7 +43,7 @@ test('a snapshot published with a picture waits on 我发布的, is passed on �
     await chooser
   ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 30, [9, 90, 200]) }]);
   await expect(form.locator('.sqt-upload-grid__cell[data-state="done"]')).toHaveCount(1);
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
   await form.getByRole('button', { name: '发布' }).tap();
   const sent = await waitForServerRequest(`${CLAP}/addClapInfo`);
   const body = sent.body as Record<string, unknown>;
@@ -125,7 +113,7 @@ test('an own post is deleted only after 确定删除吗?; the rejected one reads
       },
     ],
   });
-  await openArea(page, openApp, setServerState);
+  await enterAreaAs(page, openApp, setServerState, ['grid_ssp', 'grid_wgtj']);
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '随手拍' }).tap();
   const feed = screen(page, 'community/community');
   await expect(feed.getByText('暂无数据')).toBeVisible();
@@ -149,7 +137,9 @@ test.describe('without a position', () => {
     setServerState,
     waitForServerRequest,
   }) => {
-    await openArea(page, openApp, setServerState);
+    // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+    await page.clock.install();
+    await enterAreaAs(page, openApp, setServerState, ['grid_ssp', 'grid_wgtj']);
     await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '随手拍' }).tap();
     await screen(page, 'community/community').getByRole('tab', { name: '发布随手拍' }).tap();
     const form = screen(page, 'community/communitysubmit');
@@ -163,7 +153,7 @@ test.describe('without a position', () => {
     await form.getByRole('button', { name: '发布' }).tap();
     await expect(toast(page, '发布内容不能为空')).toBeVisible();
     await form.getByPlaceholder('请输入随手拍内容').fill('路面积水');
-    await page.waitForTimeout(1600);
+    await page.clock.runFor(1600);
     await form.getByRole('button', { name: '发布' }).tap();
     const sent = await waitForServerRequest(`${CLAP}/addClapInfo`);
     expect(sent.body).toMatchObject({ addressGps: null, address: '暂无定位', content: '路面积水' });

@@ -3,7 +3,8 @@
 // positions the browser gives are the positions the server gets).
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, type ServerFault } from './fixtures';
-import { loginAs } from './session';
+import { enterAreaAs } from './careSession';
+import { callTimes, logCalls } from './careCalls';
 
 const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
@@ -27,24 +28,10 @@ const SQUARE = JSON.stringify(
   ].map(([latitude, longitude]) => ({ latLng: { latitude, longitude } })),
 );
 
-test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
+/** The sample user's grid: the square above. */
+const GRID = { grids: [{ id: 9, gridName: '上禾村一网格', gridScope: SQUARE }] };
 
-async function openArea(
-  page: Page,
-  openApp: (page: Page, route: string) => Promise<void>,
-  setServerState: (patch: Record<string, unknown>) => Promise<void>,
-  flags: string[],
-) {
-  await setServerState({
-    appResources: { QH2024000001: flags },
-    grids: [{ id: 9, gridName: '上禾村一网格', gridScope: SQUARE }],
-  });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
-}
+test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 
 const calls = async (serverRequests: (f: string) => Promise<LoggedRequest[]>, path: string) =>
   (await serverRequests(`${P}/${path}`)).length;
@@ -56,14 +43,14 @@ test('the workbench shows what the flags allow, ignores a reminder, and reloads 
   serverRequests,
   waitForServerRequest,
 }) => {
-  await openArea(page, openApp, setServerState, [
-    'grid_tbqx',
-    'grid_xjrw',
-    'grid_wgtj',
-    'grid_ghtx',
-    'grid_sys',
-    'grid_rygl',
-  ]);
+  await logCalls(page);
+  await enterAreaAs(
+    page,
+    openApp,
+    setServerState,
+    ['grid_tbqx', 'grid_xjrw', 'grid_wgtj', 'grid_ghtx', 'grid_sys', 'grid_rygl'],
+    GRID,
+  );
   const work = area(page);
   await expect(work.getByText('青禾县禾坪镇上禾村')).toBeVisible();
   await expect(work.locator('[data-figure="repairedAmount"]')).toContainText('0.50万');
@@ -93,7 +80,10 @@ test('the workbench shows what the flags allow, ignores a reminder, and reloads 
   await expect(page).toHaveURL(/taskManagement\/taskManagement$/);
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
-  await page.waitForTimeout(500);
+  await expect(work.getByRole('button', { name: '任务管理' })).toBeVisible();
+  // The page's own log holds every call it made: the return asked nothing again.
+  expect(await callTimes(page, `${P}/home/queryMasterHomeData`)).toHaveLength(2);
+  expect(await callTimes(page, `${P}/home/queryMemberHomeData`)).toHaveLength(2);
   expect(await calls(serverRequests, 'home/queryMasterHomeData')).toBe(2);
   expect(await calls(serverRequests, 'home/queryMemberHomeData')).toBe(2);
 });
@@ -104,29 +94,36 @@ test('the heartbeat goes every 15 s from 15 s after opening, with the stored tok
   setServerState,
   serverRequests,
 }) => {
-  test.setTimeout(90_000);
-  await openArea(page, openApp, setServerState, []);
-  const opened = Date.parse((await serverRequests(`${P}/user/getCurrentUserInfo`))[0].time);
+  // The beats run on the page's clock, held once the area is open and moved on by the test.
+  await page.clock.install();
+  await logCalls(page);
+  await enterAreaAs(page, openApp, setServerState, [], GRID);
   // An empty flag list: the section title with no entry, and nothing asked.
   await expect(area(page).getByRole('heading', { name: '设施管护' })).toBeVisible();
   await expect(area(page).locator('.gh-work__entry')).toHaveCount(0);
-  await expect.poll(async () => (await serverRequests(BEAT)).length, { timeout: 35_000 }).toBe(2);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const [opened] = await callTimes(page, `${P}/user/getCurrentUserInfo`);
+  for (let s = 0; s < 40 && (await callTimes(page, BEAT)).length < 2; s++) await page.clock.runFor(1000);
+  const beatTimes = await callTimes(page, BEAT);
+  expect(beatTimes).toHaveLength(2);
+  expect(beatTimes[0] - opened).toBeGreaterThanOrEqual(14_500);
+  expect(beatTimes[1] - beatTimes[0]).toBeGreaterThan(14_000);
+  await expect.poll(async () => (await serverRequests(BEAT)).length).toBe(2);
   const beats = await serverRequests(BEAT);
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('vuex_token') ?? 'null') as string);
-  expect(Date.parse(beats[0].time) - opened).toBeGreaterThanOrEqual(14_500);
-  expect(Date.parse(beats[1].time) - Date.parse(beats[0].time)).toBeGreaterThan(14_000);
   expect(beats.map((b) => b.body)).toEqual([{ qrCode: 'QH2024000001' }, { qrCode: 'QH2024000001' }]);
   expect(beats[0].headers.authorization).toBe(token);
   expect(await calls(serverRequests, 'home/queryMemberHomeData')).toBe(0);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${HOME}$`));
-  await page.waitForTimeout(16_000);
+  await page.clock.runFor(31_000);
+  expect(await callTimes(page, BEAT)).toHaveLength(2);
   expect(await serverRequests(BEAT)).toHaveLength(2);
 });
 
 test('a scanned facility code reaches the QR page whole', async ({ page, openApp, setServerState }) => {
-  await openArea(page, openApp, setServerState, ['grid_sys']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_sys'], GRID);
   await setServerState({
     qrCodes: [{ facilityCode: 'F1&x=1#2', facilityId: null, title: '', subtitle: '' }],
   });
@@ -184,7 +181,9 @@ test('a patrol: refused then started, outside the grid, offline for 30 s, ended 
   serverApi,
 }) => {
   test.setTimeout(120_000);
-  await openArea(page, openApp, setServerState, ['grid_xjqx']);
+  // The page's clock runs on by itself; the test moves it over the half minute offline.
+  await page.clock.install();
+  await enterAreaAs(page, openApp, setServerState, ['grid_xjqx'], GRID);
   const map = await startPatrol(page, serverFault);
   // The watch gives the place where the user stands first.
   const walked = [0, ...(await walk(context, 0.0001, 5))];
@@ -196,10 +195,13 @@ test('a patrol: refused then started, outside the grid, offline for 30 s, ended 
   // The network is lost for 30 s: the bar says so, the points wait.
   await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
   walked.push(...(await walk(context, 0.0002, 3)));
-  await expect(map.getByText('轨迹上传失败，将自动重试')).toBeVisible({ timeout: 12_000 });
-  await page.waitForTimeout(Math.max(0, 30_000 - 12_000));
+  await page.clock.runFor(10_000);
+  await expect(map.getByText('轨迹上传失败，将自动重试')).toBeVisible();
+  await page.clock.runFor(20_000);
+  await expect(map.getByText('轨迹上传失败，将自动重试')).toBeVisible();
   await page.unroute(`**${UPLOAD}`);
-  await expect(map.getByText('轨迹上传失败，将自动重试')).toBeHidden({ timeout: 12_000 });
+  await page.clock.runFor(10_000);
+  await expect(map.getByText('轨迹上传失败，将自动重试')).toBeHidden();
 
   await map.getByRole('button', { name: /结束巡检/ }).tap();
   const dialog = page.getByRole('dialog');
@@ -240,7 +242,7 @@ test('a patrol cut off by a reload is closed with its kept points when the area 
   serverApi,
 }) => {
   test.setTimeout(90_000);
-  await openArea(page, openApp, setServerState, ['grid_xjqx']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_xjqx'], GRID);
   await startPatrol(page, serverFault);
   const walked = [0, ...(await walk(context, 0.0001, 3))];
   await page.route('**/api/publicBasics/app/inspect/**', (route) => route.abort('internetdisconnected'));

@@ -3,9 +3,9 @@
 // as null, and the methods no other test reaches go over the wire with the ids as the server gave them.
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
+import { enterArea } from './careSession';
 import { loginAs } from './session';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const W = '/pages/FacilitiesManagement/workbench';
 const P = '/api/publicBasics/app';
@@ -116,11 +116,7 @@ test('the area page on a server that gives nothing: the figures read 0 and the m
   await setServerState({
     appResources: { QH2024000001: ['grid_tbqx', 'grid_xjrw', 'grid_wgtj', 'grid_ghtx'] },
   });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await answerNothing();
   const area = screen(page, AREA);
   await area.getByRole('tab', { name: '消息' }).tap();
@@ -148,10 +144,7 @@ test('a contacts reply without data shows the empty head card without a call but
     path: `${P}/contact/getVillageContacts`,
     envelope: { code: 200, message: '', data: null },
   });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
+  await enterArea(page, openApp);
   expect((await waitForServerRequest(`${P}/contact/getVillageContacts`)).body).toEqual({
     areaCode: '440100101201',
   });

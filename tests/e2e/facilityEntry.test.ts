@@ -2,10 +2,10 @@
 // record, then the record bound to a scanned code, released and deleted.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { enterArea } from './careSession';
+import { callTimes, logCalls } from './careCalls';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const ENTRY = '/pages/FacilitiesManagement/workbench/typein_facilities/typein_facilities';
 const P = '/api/publicBasics/app';
@@ -23,11 +23,7 @@ test('entry: type refusals, a photo to a new record, then bind, unbind and delet
   waitForServerRequest,
 }) => {
   await setServerState({ appResources: { [ME]: ['grid_lrsb'] } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '录入设施' }).tap();
   await expect(page).toHaveURL(new RegExp(`#${ENTRY}$`));
   const entry = page.locator(`.sqt-page[data-route="${ENTRY}"]`);
@@ -123,10 +119,8 @@ test('entry: a failed upload says so and posts nothing', async ({
   serverRequests,
 }) => {
   await setServerState({ appResources: { [ME]: ['grid_lrsb'] } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
+  await logCalls(page);
+  await enterArea(page, openApp);
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '录入设施' }).tap();
   const entry = page.locator(`.sqt-page[data-route="${ENTRY}"]`);
   await expect(entry.getByTestId('place')).not.toHaveText('正在定位...');
@@ -143,6 +137,7 @@ test('entry: a failed upload says so and posts nothing', async ({
   await entry.getByRole('button', { name: '拍照录入' }).tap();
   await (await chooser).setFiles({ name: 'f.png', mimeType: 'image/png', buffer: solidPng(8, 8, [1, 2, 3]) });
   await expect(toast(page, '文件服务繁忙')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The page's own log: the entry was never posted, not merely not arrived yet.
+  expect(await callTimes(page, `${P}/input/facilityInput`)).toEqual([]);
   expect(await serverRequests(`${P}/input/facilityInput`)).toHaveLength(0);
 });

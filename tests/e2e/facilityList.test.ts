@@ -1,9 +1,7 @@
 // The facility list in both modes and the facility detail's three tabs, as a grid master meets them.
-import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
-import { loginAs } from './session';
+import { enterAreaAs } from './careSession';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const LIST = '/pages/FacilitiesManagement/workbench/ManagementFacilities/ManagementFacilities';
 const DETAIL = '/pages/FacilitiesManagement/workbench/ManagementFacilities/FacilityDetails';
@@ -11,20 +9,6 @@ const P = '/api/publicBasics/app';
 const ME = 'QH2024000001';
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
-
-async function openArea(
-  page: Page,
-  openApp: (page: Page, route: string) => Promise<void>,
-  setServerState: (patch: Record<string, unknown>) => Promise<void>,
-  flags: string[],
-) {
-  await setServerState({ appResources: { [ME]: flags } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
-}
 
 const bodies = async (serverRequests: (f: string) => Promise<LoggedRequest[]>, path: string) =>
   (await serverRequests(`${P}/${path}`)).map((r) => r.body);
@@ -47,7 +31,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
   setServerState,
   serverRequests,
 }) => {
-  await openArea(page, openApp, setServerState, ['grid_ghss', 'grid_wgtj']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_ghss', 'grid_wgtj']);
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
   const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
   await expect(list.locator('.gh-fac')).toHaveCount(5);
@@ -131,7 +115,7 @@ test('own facilities never send a grid, and a handled report reads "已完成"',
   setServerState,
   serverRequests,
 }) => {
-  await openArea(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw', 'grid_wgtj']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw', 'grid_wgtj']);
   await setServerState({
     problems: {
       records: [

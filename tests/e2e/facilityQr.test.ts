@@ -2,9 +2,8 @@
 // position), a report on the bound facility, the unbind, and the drawing saved as a picture.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { enterArea } from './careSession';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const QR = '/pages/FacilitiesManagement/workbench/QRcode/QRcode';
 const P = '/api/publicBasics/app';
@@ -30,10 +29,7 @@ test('a free code is bound, reported on and released again', async ({
   waitForServerRequest,
 }) => {
   await setServerState({ appResources: { [ME]: ['grid_sys', 'grid_wgtj'] } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
+  await enterArea(page, openApp);
   await scanCode(page, 'SQT-FAC-0002');
   const qr = page.locator(`.sqt-page[data-route="${QR}"]`);
   await expect(qr.locator('.sqt-navbar__title')).toHaveText('二维码赋码');
@@ -103,10 +99,7 @@ test('a user without grid_wgtj sees only the code, and the drawing is saved as a
   setServerState,
 }) => {
   await setServerState({ appResources: { [ME]: ['grid_sys'] } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
+  await enterArea(page, openApp);
   await scanCode(page, 'SQT-FAC-0002');
   const qr = page.locator(`.sqt-page[data-route="${QR}"]`);
   await expect(qr.getByText('设备未绑定')).toBeVisible();

@@ -1,9 +1,9 @@
 // The facility-care area's call, messages and me tabs as a grid member, a company user and a visitor meet them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { enterArea } from './careSession';
+import { callTimes, logCalls } from './careCalls';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const P = '/api/publicBasics/app';
 const ME = 'QH2024000001';
@@ -23,11 +23,7 @@ async function openArea(
   patch: Record<string, unknown>,
 ) {
   await setServerState(patch);
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
 }
 
 function messages(n: number) {
@@ -178,6 +174,7 @@ test('call: a visitor sees "访客" and no call button, and nothing is asked', a
   setServerState,
   serverRequests,
 }) => {
+  await logCalls(page);
   await openArea(page, openApp, setServerState, {
     appResources: { [ME]: [] },
     maintenanceUsers: {
@@ -189,7 +186,9 @@ test('call: a visitor sees "访客" and no call button, and nothing is asked', a
   const head = work.locator('.gh-call__head');
   await expect(head).toContainText('访客');
   await expect(head.getByRole('button', { name: '呼叫' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The page's own log: neither list was asked, not merely not arrived yet.
+  expect(await callTimes(page, `${P}/contact/getVillageContacts`)).toEqual([]);
+  expect(await callTimes(page, `${P}/user/companyVillageList`)).toEqual([]);
   expect(await serverRequests(`${P}/contact/getVillageContacts`)).toHaveLength(0);
   expect(await serverRequests(`${P}/user/companyVillageList`)).toHaveLength(0);
 

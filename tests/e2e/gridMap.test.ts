@@ -39,6 +39,8 @@ test('the grids are drawn with named markers; a marker tap changes the card, a c
   setServerState,
   waitForServerRequest,
 }) => {
+  // What might still come after a tap or a reply runs on the page's clock, which the test moves on.
+  await page.clock.install();
   // Three grids side by side within a screen, and one without an outline.
   await setServerState({
     grids: [
@@ -75,7 +77,7 @@ test('the grids are drawn with named markers; a marker tap changes the card, a c
   await expect(card.locator('h2')).toHaveText('丁网格');
   await expect(card.locator('p')).toHaveText(['网格员：周溪 13700003333', '保洁员：']);
   await s.locator('[data-marker-id="0"] .sqt-map-callout').tap();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(card.locator('h2')).toHaveText('丁网格');
   await s.locator('[data-marker-id="0"] img').tap();
   await expect(card.locator('h2')).toHaveText('甲网格');
@@ -92,6 +94,8 @@ for (const [what, message, arrange] of [
     serverFault,
     waitForServerRequest,
   }) => {
+    // What might still come after a tap or a reply runs on the page's clock, which the test moves on.
+    await page.clock.install();
     if ('state' in arrange) await setServerState(arrange.state);
     if ('fault' in arrange) await serverFault({ path: PATH, envelope: arrange.fault });
     await loginAs(page);
@@ -100,7 +104,7 @@ for (const [what, message, arrange] of [
     await expect(page.locator('.van-toast').getByText(message)).toBeVisible();
     const s = page.locator(`.sqt-page[data-route="${ROUTE}"]`);
     await expect(s.locator('[data-test="grid-count"]')).toHaveText('您的辖区内共个网格');
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(s.locator('.sqt-map')).toHaveCount(0);
     await expect(s.locator('[data-test="grid-card"]')).toHaveCount(0);
   });

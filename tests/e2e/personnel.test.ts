@@ -3,6 +3,7 @@
 // online statistics' filters.
 import type { Page } from '@playwright/test';
 import { browserDay, expect, test } from './fixtures';
+import { enterArea } from './careSession';
 import { loginAs } from './session';
 
 const W = '/pages/FacilitiesManagement/workbench';
@@ -24,10 +25,7 @@ const detailUrl = (current: number) =>
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 
 async function openList(page: Page, openApp: (page: Page, route: string) => Promise<void>) {
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
+  await enterArea(page, openApp);
   await page.locator('.gh-work__entry', { hasText: '人员管理' }).tap();
   return screen(page, `${PM}/PersonnelManagement`);
 }

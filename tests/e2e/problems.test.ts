@@ -3,10 +3,9 @@
 // course, and a grid task's normal and abnormal reports.
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
+import { enterAreaAs } from './careSession';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
 
-const HOME = '/pages/index/index';
 const AREA = '/pages/FacilitiesManagement/index';
 const W = '/pages/FacilitiesManagement/workbench';
 const P = '/api/publicBasics/app';
@@ -18,21 +17,6 @@ const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 
-async function openArea(
-  page: Page,
-  openApp: (page: Page, route: string) => Promise<void>,
-  setServerState: (patch: Record<string, unknown>) => Promise<void>,
-  flags: string[],
-  patch: Record<string, unknown> = {},
-) {
-  await setServerState({ appResources: { QH2024000001: flags }, ...patch });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
-}
-
 test('a report from the due facilities with two pictures, then shown, edited in my reports', async ({
   page,
   openApp,
@@ -40,7 +24,9 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   serverRequests,
   waitForServerRequest,
 }) => {
-  await openArea(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw', 'grid_sbcx']);
+  // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+  await page.clock.install();
+  await enterAreaAs(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw', 'grid_sbcx']);
   await page.locator('[data-figure="unInspectFacNum"]').tap();
   const first = await waitForServerRequest(`${P}/facility/mypageList`);
   expect(first.body).toMatchObject({ inspectStatus: 0, isGrid: 1, orderType: 0, pageNum: 1, pageSize: 10 });
@@ -66,7 +52,7 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await expect(form.locator('.sqt-upload-grid__cell[data-state="done"]')).toHaveCount(2);
   expect(await serverRequests(UPLOAD)).toHaveLength(2);
   await form.getByPlaceholder('请输入上报内容').fill('垃圾屋门损坏');
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
   await form.getByRole('button', { name: '确认' }).tap();
   const sent = await waitForServerRequest(`${P}/problem/reportProblem`);
   expect(sent.body).toMatchObject({ facilityId: 1001, problemContent: '垃圾屋门损坏' });
@@ -140,7 +126,7 @@ test('approved with a cost, handled by a picked person, and the detail tells eac
     processInstanceId: 'WF-88',
     nextProcessUser: 'QH2024000002',
   };
-  await openArea(page, openApp, setServerState, ['grid_wtcl', 'grid_wgtj', 'grid_ghtx'], {
+  await enterAreaAs(page, openApp, setServerState, ['grid_wtcl', 'grid_wgtj', 'grid_ghtx'], {
     problems: { records: [REPORTED, workflow], nextId: 701 },
   });
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '问题处理' }).tap();
@@ -196,7 +182,7 @@ test('a workflow problem offers "同意" only to the user whose turn it is', asy
   setServerState,
 }) => {
   const workflow = { ...REPORTED, id: 501, processInstanceId: 'WF-88', nextProcessUser: 'QH2024000001' };
-  await openArea(page, openApp, setServerState, ['grid_wtcl'], {
+  await enterAreaAs(page, openApp, setServerState, ['grid_wtcl'], {
     problems: { records: [workflow], nextId: 701 },
   });
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '问题处理' }).tap();
@@ -212,7 +198,7 @@ test('the task list and a normal and an abnormal sub-task report', async ({
   serverRequests,
   waitForServerRequest,
 }) => {
-  await openArea(page, openApp, setServerState, ['grid_xjrw']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_xjrw']);
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '巡检任务' }).tap();
   const first = await waitForServerRequest(`${P}/task/inspectionTaskPageList`);
   expect(first.body).toEqual({
@@ -287,7 +273,7 @@ test('the handling list pages on at the bottom and its back-to-top returns to th
     id: `PX${i}`,
     problemContent: `问题${i}`,
   }));
-  await openArea(page, openApp, setServerState, ['grid_wtcl'], { problems: { records, nextId: 800 } });
+  await enterAreaAs(page, openApp, setServerState, ['grid_wtcl'], { problems: { records, nextId: 800 } });
   await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '问题处理' }).tap();
   const list = screen(page, 'problemHandling/problemHandling');
   await expect(list.locator('.gh-prob')).toHaveCount(10);
@@ -311,7 +297,7 @@ test('"确认" during an upload waits for it; a failed picture is told and left 
   serverFault,
   waitForServerRequest,
 }) => {
-  await openArea(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw']);
+  await enterAreaAs(page, openApp, setServerState, ['grid_tbqx', 'grid_xjrw']);
   await page.locator('[data-figure="unInspectFacNum"]').tap();
   const picker = screen(page, 'ProblemReport/ProblemReport');
   await picker.locator('.gh-fac__name').getByText('上禾村公共厕所').tap();

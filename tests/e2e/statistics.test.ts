@@ -2,9 +2,10 @@
 // the task statistics' months and grid filter.
 import type { Page } from '@playwright/test';
 import { browserDay, expect, test } from './fixtures';
+import { enterArea } from './careSession';
+import { holdNext, logCalls, unread } from './careCalls';
 import { loginAs } from './session';
 
-const AREA = '/pages/FacilitiesManagement/index';
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
 
@@ -41,11 +42,7 @@ test('problem statistics open from 2022-01-01 to today under "开始时间", wit
       },
     },
   });
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await expect(page.locator('[data-figure="processingProblemNum"]')).toBeVisible();
   expect(echarts).toEqual([]);
   await page.locator('[data-figure="processingProblemNum"]').tap();
@@ -165,9 +162,9 @@ test('maintenance statistics follow the period: 2022 at opening, then 2023-05, 2
 test('maintenance statistics: a period picked while an earlier one loads wins over its slow reply', async ({
   page,
   openApp,
-  serverFault,
   waitForServerRequest,
 }) => {
+  await logCalls(page);
   await loginAs(page);
   await openApp(page, `${T}/MaintenanceStatistics`);
   const s = screen(page, 'MaintenanceStatistics');
@@ -178,7 +175,7 @@ test('maintenance statistics: a period picked while an earlier one loads wins ov
   await waitForServerRequest(PATH);
   await expect(label).toHaveText(/^2022/);
 
-  await serverFault({ path: PATH, delayMs: 2000, times: 1 });
+  const slow = await holdNext(page, PATH);
   await s.getByRole('button', { name: '月', exact: true }).tap();
   await label.tap();
   await picker.getByText('2023', { exact: true }).tap();
@@ -192,7 +189,8 @@ test('maintenance statistics: a period picked while an earlier one loads wins ov
   await expect(label).toHaveText(/^2024/);
   await expect(chart).toHaveAttribute('data-figure', '2.5');
   // The slow 2023-05 reply lands after this and changes nothing.
-  await page.waitForTimeout(2500);
+  await slow.release();
+  await expect.poll(() => unread(page, PATH)).toBe(0);
   await expect(label).toHaveText(/^2024/);
   await expect(chart).toHaveAttribute('data-figure', '2.5');
   await expect(page.locator('.sqt-loading')).toHaveCount(0);

@@ -2,10 +2,9 @@
 // facilities, a draft saved, edited and published, and a task deleted from its detail.
 import type { Page } from '@playwright/test';
 import { browserDay, expect, test, type LoggedRequest } from './fixtures';
+import { enterArea } from './careSession';
 import { loginAs } from './session';
 
-const HOME = '/pages/index/index';
-const AREA = '/pages/FacilitiesManagement/index';
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
 
@@ -58,11 +57,7 @@ test('the list opens from the workbench with the year 2022, filters, and comes b
   waitForServerRequest,
 }) => {
   await setServerState({ appResources: { QH2024000001: ['grid_wgtj'] } });
-  await loginAs(page);
-  await openApp(page, HOME);
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await page.getByText('任务管理', { exact: true }).tap();
   const list = screen(page, 'taskManagement');
   const first = await waitForServerRequest(`${P}/task/taskManagePageList`);
@@ -119,12 +114,14 @@ test('posting: an early deadline refused, every facility picked, two taps sendin
   serverRequests,
   waitForServerRequest,
 }) => {
+  // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
+  await page.clock.install();
   await openList(page, openApp);
   await screen(page, 'taskManagement').getByRole('button', { name: '发布任务' }).tap();
   const form = screen(page, 'Posttask');
   await form.getByRole('button', { name: '发布任务' }).tap();
   await expect(toast(page, '请填入任务的内容')).toBeVisible();
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
 
   await form.getByPlaceholder('请输入任务标题').fill('一'.repeat(31));
   await expect(form.getByPlaceholder('请输入任务标题')).toHaveValue('一'.repeat(30));
@@ -149,7 +146,7 @@ test('posting: an early deadline refused, every facility picked, two taps sendin
   await form.getByRole('checkbox', { name: '紧急任务' }).tap();
   const deadline =
     (await form.locator('[data-cell="deadline"] .van-cell__value').textContent())?.trim() ?? '';
-  await page.waitForTimeout(1600);
+  await page.clock.runFor(1600);
   await form.getByRole('button', { name: '发布任务' }).tap();
   await form.getByRole('button', { name: '发布任务' }).tap();
   await form.getByRole('button', { name: '存草稿' }).tap();

@@ -2,9 +2,10 @@
 // calendar down to a patrol's record map, and the handled problems by month.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
+import { enterArea } from './careSession';
+import { holdNext, logCalls, unread } from './careCalls';
 import { loginAs } from './session';
 
-const AREA = '/pages/FacilitiesManagement/index';
 const J = '/pages/FacilitiesManagement/workbench/JobStatistics';
 const P = '/api/publicBasics/app';
 const LIN = 'QH2024000001';
@@ -94,11 +95,7 @@ test('work statistics send the seven figures for 2022, then for each confirmed p
   });
   // The patrol figures are held back: the screen reads 0 until they come.
   await serverFault({ path: `${P}/inspect/inspectStatistal`, delayMs: 1500, times: 1 });
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
-  await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
-  await page.locator('.home__tile', { hasText: '设施管护' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${AREA}$`));
+  await enterArea(page, openApp);
   await page.getByText('工作统计', { exact: true }).tap();
   const s = screen(page, 'JobStatistics');
   await expect(s.getByRole('button', { name: '年', exact: true })).toBeVisible();
@@ -202,6 +199,7 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
       nextId: 9,
     },
   });
+  await logCalls(page);
   await loginAs(page);
   await openApp(page, `${J}/JobStatistics`);
   await screen(page, 'JobStatistics').getByRole('button', { name: /详情/ }).tap();
@@ -236,11 +234,12 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
   await expect(s.getByText('巡检2次')).toBeVisible();
 
   // A slow reply of an earlier tap is dropped for the later day's.
-  await serverFault({ path: DAY, delayMs: 1500, times: 1 });
+  const slow = await holdNext(page, DAY);
   await day(s, 18).tap();
   await day(s, 17).tap();
   await expect(s.getByText('2024-05-17 暂无巡检记录')).toBeVisible();
-  await page.waitForTimeout(1600);
+  await slow.release();
+  await expect.poll(() => unread(page, DAY)).toBe(0);
   await expect(s.getByText('2024-05-17 暂无巡检记录')).toBeVisible();
   await expect(s.locator('[data-test="patrol-row"]')).toHaveCount(0);
 
@@ -306,6 +305,7 @@ test('handling statistics count the month’s handled problems by type, and keep
       ],
     },
   });
+  await logCalls(page);
   await loginAs(page);
   await openApp(page, `${J}/disposeStatistics`);
   const s = screen(page, 'disposeStatistics');
@@ -328,13 +328,15 @@ test('handling statistics count the month’s handled problems by type, and keep
   await expect(s.getByText('未查到数据')).toBeVisible();
 
   // A slow reply of May is dropped for the later pick of April.
-  await serverFault({ path: PATH, delayMs: 1500, times: 1 });
+  const slow = await holdNext(page, PATH);
   await s.locator('.gh-dispose__head .gh-chip').tap();
   await pick(page, [[], ['05']]);
   await s.locator('.gh-dispose__head .gh-chip').tap();
   await pick(page, [[], ['04']]);
+  await expect.poll(() => unread(page, PATH)).toBe(1);
+  await slow.release();
   await expect.poll(async () => (await serverRequests(PATH)).length).toBe(5);
-  await page.waitForTimeout(1600);
+  await expect.poll(() => unread(page, PATH)).toBe(0);
   await expect(s.locator('.gh-dispose__head .gh-chip')).toHaveText(/2024-04/);
   await expect(s.getByText('未查到数据')).toBeVisible();
 });

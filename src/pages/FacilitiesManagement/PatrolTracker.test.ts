@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocationDouble, LocationError, type Fix } from '@/platform/location';
 import type { Envelope } from '@/common/types';
-import { PATHS, PatrolTracker, TEXTS, realClock, type PatrolUi } from './PatrolTracker';
+import { PatrolTracker } from './PatrolTracker';
+import { PATHS, realClock, type PatrolUi } from './patrolDeps';
 import type { KeptData, KeptPatrol } from './keptPatrol';
 
 const SCOPE = JSON.stringify(
@@ -133,7 +134,7 @@ describe('the patrol tracker', () => {
   it('loads the outline, takes the first fix, and starts its checks at +5300 ms and uploads at +10300 ms', async () => {
     const s = setup();
     void s.tracker.load();
-    expect(s.ui.loading()).toBe(TEXTS.loading);
+    expect(s.ui.loading()).toBe('加载中');
     await vi.advanceTimersByTimeAsync(110);
     expect(s.tracker.mapShown).toBe(true);
     expect(s.tracker.address).toBe('省市区街1号村委会');
@@ -149,7 +150,7 @@ describe('the patrol tracker', () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(s.tracker.state).toBe('starting');
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.ui.toasts).toContain(TEXTS.started);
+    expect(s.ui.toasts).toContain('开始巡检');
     expect(s.loc.watching).toBe(1);
 
     // Outside the grid from the first fix on: the check toasts at +5300 ms from the reply.
@@ -158,7 +159,7 @@ describe('the patrol tracker', () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(s.ui.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.ui.toasts).toEqual([TEXTS.outside]);
+    expect(s.ui.toasts).toEqual(['当前位置不在巡检网格范围内']);
     await vi.advanceTimersByTimeAsync(4999);
     expect(s.server.bodies(PATHS.upload)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -207,7 +208,7 @@ describe('the patrol tracker', () => {
       const s = setup({ script: { [PATHS.grid]: [reply] } });
       await s.tracker.start();
       expect(s.tracker.gridFailed).toBe(true);
-      expect(s.ui.toasts).toContain(TEXTS.noGrid);
+      expect(s.ui.toasts).toContain('未获取到巡检网格，暂不能巡检');
       expect(s.server.bodies(PATHS.start)).toEqual([]);
       expect(s.ui.loading()).toBeNull();
     }
@@ -255,7 +256,7 @@ describe('the patrol tracker', () => {
     const end = s.tracker.end();
     void s.tracker.end();
     await settle(end);
-    expect(s.ui.confirms).toEqual([TEXTS.confirmEnd]);
+    expect(s.ui.confirms).toEqual(['确定结束当前巡检?']);
     expect(s.loc.watching).toBe(0);
     const [stop] = s.server.bodies(PATHS.stop);
     expect(stop).toMatchObject({
@@ -268,7 +269,7 @@ describe('the patrol tracker', () => {
       lon: 0.00001,
     });
     expect(s.server.bodies(PATHS.stop)).toHaveLength(1);
-    expect(s.ui.toasts).toContain(TEXTS.finished);
+    expect(s.ui.toasts).toContain('巡检完成');
     expect(s.tracker.summaryShown).toBe(false);
     await vi.advanceTimersByTimeAsync(800);
     expect(s.tracker.summaryShown).toBe(true);
@@ -338,7 +339,7 @@ describe('the patrol tracker', () => {
     await running(s);
     fix(s, 0.004);
     await settle(s.tracker.end());
-    expect(s.ui.toasts).toContain(TEXTS.finalFixFailed);
+    expect(s.ui.toasts).toContain('定位失败，已按最后位置结束');
     expect(s.ui.toasts).toContain('巡检记录异常');
     expect(s.server.bodies(PATHS.stop)[0]).toMatchObject({
       lat: 0.004,
@@ -352,7 +353,7 @@ describe('the patrol tracker', () => {
     expect(s.server.bodies(PATHS.upload)).toEqual([]);
     expect(s.tracker.back()).toBe(false);
     await vi.advanceTimersByTimeAsync(20);
-    expect(s.ui.toasts).toContain(TEXTS.stopFailed);
+    expect(s.ui.toasts).toContain('结束巡检失败，请重试');
     await settle(s.tracker.end());
     const stops = s.server.bodies(PATHS.stop);
     expect(stops).toHaveLength(3);
@@ -433,7 +434,7 @@ describe('the first fix on Android', () => {
     expect(loc.watching).toBe(0);
     expect(tracker.address).toBe('上禾村口');
     expect(tracker.state).toBe('ready');
-    expect(ui.toasts).toContain(TEXTS.outside);
+    expect(ui.toasts).toContain('当前位置不在巡检网格范围内');
     expect(loc.calls).toEqual([]);
   });
 });
@@ -448,7 +449,7 @@ describe('leaving a patrol', () => {
     const home = s.tracker.home();
     await vi.advanceTimersByTimeAsync(20);
     expect(await home).toBe(true);
-    expect(s.ui.confirms).toEqual([TEXTS.confirmEnd, TEXTS.confirmEnd]);
+    expect(s.ui.confirms).toEqual(['确定结束当前巡检?', '确定结束当前巡检?']);
     expect(s.server.bodies(PATHS.stop)).toHaveLength(1);
   });
 

@@ -1,143 +1,29 @@
 // One patrol of the user's grid, apart from any screen: the grid outline, the first fix, the start, the
 // position watch with its 5000 ms grid check and 10000 ms track upload, the end with the final fix and the
-// stop. Clock, position source, server and UI are injected, so the whole run plays under fake timers.
-//
-// Points carry a sequence number of their own (never sent): an acknowledged upload drops the points up to the
-// highest number it carried, so a fix that arrives while an upload is in flight is never lost to its reply.
-// Only one upload is in flight at a time and the end waits for it, so no point goes to the server twice.
+// stop. The track and its uploads are the queue's; what is kept on the device, the kept patrol's.
 import type { Envelope } from '@/common/types';
 import { idOf, idOrNull, type Id } from '@/common/read';
-import type { Fix, FixAddress, LocationError, WatchFix, WatchHandle } from '@/platform/location';
+import type { Fix, LocationError, WatchFix, WatchHandle } from '@/platform/location';
 import type { LatLng } from '@/platform/mapView';
 import { isOk } from '@/common/direct';
-import { isPointInPolygon, legMetres, mileageOf, parseOutline } from './geometry';
+import { isPointInPolygon, parseOutline } from './geometry';
 import { elapsedOf, type Elapsed } from '@/common/elapsed';
 import { readPatrolSummary, type PatrolSummaryData } from './records';
-import type { KeptPatrol } from './keptPatrol';
-
-export const PATHS = {
-  grid: '/api/publicBasics/app/grid/girdDetail',
-  start: '/api/publicBasics/app/inspect/start',
-  upload: '/api/publicBasics/app/inspect/sendLocusRecord',
-  stop: '/api/publicBasics/app/inspect/stop',
-} as const;
-
-export const TEXTS = {
-  loading: '加载中',
-  uploading: '正在上传轨迹',
-  started: '开始巡检',
-  outside: '当前位置不在巡检网格范围内',
-  confirmEnd: '确定结束当前巡检?',
-  finished: '巡检完成',
-  noGrid: '未获取到巡检网格，暂不能巡检',
-  fixFailed: '定位失败，请检查定位设置',
-  finalFixFailed: '定位失败，已按最后位置结束',
-  stopFailed: '结束巡检失败，请重试',
-  startFailed: '开始巡检失败，请重试',
-  uploadFailing: '轨迹上传失败，将自动重试',
-} as const;
-
-/** What a watch error tells the user; the watch goes on. */
-export const LOCATION_TEXTS: Record<LocationError['reason'], string> = {
-  denied: '定位权限未开启，请在设置中允许定位',
-  unavailable: '暂时无法获取位置',
-  timeout: '定位超时，正在重试',
-};
-
-export const TIMES = {
-  afterStart: 300,
-  gridCheck: 5000,
-  upload: 10000,
-  tick: 1000,
-  afterFix: 10,
-  showMap: 100,
-  summary: 800,
-  toastLong: 2000,
-  toastOutside: 800,
-} as const;
-
-export interface Clock {
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(id: unknown): void;
-}
-
-export const realClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-};
-
-export interface PatrolServer {
-  /** A direct request: resolves with the envelope, rejects on a transport failure. */
-  post(path: string, body: object): Promise<Envelope>;
-}
-
-export interface PatrolPositions {
-  getFix(): Promise<Fix>;
-  watch(onFix: (fix: WatchFix) => void, onError: (err: LocationError) => void): WatchHandle;
-  /** The address of a position, for a first fix taken from the watch. */
-  address?(at: LatLng): Promise<FixAddress | null>;
-}
-
-export interface PatrolUi {
-  toast(text: string, ms?: number): void;
-  loading(text: string): void;
-  hideLoading(): void;
-  confirm(message: string): Promise<boolean>;
-  /** The swipe-back gesture goes off at the first start tap and stays off. */
-  swipeBack(on: boolean): void;
-}
-
-/** What the screen draws; every call is a change to show. */
-export interface PatrolView {
-  changed(): void;
-  /** One fix appended to the drawn track. */
-  appended(point: LatLng): void;
-}
-
-export interface TrackPoint {
-  seq: number;
-  timeMillis: number;
-  lat: number;
-  lon: number;
-}
-
-export type PatrolState =
-  'loading' | 'ready' | 'starting' | 'running' | 'ending' | 'stopFailed' | 'finished' | 'closed';
-
-export interface PatrolDeps {
-  gridId: unknown;
-  /** Android takes the first fix from the watch, which waits through errors rather than failing once. */
-  firstFixByWatch?: boolean;
-  clock?: Clock;
-  server: PatrolServer;
-  positions: PatrolPositions;
-  ui: PatrolUi;
-  view?: PatrolView;
-  /** Where the unacknowledged part of a running patrol is kept, to be closed next time if the app dies. */
-  kept?: KeptPatrol;
-  /** Told of every start reply with the (new, empty) whole track, which grows in place with every fix. */
-  onTrack?(track: TrackPoint[]): void;
-}
-
-export type Summary = PatrolSummaryData & Elapsed;
-
-const wire = (p: TrackPoint) => ({ timeMillis: p.timeMillis, lat: p.lat, lon: p.lon });
-
-function errorText(err: unknown): string {
-  return err instanceof Error && err.message ? err.message : '网络请求失败';
-}
-
-/** The first and final fix's address: its parts joined without separators. */
-export function addressText(a: FixAddress | null): string | null {
-  if (!a) return null;
-  return `${a.province}${a.city}${a.district}${a.street}${a.streetNum}${a.poiName}`;
-}
+import { keptOf } from './keptPatrol';
+import { TrackQueue, type TrackPoint } from './trackQueue';
+import {
+  LOCATION_TEXTS,
+  PATHS,
+  TEXTS,
+  TIMES,
+  addressText,
+  errorText,
+  realClock,
+  type Clock,
+  type PatrolDeps,
+  type PatrolState,
+  type Summary,
+} from './patrolDeps';
 
 export class PatrolTracker {
   state: PatrolState = 'loading';
@@ -150,10 +36,6 @@ export class PatrolTracker {
   address: string | null = null;
   /** As the start reply gave it: a number stays a number on the uploads and the stop. */
   recordId: Id | null = null;
-  /** Every fix since the start; the same list is the store's `vuex_gpslist`. */
-  track: TrackPoint[] = [];
-  /** The points the server has not acknowledged yet. */
-  pending: TrackPoint[] = [];
   elapsed: Elapsed = elapsedOf(0);
   summary: Summary | null = null;
   /** The last upload failed; cleared by the next one that succeeds. */
@@ -163,14 +45,12 @@ export class PatrolTracker {
 
   private readonly clock: Clock;
   private readonly d: PatrolDeps;
-  private metres = 0;
-  private seq = 0;
+  private readonly queue = new TrackQueue();
   private startedAt = 0;
   private watch: WatchHandle | null = null;
   private timers = new Set<unknown>();
   private intervals = new Set<unknown>();
   private ticker: unknown = null;
-  private inFlight: Promise<void> | null = null;
   private gridLoad: Promise<void> | null = null;
   /** The end's question is open. */
   private asking = false;
@@ -178,6 +58,16 @@ export class PatrolTracker {
   constructor(deps: PatrolDeps) {
     this.d = deps;
     this.clock = deps.clock ?? realClock;
+  }
+
+  /** Every fix since the start; the same list is the store's `vuex_gpslist`. */
+  get track(): TrackPoint[] {
+    return this.queue.track;
+  }
+
+  /** The points the server has not acknowledged yet. */
+  get pending(): TrackPoint[] {
+    return this.queue.pending;
   }
 
   get anchor(): LatLng | null {
@@ -287,20 +177,31 @@ export class PatrolTracker {
     this.changed();
   }
 
-  private async firstFix(): Promise<void> {
-    if (this.d.firstFixByWatch) return this.firstFixFromWatch();
+  /**
+   * One fix, which counts 10 ms after it came; its place becomes the current one. Null when none could be
+   * had, undefined when the page closed meanwhile.
+   */
+  private async takeFix(): Promise<Fix | null | undefined> {
     let fix: Fix | null = null;
     try {
       fix = await this.d.positions.getFix();
     } catch {
       fix = null;
     }
-    if (!(await this.wait(TIMES.afterFix))) return;
+    if (!(await this.wait(TIMES.afterFix))) return undefined;
     if (fix) {
       this.address = addressText(fix.address) ?? this.address;
       this.position = { latitude: fix.latitude, longitude: fix.longitude };
-      this.checkGrid();
-    } else {
+    }
+    return fix;
+  }
+
+  private async firstFix(): Promise<void> {
+    if (this.d.firstFixByWatch) return this.firstFixFromWatch();
+    const fix = await this.takeFix();
+    if (fix === undefined) return;
+    if (fix) this.checkGrid();
+    else {
       // The map still shows, centred on the grid; the start sends no place.
       this.d.ui.toast(TEXTS.fixFailed, TIMES.toastLong);
     }
@@ -348,8 +249,7 @@ export class PatrolTracker {
       return;
     }
     if (this.state !== 'starting') return;
-    this.track = [];
-    this.d.onTrack?.(this.track);
+    this.d.onTrack?.(this.queue.restart());
     const data = reply.data;
     const id =
       isOk(reply) && typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : null;
@@ -396,16 +296,7 @@ export class PatrolTracker {
 
   private onFix(fix: WatchFix) {
     if (this.state !== 'running') return;
-    const point: TrackPoint = {
-      seq: ++this.seq,
-      timeMillis: this.clock.now(),
-      lat: fix.latitude,
-      lon: fix.longitude,
-    };
-    const last = this.track[this.track.length - 1];
-    if (last) this.metres += legMetres(at(last), at(point));
-    this.track.push(point);
-    this.pending.push(point);
+    this.queue.add(this.clock.now(), fix.latitude, fix.longitude);
     this.position = { latitude: fix.latitude, longitude: fix.longitude };
     this.heading = fix.heading ?? 0;
     this.keep();
@@ -415,48 +306,40 @@ export class PatrolTracker {
 
   /** One upload of the points not yet acknowledged; a tick while one is in flight waits for the next. */
   upload(): Promise<void> {
-    if (this.inFlight || this.recordId === null) return this.inFlight ?? Promise.resolve();
-    const carried = this.pending.slice();
-    const upTo = carried.length ? carried[carried.length - 1].seq : 0;
-    const run = this.d.server
-      .post(PATHS.upload, { inspectRecordId: this.recordId, traceRecord: carried.map(wire), mapType: 2 })
-      .then(
-        (reply) => isOk(reply),
-        () => false,
-      )
-      .then((ok) => {
-        this.inFlight = null;
+    if (this.recordId === null) return Promise.resolve();
+    const body = { inspectRecordId: this.recordId, mapType: 2 };
+    return this.queue.upload(
+      (traceRecord) =>
+        this.d.server.post(PATHS.upload, { ...body, traceRecord }).then(
+          (reply) => isOk(reply),
+          () => false,
+        ),
+      (ok, upTo) => {
         if (this.state === 'closed') return;
         if (ok) this.acknowledge(upTo);
         if (this.uploadFailing === ok) {
           this.uploadFailing = !ok;
           this.changed();
         }
-      });
-    this.inFlight = run;
-    return run;
+      },
+    );
   }
 
   private acknowledge(upTo: number) {
-    let n = 0;
-    while (n < this.pending.length && this.pending[n].seq <= upTo) n++;
-    if (n) this.pending.splice(0, n);
+    this.queue.acknowledge(upTo);
     this.keep();
   }
 
   private keep() {
     if (this.recordId === null || !this.d.kept) return;
-    const last = this.track[this.track.length - 1];
-    this.d.kept.save({
-      recordId: this.recordId,
-      points: this.pending.map(wire),
-      seconds: this.elapsed.seconds,
-      startedAt: this.startedAt,
-      mileage: mileageOf(this.track.length, this.metres),
-      lat: last?.lat ?? this.position?.latitude ?? null,
-      lon: last?.lon ?? this.position?.longitude ?? null,
-      address: this.address ?? '',
-    });
+    this.d.kept.save(
+      keptOf(this.recordId, this.queue, {
+        seconds: this.elapsed.seconds,
+        startedAt: this.startedAt,
+        position: this.position,
+        address: this.address,
+      }),
+    );
   }
 
   // ---- the end -------------------------------------------------------------------------------------------
@@ -475,29 +358,19 @@ export class PatrolTracker {
     this.stopPatrolTimers();
     this.changed();
     // The stop carries whatever the upload in flight does not get acknowledged.
-    if (this.inFlight) await this.inFlight;
+    const sending = this.queue.sending;
+    if (sending) await sending;
     if (this.state !== 'ending') return;
-    const mileage = mileageOf(this.track.length, this.metres);
-    let fix: Fix | null = null;
-    try {
-      fix = await this.d.positions.getFix();
-    } catch {
-      fix = null;
-    }
-    if (!(await this.wait(TIMES.afterFix))) return;
-    if (fix) {
-      this.address = addressText(fix.address) ?? this.address;
-      this.position = { latitude: fix.latitude, longitude: fix.longitude };
-    } else {
-      this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
-    }
+    const mileage = this.queue.mileage;
+    const fix = await this.takeFix();
+    if (fix === undefined) return;
+    if (!fix) this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
     this.changed();
     await this.stop(mileage);
   }
 
   private async stop(mileage: number | string) {
-    const carried = this.pending.slice();
-    const upTo = carried.length ? carried[carried.length - 1].seq : 0;
+    const { points, upTo } = this.queue.carried();
     // The stop waits on the clock, so the seconds are those of this moment.
     this.tick();
     const seconds = this.elapsed.seconds;
@@ -506,7 +379,7 @@ export class PatrolTracker {
       timeMillis: seconds,
       inspectEndLocation: this.address ?? '',
       inspectMileage: mileage,
-      traceRecord: carried.map(wire),
+      traceRecord: points,
       mapType: 2,
       lat: this.position?.latitude ?? null,
       lon: this.position?.longitude ?? null,
@@ -580,5 +453,3 @@ export class PatrolTracker {
     this.d.ui.hideLoading();
   }
 }
-
-const at = (p: TrackPoint): LatLng => ({ latitude: p.lat, longitude: p.lon });

@@ -5,6 +5,8 @@ import { idOf, isRec, num, recs, str, type Id } from '@/common/read';
 import { storage } from '@/platform/storage';
 import type { Envelope } from '@/common/types';
 import { isOk } from '@/common/direct';
+import type { LatLng } from '@/platform/mapView';
+import { wire, type TrackQueue } from './trackQueue';
 
 export interface KeptData {
   recordId: Id;
@@ -22,6 +24,25 @@ export interface KeptPatrol {
   save(data: KeptData): void;
   load(): KeptData | null;
   clear(): void;
+}
+
+/** A running patrol as it is kept: the unacknowledged points, the count-up, and the last place known. */
+export function keptOf(
+  recordId: Id,
+  queue: TrackQueue,
+  at: { seconds: number; startedAt: number; position: LatLng | null; address: string | null },
+): KeptData {
+  const last = queue.last;
+  return {
+    recordId,
+    points: queue.pending.map(wire),
+    seconds: at.seconds,
+    startedAt: at.startedAt,
+    mileage: queue.mileage,
+    lat: last?.lat ?? at.position?.latitude ?? null,
+    lon: last?.lon ?? at.position?.longitude ?? null,
+    address: at.address ?? '',
+  };
 }
 
 const KEPT_PREFIX = 'sqt_patrol_';

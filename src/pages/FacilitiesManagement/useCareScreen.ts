@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import { handoff } from '@/platform/dialer';
 import { buildUrl, nav, usePageTimers } from '@/platform/pageStack';
+import { ui } from '@/platform/ui';
 import { splitGps } from './careRules';
 
 export const UPLOADING_TEXT = ' 正在上传';
@@ -35,6 +36,49 @@ export function useOverlay(initial = LOADING_TEXT) {
 }
 
 export type Overlay = ReturnType<typeof useOverlay>;
+
+/**
+ * The reload of a paged list under the overlay: on (with `text`, when given) until 300 ms after the first
+ * page came, off at once on a failure.
+ */
+export function reloadUnder(overlay: Overlay, paging: { reload(): Promise<unknown> }, text?: string) {
+  return () => {
+    overlay.show(text);
+    void paging.reload().then(
+      () => overlay.hide(300),
+      () => overlay.hide(),
+    );
+  };
+}
+
+/**
+ * A form's submission, one at a time: `send` runs, its refusal told by the request layer and what was typed
+ * kept; once it went through, `done` is toasted and the screen goes back after `backMs`. The overlay goes off
+ * either way. `busy` tells a tap that comes while one is under way, before the form's own checks.
+ */
+export function useSubmit(overlay: Overlay) {
+  const timers = usePageTimers();
+  let sending = false;
+  return {
+    get busy() {
+      return sending;
+    },
+    async run(send: () => Promise<unknown>, done: string, backMs = 800): Promise<void> {
+      if (sending) return;
+      sending = true;
+      try {
+        await send();
+        ui().toast(done);
+        timers.timeout(() => void nav.navigateBack(), backMs);
+      } catch {
+        // Told by the request layer.
+      } finally {
+        overlay.hide();
+        sending = false;
+      }
+    },
+  };
+}
 
 /** Opens a facility's position; the overlay shows until 300 ms after the map application opened. */
 export function useLocate(overlay: Overlay) {

@@ -6,7 +6,7 @@ import { usePaging } from '@/common/usePaging';
 import { onReachBottom, onShow } from '@/platform/pageStack';
 import { FIRST_TASK_YEAR } from './careRules';
 import type { TaskFilterValue } from './components/TaskFilter.vue';
-import { useOverlay } from './useCareScreen';
+import { reloadUnder, useOverlay } from './useCareScreen';
 
 export interface TaskListQuery {
   pageSize: number;
@@ -33,13 +33,7 @@ export function useTaskList<T>(fetch: (body: TaskListQuery) => Promise<Page<T>>)
     read: (page) => ({ rows: page.list, totalPage: page.totalPage }),
   });
 
-  function load() {
-    overlay.show();
-    void paging.reload().then(
-      () => overlay.hide(300),
-      () => overlay.hide(),
-    );
-  }
+  const load = reloadUnder(overlay, paging);
 
   onShow(load);
   onReachBottom(() => void paging.more());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isProxy } from 'vue';
 import { createLocationDouble, useGeolocation, type LocationDouble } from '@/platform/location';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { PATHS } from '../PatrolTracker';
+import { PATHS } from '../patrolDeps';
 import { keptKey } from '../keptPatrol';
 
 const MAP = '/pages/FacilitiesManagement/workbench/map';

@@ -265,6 +265,11 @@ describe('online and salary statistics', () => {
     [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
       (e) => e.textContent?.trim() === text,
     );
+  /** Whether the sheet holding the item is up: Vant hides a closed one with display none. */
+  const sheetShown = (text: string) => {
+    const sheet = sheetItem(text)?.closest<HTMLElement>('.van-popup');
+    return !!sheet && sheet.style.display !== 'none';
+  };
 
   it('the personnel online table asks the role of the tab, "开始时间" and a null date', async () => {
     t = await startTestApp({
@@ -328,6 +333,7 @@ describe('online and salary statistics', () => {
     await wait(() => expect(sheetItem('一网格')).toBeTruthy());
     sheetItem('一网格')?.click();
     await wait(() => expect(t.server.to(SALARIES)).toHaveLength(2));
+    await wait(() => expect(sheetShown('一网格')).toBe(false));
     refusing.fail = true;
     el('[data-head="role"]')?.click();
     await wait(() => expect(sheetItem('网格员')).toBeTruthy());
@@ -335,7 +341,9 @@ describe('online and salary statistics', () => {
     await wait(() => expect(t.server.to(SALARIES)).toHaveLength(3));
     await wait(() => expect(t.ui.lastToast()).toBe('统计失败'));
     // The sheet of a failed pick stays open for another try.
-    expect(sheetItem('网格员')?.offsetParent ?? sheetItem('网格员')).toBeTruthy();
+    await t.flush();
+    expect(el('[data-head="role"]')?.classList.contains('on')).toBe(true);
+    expect(sheetShown('网格员')).toBe(true);
     const month = t.server.to(SALARIES)[0].body as { salaryMonth: string };
     expect(month.salaryMonth).toMatch(/^\d{4}-\d{2}$/);
     expect(t.server.to(SALARIES).map((r) => r.body)).toEqual([
