@@ -2,7 +2,7 @@
 // null mode, where an empty page, list or record comes as null. Nothing is a wrong shape: each screen shows
 // its own empty state, with no toast and no console error.
 import type { Locator, Page } from '@playwright/test';
-import { expect, tap, test } from './fixtures';
+import { expect, tap, test, restartAt } from './fixtures';
 import { loginAs } from './session';
 
 const AS = '/pages/AgriculturalServices';
@@ -87,8 +87,7 @@ test.describe('on a server that answers nothing as null', () => {
     await tap(shown(page).getByRole('tab', { name: '供求信息' }));
     await expect(shown(page).getByText('暂无关注')).toBeVisible();
 
-    await openApp(page, `${AS}/supply/supplyDetails?classid=5000`);
-    await page.reload();
+    await restartAt(page, `${AS}/supply/supplyDetails?classid=5000`);
     const detail = shown(page);
     await expect(detail.getByText('新收早稻谷两万斤，可上门收购')).toBeVisible();
     await tap(detail.getByRole('button', { name: '关注', exact: true }));
@@ -117,8 +116,7 @@ test.describe('on a server that answers nothing as null', () => {
     await expect(area.locator('.nf-post')).toHaveCount(0);
     await expect(area.locator('.nf-supply').getByText('暂无数据')).toBeVisible();
 
-    await openApp(page, `${AS}/farmer/farmerDetails?type=5`);
-    await page.reload();
+    await restartAt(page, `${AS}/farmer/farmerDetails?type=5`);
     const profile = shown(page);
     await expect(profile.getByText('暂无成员')).toBeVisible();
     await tap(profile.getByRole('tab', { name: '联盟介绍' }));

@@ -3,7 +3,7 @@
 // on its own empty state, with no wrong-shape toast and no console error; ids go back as numbers where the
 // server gave numbers, and the stand-in refuses them as texts, as a typed server does.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, restartAt } from './fixtures';
 import { loginAs } from './session';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
@@ -26,12 +26,6 @@ async function asEntity101(page: Page) {
     localStorage.setItem('sqt_state', JSON.stringify({ ...kept, vuex_Shopid: 101, vuex_Shopuser: 1 }));
   });
   return session;
-}
-
-/** A screen opened as the app's first, as a fresh start of the app on that route. */
-async function startOn(page: Page, openApp: (p: Page, r: string) => Promise<void>, route: string) {
-  await openApp(page, route);
-  await page.reload();
 }
 
 /** The area page's four tabs, each on its empty state. */
@@ -62,7 +56,7 @@ test('a server that answers every call with nothing leaves each screen on its em
   await openApp(page, '/pages/DedeZezez/index');
   await emptyAreaPage(page);
 
-  await startOn(page, openApp, '/pages/DedeZezez/my/enterprise');
+  await restartAt(page, '/pages/DedeZezez/my/enterprise');
   await expect(top(page).getByText('暂无数据')).toBeVisible();
 
   // Screens opened by a route, each with the empty text its list or record gives.
@@ -82,17 +76,17 @@ test('a server that answers every call with nothing leaves each screen on its em
     ['/pages/DedeZezez/ground/add_ground?id=2001', ['请输入地块名称', '绘制后可见']],
   ];
   for (const [route, texts] of screens) {
-    await startOn(page, openApp, route);
+    await restartAt(page, route);
     for (const text of texts) await expect(top(page).getByText(text).first()).toBeVisible();
   }
   // The field detail's tabs with nothing: no harvest, no device of the sub-tab.
-  await startOn(page, openApp, '/pages/DedeZezez/ground/ground_detail?id=2001');
+  await restartAt(page, '/pages/DedeZezez/ground/ground_detail?id=2001');
   await top(page).getByRole('tab', { name: '收获' }).tap();
   await expect(top(page).getByText('暂无收获记录')).toBeVisible();
   await top(page).getByRole('tab', { name: '设备' }).tap();
   await expect(top(page).getByText('暂无设备，请先添加设备')).toBeVisible();
   // The fields map reads a list of nothing as no field.
-  await startOn(page, openApp, '/pages/DedeZezez/ground/groundmap');
+  await restartAt(page, '/pages/DedeZezez/ground/groundmap');
   await expect(toast(page, '暂无地块，请添加')).toBeVisible();
   await expect(top(page).getByText(/您共有\s*0\s*块地块/)).toBeVisible();
 

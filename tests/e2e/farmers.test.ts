@@ -1,6 +1,6 @@
 // The farmers' alliances as a leader, a member and an outsider meet them.
 import type { Page } from '@playwright/test';
-import { expect, tap, test } from './fixtures';
+import { expect, tap, test, restartAt } from './fixtures';
 import { loginAs } from './session';
 
 const SM = '/api/suiqitong/app/supplyMarket';
@@ -139,8 +139,7 @@ test('a member sees "已加入"; an outsider without a certified entity meets th
   expect((await serverRequests(`${SM}/argiClothing/getAllianceDetailResp`)).map((r) => r.body)).toEqual([
     { allianceType: 0, id: 31 },
   ]);
-  await openApp(page, `${DETAILS}?type=2`);
-  await page.reload();
+  await restartAt(page, `${DETAILS}?type=2`);
   await tap(shown(page).getByRole('button', { name: '加入联盟' }));
   const pop = page.getByRole('dialog', { name: '不符合加入条件' });
   await expect(pop).toContainText('需有生产资料配供联盟认证的农业主体');

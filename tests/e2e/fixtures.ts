@@ -115,6 +115,18 @@ export async function openApp(page: Page, route: string): Promise<void> {
   await page.goto(`/#${route.startsWith('/') ? route : `/${route}`}`);
 }
 
+let restarts = 0;
+
+/**
+ * Starts the app afresh on a route, as a start of the app on it: a new document, whatever the page showed
+ * before (a changed query string loads the page anew, where a changed hash alone would not). A reload right
+ * after a hash change could still find the address of the screen below.
+ */
+export async function restartAt(page: Page, route: string): Promise<void> {
+  restarts += 1;
+  await page.goto(`/?start=${restarts}#${route.startsWith('/') ? route : `/${route}`}`);
+}
+
 interface Fixtures {
   /** This test's id towards the server (header x-test-id). */
   serverScope: string;

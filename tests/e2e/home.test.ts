@@ -1,6 +1,6 @@
 // The home tab as a user meets it: logged out, then logged in, with its heartbeat, launchers and scan menu.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedRequest, restartAt } from './fixtures';
 import { loginAs } from './session';
 
 const HOME = '/pages/index/index';
@@ -240,7 +240,6 @@ test.describe('logged in', () => {
 test.describe('outside pages', () => {
   test('a scanned outside address is first shown by its host, and a link never opens the web view', async ({
     page,
-    openApp,
   }) => {
     // The outside page, answered by the test so that nothing leaves the machine.
     await page.route('https://phish.example/**', (route) =>
@@ -251,11 +250,10 @@ test.describe('outside pages', () => {
     );
     await loginAs(page);
     // A crafted link into the app lands on the home tab, not on a framed page under the app's bar.
-    await openApp(
+    await restartAt(
       page,
       '/pagesShop/index_list/Webview?url=https%3A%2F%2Fphish.example%2Flogin&title=官方认证中心',
     );
-    await page.reload();
     await expect(home(page)).toBeVisible();
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
     await expect(page.locator('iframe.sqt-webview__frame')).toHaveCount(0);

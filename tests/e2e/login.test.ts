@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedRequest, restartAt } from './fixtures';
 import { loginAs, SAMPLE_PHONE } from './session';
 
 const CAPTCHA = '/api/guser/imageCode';
@@ -142,8 +142,7 @@ test('a new user logs in with captcha and SMS code, lands on the home tab and st
   expect(detail.headers.authorization).toBe(stored.token);
 
   // A restart of the page on the me tab: the login is read back from storage.
-  await page.goto('/#/pages/user/user');
-  await page.reload();
+  await restartAt(page, '/pages/user/user');
   await expect(page.locator('.sqt-tabbar [aria-selected="true"]')).toHaveText('我的');
   await expect(page.getByText('林春生')).toBeVisible();
   await expect(page.getByText('立即登录')).toHaveCount(0);

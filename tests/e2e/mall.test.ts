@@ -1,7 +1,7 @@
 // The brand produce mall as a buyer meets it: the storefront with its categories, orderings and search, a
 // product with and without trace data, following and ordering, and the orders.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, restartAt } from './fixtures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
@@ -148,8 +148,7 @@ test('a product without trace data asks for none and shows no trace sections', a
   expect(await serverRequests(/getTraceDataDetail|getFieldBaseInfo/)).toHaveLength(0);
 
   // One's own product has no footer.
-  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1004');
-  await page.reload();
+  await restartAt(page, '/pages/clearTaste/index/indexDetails?productCode=CP1004');
   await expect(top(page).locator('.details__name')).toHaveText('禾丰丝苗米');
   await expect(top(page).locator('.details__foot')).toHaveCount(0);
 });
@@ -203,8 +202,7 @@ test('an order whose reply was lost is not placed again without the user’s wor
   await expect(cards.first()).toBeVisible();
   const before = await cards.count();
 
-  await openApp(page, '/pages/clearTaste/index/order?productCode=CP1001');
-  await page.reload();
+  await restartAt(page, '/pages/clearTaste/index/order?productCode=CP1001');
   const order = top(page);
   await expect(order.locator('.order__sum')).toHaveText('12.5');
   // The server takes the order; its reply never reaches the phone.

@@ -2,7 +2,7 @@
 // stand-in's null mode, and keys sent back with the JSON type they came in (a number stays a number, a
 // route's text goes on as text), as the typed stand-in requires.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, restartAt } from './fixtures';
 import { openMallMy } from './mallSession';
 import { loginAs } from './session';
 
@@ -13,8 +13,7 @@ const SHAPE = '数据格式有误';
 
 /** A route opened afresh, as a start of the app on it. */
 async function visit(page: Page, route: string) {
-  await page.goto(`/#${route}`);
-  await page.reload();
+  await restartAt(page, route);
 }
 
 test('every first screen of the mall takes a server that answers nothing as empty', async ({

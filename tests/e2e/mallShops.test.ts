@@ -1,7 +1,7 @@
 // A buyer at a shop: following it, its environment monitoring when it shares it (cameras to the player pages,
 // sensors to their ranges), and the two follow lists.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, restartAt } from './fixtures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
@@ -69,8 +69,7 @@ test("a shop that does not share asks for no devices; one without a phone says s
   await expect(toast(page, '联系方式有误')).toBeVisible();
   expect(await serverRequests(`${APP}/agriProduction/device/page`)).toHaveLength(0);
 
-  await openApp(page, '/pages/clearTaste/shop/shopDetails?companyId=101&id=1');
-  await page.reload();
+  await restartAt(page, '/pages/clearTaste/shop/shopDetails?companyId=101&id=1');
   await expect(top(page).locator('.shop-page__name')).toHaveText('禾丰农场直营店');
   await expect(top(page).locator('.shop-page__follow')).toHaveCount(0);
 });
@@ -195,8 +194,7 @@ test('the follow lists cancel a follow without opening it and reload', async ({
   expect((await serverRequests(`${APP}/shop/cancelShopFollow`)).map((r) => r.body)).toEqual([{ id: 3 }]);
   expect(await serverRequests(`${APP}/shop/shopFollowPage`)).toHaveLength(2);
 
-  await openApp(page, '/pages/clearTaste/my/productFollow');
-  await page.reload();
+  await restartAt(page, '/pages/clearTaste/my/productFollow');
   const products = top(page);
   await expect(products.locator('.product-card')).toHaveCount(1);
   await products.getByRole('button', { name: '删除' }).tap();

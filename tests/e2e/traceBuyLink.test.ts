@@ -1,6 +1,6 @@
 // A trace record's buy link typed without a scheme: saved as typed, opened as https; another scheme is refused.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, restartAt } from './fixtures';
 import { loginAs } from './session';
 
 const AP = '/api/suiqitong/app/agriProduction';
@@ -44,8 +44,7 @@ test('a plain address is kept as typed and opens as https', async ({
   expect(sent.body).toMatchObject({ id: '4', buyUrl: 'www.shop.cn/rice', showBuy: 1 });
   await expect(toast(page, '修改成功')).toBeVisible();
 
-  await openApp(page, '/pages/DedeZezez/traceSource/index_detail?traceId=4');
-  await page.reload();
+  await restartAt(page, '/pages/DedeZezez/traceSource/index_detail?traceId=4');
   await top(page).getByRole('button', { name: '购买链接' }).tap();
   await expect(page).toHaveURL(/Webview\?url=https%3A%2F%2Fwww\.shop\.cn%2Frice$/);
 });
