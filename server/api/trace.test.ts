@@ -77,8 +77,14 @@ describe('trace-code batches', () => {
 
   it('refuses another user the entity, its batch and its sub-codes', async () => {
     const { post } = server();
-    expect((await post(`${CODE}/traceCodePage`, { companyId: 101 }, CHEN)).code).toBe(403);
-    expect((await post(`${CODE}/traceCodeDetail`, { traceCode: 'SY10100001' }, CHEN)).code).toBe(400);
+    expect(await post(`${CODE}/traceCodePage`, { companyId: 101 }, CHEN)).toMatchObject({
+      code: 403,
+      message: '无权操作该主体',
+    });
+    expect(await post(`${CODE}/traceCodeDetail`, { traceCode: 'SY10100001' }, CHEN)).toMatchObject({
+      code: 400,
+      message: '溯源码不存在',
+    });
     expect((await post(`${CODE}/printSubcodeAdd`, { traceSubcodes: ['SY101000010001'] }, CHEN)).code).toBe(
       400,
     );

@@ -57,20 +57,32 @@ describe('trace data sections', () => {
     const post = server();
     const add = { companyId: 101, companyName: '农场', companyDesc: '介绍', images: '/a.png,/b.png' };
     expect((await post(`${AP}/traceCompanyInfo/addTraceCompanyInfo`, add)).code).toBe(200);
-    expect((await post(`${AP}/traceCompanyInfo/addTraceCompanyInfo`, add)).code).toBe(400);
+    expect(await post(`${AP}/traceCompanyInfo/addTraceCompanyInfo`, add)).toMatchObject({
+      code: 400,
+      message: '企业信息已存在',
+    });
     expect((await post(`${AP}/traceData/getTraceDataScore`, { traceId: 4 })).data.companyScore).toBe(17);
     const four = { id: 1, companyName: '农场', companyDesc: '介绍', images: '/a,/b,/c,/d' };
-    expect((await post(`${AP}/traceCompanyInfo/updateTraceCompanyInfo`, four)).code).toBe(400);
+    expect(await post(`${AP}/traceCompanyInfo/updateTraceCompanyInfo`, four)).toMatchObject({
+      code: 400,
+      message: '最多3张图片',
+    });
   });
 
   it('answers another entity’s record, device or certificate with a refusal', async () => {
     const post = server();
-    expect((await post(`${AP}/traceData/getTraceDataDetail`, { traceId: 4 }, CHEN)).code).toBe(400);
+    expect(await post(`${AP}/traceData/getTraceDataDetail`, { traceId: 4 }, CHEN)).toMatchObject({
+      code: 400,
+      message: '溯源数据不存在',
+    });
     expect((await post(`${AP}/traceQualityInspection/delTraceQualityInspection`, { id: 1 }, CHEN)).code).toBe(
       400,
     );
     const foreign = { traceId: 4, companyId: 101, deviceList: [{ deviceId: 1101, deviceType: 1 }] };
-    expect((await post(`${AP}/traceDevice/addTraceDevice`, foreign)).code).toBe(400);
+    expect(await post(`${AP}/traceDevice/addTraceDevice`, foreign)).toMatchObject({
+      code: 400,
+      message: '设备不存在',
+    });
   });
 
   it('creates from a planting only with a planting of the entity, and from an idle field without one', async () => {
@@ -84,7 +96,10 @@ describe('trace data sections', () => {
       harvestTime: null,
       output: null,
     };
-    expect((await post(`${AP}/traceData/createTraceData`, { ...base, plantRecordId: 999 })).code).toBe(400);
+    expect(await post(`${AP}/traceData/createTraceData`, { ...base, plantRecordId: 999 })).toMatchObject({
+      code: 400,
+      message: '种养记录不存在',
+    });
     expect((await post(`${AP}/traceData/createTraceData`, base)).code).toBe(200);
     const page = (
       await post(`${AP}/traceData/traceDataPage`, { companyId: 101, key: '菜', pageNum: 1, pageSize: 10 })
@@ -105,13 +120,22 @@ describe('farm notebook', () => {
       fee: '5',
       remark: null,
     };
-    expect((await post(`${F}/addFarmingRecord`, rec)).code).toBe(400);
+    expect(await post(`${F}/addFarmingRecord`, rec)).toMatchObject({ code: 400, message: '地块不存在' });
     expect((await post(`${F}/addFarmingRecord`, { ...rec, fieldIds: [2001] })).code).toBe(200);
-    expect((await post(`${F}/updateFarmingRecord`, { id: 3, fee: '0' })).code).toBe(400);
-    expect((await post(`${F}/updateFarmingRecord`, { id: 3, fee: '6', remark: '' })).code).toBe(400);
+    expect(await post(`${F}/updateFarmingRecord`, { id: 3, fee: '0' })).toMatchObject({
+      code: 400,
+      message: '金额不能为空或0',
+    });
+    expect(await post(`${F}/updateFarmingRecord`, { id: 3, fee: '6', remark: '' })).toMatchObject({
+      code: 400,
+      message: '备注修改不能为空',
+    });
     expect((await post(`${F}/updateFarmingRecord`, { id: 3, fee: '6', remark: '好' })).code).toBe(200);
     const d = (await post(`${F}/getFarmingRecordDetail`, { id: 3 })).data;
     expect(d).toMatchObject({ fee: '6', remark: '好', fieldName: '东洋田一号地块', farmingType: '播种' });
-    expect((await post(`${F}/getFarmingRecordDetail`, { id: 3 }, CHEN)).code).toBe(400);
+    expect(await post(`${F}/getFarmingRecordDetail`, { id: 3 }, CHEN)).toMatchObject({
+      code: 400,
+      message: '记录不存在',
+    });
   });
 });
