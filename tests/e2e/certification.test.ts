@@ -1,15 +1,13 @@
 // Personal certifications as a farmer meets them: the forms' first messages, the licence crop, the
 // application under review on the overview, and the guide once the reviewers certify it.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
 const AUTH = '/pagesShop/user_list/authentication';
 const ADD_DRIVER = '/api/suiqitong/app/farmMachineDriverApply/addFarmMachineDriver';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const row = (page: Page, key: string) => top(page).locator(`[data-row="${key}"]`);
 const card = (page: Page, key: string) => top(page).locator(`[data-card="${key}"]`);
 

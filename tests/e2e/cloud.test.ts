@@ -1,7 +1,7 @@
 // The enterprise cloud as a farmer meets it: the area page from the home tab, the overview's first load,
 // the video card, run control, adding a device by its number, unpinning, and choosing the current entity.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
@@ -10,8 +10,6 @@ const CHANGE = `${APP}/company/changeCompany`;
 const SELECTED = `${APP}/company/getSelectedCompanyId`;
 const AREA = /#\/pages\/DedeZezez\/index$/;
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const tabBar = (page: Page) => top(page).locator('.sqt-areatabs');
 const card = (page: Page, name: string) => top(page).locator('.dz-card:visible', { hasText: name });
 

@@ -3,7 +3,7 @@
 // on its own empty state, with no wrong-shape toast and no console error; ids go back as numbers where the
 // server gave numbers, and the stand-in refuses them as texts, as a typed server does.
 import type { Page } from '@playwright/test';
-import { expect, test, restartAt } from './fixtures';
+import { expect, test, restartAt, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
@@ -11,8 +11,6 @@ const DEVICE = `${AGRI}/device`;
 const FIELD = `${AGRI}/field`;
 const WRONG_SHAPE = '数据格式有误';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const areaTab = (page: Page, name: string) =>
   top(page).locator('.sqt-areatabs').getByRole('tab', { name }).tap();
 

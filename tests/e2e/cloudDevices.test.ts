@@ -2,15 +2,13 @@
 // management (rename, pin, position, deletion two levels back), the messages with their read marks and logs,
 // alarm thresholds, the history chart and the live camera view.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const DEVICE = '/api/suiqitong/app/agriProduction/device';
 const THRESHOLD = `${DEVICE}/sensorThreshold/measurePoint`;
 const AREA = /#\/pages\/DedeZezez\/index$/;
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const card = (page: Page, name: string) => top(page).locator('.dz-card:visible', { hasText: name });
 const bodies = (list: { body: unknown }[]) => list.map((r) => r.body);
 

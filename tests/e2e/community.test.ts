@@ -1,7 +1,7 @@
 // Snapshot posts as staff meet them: a post published with a picture, waiting on "我发布的", passed on
 // "信息审核" and then in the feed; the publish form's checks and a deletion after the question.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toast } from './fixtures';
 import { enterAreaAs } from './careSession';
 import { solidPng } from './pictures';
 
@@ -10,7 +10,6 @@ const W = '/pages/FacilitiesManagement/workbench';
 const CLAP = '/api/publicBasics/app/clapInfo';
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${W}/${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 

@@ -1,15 +1,11 @@
 // Agricultural entities as a new farmer meets them: no entity yet, the introduction, the new-entity form with
 // its area picker, geocoding and place chooser, and the choice of the new entity as the current one.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const CREATE = '/api/suiqitong/app/company/createCompany';
 const CHANGE = '/api/suiqitong/app/company/changeCompany';
 const GEOCODER = '/api/geocoder/v3/geocode/geo';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 
 test('a user without entities creates one and chooses it as the current entity', async ({
   page,

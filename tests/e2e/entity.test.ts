@@ -1,6 +1,6 @@
 // One agricultural entity as its creator and as a member meet it: rename, address, logo; the member's refusals.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
@@ -10,8 +10,6 @@ const UPLOAD = '/api/upload/fastDfs/uploadImage';
 const GEOCODER = '**/api/geocoder/v3/geocode/geo**';
 const INFO = '/pagesShop/user_list/enterprise/enterpriseInfo';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const row = (page: Page, name: string) => top(page).locator(`[data-row="${name}"]`);
 
 test('a creator renames the entity, moves its address and changes its logo', async ({

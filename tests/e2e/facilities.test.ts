@@ -2,7 +2,7 @@
 // facility scan, and a patrol walked near 0°N 0°E (where the national datum is the identity, so the
 // positions the browser gives are the positions the server gets).
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect, test, type LoggedRequest, type ServerFault } from './fixtures';
+import { expect, test, type LoggedRequest, type ServerFault, toast } from './fixtures';
 import { enterAreaAs } from './careSession';
 import { callTimes, logCalls } from './careCalls';
 
@@ -17,7 +17,6 @@ const STOP = `${P}/inspect/stop`;
 const area = (page: Page) => page.locator(`.sqt-page[data-route="${AREA}"]`);
 const patrolPage = (page: Page) =>
   page.locator('.sqt-page[data-route="/pages/FacilitiesManagement/workbench/map"]');
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 const SQUARE = JSON.stringify(
   [

@@ -2,7 +2,7 @@
 // (its own empty text, no toast, no console error), the stand-in's null mode answers the empty lists and records
 // as null, and the methods no other test reaches go over the wire with the ids as the server gave them.
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedRequest, toast } from './fixtures';
 import { enterArea } from './careSession';
 import { loginAs } from './session';
 
@@ -12,7 +12,6 @@ const P = '/api/publicBasics/app';
 const WRONG_SHAPE = '数据格式有误，请稍后重试';
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${route.split('?')[0]}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
 
 let loads = 0;

@@ -1,7 +1,6 @@
 // Facility entry by photo as a grid member meets it: the type refusals, a photo through the upload to a new
 // record, then the record bound to a scanned code, released and deleted.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toast } from './fixtures';
 import { enterArea } from './careSession';
 import { callTimes, logCalls } from './careCalls';
 import { solidPng } from './pictures';
@@ -10,8 +9,6 @@ const AREA = '/pages/FacilitiesManagement/index';
 const ENTRY = '/pages/FacilitiesManagement/workbench/typein_facilities/typein_facilities';
 const P = '/api/publicBasics/app';
 const ME = 'QH2024000001';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 

@@ -1,15 +1,13 @@
 // A facility QR code as a grid master meets it: a free code bound to a facility (with and without the
 // position), a report on the bound facility, the unbind, and the drawing saved as a picture.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toast } from './fixtures';
 import { enterArea } from './careSession';
 
 const AREA = '/pages/FacilitiesManagement/index';
 const QR = '/pages/FacilitiesManagement/workbench/QRcode/QRcode';
 const P = '/api/publicBasics/app';
 const ME = 'QH2024000001';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 

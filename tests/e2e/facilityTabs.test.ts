@@ -1,6 +1,6 @@
 // The facility-care area's call, messages and me tabs as a grid member, a company user and a visitor meet them.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toast } from './fixtures';
 import { enterArea } from './careSession';
 import { callTimes, logCalls } from './careCalls';
 
@@ -13,8 +13,6 @@ interface Hooks {
   __SQT_HANDOFF__?: { hold?: boolean };
   __sqtHandoff?: { calls: string[] };
 }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 async function openArea(
   page: Page,

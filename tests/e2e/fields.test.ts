@@ -2,16 +2,13 @@
 // through the form and the drawing map, edited and deleted, the fields map, a planting cycle on a field
 // counted in heads, home-show fields, unbinding a device and a harvest that may not be deleted.
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedRequest, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
 // The geocoder answers here, whichever host the build asks (the provider's or the stand-in's).
 const GEOCODER = (url: URL) => url.pathname.endsWith('/v3/geocode/geo');
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 
 type Open = (p: Page, r: string) => Promise<void>;
 type SetState = (patch: Record<string, unknown>) => Promise<void>;

@@ -110,6 +110,13 @@ export function browserDay(page: Page): Promise<string> {
   });
 }
 
+/** The screen on top of the page stack. */
+export const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
+
+/** The short message shown with exactly this text. */
+export const toast = (page: Page, text: string) =>
+  page.locator('.van-toast').getByText(text, { exact: true });
+
 /** Opens the app at a route, e.g. '/pages/index/index?x=1': the app reads its top page from the URL hash. */
 export async function openApp(page: Page, route: string): Promise<void> {
   await page.goto(`/#${route.startsWith('/') ? route : `/${route}`}`);

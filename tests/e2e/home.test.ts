@@ -1,6 +1,6 @@
 // The home tab as a user meets it: logged out, then logged in, with its heartbeat, launchers and scan menu.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type LoggedRequest, restartAt } from './fixtures';
+import { expect, test, type LoggedRequest, restartAt, toast } from './fixtures';
 import { loginAs } from './session';
 
 const HOME = '/pages/index/index';
@@ -11,7 +11,6 @@ const HOME_CALLS =
   /connect\/(changeGray|appOnLineNew)|expenseCardRemain|querySiteList|newsPageList|bannerList|getSelectedCompanyId|queryCompanyPage|querySelectedSite/;
 
 const home = (page: Page) => page.locator('.sqt-page[data-route="/pages/index/index"]');
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const tile = (page: Page, text: string) => home(page).locator('.home__tile', { hasText: text });
 const paths = (log: LoggedRequest[]) => log.map((r) => r.path);
 

@@ -1,15 +1,13 @@
 // Industry certification of an entity: the two gates, the nine tiles, a new application, a rejected record
 // changed and sent again, and a co-operative's cropped licence.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
 const A = '/api/suiqitong/app/allianceauditrecord';
 const ATTEST = '/pagesShop/user_list/enterprise/enterpriseAttestation';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const tile = (page: Page, code: number) => top(page).locator(`.attest__tile[data-code="${code}"]`);
 const row = (page: Page, key: string) => top(page).locator(`[data-row="${key}"]`);
 

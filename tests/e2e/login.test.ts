@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest, restartAt } from './fixtures';
+import { expect, test, type LoggedRequest, restartAt, toast } from './fixtures';
 import { loginAs, SAMPLE_PHONE } from './session';
 
 const CAPTCHA = '/api/guser/imageCode';
@@ -9,7 +9,6 @@ const DETAIL = '/api/suiqitong/app/company/userDetail';
 const NEWS = '/api/suiqitong/app/news/newsPageList';
 const VERSION = '/api/suiqitong/app/appVersion/queryAppVersion';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const smsControl = (page: Page) => page.locator('.sqt-login__sms');
 const captchaDialog = (page: Page) => page.locator('.sqt-captcha');
 const captchaToken = async (page: Page) =>

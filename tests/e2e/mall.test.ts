@@ -1,12 +1,9 @@
 // The brand produce mall as a buyer meets it: the storefront with its categories, orderings and search, a
 // product with and without trace data, following and ordering, and the orders.
-import type { Page } from '@playwright/test';
-import { expect, test, restartAt } from './fixtures';
+import { expect, test, restartAt, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 test('the storefront lists by heat, then by time, opens a category and searches', async ({
   page,

@@ -1,13 +1,10 @@
 // The mall's back office as a shop owner meets it: the own-entity gate, the shop menu, the prepaid cards of the
 // shop (charging a scanned card, revoking a deduction) and, on the holder's side, my cards and a card's detail.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { holdRequests, openMallMy } from './mallSession';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 test('the gate: a user without any entity', async ({ page, waitForServerRequest }) => {
   await loginAs(page, { phone: '13800000002' });

@@ -2,13 +2,11 @@
 // stand-in's null mode, and keys sent back with the JSON type they came in (a number stays a number, a
 // route's text goes on as text), as the typed stand-in requires.
 import type { Page } from '@playwright/test';
-import { expect, test, restartAt } from './fixtures';
+import { expect, test, restartAt, top, toast } from './fixtures';
 import { openMallMy } from './mallSession';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const SHAPE = '数据格式有误';
 
 /** A route opened afresh, as a start of the app on it. */

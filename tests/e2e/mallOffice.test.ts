@@ -1,14 +1,12 @@
 // The shop owner's products and orders: publishing with its checks, the trace data picker, shelving and
 // deleting, the orders by buyer and a buyer's summary.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { holdRequests, openMallMy } from './mallSession';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 async function addPicture(page: Page, n: number) {
   const chooser = page.waitForEvent('filechooser');

@@ -1,9 +1,7 @@
 // Opening the mall's "我的" tab as a user would: through the home tab, once the current entity is known; and
 // holding a path's requests in the page until the test lets them go, to act while a request runs.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
-
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
+import { expect, top } from './fixtures';
 
 /** Home, then the mall's "我的" tab once the current entity is known. */
 export async function openMallMy(page: Page) {

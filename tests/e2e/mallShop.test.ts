@@ -1,14 +1,12 @@
 // Opening and editing a shop as its entity's creator: the two checks, the defaults in the body, the shop menu
 // on return; the edit screen's "确定" enabled by an edit only, a cropped logo and the save.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { holdRequests, openMallMy } from './mallSession';
 import { solidPng } from './pictures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const row = (page: Page, name: string) => top(page).locator(`[data-row="${name}"]`);
 
 test('opening a shop: both checks, then the body with the defaults, and the menu on return', async ({

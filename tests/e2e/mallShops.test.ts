@@ -1,12 +1,10 @@
 // A buyer at a shop: following it, its environment monitoring when it shares it (cameras to the player pages,
 // sensors to their ranges), and the two follow lists.
 import type { Page } from '@playwright/test';
-import { expect, test, restartAt } from './fixtures';
+import { expect, test, restartAt, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 async function asPlatform(page: Page, name: string) {
   await page.addInitScript((n) => {

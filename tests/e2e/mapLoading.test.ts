@@ -1,11 +1,10 @@
 // The map screens while their first answer never comes: the loading indicator is up, and the header's back
 // arrow still takes the user back to where they came from.
 import type { Page } from '@playwright/test';
-import { expect, tap, test } from './fixtures';
+import { expect, tap, test, top } from './fixtures';
 import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const areaTab = (page: Page, name: string) =>
   tap(top(page).locator('.sqt-areatabs').getByRole('tab', { name }));
 

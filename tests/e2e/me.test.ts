@@ -1,6 +1,6 @@
 // The me tab as a new user meets it: profile, avatar, address, about, logout, logging in again, closing the account.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedRequest, toast } from './fixtures';
 import { solidPng } from './pictures';
 import { loginAs, SAMPLE_PHONE } from './session';
 
@@ -12,7 +12,6 @@ const VERSION = `${API}/appVersion/queryAppVersion`;
 // --- helpers ------------------------------------------------------------------------------------------------
 const row = (page: Page, name: string) => page.locator(`.sqt-page [data-row="${name}"]:visible`);
 const topPage = (page: Page) => page.locator('.sqt-page:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const bodies = (requests: LoggedRequest[]) => requests.map((r) => r.body);
 /** The sample user's cards, both already looked at: the home tab then offers no card reminder over the screens. */
 const SEEN_CARDS = {

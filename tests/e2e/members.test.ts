@@ -1,14 +1,10 @@
 // The members of an entity as its creator manages them: invite, pass and reject applications, change a
 // role, and remove a member, a refused removal keeping its dialog open.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const M = '/api/suiqitong/app/companymember';
 const E = '/pagesShop/user_list/enterprise';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 
 test.beforeEach(async ({ page, setServerState }) => {
   await setServerState({ expenseCards: [] });

@@ -2,11 +2,10 @@
 // call answered `data` null, and the stand-in's own null mode for a user who holds no records. Each screen
 // takes its empty path: its empty text or placeholders, no "数据格式有误" and nothing on the console.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top } from './fixtures';
 import { loginAs } from './session';
 
 const WRONG_SHAPE = '数据格式有误，请稍后重试';
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 
 // A fresh load of the app at each route (a new query forces it), the page stack holding that screen alone.
 let visits = 0;

@@ -2,7 +2,7 @@
 // pictures, my reports and the edit, the audit and the handling with a picked handler person, the detail's
 // course, and a grid task's normal and abnormal reports.
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedRequest, toast } from './fixtures';
 import { enterAreaAs } from './careSession';
 import { solidPng } from './pictures';
 
@@ -12,7 +12,6 @@ const P = '/api/publicBasics/app';
 const UPLOAD = '/api/upload/fastDfs/uploadImage';
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${W}/${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });

@@ -1,7 +1,7 @@
 // Task management as a manager meets it: the task list and its filter, posting a task over picked
 // facilities, a draft saved, edited and published, and a task deleted from its detail.
 import type { Page } from '@playwright/test';
-import { browserDay, expect, test, type LoggedRequest } from './fixtures';
+import { browserDay, expect, test, type LoggedRequest, toast } from './fixtures';
 import { enterArea } from './careSession';
 import { loginAs } from './session';
 
@@ -11,7 +11,6 @@ const P = '/api/publicBasics/app';
 /** The year on the page's own clock: the browser's time zone may be a day ahead of this machine's. */
 const browserYear = async (page: Page) => Number((await browserDay(page)).slice(0, 4));
 const screen = (page: Page, name: string) => page.locator(`.sqt-page[data-route="${T}/${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });

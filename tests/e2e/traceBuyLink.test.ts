@@ -1,12 +1,9 @@
 // A trace record's buy link typed without a scheme: saved as typed, opened as https; another scheme is refused.
-import type { Page } from '@playwright/test';
-import { expect, test, restartAt } from './fixtures';
+import { expect, test, restartAt, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const AP = '/api/suiqitong/app/agriProduction';
 const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 test('a plain address is kept as typed and opens as https', async ({
   page,

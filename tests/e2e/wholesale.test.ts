@@ -1,7 +1,7 @@
 // The wholesale network as a new user meets it: merchants by class, bases by distance and on their map,
 // brokers, the my tab's entity gate, and the three certifications in each of their states.
 import type { Page } from '@playwright/test';
-import { expect, tap, test } from './fixtures';
+import { expect, tap, test, top, toast } from './fixtures';
 import { loginAs } from './session';
 
 const AREA = '/pages/FarmersNet/index';
@@ -11,8 +11,6 @@ const HERE = { latitude: 23.38, longitude: 113.22 };
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 const bottomTab = (page: Page, name: string) => tap(page.locator('.sqt-areatabs').getByRole('tab', { name }));
 
 /** Logged in with these state keys kept, as the entity chooser leaves them. */
