@@ -9,22 +9,28 @@ import { ui } from '@/platform/ui';
 import type { Facility } from './records';
 import type { Overlay } from './useCareScreen';
 
-export interface Fix {
+/** The head of every page request: the searched name and the sort order, the fix's position and the page. */
+export interface FacilityPageAt {
+  facilityName: string | null;
+  orderType: number;
   lat: number;
   lon: number;
+  pageSize: number;
+  pageNum: number;
 }
 
 export function useFacilityPages(
   overlay: Overlay,
-  fetch: (fix: Fix, page: { pageNum: number; pageSize: number }) => Promise<Page<Facility>>,
+  head: () => { facilityName: string | null; orderType: number },
+  fetch: (at: FacilityPageAt) => Promise<Page<Facility>>,
 ) {
   const noFix = ref(false);
   const loaded = ref(false);
-  let fix: Fix | null = null;
+  let fix: { lat: number; lon: number } | null = null;
   let loadSeq = 0;
 
   const paging = usePaging<Facility, Page<Facility>>({
-    fetch: (page) => fetch(fix!, page),
+    fetch: ({ pageNum, pageSize }) => fetch({ ...head(), lat: fix!.lat, lon: fix!.lon, pageSize, pageNum }),
     read: (page) => ({ rows: page.list, totalPage: page.totalPage }),
   });
 
