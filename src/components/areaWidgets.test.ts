@@ -39,6 +39,19 @@ describe('service-area widgets', () => {
     capsule.unmount();
   });
 
+  it('the capsule with a home handler leaves the tap to it and moves nowhere itself', async () => {
+    t = await startTestApp({ state: { vuex_route: '/pages/user/about' } });
+    await t.stack.open('/pages/user/set');
+    await t.flush();
+    const onHome = vi.fn();
+    const capsule = mount(HeaderCapsule, { props: { target: 'homeTab', onHome }, attachTo: document.body });
+    await capsule.find('[aria-label="首页"]').trigger('click');
+    await t.flush();
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(t.stack.top.value?.path).toBe('/pages/user/set');
+    capsule.unmount();
+  });
+
   it('the area tab bar reports the tapped index and marks the current one', async () => {
     const current = ref(0);
     const tabs = [

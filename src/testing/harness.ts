@@ -1,5 +1,6 @@
 // Starts the real app shell in a test: real page stack, store, request layer and catalogue, with doubles
 // for the server, storage, UI kit and system. Screens are mounted exactly as the user would reach them.
+import { vi } from 'vitest';
 import { nextTick, type App as VueApp } from 'vue';
 import { buildShell } from '@/app/startup';
 import type { Api } from '@/common/api';
@@ -25,6 +26,8 @@ export interface TestApp {
   storage: ReturnType<typeof createMemoryStorage>;
   /** Lets pending replies, timers at 0 and renders settle. */
   flush(): Promise<void>;
+  /** Moves the fake clock on by `ms` when given, then lets replies, renders and the page stack settle. */
+  settle(ms?: number): Promise<void>;
   /** Text of the top page. */
   text(): string;
   /** The top page's root element. */
@@ -43,6 +46,9 @@ export interface TestAppOptions {
   /** The first route; nothing is opened when null. */
   start?: string | null;
 }
+
+/** Waits for `check` to pass: screens load as lazy chunks, and a busy machine may take seconds for the first. */
+export const waitForScreen = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -82,6 +88,12 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
     system,
     storage,
     flush: flushAll,
+    async settle(ms = 0) {
+      if (ms) await vi.advanceTimersByTimeAsync(ms);
+      await flushAll();
+      await stack.idle();
+      await flushAll();
+    },
     page,
     text: () => page()?.textContent ?? '',
     unmount() {

@@ -50,12 +50,7 @@ async function open(flags: string[], over: Record<string, Handler | unknown> = {
   return t;
 }
 
-async function settle(ms = 0) {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = (ms = 0) => t!.settle(ms);
 
 const labels = () => [...t!.page()!.querySelectorAll('.gh-work__entry')].map((e) => e.textContent?.trim());
 const sections = () => [...t!.page()!.querySelectorAll('.gh-work__title')].map((e) => e.textContent?.trim());

@@ -55,12 +55,7 @@ async function start(opts: TestAppOptions = {}): Promise<TestApp> {
   return t;
 }
 
-async function settle(ms = 0) {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = (ms = 0) => t!.settle(ms);
 
 const top = () => t!.stack.top.value?.path;
 const paths = () => t!.server.requests.map((r) => r.path);

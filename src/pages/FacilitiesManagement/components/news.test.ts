@@ -13,12 +13,7 @@ const rows = (page: number, total = 3) => ({
   totalPage: total,
 });
 
-async function settle(ms = 0) {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = (ms = 0) => t!.settle(ms);
 
 async function open(pages: (body: unknown) => unknown) {
   t = await startTestApp({

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildUrl } from '@/platform/pageStack';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startTestApp, waitForScreen, type TestApp } from '@/testing/harness';
 
 const P = '/api/publicBasics/app';
 const R = '/pages/FacilitiesManagement/workbench/InspectionTasks';
@@ -18,9 +18,6 @@ const TASK = {
     { subTaskId: 'S2', facilityName: '二号路灯', reportResult: 1, problemId: 'P9' },
   ],
 };
-
-// Screens load as lazy chunks; a busy machine may take seconds for the first one.
-const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 let t: TestApp;
 afterEach(() => t?.unmount());
@@ -45,7 +42,7 @@ describe('task details', () => {
     ['MissionDetails3', 'gridTaskId', 0],
   ])('%s asks by %s and offers %i report button', async (screen, key, reports) => {
     t = await start(buildUrl(`${R}/${screen}`, { id: 'X1' }));
-    await wait(() => expect(t.text()).toContain('一号垃圾屋'));
+    await waitForScreen(() => expect(t.text()).toContain('一号垃圾屋'));
     const asked = t.server.requests.filter((r) => r.path.includes('/task/'));
     expect(asked.map((r) => r.body)).toEqual([{ [key]: 'X1' }]);
     expect(buttons('上报')).toHaveLength(reports);
@@ -55,12 +52,12 @@ describe('task details', () => {
 
   it('a row opens its problem only on the screen that reports', async () => {
     t = await start(buildUrl(`${R}/MissionDetails`, { id: 'X1' }));
-    await wait(() => expect(t.text()).toContain('二号路灯'));
+    await waitForScreen(() => expect(t.text()).toContain('二号路灯'));
     t.page()?.querySelector<HTMLElement>('[data-sub="S1"]')?.click();
     await t.flush();
     expect(t.stack.top.value?.path).toBe(`${R}/MissionDetails`);
     t.page()?.querySelector<HTMLElement>('[data-sub="S2"]')?.click();
-    await wait(() => expect(t.stack.top.value?.path).toMatch(/ProblemReport\/Problemdetail$/));
+    await waitForScreen(() => expect(t.stack.top.value?.path).toMatch(/ProblemReport\/Problemdetail$/));
     expect(t.stack.top.value?.query).toMatchObject({ id: 'P9' });
   });
 });
@@ -75,7 +72,7 @@ describe('the abnormal report', () => {
     area.value = '灯罩破损';
     area.dispatchEvent(new Event('input'));
     buttons('确认')[0]?.click();
-    await wait(() => expect(t.server.to(REPORT)).toHaveLength(1));
+    await waitForScreen(() => expect(t.server.to(REPORT)).toHaveLength(1));
     expect(t.server.to(REPORT)[0].body).toEqual({
       subTaskId: 'S1',
       reportResult: 1,

@@ -17,12 +17,7 @@ const SCOPE = JSON.stringify(
 let t: TestApp | null = null;
 let loc: LocationDouble;
 
-async function settle(ms = 0) {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = (ms = 0) => t!.settle(ms);
 
 const button = (text: string) =>
   [...t!.page()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(text));

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, waitForScreen, type TestApp } from '@/testing/harness';
 
 const P = '/api/publicBasics/app';
 const REPORTS = `${P}/workStatistics/reportStatistics`;
 const ROUTE = '/pages/FacilitiesManagement/workbench/JobStatistics/JobStatistics';
-
-// Screens load as lazy chunks; a busy machine may take seconds for the first one.
-const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 let t: TestApp;
 afterEach(() => t?.unmount());
@@ -29,16 +26,16 @@ describe('the work statistics', () => {
         },
       },
     });
-    await wait(() => expect(t.page()?.querySelector('[data-test="period-label"]')).not.toBeNull());
-    await wait(() => expect(t.server.to(REPORTS)).toHaveLength(1));
+    await waitForScreen(() => expect(t.page()?.querySelector('[data-test="period-label"]')).not.toBeNull());
+    await waitForScreen(() => expect(t.server.to(REPORTS)).toHaveLength(1));
     expect(reportFigure()).toBe('0');
 
     // The year picker confirmed sends the seven again.
     t.page()?.querySelector<HTMLButtonElement>('[data-test="period-label"]')?.click();
-    await wait(() => expect(t.page()?.querySelector('.van-picker__confirm')).not.toBeNull());
+    await waitForScreen(() => expect(t.page()?.querySelector('.van-picker__confirm')).not.toBeNull());
     t.page()?.querySelector<HTMLButtonElement>('.van-picker__confirm')?.click();
-    await wait(() => expect(t.server.to(REPORTS)).toHaveLength(2));
-    await wait(() => expect(reportFigure()).toBe('222'));
+    await waitForScreen(() => expect(t.server.to(REPORTS)).toHaveLength(2));
+    await waitForScreen(() => expect(reportFigure()).toBe('222'));
     releaseFirst();
     await t.flush();
     await new Promise((r) => setTimeout(r, 50));

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildUrl } from '@/platform/pageStack';
 import { envelope } from '@/testing/serverDouble';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startTestApp, waitForScreen, type TestApp } from '@/testing/harness';
 
 const P = '/api/publicBasics/app';
 const PM = '/pages/FacilitiesManagement/workbench/PersonnelManagement';
@@ -13,8 +13,6 @@ const SALARY = `${P}/salary/updateSalary`;
 const EVALUATE = `${P}/personnelScore/evaluate`;
 const ONLINE = `${P}/user/queryUserOnlineInfo`;
 const SALARIES = `${P}/home/getSalaryRecordStatistics`;
-
-const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 let t: TestApp;
 afterEach(() => t?.unmount());
@@ -37,6 +35,21 @@ const all = (sel: string) => [...(t.page()?.querySelectorAll<HTMLElement>(sel) ?
 const byText = (sel: string, text: string) => all(sel).find((e) => e.textContent?.trim() === text);
 const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim());
 
+/** Lets the reply `later` go before `earlier`: `sel` shows `shown`, and still does once the earlier one lands. */
+async function laterWins(
+  gate: ReturnType<typeof gated>,
+  later: number,
+  earlier: number,
+  sel: string,
+  shown: string[],
+) {
+  gate.release(later);
+  await waitForScreen(() => expect(texts(sel)).toEqual(shown));
+  gate.release(earlier);
+  await t.flush();
+  expect(texts(sel)).toEqual(shown);
+}
+
 const staff = (name: string, score: number) => ({ qrCode: `Q-${name}`, nickName: name, score, salary: 1 });
 
 describe('the personnel list', () => {
@@ -51,7 +64,7 @@ describe('the personnel list', () => {
       state: { vuex_gu_user: flags, vuex_user: { qrCode: 'M1', gridId: 'G7' } as never },
       handlers: { [LIST]: { onlineUserNum: 2, userManageDetailResps: [staff('甲', 2)] } },
     });
-    await wait(() => expect(texts('.gh-staff__name')).toEqual(['甲']));
+    await waitForScreen(() => expect(texts('.gh-staff__name')).toEqual(['甲']));
     expect(texts('[data-cell="online"]')).toEqual(cells);
     expect(all('[role="tab"]').length > 0).toBe(tabs);
     expect(t.server.to(LIST).map((r) => r.body)).toEqual([{ roleType, gridId: 'G7' }]);
@@ -68,25 +81,21 @@ describe('the personnel list', () => {
       state: { vuex_gu_user: ['grid_wgtj'] },
       handlers: { [LIST]: list.handler },
     });
-    await wait(() => expect(list.count).toBe(1));
+    await waitForScreen(() => expect(list.count).toBe(1));
     byText('[role="tab"]', '网格员')?.click();
-    await wait(() => expect(list.count).toBe(2));
-    list.release(1);
-    await wait(() => expect(texts('.gh-staff__name')).toEqual(['网格丙']));
-    list.release(0);
-    await t.flush();
-    expect(texts('.gh-staff__name')).toEqual(['网格丙']);
+    await waitForScreen(() => expect(list.count).toBe(2));
+    await laterWins(list, 1, 0, '.gh-staff__name', ['网格丙']);
     expect(texts('[data-cell="online"]')).toEqual(['在线网格员(2)在线统计 ›']);
 
     byText('[role="tab"]', '保洁员')?.click();
-    await wait(() => expect(list.count).toBe(3));
+    await waitForScreen(() => expect(list.count).toBe(3));
     list.release(2);
-    await wait(() => expect(texts('.gh-staff__name')).toEqual(['保洁甲', '保洁乙']));
+    await waitForScreen(() => expect(texts('.gh-staff__name')).toEqual(['保洁甲', '保洁乙']));
     el('[data-score="2"]')?.click();
     await t.flush();
     expect(t.stack.top.value?.path).toBe(`${PM}/PersonnelManagement`);
     el('[data-score="3"]')?.click();
-    await wait(() => expect(t.stack.top.value?.path).toBe(`${PM}/PeopleAssess`));
+    await waitForScreen(() => expect(t.stack.top.value?.path).toBe(`${PM}/PeopleAssess`));
     expect(t.stack.top.value?.query).toEqual({ qrCode: 'Q-保洁甲' });
   });
 
@@ -97,9 +106,9 @@ describe('the personnel list', () => {
       handlers: { [LIST]: { onlineUserNum: 1, userManageDetailResps: [] } },
     });
     byText('[role="tab"]', '网格员')?.click();
-    await wait(() => expect(t.server.to(LIST)).toHaveLength(2));
+    await waitForScreen(() => expect(t.server.to(LIST)).toHaveLength(2));
     el('[data-cell="online"]')?.click();
-    await wait(() => expect(t.stack.top.value?.path).toBe(`${PM}/PeopleStatistics`));
+    await waitForScreen(() => expect(t.stack.top.value?.path).toBe(`${PM}/PeopleStatistics`));
     expect(t.stack.top.value?.query).toEqual({ currentindex: '1' });
   });
 
@@ -109,9 +118,9 @@ describe('the personnel list', () => {
       start: `${PM}/PersonnelManagement`,
       handlers: { [LIST]: { onlineUserNum: 0, userManageDetailResps: [row] } },
     });
-    await wait(() => expect(texts('.gh-staff__name')).toEqual(['甲']));
+    await waitForScreen(() => expect(texts('.gh-staff__name')).toEqual(['甲']));
     byText('.gh-people__links button', '任务记录')?.click();
-    await wait(() => expect(t.stack.top.value?.path).toBe(`${PM}/PeopleDetail`));
+    await waitForScreen(() => expect(t.stack.top.value?.path).toBe(`${PM}/PeopleDetail`));
     const query = t.stack.top.value?.query ?? {};
     expect(query.current).toBe('3');
     expect(JSON.parse(String(query.item))).toMatchObject({ qrCode: 'Q-甲', areaName: 'A&B=C?#%' });
@@ -129,7 +138,7 @@ describe('the person detail', () => {
     ['a list', '[]'],
   ])('opens on %s without a crash and asks nothing for an unknown tab', async (_, item) => {
     t = await open('9', item, {});
-    await wait(() => expect(t.text()).toContain('当前工资：0元'));
+    await waitForScreen(() => expect(t.text()).toContain('当前工资：0元'));
     expect(t.server.requests.filter((r) => r.path.startsWith(P))).toEqual([]);
   });
 
@@ -141,24 +150,24 @@ describe('the person detail', () => {
       [TASKS]: tasks.handler,
       [SCORES]: page([{ dateDuration: '第1周', score: 2 }]),
     });
-    await wait(() => expect(tasks.count).toBe(1));
+    await waitForScreen(() => expect(tasks.count).toBe(1));
     expect(t.text()).toContain('何#&');
     byText('[role="tab"]', '评价记录')?.click();
-    await wait(() => expect(texts('[data-test="score"]')).toEqual(['第1周 优秀']));
+    await waitForScreen(() => expect(texts('[data-test="score"]')).toEqual(['第1周 优秀']));
     tasks.release(0);
     await t.flush();
     expect(el('.sqt-loadmore')?.dataset.status).toBe('nomore');
 
     // Back on the tasks: page 1 again, with the period reset to nulls; the bottom appends page 2.
     byText('[role="tab"]', '任务记录')?.click();
-    await wait(() => expect(tasks.count).toBe(2));
+    await waitForScreen(() => expect(tasks.count).toBe(2));
     tasks.release(1);
-    await wait(() => expect(texts('.gh-task__title')).toEqual(['任务1']));
+    await waitForScreen(() => expect(texts('.gh-task__title')).toEqual(['任务1']));
     expect(el('.sqt-loadmore')?.dataset.status).toBe('loadmore');
     t.stack.top.value?.fire('reachBottom');
-    await wait(() => expect(tasks.count).toBe(3));
+    await waitForScreen(() => expect(tasks.count).toBe(3));
     tasks.release(2);
-    await wait(() => expect(texts('.gh-task__title')).toEqual(['任务1', '任务2']));
+    await waitForScreen(() => expect(texts('.gh-task__title')).toEqual(['任务1', '任务2']));
     expect(t.server.to(TASKS).map((r) => r.body)).toEqual([
       {
         pageNum: 1,
@@ -199,7 +208,7 @@ describe('the person detail', () => {
       [`${P}/salary/guerySalaryRecordPage`]: page([]),
       [SALARY]: salary.handler,
     });
-    await wait(() => expect(t.text()).toContain('当前工资：1800元'));
+    await waitForScreen(() => expect(t.text()).toContain('当前工资：1800元'));
     expect(t.text()).toContain('暂无记录');
     byText('button', '调整')?.click();
     await t.flush();
@@ -210,14 +219,14 @@ describe('the person detail', () => {
     input.dispatchEvent(new Event('input'));
     enter();
     enter();
-    await wait(() => expect(salary.count).toBe(1));
+    await waitForScreen(() => expect(salary.count).toBe(1));
     salary.release(0);
-    await wait(() => expect(t.ui.lastToast()).toBe('薪资有误'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('薪资有误'));
     code = 200;
     enter();
-    await wait(() => expect(salary.count).toBe(2));
+    await waitForScreen(() => expect(salary.count).toBe(2));
     salary.release(1);
-    await wait(() => expect(t.ui.lastToast()).toBe('修改成功'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('修改成功'));
     expect(t.server.to(SALARY).map((r) => r.body)).toEqual([
       { salary: '2600', userQrCode: 'Q1' },
       { salary: '2600', userQrCode: 'Q1' },
@@ -239,20 +248,20 @@ describe('the assessment', () => {
     });
     t.server.on(EVALUATE, evaluate.handler);
     await t.stack.open(buildUrl(`${PM}/PeopleAssess`, { qrCode: 'Q1' }));
-    await wait(() => expect(t.text()).toContain('本周巡检工作已完成'));
+    await waitForScreen(() => expect(t.text()).toContain('本周巡检工作已完成'));
     byText('[role="radio"]', '一般')?.click();
     const button = () => byText('button', '评价');
     button()?.click();
     button()?.click();
-    await wait(() => expect(evaluate.count).toBe(1));
+    await waitForScreen(() => expect(evaluate.count).toBe(1));
     evaluate.release(0);
-    await wait(() => expect(t.ui.lastToast()).toBe('评价失败'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('评价失败'));
     expect(t.stack.top.value?.path).toBe(`${PM}/PeopleAssess`);
     code = 200;
     button()?.click();
-    await wait(() => expect(evaluate.count).toBe(2));
+    await waitForScreen(() => expect(evaluate.count).toBe(2));
     evaluate.release(1);
-    await wait(() => expect(t.stack.top.value?.path).toBe('/pages/index/index'));
+    await waitForScreen(() => expect(t.stack.top.value?.path).toBe('/pages/index/index'));
     expect(t.server.to(EVALUATE).map((r) => r.body)).toEqual([
       { score: 1, id: 'W9' },
       { score: 1, id: 'W9' },
@@ -280,7 +289,9 @@ describe('online and salary statistics', () => {
         ],
       },
     });
-    await wait(() => expect(texts('[data-test="online-row"]')).toEqual(['一网格丙(网格员)3小时在线']));
+    await waitForScreen(() =>
+      expect(texts('[data-test="online-row"]')).toEqual(['一网格丙(网格员)3小时在线']),
+    );
     expect(t.text()).toContain('开始时间');
     expect(t.server.to(ONLINE).map((r) => r.body)).toEqual([{ roleType: 2, gridId: null, queryDate: null }]);
   });
@@ -291,21 +302,17 @@ describe('online and salary statistics', () => {
       start: `${TM}/OnlineStatistics`,
       handlers: { [`${P}/grid/queryGridList`]: [{ id: 'G1', gridName: '一网格' }], [ONLINE]: online.handler },
     });
-    await wait(() => expect(online.count).toBe(1));
+    await waitForScreen(() => expect(online.count).toBe(1));
     online.release(0);
     el('[data-head="grid"]')?.click();
-    await wait(() => expect(sheetItem('一网格')).toBeTruthy());
+    await waitForScreen(() => expect(sheetItem('一网格')).toBeTruthy());
     sheetItem('一网格')?.click();
-    await wait(() => expect(online.count).toBe(2));
+    await waitForScreen(() => expect(online.count).toBe(2));
     el('[data-head="role"]')?.click();
-    await wait(() => expect(sheetItem('网格员')).toBeTruthy());
+    await waitForScreen(() => expect(sheetItem('网格员')).toBeTruthy());
     sheetItem('网格员')?.click();
-    await wait(() => expect(online.count).toBe(3));
-    online.release(2);
-    await wait(() => expect(texts('[data-test="online-row"] span:nth-child(2)')).toEqual(['G1/2()']));
-    online.release(1);
-    await t.flush();
-    expect(texts('[data-test="online-row"] span:nth-child(2)')).toEqual(['G1/2()']);
+    await waitForScreen(() => expect(online.count).toBe(3));
+    await laterWins(online, 2, 1, '[data-test="online-row"] span:nth-child(2)', ['G1/2()']);
     expect(texts('.gh-sfilter button')).toEqual([
       expect.stringMatching(/^\d{4}-\d{2}-\d{2} ▾$/),
       '一网格 ▾',
@@ -327,19 +334,19 @@ describe('online and salary statistics', () => {
             : { salaryRecordListRespList: [], totalSalarySum: 0, totalCntSum: 0, salarySum: 0 },
       },
     });
-    await wait(() => expect(t.text()).toContain('暂无数据'));
+    await waitForScreen(() => expect(t.text()).toContain('暂无数据'));
     expect(el('[data-test="total"]')?.textContent).toBe('合计0(0次)0');
     el('[data-head="grid"]')?.click();
-    await wait(() => expect(sheetItem('一网格')).toBeTruthy());
+    await waitForScreen(() => expect(sheetItem('一网格')).toBeTruthy());
     sheetItem('一网格')?.click();
-    await wait(() => expect(t.server.to(SALARIES)).toHaveLength(2));
-    await wait(() => expect(sheetShown('一网格')).toBe(false));
+    await waitForScreen(() => expect(t.server.to(SALARIES)).toHaveLength(2));
+    await waitForScreen(() => expect(sheetShown('一网格')).toBe(false));
     refusing.fail = true;
     el('[data-head="role"]')?.click();
-    await wait(() => expect(sheetItem('网格员')).toBeTruthy());
+    await waitForScreen(() => expect(sheetItem('网格员')).toBeTruthy());
     sheetItem('网格员')?.click();
-    await wait(() => expect(t.server.to(SALARIES)).toHaveLength(3));
-    await wait(() => expect(t.ui.lastToast()).toBe('统计失败'));
+    await waitForScreen(() => expect(t.server.to(SALARIES)).toHaveLength(3));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('统计失败'));
     // The sheet of a failed pick stays open for another try.
     await t.flush();
     expect(el('[data-head="role"]')?.classList.contains('on')).toBe(true);

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, waitForScreen, type TestApp } from '@/testing/harness';
 import { createLocationDouble, LocationError, useGeolocation, type Fix } from '@/platform/location';
 
 const P = '/api/publicBasics/app';
@@ -13,9 +13,6 @@ const FACILITY = {
   status: 0,
   disStr: '120m',
 };
-
-// Screens load as lazy chunks; a busy machine may take seconds for the first one.
-const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 let t: TestApp;
 afterEach(() => t?.unmount());
@@ -32,39 +29,39 @@ async function open(fixes: (Fix | LocationError)[], route = `${R}/ProblemReport?
       [`${P}/problem/reportProblem`]: null,
     },
   });
-  await wait(() => expect(t.server.to(LIST).length + t.ui.shown.length).toBeGreaterThan(0));
+  await waitForScreen(() => expect(t.server.to(LIST).length + t.ui.shown.length).toBeGreaterThan(0));
   return loc;
 }
 
 describe('the facility picker', () => {
   it('takes a fix before every full load and none for a next page', async () => {
     const loc = await open([FIX, { ...FIX, latitude: 23.5 }]);
-    await wait(() => expect(t.server.to(LIST)).toHaveLength(1));
+    await waitForScreen(() => expect(t.server.to(LIST)).toHaveLength(1));
     expect(t.server.to(LIST)[0].body).toMatchObject({ lat: 23.38, lon: 113.22, inspectStatus: 0, isGrid: 1 });
     t.stack.top.value?.fire('reachBottom');
-    await wait(() => expect(t.server.to(LIST)).toHaveLength(2));
+    await waitForScreen(() => expect(t.server.to(LIST)).toHaveLength(2));
     expect(t.server.to(LIST)[1].body).toMatchObject({ pageNum: 2, lat: 23.38 });
     expect(loc.calls).toHaveLength(1);
     t.page()?.querySelectorAll<HTMLButtonElement>('.gh-pick__bar button')[1]?.click();
-    await wait(() => expect(t.server.to(LIST)).toHaveLength(3));
+    await waitForScreen(() => expect(t.server.to(LIST)).toHaveLength(3));
     expect(t.server.to(LIST)[2].body).toMatchObject({ pageNum: 1, orderType: 1, lat: 23.5 });
     expect(loc.calls).toHaveLength(2);
   });
 
   it('without a fix sends nothing, clears its overlay and says so', async () => {
     await open([new LocationError('unavailable')]);
-    await wait(() => expect(t.ui.lastToast()).toBe('定位失败'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('定位失败'));
     expect(t.server.to(LIST)).toHaveLength(0);
     expect(t.page()?.querySelector('.sqt-loading')).toBeNull();
   });
 
   it('a card becomes the Selected facility; the form reads it once and clears it after the report', async () => {
     await open([FIX]);
-    await wait(() => expect(t.page()?.querySelector('.gh-fac')).not.toBeNull());
+    await waitForScreen(() => expect(t.page()?.querySelector('.gh-fac')).not.toBeNull());
     t.page()?.querySelector<HTMLElement>('.gh-fac')?.click();
-    await wait(() => expect(t.stack.top.value?.path).toBe(`${R}/Problemsubmit`));
+    await waitForScreen(() => expect(t.stack.top.value?.path).toBe(`${R}/Problemsubmit`));
     expect(t.store.vuex_shesobj).toMatchObject({ id: 'F1' });
-    await wait(() => expect(t.page()?.querySelector('textarea')).not.toBeNull());
+    await waitForScreen(() => expect(t.page()?.querySelector('textarea')).not.toBeNull());
     expect(t.text()).toContain('三号垃圾屋');
     const area = t.page()?.querySelector('textarea');
     if (!area) throw new Error('no text input');
@@ -75,7 +72,7 @@ describe('the facility picker', () => {
     );
     confirm?.click();
     confirm?.click();
-    await wait(() => expect(t.ui.lastToast()).toBe('上报成功，请耐心等待处理'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('上报成功，请耐心等待处理'));
     expect(t.server.to(`${P}/problem/reportProblem`)).toHaveLength(1);
     expect(t.server.to(`${P}/problem/reportProblem`)[0].body).toEqual({
       facilityId: 'F1',

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildUrl } from '@/platform/pageStack';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startTestApp, waitForScreen, type TestApp } from '@/testing/harness';
 
 const P = '/api/publicBasics/app';
 const R = '/pages/FacilitiesManagement/workbench/dealWith';
 const AUDIT = `${P}/problem/auditProblem`;
-
-// Screens load as lazy chunks; a busy machine may take seconds for the first one.
-const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 let t: TestApp;
 afterEach(() => t?.unmount());
@@ -31,7 +28,7 @@ describe('audit forms', () => {
     t = await start(buildUrl(`${R}/${screen}`, { id: 'P1' }));
     button('完成')?.click();
     button('完成')?.click();
-    await wait(() => expect(t.ui.lastToast()).toBe('提交成功'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('提交成功'));
     expect(t.server.to(AUDIT).map((r) => r.body)).toEqual([body]);
   });
 });
@@ -60,7 +57,7 @@ describe('the handler person form', () => {
     }
     expect(toasts).toEqual(['请输入姓名', '请输入电话号码', '请输入所属责任单位']);
     button('完成')?.click();
-    await wait(() => expect(t.ui.lastToast()).toBe('添加成功'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('添加成功'));
     expect(t.ui.shown.some((s) => s.kind === 'confirm' && s.text === '确认继续提交?')).toBe(true);
     expect(t.server.to(`${P}/handleUser/addHandleUser`)[0]?.body).toEqual({
       name: '钟伟强',

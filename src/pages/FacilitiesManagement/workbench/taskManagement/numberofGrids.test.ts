@@ -28,12 +28,7 @@ async function open(reply: unknown) {
   await settle();
 }
 
-async function settle(ms = 0) {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = (ms = 0) => t!.settle(ms);
 
 const q = (sel: string) => t!.page()!.querySelector(sel);
 const loading = () => q('.sqt-loading') !== null;

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '@/platform/pageStack';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startTestApp, waitForScreen, type TestApp } from '@/testing/harness';
 
 const P = '/api/publicBasics/app';
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const DRAFTS = `${P}/task/draftPageList`;
 const DEL = `${P}/task/delTask`;
 const DETAIL = `${P}/task/getFacTaskDetail`;
-
-const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 let t: TestApp;
 afterEach(() => t?.unmount());
@@ -28,7 +26,7 @@ describe('the draft box', () => {
         [DEL]: () => ((drafts = []), null),
       },
     });
-    await wait(() => expect(t.text()).toContain('【紧急】最后的草稿'));
+    await waitForScreen(() => expect(t.text()).toContain('【紧急】最后的草稿'));
     expect(t.text()).toContain('发布时间：2024-03-08');
     const held = t.server.hold(DEL);
     button('删除')?.click();
@@ -36,7 +34,7 @@ describe('the draft box', () => {
     await t.flush();
     expect(t.server.to(DEL).map((r) => r.body)).toEqual([{ taskId: 'D1' }]);
     held.release();
-    await wait(() => expect(t.text()).toContain('咱无草稿'));
+    await waitForScreen(() => expect(t.text()).toContain('咱无草稿'));
     expect(t.ui.lastToast()).toBe('删除成功');
     expect(t.server.to(DRAFTS)).toHaveLength(2);
   });
@@ -49,9 +47,9 @@ describe('the draft box', () => {
         [DEL]: { code: 400, message: '未查询到草稿', data: null },
       },
     });
-    await wait(() => expect(t.text()).toContain('草稿'));
+    await waitForScreen(() => expect(t.text()).toContain('草稿'));
     button('删除')?.click();
-    await wait(() => expect(t.ui.lastToast()).toBe('未查询到草稿'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('未查询到草稿'));
     expect(t.server.to(DRAFTS)).toHaveLength(1);
     expect(t.text()).toContain('草稿');
   });
@@ -74,15 +72,15 @@ describe('the task detail', () => {
         [DEL]: null,
       },
     });
-    await wait(() => expect(t.page()?.querySelector('[data-task="TK1"]')).not.toBeNull());
+    await waitForScreen(() => expect(t.page()?.querySelector('[data-task="TK1"]')).not.toBeNull());
     t.page()?.querySelector<HTMLElement>('[data-task="TK1"]')?.click();
-    await wait(() => expect(t.text()).toContain('二号路灯'));
+    await waitForScreen(() => expect(t.text()).toContain('二号路灯'));
     expect(t.server.to(DETAIL).map((r) => r.body)).toEqual([{ taskId: 'TK1' }]);
     t.page()?.querySelector<HTMLElement>('[data-sub="S1"]')?.click();
     await t.flush();
     expect(t.stack.top.value?.path).toBe(`${T}/taskManagementDetails`);
     t.page()?.querySelector<HTMLElement>('[data-sub="S2"]')?.click();
-    await wait(() => expect(t.stack.top.value?.query).toMatchObject({ id: 'P9' }));
+    await waitForScreen(() => expect(t.stack.top.value?.query).toMatchObject({ id: 'P9' }));
     await t.stack.back(1);
     await t.flush();
     expect(t.server.to(DETAIL)).toHaveLength(1);
@@ -98,7 +96,7 @@ describe('the task detail', () => {
     } finally {
       vi.useRealTimers();
     }
-    await wait(() => expect(t.stack.top.value?.path).toBe(`${T}/taskManagement`));
+    await waitForScreen(() => expect(t.stack.top.value?.path).toBe(`${T}/taskManagement`));
   });
 
   it('asks nothing without an id', async () => {

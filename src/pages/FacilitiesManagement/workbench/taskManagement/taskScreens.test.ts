@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildUrl } from '@/platform/pageStack';
 import { createLocationDouble, useGeolocation } from '@/platform/location';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startTestApp, waitForScreen, type TestApp } from '@/testing/harness';
 
 const P = '/api/publicBasics/app';
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
@@ -34,8 +34,6 @@ const DRAFT = {
     },
   ],
 };
-
-const wait = (check: () => void) => vi.waitFor(check, { timeout: 8000 });
 
 let t: TestApp;
 beforeEach(() => useGeolocation(createLocationDouble()));
@@ -74,16 +72,16 @@ async function pickTime(name: 'start' | 'deadline') {
 /** Opens the picker from the form, ticks the rows at `at` and comes back. */
 async function choose(at: number[]) {
   await tap(el('[data-cell="facilities"]'));
-  await wait(() => expect(ticks()).toHaveLength(2));
+  await waitForScreen(() => expect(ticks()).toHaveLength(2));
   for (const i of at) await tap(ticks()[i]);
   await tap(button('确定'));
-  await wait(() => expect(t.stack.top.value?.path).not.toBe(`${T}/ProblemReportlist`));
+  await waitForScreen(() => expect(t.stack.top.value?.path).not.toBe(`${T}/ProblemReportlist`));
 }
 
 async function ready(screen: 'Posttask' | 'edittask') {
   t = await start(screen === 'Posttask' ? `${T}/Posttask` : buildUrl(`${T}/edittask`, { id: 'TK9' }));
   if (screen === 'edittask') {
-    await wait(() => expect(cell('start')).toContain('2024-03-08 09:00:00'));
+    await waitForScreen(() => expect(cell('start')).toContain('2024-03-08 09:00:00'));
     return;
   }
   const title = el<HTMLTextAreaElement>('textarea');
@@ -104,7 +102,7 @@ describe('the task form by screen', () => {
   ] as const)('%s "%s" sends %s with status %i', async (screen, text, path, status) => {
     await ready(screen);
     await tap(button(text));
-    await wait(() => expect(t.server.to(path)).toHaveLength(1));
+    await waitForScreen(() => expect(t.server.to(path)).toHaveLength(1));
     const body = t.server.to(path)[0].body as Record<string, unknown>;
     expect(body.status).toBe(status);
     if (screen === 'edittask')
@@ -141,7 +139,7 @@ describe('the task form by screen', () => {
     expect(cell('facilities')).toContain('已选择1个设施');
     expect(t.text()).not.toContain('旧设施甲');
     await tap(button('发布任务'));
-    await wait(() => expect(t.server.to(EDIT)).toHaveLength(1));
+    await waitForScreen(() => expect(t.server.to(EDIT)).toHaveLength(1));
     expect(t.server.to(EDIT)[0].body).toMatchObject({ facilityList: [{ gridId: 'G2', facilityId: 'F2' }] });
   });
 
@@ -153,9 +151,9 @@ describe('the task form by screen', () => {
     await tap(button('存草稿'));
     expect(t.server.to(EDIT)).toHaveLength(1);
     held.release();
-    await wait(() => expect(t.ui.lastToast()).toBe('服务繁忙'));
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('服务繁忙'));
     await tap(button('存草稿'));
-    await wait(() => expect(t.server.to(EDIT)).toHaveLength(2));
+    await waitForScreen(() => expect(t.server.to(EDIT)).toHaveLength(2));
   });
 
   it('the post form lets one tap of either button through per 1500 ms, a refused one too', async () => {
@@ -181,7 +179,7 @@ describe('the task form by screen', () => {
     expect(t.ui.lastToast()).toBe('请输入周期天数');
     await tap(box);
     await tap(button('存草稿'));
-    await wait(() => expect(t.server.to(EDIT)).toHaveLength(1));
+    await waitForScreen(() => expect(t.server.to(EDIT)).toHaveLength(1));
     expect(t.server.to(EDIT)[0].body).toMatchObject({ taskType: 0, cycle: '' });
   });
 });
@@ -189,7 +187,7 @@ describe('the task form by screen', () => {
 describe('the facility picker', () => {
   it('asks grid facilities at a fix; select-all leaves later pages and reloads unticked', async () => {
     t = await start(`${T}/ProblemReportlist`);
-    await wait(() => expect(ticks()).toHaveLength(2));
+    await waitForScreen(() => expect(ticks()).toHaveLength(2));
     expect(t.server.to(PAGE_LIST)[0].body).toEqual({
       facilityName: null,
       orderType: 0,
@@ -208,12 +206,12 @@ describe('the facility picker', () => {
     await tap(button('全选'));
     expect(button('取消全选')).toBeDefined();
     t.stack.top.value?.fire('reachBottom');
-    await wait(() => expect(ticks()).toHaveLength(3));
+    await waitForScreen(() => expect(ticks()).toHaveLength(3));
     const checked = () => ticks().map((e) => e.getAttribute('aria-checked'));
     expect(checked()).toEqual(['true', 'true', 'false']);
     await tap(button('距离排序'));
-    await wait(() => expect(t.server.to(PAGE_LIST)).toHaveLength(3));
-    await wait(() => expect(ticks()).toHaveLength(2));
+    await waitForScreen(() => expect(t.server.to(PAGE_LIST)).toHaveLength(3));
+    await waitForScreen(() => expect(ticks()).toHaveLength(2));
     expect(checked()).toEqual(['false', 'false']);
     expect(button('取消全选')).toBeDefined();
     expect(t.server.to(PAGE_LIST)[2].body).toMatchObject({ orderType: 1, pageNum: 1 });
