@@ -39,6 +39,18 @@ describe('service-area widgets', () => {
     capsule.unmount();
   });
 
+  it('the capsule home half with target page only reports the tap', async () => {
+    t = await startTestApp({ state: { vuex_route: '/pages/user/about' } });
+    await t.stack.open('/pages/user/set');
+    await t.flush();
+    const capsule = mount(HeaderCapsule, { props: { target: 'page' }, attachTo: document.body });
+    await capsule.find('[aria-label="首页"]').trigger('click');
+    await t.flush();
+    expect(capsule.emitted('home')).toHaveLength(1);
+    expect(t.stack.top.value?.path).toBe('/pages/user/set');
+    capsule.unmount();
+  });
+
   it('the area tab bar reports the tapped index and marks the current one', async () => {
     const current = ref(0);
     const tabs = [
