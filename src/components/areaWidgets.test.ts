@@ -39,15 +39,14 @@ describe('service-area widgets', () => {
     capsule.unmount();
   });
 
-  it('the capsule with a home handler leaves the tap to it and moves nowhere itself', async () => {
+  it('the capsule home half with target page only reports the tap', async () => {
     t = await startTestApp({ state: { vuex_route: '/pages/user/about' } });
     await t.stack.open('/pages/user/set');
     await t.flush();
-    const onHome = vi.fn();
-    const capsule = mount(HeaderCapsule, { props: { target: 'homeTab', onHome }, attachTo: document.body });
+    const capsule = mount(HeaderCapsule, { props: { target: 'page' }, attachTo: document.body });
     await capsule.find('[aria-label="首页"]').trigger('click');
     await t.flush();
-    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(capsule.emitted('home')).toHaveLength(1);
     expect(t.stack.top.value?.path).toBe('/pages/user/set');
     capsule.unmount();
   });

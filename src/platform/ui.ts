@@ -37,6 +37,29 @@ export interface BusyConfirmOptions {
   action: () => Promise<boolean>;
 }
 
+type ConfirmOptions = Parameters<UiKit['confirm']>[0];
+
+/** Resolves true once confirmed, false when cancelled; `beforeClose` may hold the dialog open. */
+async function askConfirm(
+  { title = '提示', message, confirmText, cancelText }: ConfirmOptions,
+  beforeClose?: (which: string) => boolean | Promise<boolean>,
+): Promise<boolean> {
+  const { showConfirmDialog } = await dialogs();
+  try {
+    await showConfirmDialog({
+      title,
+      message,
+      confirmButtonText: confirmText ?? '确定',
+      cancelButtonText: cancelText ?? '取消',
+      closeOnClickOverlay: false,
+      beforeClose,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const vantUi: UiKit = {
   toast(text, durationMs = SHORT_TOAST_MS) {
     showToast({ message: text, duration: durationMs, forbidClick: false, className: 'sqt-toast' });
@@ -59,37 +82,12 @@ export const vantUi: UiKit = {
       closeOnClickOverlay: false,
     });
   },
-  async confirm({ title = '提示', message, confirmText, cancelText }) {
-    const { showConfirmDialog } = await dialogs();
-    try {
-      await showConfirmDialog({
-        title,
-        message,
-        confirmButtonText: confirmText ?? '确定',
-        cancelButtonText: cancelText ?? '取消',
-        closeOnClickOverlay: false,
-      });
-      return true;
-    } catch {
-      return false;
-    }
+  confirm(opts) {
+    return askConfirm(opts);
   },
-  async busyConfirm({ title = '提示', message, confirmText, cancelText, action }) {
-    const { showConfirmDialog } = await dialogs();
-    try {
-      await showConfirmDialog({
-        title,
-        message,
-        confirmButtonText: confirmText ?? '确定',
-        cancelButtonText: cancelText ?? '取消',
-        closeOnClickOverlay: false,
-        // While this promise is pending the kit shows the confirm button busy and takes no second tap.
-        beforeClose: (which) => (which === 'confirm' ? action().catch(() => false) : true),
-      });
-      return true;
-    } catch {
-      return false;
-    }
+  busyConfirm({ action, ...opts }) {
+    // While this promise is pending the kit shows the confirm button busy and takes no second tap.
+    return askConfirm(opts, (which) => (which === 'confirm' ? action().catch(() => false) : true));
   },
   async actionSheet(items, opts) {
     const { showActionSheet } = await dialogs();

@@ -19,7 +19,21 @@ export function refuse(root: HTMLElement, text = '无法播放该地址'): void 
   root.appendChild(note);
 }
 
-/** Hides the loading picture once the first frame is there. */
-export function hideLoadingOnFrame(video: HTMLVideoElement, loading: HTMLElement | null): void {
+/**
+ * The page's start: the loading picture goes with the first frame, and the stream address of the query is
+ * marked on the root, or refused on the page (null).
+ */
+export function openStream(): { video: HTMLVideoElement; root: HTMLElement; src: string } | null {
+  const video = document.querySelector<HTMLVideoElement>('#video');
+  const root = document.querySelector<HTMLElement>('#root');
+  if (!video || !root) return null;
+  const loading = document.querySelector('#loading');
   video.addEventListener('loadeddata', () => loading?.remove(), { once: true });
+  const src = streamSource(window.location.search);
+  if (!src) {
+    refuse(root);
+    return null;
+  }
+  root.dataset.src = src;
+  return { video, root, src };
 }

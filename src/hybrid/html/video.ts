@@ -1,21 +1,13 @@
 // The FLV live player page: the stream plays through mpegts.js (transmuxing in its worker), starting 500 ms
 // after the player loads; every second a lagging playback is moved to the live edge.
 import { bufferedOf, catchUpTarget } from './catchUp';
-import { hideLoadingOnFrame, refuse, streamSource } from './source';
+import { openStream } from './source';
 import './player.css';
 
-const video = document.querySelector<HTMLVideoElement>('#video');
-const root = document.querySelector<HTMLElement>('#root');
-
 async function start(): Promise<void> {
-  if (!video || !root) return;
-  hideLoadingOnFrame(video, document.querySelector('#loading'));
-  const src = streamSource(window.location.search);
-  if (!src) {
-    refuse(root);
-    return;
-  }
-  root.dataset.src = src;
+  const opened = openStream();
+  if (!opened) return;
+  const { video, src } = opened;
   const { default: mpegts } = await import('mpegts.js');
   // Without support the loading picture simply stays.
   if (!mpegts.isSupported()) return;
