@@ -106,3 +106,5 @@ export function usePrinting() {
 
   return { platform, last, connecting, printing, readState, connect, print };
 }
+
+export type Printing = ReturnType<typeof usePrinting>;
