@@ -29,6 +29,8 @@ export interface TestApp {
   text(): string;
   /** The top page's root element. */
   page(): HTMLElement | null;
+  /** Taps an element (a missing one fails the test) and lets what follows settle, a screen it opens included. */
+  tap(el: Element | null | undefined): Promise<void>;
   unmount(): void;
 }
 
@@ -84,6 +86,14 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
     flush: flushAll,
     page,
     text: () => page()?.textContent ?? '',
+    async tap(el) {
+      if (!el) throw new Error('nothing to tap');
+      (el as HTMLElement).click();
+      await flushAll();
+      // A screen that exists loads as its own chunk before it is on top.
+      await stack.idle();
+      await flushAll();
+    },
     unmount() {
       app.unmount();
       root.remove();
