@@ -1,6 +1,7 @@
 // Starts the real app shell in a test: real page stack, store, request layer and catalogue, with doubles
 // for the server, storage, UI kit and system. Screens are mounted exactly as the user would reach them.
 import { nextTick, type App as VueApp } from 'vue';
+import { vi } from 'vitest';
 import { buildShell } from '@/app/startup';
 import type { Api } from '@/common/api';
 import type { AppStore, GlobalState } from '@/store';
@@ -29,7 +30,9 @@ export interface TestApp {
   text(): string;
   /** The top page's root element. */
   page(): HTMLElement | null;
-  /** Taps an element (a missing one fails the test) and lets what follows settle, a screen it opens included. */
+  /** Moves the fake clock `ms` on, then lets replies, renders and a screen being opened settle. */
+  settle(ms?: number): Promise<void>;
+  /** Taps an element (a missing one fails the test) and settles what follows, a screen it opens included. */
   tap(el: Element | null | undefined): Promise<void>;
   unmount(): void;
 }
@@ -71,6 +74,13 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
   if (opts.start !== null) await stack.relaunch(opts.start ?? '/pages/index/index');
   await flushAll();
 
+  async function settle(ms = 0) {
+    if (ms) await vi.advanceTimersByTimeAsync(ms);
+    await flushAll();
+    // A screen that exists loads as its own chunk before it is on top.
+    await stack.idle();
+    await flushAll();
+  }
   const page = () =>
     root.querySelector<HTMLElement>(`.sqt-page[data-route="${stack.top.value?.path ?? ''}"]`);
   return {
@@ -86,13 +96,11 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
     flush: flushAll,
     page,
     text: () => page()?.textContent ?? '',
+    settle,
     async tap(el) {
       if (!el) throw new Error('nothing to tap');
       (el as HTMLElement).click();
-      await flushAll();
-      // A screen that exists loads as its own chunk before it is on top.
-      await stack.idle();
-      await flushAll();
+      await settle();
     },
     unmount() {
       app.unmount();
