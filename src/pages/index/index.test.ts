@@ -55,22 +55,13 @@ async function start(opts: TestAppOptions = {}): Promise<TestApp> {
   return t;
 }
 
-async function settle(ms = 0) {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = (ms = 0) => t!.settle(ms);
 
 const top = () => t!.stack.top.value?.path;
 const paths = () => t!.server.requests.map((r) => r.path);
 const button = (text: string) =>
   [...t!.page()!.querySelectorAll<HTMLElement>('button, li')].find((b) => b.textContent?.trim() === text);
-async function tap(el: HTMLElement | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await settle();
-}
+const tap = (el: HTMLElement | null | undefined) => t!.tap(el);
 
 beforeEach(() => {
   vi.useFakeTimers();
