@@ -26,12 +26,14 @@ export interface TestApp {
   storage: ReturnType<typeof createMemoryStorage>;
   /** Lets pending replies, timers at 0 and renders settle. */
   flush(): Promise<void>;
-  /** Moves the fake clock on by `ms` when given, then lets replies, renders and the page stack settle. */
-  settle(ms?: number): Promise<void>;
   /** Text of the top page. */
   text(): string;
   /** The top page's root element. */
   page(): HTMLElement | null;
+  /** Moves the fake clock `ms` on, then lets replies, renders and a screen being opened settle. */
+  settle(ms?: number): Promise<void>;
+  /** Taps an element (a missing one fails the test) and settles what follows, a screen it opens included. */
+  tap(el: Element | null | undefined): Promise<void>;
   unmount(): void;
 }
 
@@ -75,6 +77,13 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
   if (opts.start !== null) await stack.relaunch(opts.start ?? '/pages/index/index');
   await flushAll();
 
+  async function settle(ms = 0) {
+    if (ms) await vi.advanceTimersByTimeAsync(ms);
+    await flushAll();
+    // A screen that exists loads as its own chunk before it is on top.
+    await stack.idle();
+    await flushAll();
+  }
   const page = () =>
     root.querySelector<HTMLElement>(`.sqt-page[data-route="${stack.top.value?.path ?? ''}"]`);
   return {
@@ -88,14 +97,14 @@ export async function startTestApp(opts: TestAppOptions = {}): Promise<TestApp> 
     system,
     storage,
     flush: flushAll,
-    async settle(ms = 0) {
-      if (ms) await vi.advanceTimersByTimeAsync(ms);
-      await flushAll();
-      await stack.idle();
-      await flushAll();
-    },
     page,
     text: () => page()?.textContent ?? '',
+    settle,
+    async tap(el) {
+      if (!el) throw new Error('nothing to tap');
+      (el as HTMLElement).click();
+      await settle();
+    },
     unmount() {
       app.unmount();
       root.remove();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
+import { expectLoginPageAfterTip } from '@/testing/loginGate';
 import { envelope } from '@/testing/serverDouble';
 import { createHandoffDouble, useHandoff, webHandoff } from '@/platform/dialer';
 import { readingPart, siteAfterSave } from './hometownRules';
@@ -46,14 +47,7 @@ let t: TestApp;
 const q = (sel: string) => t.page()?.querySelector<HTMLElement>(sel) ?? null;
 const byText = (sel: string, text: string) =>
   [...(t.page()?.querySelectorAll<HTMLElement>(sel) ?? [])].find((el) => el.textContent?.trim() === text);
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await t.flush();
-  // A screen that exists loads as its own chunk before it is on top.
-  await t.stack.idle();
-  await t.flush();
-};
+const click = (el: Element | null | undefined) => t.tap(el);
 const topUrl = () => t.stack.top.value?.url;
 const tickerTitles = () =>
   [...(t.page()?.querySelectorAll('.ht-news .sqt-carousel__row:not([data-copy])') ?? [])].map((el) =>
@@ -91,13 +85,7 @@ describe('rural-life tab logged out', () => {
     ['the village-affairs arrow', '.ht-news__more'],
   ])('%s gives the login tip and then the login page', async (_n, sel) => {
     await click(q(sel));
-    expect(t.ui.lastToast()).toBe('登录后查看');
-    await vi.advanceTimersByTimeAsync(299);
-    expect(topUrl()).toBe(TAB);
-    await vi.advanceTimersByTimeAsync(1);
-    await t.stack.idle();
-    await t.flush();
-    expect(topUrl()).toBe('/pages/authorize/authorize');
+    await expectLoginPageAfterTip(t, TAB);
   });
 
   it('a pull-down shows the tip and ends 100 ms later', async () => {

@@ -61,11 +61,7 @@ const top = () => t!.stack.top.value?.path;
 const paths = () => t!.server.requests.map((r) => r.path);
 const button = (text: string) =>
   [...t!.page()!.querySelectorAll<HTMLElement>('button, li')].find((b) => b.textContent?.trim() === text);
-async function tap(el: HTMLElement | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await settle();
-}
+const tap = (el: HTMLElement | null | undefined) => t!.tap(el);
 
 beforeEach(() => {
   vi.useFakeTimers();

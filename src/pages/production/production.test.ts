@@ -1,6 +1,7 @@
 import { logout } from '@/common/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
+import { expectLoginPageAfterTip } from '@/testing/loginGate';
 import { envelope } from '@/testing/serverDouble';
 import { carouselDraggable, deviceTarget } from './productionLinks';
 import { readDeviceRow } from '@/common/records';
@@ -44,14 +45,7 @@ function handlers(over: Record<string, unknown> = {}) {
 const LOGGED_IN = { vuex_hasLogin: true, vuex_token: 't', vuex_Shopid: 7, vuex_Shopname: '禾丰家庭农场' };
 
 let t: TestApp;
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await t.flush();
-  // A screen that exists loads as its own chunk before it is on top.
-  await t.stack.idle();
-  await t.flush();
-};
+const click = (el: Element | null | undefined) => t.tap(el);
 const byText = (selector: string, text: string) =>
   [...(t.page()?.querySelectorAll(selector) ?? [])].find((el) => el.textContent?.trim() === text);
 const topUrl = () => t.stack.top.value?.url;
@@ -92,14 +86,7 @@ describe('production tab logged out', () => {
     ['a service list', '.pr-services__grid button'],
   ])('%s gives the login tip and the login page 300 ms later', async (_name, selector) => {
     await click(t.page()?.querySelector(selector));
-    expect(t.ui.lastToast()).toBe('登录后查看');
-    expect(topUrl()).toBe(TAB);
-    await vi.advanceTimersByTimeAsync(299);
-    expect(topUrl()).toBe(TAB);
-    await vi.advanceTimersByTimeAsync(1);
-    await t.stack.idle();
-    await t.flush();
-    expect(topUrl()).toBe('/pages/authorize/authorize');
+    await expectLoginPageAfterTip(t, TAB);
   });
 
   it('a pull-down shows the tip and ends, asking nothing', async () => {

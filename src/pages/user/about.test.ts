@@ -8,11 +8,7 @@ const VERSION = '/api/suiqitong/app/appVersion/queryAppVersion';
 const PASSWORD = '/api/suiqitong/app/company/updPassword';
 
 let t: TestApp;
-const settle = async () => {
-  await t.flush();
-  await t.stack.idle();
-  await t.flush();
-};
+const settle = () => t.settle();
 const button = (text: string) =>
   [...(t.page()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text);
 

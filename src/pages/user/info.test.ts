@@ -16,16 +16,8 @@ let profile: Record<string, unknown>;
 let picker: ReturnType<typeof createImagePickerDouble>;
 let crop: ReturnType<typeof createCropperDouble>;
 
-const settle = async () => {
-  await t.flush();
-  await t.stack.idle();
-  await t.flush();
-};
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
+const settle = () => t.settle();
+const click = (el: Element | null | undefined) => t.tap(el);
 const row = (name: string) => t.page()?.querySelector<HTMLElement>(`[data-row="${name}"]`) ?? null;
 const dialog = () => document.querySelector<HTMLElement>('.info__dialog');
 const input = () => document.querySelector<HTMLInputElement>('.info__input');

@@ -18,13 +18,7 @@ const LOGGED_IN: Partial<GlobalState> = {
 const STORED = { vuex_token: 'bearer t-1', vuex_hasLogin: true };
 
 let t: TestApp;
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await t.flush();
-  await t.stack.idle();
-  await t.flush();
-};
+const click = (el: Element | null | undefined) => t.tap(el);
 const button = (text: string) =>
   [...(t.page()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text);
 const paths = () => t.stack.pages().map((p) => p.path);

@@ -8,11 +8,7 @@ const WEBVIEW = '/pagesShop/index_list/Webview';
 let t: TestApp | null = null;
 let frames: ReturnType<typeof createWebViewDouble>;
 
-async function settle() {
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = () => t!.settle();
 
 beforeEach(() => {
   frames = createWebViewDouble();

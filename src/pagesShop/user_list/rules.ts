@@ -3,8 +3,10 @@ import type { IndustryField, IndustryRecord } from './records';
 
 export const ROLE_TEXT: Record<number, string> = { 0: '成员', 1: '创建者', 2: '管理员' };
 
-export function roleText(role: number | null): string {
-  return role === null ? '' : (ROLE_TEXT[role] ?? '');
+/** The role's name; the entity list has the role as text, the member records as a number. */
+export function roleText(role: number | string | null): string {
+  const key = String(role);
+  return role !== null && Object.prototype.hasOwnProperty.call(ROLE_TEXT, key) ? ROLE_TEXT[Number(key)] : '';
 }
 
 // ---- Entity page: its certified industries ----

@@ -2,6 +2,9 @@
 // movements on a card (in fen).
 import { idOf, num, numOrNull, orNull, pageOf, recordOf, str, type Id } from '@/common/read';
 
+/** A figure as the server sent it; "0" where it is missing or empty. */
+const shown = (value: unknown) => str(value, '0') || '0';
+
 export interface CardStatistics {
   cardCount: string;
   cardSaleTotal: string;
@@ -10,9 +13,9 @@ export interface CardStatistics {
 
 export const readCardStatistics = orNull(
   recordOf<CardStatistics>('卡统计', (r) => ({
-    cardCount: str(r.cardCount, '0') || '0',
-    cardSaleTotal: str(r.cardSaleTotal, '0') || '0',
-    cardExpenseTotal: str(r.cardExpenseTotal, '0') || '0',
+    cardCount: shown(r.cardCount),
+    cardSaleTotal: shown(r.cardSaleTotal),
+    cardExpenseTotal: shown(r.cardExpenseTotal),
   })),
 );
 
@@ -32,9 +35,9 @@ export const readShopCard = recordOf<ShopCard>('会员卡', (r) => ({
   holderName: str(r.holderName),
   holderPhone: str(r.holderPhone),
   createdTime: str(r.createdTime),
-  totalAmountYuan: str(r.totalAmountYuan, '0') || '0',
-  spendTotalYuan: str(r.spendTotalYuan, '0') || '0',
-  cardBalanceYuan: str(r.cardBalanceYuan, '0') || '0',
+  totalAmountYuan: shown(r.totalAmountYuan),
+  spendTotalYuan: shown(r.spendTotalYuan),
+  cardBalanceYuan: shown(r.cardBalanceYuan),
 }));
 
 /** A card the user holds; amounts in fen, null when absent. */

@@ -2,6 +2,7 @@
 // the trace data rows of its picker.
 import { idOf, num, numOrNull, orNull, pageOf, recordOf, str, strOrNull, type Id } from '@/common/read';
 import { readAttachments, type Attachment } from '@/common/attachment';
+import type { TraceDataChoice } from '@/components/TraceDataPicker/choice';
 import { pictures } from '../records';
 
 export interface MallSummary {
@@ -99,18 +100,7 @@ export const readProductForm = recordOf<ProductFormRecord>('产品', (r) => ({
   attachments: readAttachments(r.attachmentRelaRespList),
 }));
 
-export interface TraceRow {
-  id: Id;
-  cropName: string;
-  cropImage: string;
-  bound: boolean;
-  fieldName: string;
-  output: number;
-  createTime: string;
-  score: number;
-}
-
-export const readTraceRow = recordOf<TraceRow>('溯源数据', (r) => ({
+export const readTraceRow = recordOf<TraceDataChoice>('溯源数据', (r) => ({
   id: idOf(r.id),
   cropName: str(r.cropName),
   cropImage: str(r.cropImage),

@@ -5,12 +5,7 @@ import { startTestApp, type TestApp } from '@/testing/harness';
 import { envelope } from '@/testing/serverDouble';
 
 let t: TestApp;
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t.flush();
-  await t.stack.idle();
-  await t.flush();
-};
+const settle = (ms = 0) => t.settle(ms);
 
 async function open(detail: unknown) {
   t = await startTestApp({

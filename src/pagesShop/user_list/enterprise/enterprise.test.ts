@@ -21,12 +21,7 @@ const page = (pageNum: number, totalPage: number, roles = [1, 0]) => ({
 
 let t: TestApp | null = null;
 
-async function settle(ms = 0) {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t!.flush();
-  await t!.stack.idle();
-  await t!.flush();
-}
+const settle = (ms = 0) => t!.settle(ms);
 
 async function openList(handlers: Record<string, Handler | unknown>, query = '') {
   t = await startTestApp({ handlers, state: { vuex_hasLogin: true, vuex_token: 'tok' }, start: OPENER });

@@ -9,12 +9,7 @@ const FORM = '/pagesShop/user_list/enterprise/industryEdit';
 const UPLOAD = '/api/upload/fastDfs/uploadImage';
 let t: TestApp;
 
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  await t.flush();
-  await t.stack.idle();
-  await t.flush();
-};
+const settle = (ms = 0) => t.settle(ms);
 const buttons = (text: string) =>
   [...(t.page()?.querySelectorAll('button') ?? [])].filter((b) => b.textContent?.trim() === text);
 const rows = () => [...(t.page()?.querySelectorAll<HTMLElement>('[data-row]') ?? [])];
