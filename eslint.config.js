@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist/**',
       '.bench-floor/**',
       '.bench-patrol/**',
+      '.bench-prod/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
