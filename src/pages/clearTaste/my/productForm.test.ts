@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Attachment } from '@/common/attachment';
-import { newProductForm, productProblem, withPicture } from './productForm';
+import { withPicture, type Attachment } from '@/common/attachment';
+import { MAX_PICTURES, newProductForm, productProblem } from './productForm';
 
 const pic = (n: number): Attachment => ({
   uploadFileType: 'IMAGE',
@@ -28,7 +28,7 @@ describe('the product checks', () => {
   it('starts a new product with the unit 个 and keeps at most five pictures', () => {
     expect(newProductForm().unit).toBe('个');
     let held: Attachment[] = [];
-    for (let i = 1; i <= 6; i++) held = withPicture(held, pic(i));
+    for (let i = 1; i <= 6; i++) held = withPicture(held, pic(i), MAX_PICTURES);
     expect(held.map((p) => p.fileId)).toEqual(['1', '2', '3', '4', '5']);
   });
 });

@@ -26,8 +26,3 @@ export function productProblem(form: ProductFormData, pictures: readonly Attachm
   if (form.productTypeId === '') return '请选择产品分类';
   return null;
 }
-
-/** Pictures after one more upload: beyond the limit a new one is dropped. */
-export function withPicture(pictures: readonly Attachment[], next: Attachment): Attachment[] {
-  return pictures.length < MAX_PICTURES ? [...pictures, next] : [...pictures];
-}
