@@ -234,6 +234,25 @@ export interface Problem {
   subTaskId: number | null;
 }
 
+/**
+ * A report as it stands before anyone audits it: no pictures, no workflow, no sub-task; `fields` go over that
+ * (a sample may give a later status, or ids of either type, as a test needs them).
+ */
+export function reportedProblem<T extends object>(fields: T) {
+  return {
+    problemImages: [] as Problem['problemImages'],
+    status: 1,
+    audit: null,
+    handling: null,
+    processInstanceId: null,
+    nextProcessUser: null,
+    workflowUsers: [] as string[],
+    problemTaskResps: [] as WorkflowTask[],
+    subTaskId: null,
+    ...fields,
+  };
+}
+
 export const problems: {
   records: Problem[];
   nextId: number;
