@@ -1,6 +1,5 @@
 // The stand-in in process, for its unit tests: one client that posts JSON as the app does.
 import { createApp } from './app';
-import type { PatrolRecord } from './data/facilities';
 
 export const LIN = 'bearer sample-token-lin';
 export const CHEN = 'bearer sample-token-chen';
@@ -38,28 +37,3 @@ export function standIn<D = unknown>({
 }
 
 export type Post = ReturnType<typeof standIn>['post'];
-
-/** A stopped patrol of grid 9 that started at a local time, as the tracker leaves it on the server. */
-export function patrol(
-  id: number,
-  userQrCode: string,
-  start: string,
-  seconds: number,
-  km: string,
-): PatrolRecord {
-  return {
-    id,
-    userQrCode,
-    gridId: 9,
-    startedAt: new Date(start).getTime(),
-    stoppedAt: new Date(start).getTime() + seconds * 1000,
-    inspectStartLocation: '',
-    inspectEndLocation: '',
-    points: [],
-    uploads: 0,
-    sentMileage: null,
-    sentSeconds: null,
-    inspectMileage: km,
-    inspectDuration: seconds,
-  };
-}

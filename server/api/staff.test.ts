@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { patrol, standIn, CHEN } from '../testing';
+import { stoppedPatrol as patrol } from '../data/facilities';
+import { standIn, CHEN } from '../testing';
 
 const P = '/api/publicBasics/app';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { patrol, standIn } from '../testing';
+import { stoppedPatrol as patrol } from '../data/facilities';
+import { standIn } from '../testing';
 import { periodOf } from './staffScope';
 
 const P = '/api/publicBasics/app';

@@ -37,6 +37,32 @@ export interface PatrolRecord {
   inspectDuration: number;
 }
 
+/** A stopped patrol of grid 9 that started at a local time, as the tracker leaves it on the server. */
+export function stoppedPatrol<Id extends number | string>(
+  id: Id,
+  userQrCode: string,
+  start: string,
+  seconds: number,
+  km: string,
+): Omit<PatrolRecord, 'id'> & { id: Id } {
+  const startedAt = new Date(start).getTime();
+  return {
+    id,
+    userQrCode,
+    gridId: 9,
+    startedAt,
+    stoppedAt: startedAt + seconds * 1000,
+    inspectStartLocation: '',
+    inspectEndLocation: '',
+    points: [],
+    uploads: 0,
+    sentMileage: null,
+    sentSeconds: null,
+    inspectMileage: km,
+    inspectDuration: seconds,
+  };
+}
+
 export interface CareMessage {
   /** The server's message key; a reminder joins several with ",". */
   id: number | string;

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
 const AUTH = '/pagesShop/user_list/authentication';
 const ADD_DRIVER = '/api/suiqitong/app/farmMachineDriverApply/addFarmMachineDriver';
@@ -20,8 +20,7 @@ test('applies as a farm-machine operator and is certified on the guide', async (
   waitForServerRequest,
 }) => {
   await setServerState({ expenseCards: [] });
-  await loginAs(page);
-  await openApp(page, `${AUTH}/authentication`);
+  await openLoggedIn(page, `${AUTH}/authentication`);
   await expect(card(page, 'driver')).toContainText('申请认证成为农机手，提高信用评级申请认证');
   await expect(card(page, 'expert')).toContainText('申请认证成为农技专家申请认证');
 
