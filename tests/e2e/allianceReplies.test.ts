@@ -96,11 +96,9 @@ test.describe('on a server that answers nothing as null', () => {
 
   test('a user in no alliance, a search that finds nothing and an alliance without an introduction', async ({
     page,
-    openApp,
     consoleErrors,
   }) => {
-    await loginAs(page, { phone: '13800000002' });
-    await openApp(page, `${AS}/index?current=4`);
+    await openLoggedIn(page, `${AS}/index?current=4`, { phone: '13800000002' });
     const area = shown(page);
     await expect(area.getByText('加入联盟 深度合作')).toBeVisible();
 

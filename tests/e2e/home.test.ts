@@ -176,10 +176,8 @@ test.describe('logged in', () => {
 
   test('a user without a current entity is sent to the chooser, and one without rights is refused', async ({
     page,
-    openApp,
   }) => {
-    await loginAs(page, { phone: '13800000003' });
-    await openApp(page, HOME);
+    await openLoggedIn(page, HOME, { phone: '13800000003' });
     await tile(page, '农企上云').tap();
     await expect(page).toHaveURL(/#\/pages\/DedeZezez\/my\/enterprise\?type=1$/);
     await page.goBack();

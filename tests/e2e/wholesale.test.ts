@@ -184,7 +184,6 @@ test.describe('the my tab', () => {
 
   test('a user without entities is asked to create one; certified rows read "已认证"', async ({
     page,
-    openApp,
     setServerState,
   }) => {
     await setServerState({
@@ -202,8 +201,7 @@ test.describe('the my tab', () => {
         },
       },
     });
-    await loginAs(page, { phone: '13800000002' });
-    await openApp(page, AREA);
+    await openLoggedIn(page, AREA, { phone: '13800000002' });
     await bottomTab(page, '我的');
     const my = page.locator('.fn-my');
     await expect(my.locator('[data-row="broker"]')).toContainText('已认证');
