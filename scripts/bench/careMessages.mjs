@@ -1,6 +1,6 @@
 // The facility-care messages tab: the area page opened and closed with the tab loaded (listeners of the
 // reach-bottom event and the heap afterwards), and the tab paged to 50 pages of 30.
-import { withApp } from './app.mjs';
+import { patchState, seedSampleLogin, withApp } from './app.mjs';
 
 const AREA = '/pages/FacilitiesManagement/index';
 const ME = 'QH2024000001';
@@ -22,25 +22,8 @@ function messages(n) {
 }
 
 async function signIn(page, origin) {
-  const patched = await fetch(`${origin}/__test/state`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ careMessages: messages(50 * 30), appResources: { [ME]: [] } }),
-  });
-  if (!patched.ok) throw new Error(`messages bench: state patch failed (${patched.status})`);
-  await page.addInitScript(() => {
-    window.__SQT_TEST__ = true;
-    localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
-    localStorage.setItem('vuex_hasLogin', 'true');
-    localStorage.setItem(
-      'sqt_state',
-      JSON.stringify({
-        vuex_token: 'sample-token-lin',
-        vuex_hasLogin: true,
-        vuex_user: { qrCode: 'QH2024000001' },
-      }),
-    );
-  });
+  await patchState(origin, { careMessages: messages(50 * 30), appResources: { [ME]: [] } }, 'messages');
+  await seedSampleLogin(page);
   await page.goto(`${origin}/#/pages/user/about`);
   await page.waitForFunction(() => window.__sqt?.stack.top.value?.path === '/pages/user/about');
 }

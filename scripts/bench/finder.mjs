@@ -1,5 +1,5 @@
 // The alliance's service map with 50 and with 500 providers, time per marker side by side.
-import { withApp } from './app.mjs';
+import { patchState, seedSampleLogin, withApp } from './app.mjs';
 
 /**
  * The service map with 50 and with 500 providers: the time from a category pick to all its markers on the
@@ -31,24 +31,8 @@ export async function finderMap() {
           farmMachineDriverInfo: null,
           expertInfo: null,
         }));
-        const patched = await fetch(`${origin}/__test/state`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ alliance: { providers } }),
-        });
-        if (!patched.ok) throw new Error(`finder bench: state patch failed (${patched.status})`);
-        await page.addInitScript(() => {
-          localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
-          localStorage.setItem('vuex_hasLogin', 'true');
-          localStorage.setItem(
-            'sqt_state',
-            JSON.stringify({
-              vuex_token: 'sample-token-lin',
-              vuex_hasLogin: true,
-              vuex_user: { qrCode: 'QH2024000001' },
-            }),
-          );
-        });
+        await patchState(origin, { alliance: { providers } }, 'finder');
+        await seedSampleLogin(page);
         // Opened on a category without providers, then the one with all of them is picked.
         await page.goto(`${origin}/#/pages/AgriculturalServices/farmer/servemap?id=7&title=农技服务`);
         await page.waitForSelector('.sqt-map-marker');

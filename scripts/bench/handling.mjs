@@ -1,5 +1,6 @@
 // The problem handling list over 50 pages of cards with pictures, and the heap after closing it.
-import { withApp } from './app.mjs';
+import { patchState, seedSampleLogin, withApp } from './app.mjs';
+import { reportedProblem } from '../../server/data/facilities.ts';
 
 /**
  * 500 problems with pictures paged in as the user reaches the bottom: ms per appended page, the first five
@@ -9,44 +10,22 @@ import { withApp } from './app.mjs';
 export async function handlingPaging() {
   await withApp(async (page, origin) => {
     const pages = 50;
-    const records = Array.from({ length: pages * 10 }, (_, i) => ({
-      id: `PB${i}`,
-      facilityId: i % 2 ? 'F1001' : 'F1002',
-      reportUser: 'QH2024000001',
-      createdTime: '2026-12-30 10:00:00',
-      problemContent: `样例问题${i}：设施需要维修`,
-      problemImages: [1, 2, 3].map((n) => ({
-        uploadFileType: 'IMAGE',
-        fileUploadAddress: `/uploads/fac-${['trash', 'lamp', 'toilet'][n - 1]}.svg`,
-      })),
-      status: 1 + (i % 3),
-      audit: null,
-      handling: null,
-      processInstanceId: null,
-      nextProcessUser: null,
-      workflowUsers: [],
-      problemTaskResps: [],
-      subTaskId: null,
-    }));
-    const patched = await fetch(`${origin}/__test/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ problems: { records, nextId: 9000 } }),
-    });
-    if (!patched.ok) throw new Error(`handling bench: state patch failed (${patched.status})`);
-    await page.addInitScript(() => {
-      window.__SQT_TEST__ = true;
-      localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
-      localStorage.setItem('vuex_hasLogin', 'true');
-      localStorage.setItem(
-        'sqt_state',
-        JSON.stringify({
-          vuex_token: 'sample-token-lin',
-          vuex_hasLogin: true,
-          vuex_user: { qrCode: 'QH2024000001' },
-        }),
-      );
-    });
+    const records = Array.from({ length: pages * 10 }, (_, i) =>
+      reportedProblem({
+        id: `PB${i}`,
+        facilityId: i % 2 ? 'F1001' : 'F1002',
+        reportUser: 'QH2024000001',
+        createdTime: '2026-12-30 10:00:00',
+        problemContent: `样例问题${i}：设施需要维修`,
+        problemImages: [1, 2, 3].map((n) => ({
+          uploadFileType: 'IMAGE',
+          fileUploadAddress: `/uploads/fac-${['trash', 'lamp', 'toilet'][n - 1]}.svg`,
+        })),
+        status: 1 + (i % 3),
+      }),
+    );
+    await patchState(origin, { problems: { records, nextId: 9000 } }, 'handling');
+    await seedSampleLogin(page);
     const ROUTE = '/pages/FacilitiesManagement/workbench/problemHandling/problemHandling';
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => window.__sqt?.stack.top.value?.path === '/pages/index/index');

@@ -1,6 +1,6 @@
 // The mall storefront as its list grows: 300 products, 30 pages appended by reach-bottom, each timed from the
 // request to the drawn cards. Flat means the last pages take as long as the first.
-import { withApp } from './app.mjs';
+import { patchState, seedSampleLogin, withApp } from './app.mjs';
 
 export async function mallPaging() {
   await withApp(async (page, base) => {
@@ -23,20 +23,8 @@ export async function mallPaging() {
       heat: 1000 - i,
       createTime: '2026-11-01 08:00:00',
     }));
-    await fetch(`${base}/__test/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mall: { products } }),
-    });
-    await page.addInitScript(() => {
-      window.__SQT_TEST__ = true;
-      localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
-      localStorage.setItem('vuex_hasLogin', 'true');
-      localStorage.setItem(
-        'sqt_state',
-        JSON.stringify({ vuex_token: 'sample-token-lin', vuex_hasLogin: true }),
-      );
-    });
+    await patchState(base, { mall: { products } }, 'mall');
+    await seedSampleLogin(page);
     await page.goto(`${base}/#/pages/clearTaste/index`);
     await page.waitForFunction(() => document.querySelectorAll('.product-card').length === 10);
     const times = [];

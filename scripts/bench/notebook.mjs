@@ -1,5 +1,5 @@
 // The farm notebook's time per row: page 50 appended against page 2.
-import { withApp } from './app.mjs';
+import { patchState, seedSampleLogin, withApp } from './app.mjs';
 
 /**
  * The notebook list over 50 pages of ten records: the time from the page's bottom to the new rows on screen,
@@ -18,26 +18,8 @@ export async function notebookPaging() {
       remark: `农事记录${i}`,
       images: '',
     }));
-    const patched = await fetch(`${origin}/__test/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ notebook: { records } }),
-    });
-    if (!patched.ok) throw new Error(`notebook bench: state patch failed (${patched.status})`);
-    await page.addInitScript(() => {
-      window.__SQT_TEST__ = true;
-      localStorage.setItem('vuex_token', JSON.stringify('bearer sample-token-lin'));
-      localStorage.setItem('vuex_hasLogin', 'true');
-      localStorage.setItem(
-        'sqt_state',
-        JSON.stringify({
-          vuex_token: 'sample-token-lin',
-          vuex_hasLogin: true,
-          vuex_user: { qrCode: 'QH2024000001' },
-          vuex_Shopid: 101,
-        }),
-      );
-    });
+    await patchState(origin, { notebook: { records } }, 'notebook');
+    await seedSampleLogin(page, { vuex_Shopid: 101 });
     await page.goto(`${origin}/#/pages/DedeZezez/agNotepad/agNotepad`);
     await page.waitForFunction(() => document.querySelectorAll('.notebook__card').length === 10);
     const times = [];

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { rgbPng } from '../../server/png';
 
 export const LOGO = 'src/static/user/logo.svg';
 export const LAUNCH_BACKGROUND = '#F8F8F8';
@@ -134,37 +134,11 @@ export function pngHeader(bytes: Uint8Array): { width: number; height: number; a
   return { width: view.getUint32(16), height: view.getUint32(20), alpha: bytes[25] === 4 || bytes[25] === 6 };
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An RGB PNG (colour type 2) of RGBA pixels drawn on an opaque background. */
+/** An RGB PNG of RGBA pixels drawn on an opaque background: the alpha byte of every pixel is left out. */
 export function opaquePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  // Each row starts with its filter byte (0, none); the alpha byte of every pixel is left out.
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  let at = 0;
-  for (let i = 0; i < width * height; i++) {
-    if (i % width === 0) at++;
-    rows[at++] = rgba[i * 4];
-    rows[at++] = rgba[i * 4 + 1];
-    rows[at++] = rgba[i * 4 + 2];
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.writeUInt8(8, 8);
-  ihdr.writeUInt8(2, 9);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let i = 0; i < width * height; i++) rgb.set(rgba.subarray(i * 4, i * 4 + 3), i * 3);
+  return rgbPng(width, height, rgb);
 }
 
 async function main(): Promise<void> {

@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN, type Reply } from '../testing';
 
 const BASE = '/api/suiqitong/app';
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
 
-type Reply = { code: number; message: string; data: unknown };
 type Row = Record<string, unknown>;
 
-function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown, auth: string | null = LIN): Promise<Reply> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (auth !== null) headers.authorization = auth;
-    const res = await made.app.request(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) });
-    return (await res.json()) as Reply;
-  };
-  return { ...made, post };
-}
+const client = () => standIn({ base: BASE });
 
 const rows = (reply: Reply) => (reply.data as { list: Row[] }).list;
 

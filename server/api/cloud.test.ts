@@ -1,28 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, LIN, CHEN } from '../testing';
 
 const DEVICE = '/api/suiqitong/app/agriProduction/device';
-const LIN = 'bearer sample-token-lin'; // creator of 101, member of 102
-const CHEN = 'bearer sample-token-chen'; // no entity
+// Calls go as LIN (the default): creator of 101, member of 102
+// CHEN: no entity
 
-type Reply = { code: number; message: string; data: unknown };
 type Row = Record<string, unknown>;
 
 function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown, auth: string | null = LIN): Promise<Reply> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (auth !== null) headers.authorization = auth;
-    const res = await made.app.request(DEVICE + path, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Reply;
-  };
-  const rows = async (body: Row) => (await post('/page', { companyId: 101, ...body })).data as Row[];
-  return { ...made, post, rows };
+  const made = standIn({ base: DEVICE });
+  const rows = async (body: Row) => (await made.post('/page', { companyId: 101, ...body })).data as Row[];
+  return { ...made, rows };
 }
 
 describe('enterprise cloud devices', () => {
@@ -248,23 +237,10 @@ describe('the device keys a typed server reads', () => {
   });
 
   it('answers an empty page of messages as null in the null mode', async () => {
-    const { app } = createApp({ testRoutes: true });
-    const headers = { 'content-type': 'application/json', authorization: LIN, 'x-test-id': 'nulls' };
-    await app.request('/__test/state', {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ mode: { nothingAsNull: true } }),
-    });
+    const { post } = standIn({ testRoutes: true, headers: { 'x-test-id': 'nulls' } });
+    await post('/__test/state', { mode: { nothingAsNull: true } });
     const page = async (pageNum: number) =>
-      (
-        (await (
-          await app.request(`${DEVICE}/warnMessagePage`, {
-            method: 'POST',
-            headers,
-            body: JSON.stringify({ companyId: 101, pageSize: 10, pageNum }),
-          })
-        ).json()) as Reply
-      ).data;
+      (await post(`${DEVICE}/warnMessagePage`, { companyId: 101, pageSize: 10, pageNum })).data;
     expect(await page(1)).toMatchObject({ count: expect.any(Number) });
     expect(await page(99)).toBeNull();
   });

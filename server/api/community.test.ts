@@ -1,24 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
 const C = '/api/publicBasics/app/clapInfo';
 const PICTURE = { uploadFileType: 'IMAGE', fileUploadAddress: '/uploads/a.png' };
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown = {}, auth = LIN) => {
-    const res = await app.request(`${C}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: auth },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { post, state };
-}
+const server = () => standIn({ base: C });
 
 const ids = (data: unknown) => (data as { list: { id: string }[] }).list.map((r) => r.id);
 

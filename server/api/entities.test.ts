@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, LIN, HUANG } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
-const HUANG = 'bearer sample-token-huang';
 const ADMIN = 'bearer t-zhao'; // administrator of 101
 const MEMBER = 'bearer t-wu'; // member of 101
 const M = '/api/suiqitong/app/companymember';
@@ -11,17 +9,9 @@ const C = '/api/suiqitong/app/company';
 const A = '/api/suiqitong/app/allianceauditrecord';
 
 function server() {
-  const { app, state } = createApp({ testRoutes: true });
+  const { app, state, post } = standIn({ auth: null, testRoutes: true });
   state.tokens['t-zhao'] = 'QH2024000006';
   state.tokens['t-wu'] = 'QH2024000005';
-  const post = async (path: string, body: unknown = {}, auth?: string) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
   const review = (body: unknown) =>
     app.request('/__test/review', {
       method: 'POST',

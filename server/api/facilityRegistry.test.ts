@@ -1,23 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
 const P = '/api/publicBasics/app';
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown = {}, auth: string | undefined = LIN) => {
-    const res = await app.request(`${P}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { post, state };
-}
+const server = () => standIn({ base: P });
 
 const ENTRY = { facilityPhoto: '/uploads/x.png', typeId: 3, childTypeId: null, facilityGps: '23.1,113.2' };
 

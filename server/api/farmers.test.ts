@@ -1,23 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 
 const SM = '/api/suiqitong/app/supplyMarket';
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
 
-function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown, auth = LIN) => {
-    const res = await made.app.request(SM + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: auth },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { ...made, post };
-}
+const client = () => standIn({ base: SM });
 
 describe('farmers alliance stand-in', () => {
   it('checks leadership on every leader method and keeps the leader in place', async () => {

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, LIN, CHEN } from '../testing';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
-const LIN = 'bearer sample-token-lin'; // creator of 101, member of 102
-const CHEN = 'bearer sample-token-chen'; // no entity
+// Calls go as LIN (the default): creator of 101, member of 102
+// CHEN: no entity
 
-type Reply = { code: number; message: string; data: unknown };
 type Row = Record<string, unknown>;
 
 const REGION = JSON.stringify([
@@ -16,20 +15,15 @@ const REGION = JSON.stringify([
 ]);
 
 function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown, auth: string | null = LIN): Promise<Reply> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (auth !== null) headers.authorization = auth;
-    const res = await made.app.request(AGRI + path, { method: 'POST', headers, body: JSON.stringify(body) });
-    return (await res.json()) as Reply;
-  };
+  const made = standIn({ base: AGRI });
   const fields = async (body: Row = {}) =>
     (
-      (await post('/field/queryFieldPage', { companyId: 101, pageSize: 50, pageNum: 1, ...body })).data as {
+      (await made.post('/field/queryFieldPage', { companyId: 101, pageSize: 50, pageNum: 1, ...body }))
+        .data as {
         list: Row[];
       }
     ).list;
-  return { ...made, post, fields };
+  return { ...made, fields };
 }
 
 const form = {

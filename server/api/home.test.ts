@@ -1,23 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, LIN, CHEN, HUANG } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
-const HUANG = 'bearer sample-token-huang';
-
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown = {}, auth?: string) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { post, state };
-}
+const server = () => standIn({ auth: null });
 
 describe('home tab methods', () => {
   it('answers the two public switches, the online flag by platform', async () => {

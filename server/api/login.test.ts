@@ -126,18 +126,26 @@ describe('the OAuth grant', () => {
     smsCodeToken: smsToken,
     Authorization: '',
   });
+  type Send = (
+    path: string,
+    fields: Record<string, string>,
+    headers: Record<string, string>,
+  ) => Response | Promise<Response>;
+  /** The sample phone's password grant, sent as a form (or as JSON, which the grant refuses). */
+  const grant = async (send: Send, sms: { smsToken: string }, password: string) =>
+    (
+      await send(
+        LOGIN_PATH,
+        { grant_type: 'password', username: '13800000001', password },
+        headers(sms.smsToken),
+      )
+    ).json();
 
   it('answers the token and the sample user; the token then opens userDetail', async () => {
     const { form, post, sms } = setup();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const s = await sms();
-    const reply = await (
-      await form(
-        LOGIN_PATH,
-        { grant_type: 'password', username: '13800000001', password: s.code },
-        headers(s.smsToken),
-      )
-    ).json();
+    const reply = await grant(form, s, s.code);
     expect(reply.code).toBe(200);
     expect(reply.data.user).toMatchObject({
       qrCode: 'QH2024000001',
@@ -153,13 +161,7 @@ describe('the OAuth grant', () => {
     ).json();
     expect(detail.data).toMatchObject({ qrCode: 'QH2024000001' });
     // The SMS code logs in once.
-    const again = await (
-      await form(
-        LOGIN_PATH,
-        { grant_type: 'password', username: '13800000001', password: s.code },
-        headers(s.smsToken),
-      )
-    ).json();
+    const again = await grant(form, s, s.code);
     expect(again).toMatchObject({ code: 400, message: '短信验证码已失效，请重新获取' });
   });
 
@@ -202,13 +204,7 @@ describe('the OAuth grant', () => {
     const { post, sms } = setup();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const s = await sms();
-    const reply = await (
-      await post(
-        LOGIN_PATH,
-        { grant_type: 'password', username: '13800000001', password: s.code },
-        headers(s.smsToken),
-      )
-    ).json();
+    const reply = await grant(post, s, s.code);
     expect(reply).toMatchObject({ code: 400, message: '请求格式错误' });
   });
 
@@ -217,19 +213,8 @@ describe('the OAuth grant', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const s = await sms();
     const wrong = s.code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++)
-      await form(
-        LOGIN_PATH,
-        { grant_type: 'password', username: '13800000001', password: wrong },
-        headers(s.smsToken),
-      );
-    const reply = await (
-      await form(
-        LOGIN_PATH,
-        { grant_type: 'password', username: '13800000001', password: s.code },
-        headers(s.smsToken),
-      )
-    ).json();
+    for (let i = 0; i < 5; i++) await grant(form, s, wrong);
+    const reply = await grant(form, s, s.code);
     expect(reply.message).toBe('短信验证码已失效，请重新获取');
   });
 });

@@ -1,27 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 
-const LIN = 'bearer sample-token-lin'; // member of entity 101, whose shop is shop 1
-const CHEN = 'bearer sample-token-chen';
+// Calls go as LIN (the default): member of entity 101, whose shop is shop 1
 const APP = '/api/suiqitong/app';
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown = {}, auth: string | undefined = LIN) => {
-    const res = await app.request(`${APP}${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        host: '127.0.0.1:9',
-        ...(auth ? { authorization: auth } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { post, state };
-}
+const server = () => standIn({ base: APP, headers: { host: '127.0.0.1:9' } });
 
 describe('mall stand-in', () => {
   it('answers another entity’s devices and streams only when its shop shares them', async () => {

@@ -1,24 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 import { amountFen } from './mallShop';
 
 const BASE = '/api/suiqitong/app';
-const LIN = 'bearer sample-token-lin'; // created entity 101 (shop 1), a member of 102
-const CHEN = 'bearer sample-token-chen'; // holds card EC0004 of shop 1
+// Calls go as LIN (the default): created entity 101 (shop 1), a member of 102
+// CHEN: holds card EC0004 of shop 1
 
-function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown, auth: string = LIN) => {
-    const res = await made.app.request(BASE + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: auth },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { ...made, post };
-}
+const client = () => standIn({ base: BASE });
 
 describe('amountFen', () => {
   it.each([

@@ -2,7 +2,7 @@
 // handling list, the audit and the handling. The token's user decides: whose reports are listed, edited and
 // deleted, who may audit (grid_wgtj, or the user whose turn it is in a workflow) and handle (grid_ghtx, or
 // that user).
-import type { Problem } from '../data/facilities';
+import { reportedProblem, type Problem } from '../data/facilities';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
 import { stamp } from '../time';
@@ -37,20 +37,13 @@ export function newProblem(
   facilityId: number,
   fields: Pick<Problem, 'problemContent' | 'problemImages' | 'subTaskId'>,
 ): Problem {
-  const p: Problem = {
+  const p: Problem = reportedProblem({
     id: ctx.state.problems.nextId++,
     facilityId,
     reportUser: ctx.user.qrCode,
     createdTime: stamp(Date.now()),
     ...fields,
-    status: 1,
-    audit: null,
-    handling: null,
-    processInstanceId: null,
-    nextProcessUser: null,
-    workflowUsers: [],
-    problemTaskResps: [],
-  };
+  });
   ctx.state.problems.records.unshift(p);
   return p;
 }

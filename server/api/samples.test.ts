@@ -1,25 +1,13 @@
 // @vitest-environment node
 // The sample as an evaluator meets it: records that agree with each other and with the stand-in's clock.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn } from '../testing';
 import { alarmOf } from '../data/cloud';
 import { remainText } from '../time';
 
-const LIN = 'bearer sample-token-lin';
 type Row = Record<string, unknown>;
 
-function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown) => {
-    const res = await made.app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: LIN },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; data: unknown };
-  };
-  return { ...made, post };
-}
+const client = () => standIn();
 
 describe('the sample', () => {
   it('gives each provider of the finder a scale that does not hold its unit twice', async () => {

@@ -1,16 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn } from '../testing';
 
-async function queryVersion(body: unknown) {
-  const { app } = createApp({});
-  const res = await app.request('/api/suiqitong/app/appVersion/queryAppVersion', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const queryVersion = (body: unknown) =>
+  standIn({ auth: null }).post('/api/suiqitong/app/appVersion/queryAppVersion', body);
 
 describe('queryAppVersion', () => {
   it.each([

@@ -1,22 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { stoppedPatrol as patrol } from '../data/facilities';
+import { standIn, CHEN } from '../testing';
 
 const P = '/api/publicBasics/app';
-const CHEN = 'bearer sample-token-chen';
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown, auth = 'bearer sample-token-lin') => {
-    const res = await app.request(`${P}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: auth },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { post, state };
-}
+const server = () => standIn({ base: P });
 
 describe('staff stand-in', () => {
   it('lists a role of the caller’s grids with its online count, and refuses a grid or person outside them', async () => {
@@ -103,22 +92,9 @@ describe('staff stand-in', () => {
 
   it('narrows a person’s patrols to the period, and refuses a period that names no month or week', async () => {
     const { post, state } = server();
-    const at = (day: string) => new Date(`${day}T08:00:00`).getTime();
-    state.patrols.records = ['2022-05-09', '2022-05-16', '2023-01-02'].map((day, i) => ({
-      id: 100 + i,
-      userQrCode: 'QH2024000004',
-      gridId: 9,
-      startedAt: at(day),
-      stoppedAt: at(day) + 3600000,
-      inspectStartLocation: '',
-      inspectEndLocation: '',
-      points: [],
-      uploads: 0,
-      sentMileage: null,
-      sentSeconds: null,
-      inspectMileage: '2.50',
-      inspectDuration: 3600,
-    }));
+    state.patrols.records = ['2022-05-09', '2022-05-16', '2023-01-02'].map((day, i) =>
+      patrol(100 + i, 'QH2024000004', `${day}T08:00:00`, 3600, '2.50'),
+    );
     const patrols = async (period: object) =>
       (
         (await post('/inspect/inspectRecordPage', { userQrCode: 'QH2024000004', pageNum: 1, ...period }))

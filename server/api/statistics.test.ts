@@ -1,21 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn } from '../testing';
 
 const P = '/api/publicBasics/app';
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown, auth: string | null = 'bearer sample-token-lin') => {
-    const res = await app.request(`${P}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { post, state };
-}
+const server = () => standIn({ base: P });
 
 describe('management statistics stand-in', () => {
   it('counts the month’s tasks by completion class and by grid, filtered by a known grid only', async () => {

@@ -1,23 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
 const P = '/api/publicBasics/app';
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown = {}, auth: string = LIN) => {
-    const res = await app.request(`${P}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: auth },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: Record<string, unknown> | null };
-  };
-  return { post, state };
-}
+const server = () => standIn<Record<string, unknown> | null>({ base: P });
 
 const TASK = {
   taskTitle: '两村路灯巡检',

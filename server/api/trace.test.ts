@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
 const CODE = '/api/suiqitong/app/agriProduction/tracecode';
 const CODE2 = '/api//suiqitong/app/agriProduction/tracecode';
 const DATA = '/api/suiqitong/app/agriProduction/traceData/traceDataPage';
@@ -11,18 +9,7 @@ const DATA = '/api/suiqitong/app/agriProduction/traceData/traceDataPage';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read freely in these tests
 type Reply = { code: number; message: string; data: any };
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown = {}, auth = LIN) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: auth },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Reply;
-  };
-  return { post, state };
-}
+const server = () => standIn<Reply['data']>();
 
 const style = { showHarvestTime: 1, showProductCompany: 0, showTraceCode: 1, traceSlogan: '扫码看得见' };
 

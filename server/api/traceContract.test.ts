@@ -2,25 +2,12 @@
 // The traceability and notebook methods read their keys as a typed server does: a number key refuses its digits
 // as text, a "none" key refuses the empty text, and a key that may come from a route takes either type.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
 const AP = '/api/suiqitong/app/agriProduction';
 const AP2 = '/api//suiqitong/app/agriProduction';
 
-type Reply = { code: number; message: string; data: unknown };
-
-function server() {
-  const { app } = createApp({});
-  return async (path: string, body: unknown) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: LIN },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Reply;
-  };
-}
+const server = () => standIn().post;
 
 describe('the trace and notebook methods keep the contract', () => {
   it.each<[string, Record<string, unknown>, string]>([

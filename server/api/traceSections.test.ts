@@ -1,25 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, CHEN } from '../testing';
 
-const LIN = 'bearer sample-token-lin';
-const CHEN = 'bearer sample-token-chen';
 const AP = '/api/suiqitong/app/agriProduction';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read freely in these tests
 type Reply = { code: number; message: string; data: any };
 
-function server() {
-  const { app } = createApp({});
-  return async (path: string, body: unknown = {}, auth = LIN) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: auth },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Reply;
-  };
-}
+const server = () => standIn<Reply['data']>().post;
 
 describe('trace data sections', () => {
   it('scores follow what is filled: 19 without a buy link, 20 with one; a partial edit keeps the rest', async () => {

@@ -1,22 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, LIN, HUANG } from '../testing';
 import { passwordHash } from './user';
 
 const BASE = '/api/suiqitong/app';
-const LIN = 'bearer sample-token-lin';
-const HUANG = 'bearer sample-token-huang';
 
-function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown, auth: string | null = LIN) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (auth !== null) headers.authorization = auth;
-    const res = await made.app.request(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { ...made, post };
-}
+const client = () => standIn({ base: BASE });
 
 describe('updUserInfo', () => {
   it('keeps each change in the profile, deriving the area name from the tree', async () => {

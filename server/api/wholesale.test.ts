@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { standIn, HUANG } from '../testing';
 
 const APP = '/api/suiqitong/app';
-const LIN = 'bearer sample-token-lin'; // creator of 101, member of 102
-const HUANG = 'bearer sample-token-huang'; // administrator of 103
+// Calls go as LIN (the default): creator of 101, member of 102
+// HUANG: administrator of 103
 
-type Reply = { code: number; message: string; data: unknown };
 type Row = Record<string, unknown>;
 
-function client() {
-  const made = createApp({});
-  const post = async (path: string, body: unknown, auth: string | null = LIN): Promise<Reply> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (auth !== null) headers.authorization = auth;
-    const res = await made.app.request(APP + path, { method: 'POST', headers, body: JSON.stringify(body) });
-    return (await res.json()) as Reply;
-  };
-  return { ...made, post };
-}
+const client = () => standIn({ base: APP });
 
 const MERCHANT = {
   merchantClassificationId: 801,

@@ -1,48 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import type { PatrolRecord } from '../data/facilities';
+import { stoppedPatrol as patrol } from '../data/facilities';
+import { standIn } from '../testing';
 import { periodOf } from './staffScope';
 
 const P = '/api/publicBasics/app';
-const LIN = 'bearer sample-token-lin';
 const LIN_KEY = 'QH2024000001';
 const CHEN_KEY = 'QH2024000002';
 /** one of the care staff of Lin's grids */
 const STAFF_KEY = 'QH2024000004';
 
-function server() {
-  const { app, state } = createApp({});
-  const post = async (path: string, body: unknown, auth: string | null = LIN) => {
-    const res = await app.request(`${P}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; message: string; data: unknown };
-  };
-  return { post, state };
-}
-
-const at = (s: string) => new Date(s).getTime();
-
-function patrol(id: number, userQrCode: string, start: string, seconds: number, km: string): PatrolRecord {
-  return {
-    id,
-    userQrCode,
-    gridId: 9,
-    startedAt: at(start),
-    stoppedAt: at(start) + seconds * 1000,
-    inspectStartLocation: '',
-    inspectEndLocation: '',
-    points: [],
-    uploads: 0,
-    sentMileage: null,
-    sentSeconds: null,
-    inspectMileage: km,
-    inspectDuration: seconds,
-  };
-}
+const server = () => standIn({ base: P });
 
 describe('work statistics stand-in', () => {
   it.each([

@@ -152,6 +152,18 @@ export const dispatchCentres: DispatchCentre[] = [
 /** The calling service's application id, as the server hands it out (a text; the app sends a number). */
 export const CALLING_APP_ID = '1400000001';
 
+/** A certification of one service category; the fields it does not name are empty, as the server sends them. */
+const cert = (allianceSubType: number, fields: Partial<IndustryCert> = {}): IndustryCert => ({
+  allianceSubType,
+  businessScope: '',
+  businessScale: '',
+  scaleUnit: '',
+  processType: '',
+  dryingCapacity: '',
+  equipment: '',
+  ...fields,
+});
+
 const TOWNS = [
   { code: '440100101201', name: '禾坪镇上禾村' },
   { code: '440100101202', name: '禾坪镇塘尾村' },
@@ -204,33 +216,15 @@ export const providers: Provider[] = [
     userName: '邓永强',
     userPhone: '13902000001',
     allianceResps: [
-      {
-        allianceSubType: 1,
-        businessScope: '',
+      cert(1, {
         businessScale: '3000',
         scaleUnit: '亩',
         processType: '稻谷',
         dryingCapacity: '120吨',
         equipment: 6,
-      },
-      {
-        allianceSubType: 3,
-        businessScope: '机耕、机收',
-        businessScale: '',
-        scaleUnit: '',
-        processType: '',
-        dryingCapacity: '',
-        equipment: 14,
-      },
-      {
-        allianceSubType: 7,
-        businessScope: '',
-        businessScale: '',
-        scaleUnit: '',
-        processType: '',
-        dryingCapacity: '',
-        equipment: '',
-      },
+      }),
+      cert(3, { businessScope: '机耕、机收', equipment: 14 }),
+      cert(7),
     ],
     farmMachineDriverInfo: null,
     expertInfo: null,
@@ -251,26 +245,7 @@ export const providers: Provider[] = [
     userQrCode: 'QH2024000001',
     userName: '林春生',
     userPhone: '13800000001',
-    allianceResps: [
-      {
-        allianceSubType: 0,
-        businessScope: '水稻',
-        businessScale: '80',
-        scaleUnit: '亩',
-        processType: '',
-        dryingCapacity: '',
-        equipment: '',
-      },
-      {
-        allianceSubType: 4,
-        businessScope: '',
-        businessScale: '',
-        scaleUnit: '',
-        processType: '',
-        dryingCapacity: '',
-        equipment: '',
-      },
-    ],
+    allianceResps: [cert(0, { businessScope: '水稻', businessScale: '80', scaleUnit: '亩' }), cert(4)],
     farmMachineDriverInfo: null,
     expertInfo: null,
   },

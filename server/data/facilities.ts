@@ -37,6 +37,32 @@ export interface PatrolRecord {
   inspectDuration: number;
 }
 
+/** A stopped patrol of grid 9 that started at a local time, as the tracker leaves it on the server. */
+export function stoppedPatrol<Id extends number | string>(
+  id: Id,
+  userQrCode: string,
+  start: string,
+  seconds: number,
+  km: string,
+): Omit<PatrolRecord, 'id'> & { id: Id } {
+  const startedAt = new Date(start).getTime();
+  return {
+    id,
+    userQrCode,
+    gridId: 9,
+    startedAt,
+    stoppedAt: startedAt + seconds * 1000,
+    inspectStartLocation: '',
+    inspectEndLocation: '',
+    points: [],
+    uploads: 0,
+    sentMileage: null,
+    sentSeconds: null,
+    inspectMileage: km,
+    inspectDuration: seconds,
+  };
+}
+
 export interface CareMessage {
   /** The server's message key; a reminder joins several with ",". */
   id: number | string;
@@ -232,6 +258,25 @@ export interface Problem {
   problemTaskResps: WorkflowTask[];
   /** the sub-task whose abnormal report raised it */
   subTaskId: number | null;
+}
+
+/**
+ * A report as it stands before anyone audits it: no pictures, no workflow, no sub-task; `fields` go over that
+ * (a sample may give a later status, or ids of either type, as a test needs them).
+ */
+export function reportedProblem<T extends object>(fields: T) {
+  return {
+    problemImages: [] as Problem['problemImages'],
+    status: 1,
+    audit: null,
+    handling: null,
+    processInstanceId: null,
+    nextProcessUser: null,
+    workflowUsers: [] as string[],
+    problemTaskResps: [] as WorkflowTask[],
+    subTaskId: null,
+    ...fields,
+  };
 }
 
 export const problems: {

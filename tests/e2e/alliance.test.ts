@@ -1,7 +1,7 @@
 // The farm-service alliance as a new user meets it: the station, matching, calls, follows and the market.
 import type { Page } from '@playwright/test';
 import { expect, tap, test } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const AREA = '/pages/AgriculturalServices/index';
 const APP = '/api/suiqitong/app';
@@ -20,8 +20,7 @@ interface Hooks {
 const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
 
 async function openArea(page: Page, openApp: (p: Page, r: string) => Promise<void>, query = '') {
-  await loginAs(page);
-  await openApp(page, `${AREA}${query}`);
+  await openLoggedIn(page, `${AREA}${query}`);
 }
 
 async function sheetChoose(page: Page, item: string) {
@@ -297,11 +296,9 @@ test('the market filter walks its table', async ({ page, openApp, serverRequests
 
 test('a post is followed and unfollowed, the state asked again after each', async ({
   page,
-  openApp,
   serverRequests,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/supply/supplyDetails?classid=5000');
+  await openLoggedIn(page, '/pages/AgriculturalServices/supply/supplyDetails?classid=5000');
   const detail = shown(page);
   await expect(detail.getByText('新收早稻谷两万斤，可上门收购')).toBeVisible();
   await expect(detail.getByText('供应', { exact: true })).toBeVisible();
@@ -338,14 +335,12 @@ test('a one-key call is placed through the calling double', async ({ page, openA
 
 test("a refused plug-in login shows the plug-in's words and lists no centre", async ({
   page,
-  openApp,
   serverRequests,
 }) => {
   await page.addInitScript(() => {
     (window as unknown as Hooks).__SQT_CALLING__ = { code: 6014, msg: '签名已过期' };
   });
-  await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/service/Atocall');
+  await openLoggedIn(page, '/pages/AgriculturalServices/service/Atocall');
   await expect(page.getByText('签名已过期')).toBeVisible();
   await expect(shown(page).locator('.nf-call__row')).toHaveCount(0);
   expect(await serverRequests(`${APP}/tencentyun/tengxunUserList`)).toEqual([]);
@@ -407,10 +402,8 @@ test("the my tab lists the user's alliances, and my follows ask one kind at a ti
 
 test('an enterprise detail draws its industry without lines (金融服务) centred, picture above its texts', async ({
   page,
-  openApp,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/service/service_Details?id=E002');
+  await openLoggedIn(page, '/pages/AgriculturalServices/service/service_Details?id=E002');
   const block = page.locator('.nf-industry[data-title="金融服务"]');
   await expect(block).toContainText('暂无其他产业信息');
   const box = (await block.boundingBox())!;

@@ -2,12 +2,11 @@
 // null mode, where an empty page, list or record comes as null. Nothing is a wrong shape: each screen shows
 // its own empty state, with no toast and no console error.
 import type { Locator, Page } from '@playwright/test';
-import { expect, tap, test, restartAt } from './fixtures';
-import { loginAs } from './session';
+import { expect, tap, test, restartAt, expectNoFault } from './fixtures';
+import { loginAs, openLoggedIn } from './session';
 
 const AS = '/pages/AgriculturalServices';
 const APP = '/api/suiqitong/app';
-const WRONG_SHAPE = '数据格式有误';
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
@@ -66,8 +65,7 @@ for (const [name, route, empty] of SCREENS) {
     await expect(part.filter({ visible: true }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect((await serverRequests()).length).toBeGreaterThan(0);
-    await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
+    await expectNoFault(page, consoleErrors);
   });
 }
 
@@ -78,12 +76,10 @@ test.describe('on a server that answers nothing as null', () => {
 
   test('a post is followed from "not followed" given as nothing, and my follows of posts are empty', async ({
     page,
-    openApp,
     consoleErrors,
     serverRequests,
   }) => {
-    await loginAs(page);
-    await openApp(page, `${AS}/my/myInterest`);
+    await openLoggedIn(page, `${AS}/my/myInterest`);
     await tap(shown(page).getByRole('tab', { name: '供求信息' }));
     await expect(shown(page).getByText('暂无关注')).toBeVisible();
 
@@ -95,17 +91,14 @@ test.describe('on a server that answers nothing as null', () => {
     await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible();
     const checks = await serverRequests(`${APP}/followrecord/checkIsFollow`);
     expect(checks).toHaveLength(2);
-    await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
+    await expectNoFault(page, consoleErrors);
   });
 
   test('a user in no alliance, a search that finds nothing and an alliance without an introduction', async ({
     page,
-    openApp,
     consoleErrors,
   }) => {
-    await loginAs(page, { phone: '13800000002' });
-    await openApp(page, `${AS}/index?current=4`);
+    await openLoggedIn(page, `${AS}/index?current=4`, { phone: '13800000002' });
     const area = shown(page);
     await expect(area.getByText('加入联盟 深度合作')).toBeVisible();
 
@@ -121,7 +114,6 @@ test.describe('on a server that answers nothing as null', () => {
     await expect(profile.getByText('暂无成员')).toBeVisible();
     await tap(profile.getByRole('tab', { name: '联盟介绍' }));
     await expect(profile.getByText('暂无介绍')).toBeVisible();
-    await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
+    await expectNoFault(page, consoleErrors);
   });
 });

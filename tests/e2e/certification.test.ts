@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const AUTH = '/pagesShop/user_list/authentication';
 const ADD_DRIVER = '/api/suiqitong/app/farmMachineDriverApply/addFarmMachineDriver';
@@ -20,8 +20,7 @@ test('applies as a farm-machine operator and is certified on the guide', async (
   waitForServerRequest,
 }) => {
   await setServerState({ expenseCards: [] });
-  await loginAs(page);
-  await openApp(page, `${AUTH}/authentication`);
+  await openLoggedIn(page, `${AUTH}/authentication`);
   await expect(card(page, 'driver')).toContainText('申请认证成为农机手，提高信用评级申请认证');
   await expect(card(page, 'expert')).toContainText('申请认证成为农技专家申请认证');
 
@@ -105,13 +104,11 @@ test('applies as a farm-machine operator and is certified on the guide', async (
 
 test('a rejected agri-tech expert applies anew with all seven fields', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
 }) => {
   await setServerState({ expenseCards: [] });
-  await loginAs(page, { phone: '13800000003' });
-  await openApp(page, `${AUTH}/authentication`);
+  await openLoggedIn(page, `${AUTH}/authentication`, { phone: '13800000003' });
   await expect(card(page, 'expert')).toContainText('未通过');
   await expect(card(page, 'expert')).toContainText('重新认证');
   await card(page, 'expert').tap();

@@ -2,7 +2,7 @@
 // the video card, run control, adding a device by its number, unpinning, and choosing the current entity.
 import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const APP = '/api/suiqitong/app';
 const DEVICE = `${APP}/agriProduction/device`;
@@ -19,8 +19,7 @@ type SetState = (patch: Record<string, unknown>) => Promise<void>;
 async function openArea(page: Page, openApp: Open, setServerState: SetState) {
   // No prepaid card reminder over the home tab.
   await setServerState({ expenseCards: [] });
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
+  await openLoggedIn(page, '/pages/index/index');
   await expect(page.locator('.home__tile', { hasText: '农企上云' })).toBeVisible();
   // The home tab's own load asks the current entity twice; on a busy machine those may come after the tiles.
   await expect
@@ -242,14 +241,12 @@ test('unpinning in 常用设备 takes the device off the strip and keeps it in t
 
 test('choosing an entity from the chooser with type=1 lands on the area page, and back skips the chooser', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
 }) => {
   // No current entity on the server: the home tab's launcher opens the chooser first.
   await setServerState({ selectedCompanies: { QH2024000001: 0 }, expenseCards: [] });
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
+  await openLoggedIn(page, '/pages/index/index');
   await waitForServerRequest(SELECTED);
   await page.locator('.home__tile', { hasText: '农企上云' }).tap();
   await expect(page).toHaveURL(/#\/pages\/DedeZezez\/my\/enterprise\?type=1$/);

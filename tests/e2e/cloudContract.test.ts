@@ -3,13 +3,12 @@
 // on its own empty state, with no wrong-shape toast and no console error; ids go back as numbers where the
 // server gave numbers, and the stand-in refuses them as texts, as a typed server does.
 import type { Page } from '@playwright/test';
-import { expect, test, restartAt, top, toast } from './fixtures';
+import { expect, test, restartAt, top, toast, expectNoFault } from './fixtures';
 import { loginAs } from './session';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const DEVICE = `${AGRI}/device`;
 const FIELD = `${AGRI}/field`;
-const WRONG_SHAPE = '数据格式有误';
 
 const areaTab = (page: Page, name: string) =>
   top(page).locator('.sqt-areatabs').getByRole('tab', { name }).tap();
@@ -88,8 +87,7 @@ test('a server that answers every call with nothing leaves each screen on its em
   await expect(toast(page, '暂无地块，请添加')).toBeVisible();
   await expect(top(page).getByText(/您共有\s*0\s*块地块/)).toBeVisible();
 
-  await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });
 
 test('in the null mode an entity with nothing reads empty, and a device added by its number then shows', async ({
@@ -136,8 +134,7 @@ test('in the null mode an entity with nothing reads empty, and a device added by
   await expect(page).toHaveURL(/DedeZezez\/index$/);
   await expect(top(page).locator('.dz-card:visible', { hasText: '滴灌阀门控制器' })).toHaveCount(1);
 
-  await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });
 
 test('ids go back as numbers where the server gave numbers; the stand-in refuses them as texts', async ({

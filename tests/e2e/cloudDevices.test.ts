@@ -34,6 +34,13 @@ async function devicesTab(page: Page, type: string) {
   await top(page).getByRole('tab', { name: type }).tap();
 }
 
+/** The pump controller's detail, through the devices tab of the area. */
+async function openPump(page: Page, openApp: Open, setServerState: SetState) {
+  await start(page, openApp, setServerState, '/pages/DedeZezez/index');
+  await devicesTab(page, '控制设备');
+  await card(page, '水泵控制器').locator('.dz-card__name').tap();
+}
+
 test('a command on the control device reloads the devices tab', async ({
   page,
   openApp,
@@ -41,9 +48,7 @@ test('a command on the control device reloads the devices tab', async ({
   serverRequests,
   waitForServerRequest,
 }) => {
-  await start(page, openApp, setServerState, '/pages/DedeZezez/index');
-  await devicesTab(page, '控制设备');
-  await card(page, '水泵控制器').locator('.dz-card__name').tap();
+  await openPump(page, openApp, setServerState);
   const detail = top(page);
   await expect(detail.locator('.dz-ctl__name')).toHaveText('水泵控制器');
   expect(bodies(await serverRequests(`${DEVICE}/detailData`)).at(-1)).toEqual({
@@ -78,9 +83,7 @@ test('device management renames, pins, places and deletes, landing two levels ba
   serverRequests,
   serverFault,
 }) => {
-  await start(page, openApp, setServerState, '/pages/DedeZezez/index');
-  await devicesTab(page, '控制设备');
-  await card(page, '水泵控制器').locator('.dz-card__name').tap();
+  await openPump(page, openApp, setServerState);
   await top(page).getByRole('button', { name: '管理设备' }).tap();
   const screen = top(page);
   await expect(screen.locator('.van-cell', { hasText: '设备名称' })).toContainText('水泵控制器');

@@ -1,7 +1,7 @@
 // Agricultural entities as a new farmer meets them: no entity yet, the introduction, the new-entity form with
 // its area picker, geocoding and place chooser, and the choice of the new entity as the current one.
 import { expect, test, top, toast } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const CREATE = '/api/suiqitong/app/company/createCompany';
 const CHANGE = '/api/suiqitong/app/company/changeCompany';
@@ -16,8 +16,7 @@ test('a user without entities creates one and chooses it as the current entity',
   // The stand-in answers for the map provider's geocoder.
   const geocoded = async () =>
     (await serverRequests(GEOCODER)).map((r) => new URL(r.path, 'http://x').searchParams.get('address'));
-  await loginAs(page, { phone: '13800000002' });
-  await openApp(page, '/pages/index/index');
+  await openLoggedIn(page, '/pages/index/index', { phone: '13800000002' });
   // This user's card has been looked at: no reminder.
   await waitForServerRequest('/api/suiqitong/app/userExpenseCard/expenseCardRemain');
   await waitForServerRequest('/api/suiqitong/app/company/queryCompanyPage');

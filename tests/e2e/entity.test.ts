@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const UPDATE = '/api/suiqitong/app/company/updateCompany';
 const UPLOAD = '/api/upload/fastDfs/uploadImage';
@@ -14,7 +14,6 @@ const row = (page: Page, name: string) => top(page).locator(`[data-row="${name}"
 
 test('a creator renames the entity, moves its address and changes its logo', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
   waitForServerRequest,
@@ -27,8 +26,7 @@ test('a creator renames the entity, moves its address and changes its logo', asy
     await route.fulfill({ json: { status: '1', geocodes: [{ location }] } });
   });
   await setServerState({ expenseCards: [] });
-  await loginAs(page);
-  await openApp(page, `${INFO}?id=101`);
+  await openLoggedIn(page, `${INFO}?id=101`);
   const info = top(page);
   await expect(info.locator('.einfo__name')).toHaveText('青禾县禾丰家庭农场');
   await expect(info.locator('.einfo__role')).toHaveText('创建者');
@@ -112,13 +110,11 @@ test('a creator renames the entity, moves its address and changes its logo', asy
 
 test('a member is refused the details, invitations and join audit, and sees the member list', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
 }) => {
   await setServerState({ expenseCards: [] });
-  await loginAs(page);
-  await openApp(page, `${INFO}?id=102`);
+  await openLoggedIn(page, `${INFO}?id=102`);
   const info = top(page);
   await expect(info.locator('.einfo__role')).toHaveText('成员');
   await expect(info.locator('.einfo__none')).toHaveText('暂无认证信息');

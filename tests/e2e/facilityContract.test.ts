@@ -2,14 +2,14 @@
 // (its own empty text, no toast, no console error), the stand-in's null mode answers the empty lists and records
 // as null, and the methods no other test reaches go over the wire with the ids as the server gave them.
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest, toast } from './fixtures';
+import { expect, test, type LoggedRequest, toast, expectNoFault } from './fixtures';
 import { enterArea } from './careSession';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
+import { reportedProblem } from '../../server/data/facilities';
 
 const AREA = '/pages/FacilitiesManagement/index';
 const W = '/pages/FacilitiesManagement/workbench';
 const P = '/api/publicBasics/app';
-const WRONG_SHAPE = '数据格式有误，请稍后重试';
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${route.split('?')[0]}"]`);
 const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
@@ -98,8 +98,7 @@ for (const [group, entries] of Object.entries(SCREENS)) {
         .poll(async () => (await serverRequests(`${P}${call}`)).length, { message: `${route} asks ${call}` })
         .toBeGreaterThan(before);
       if (empty) await expect(screen(page, route).getByText(empty).first()).toBeVisible();
-      await expect(page.locator('.van-toast').getByText(WRONG_SHAPE)).toHaveCount(0);
-      expect(consoleErrors, route).toEqual([]);
+      await expectNoFault(page, consoleErrors, route);
     }
   });
 }
@@ -126,8 +125,7 @@ test('the area page on a server that gives nothing: the figures read 0 and the m
   await waitForServerRequest(`${P}/home/companyHomeStatistical`);
   await expect(area.locator('[data-figure="unInspectFacNum"]')).toContainText('0');
   await expect(area.locator('[data-figure="repairedAmount"]')).toContainText('0');
-  await expect(page.locator('.van-toast').getByText(WRONG_SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });
 
 test('a contacts reply without data shows the empty head card without a call button, and no groups', async ({
@@ -184,14 +182,12 @@ test('in the null mode the empty handler list, draft box and task list answer nu
 
 test('handler persons: added, edited by the route id and deleted by the row id, each body as sent', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
   const LIST = `${W}/dealWith/handlerList`;
   const FORM = `${W}/dealWith/handleredite`;
-  await openApp(page, LIST);
+  await openLoggedIn(page, LIST);
   const list = screen(page, LIST);
   await expect(list.locator('.gh-handlers__name')).toHaveText(['钟伟强', '冯少华']);
 
@@ -241,36 +237,25 @@ test('handler persons: added, edited by the route id and deleted by the row id, 
 
 test('an own report is deleted by its numeric id after "确定删除吗?"', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
 }) => {
   await setServerState({
     problems: {
       records: [
-        {
+        reportedProblem({
           id: 512,
           facilityId: 1001,
           reportUser: 'QH2024000001',
           createdTime: '2024-03-17 08:30:00',
           problemContent: '垃圾屋漏水',
-          problemImages: [],
-          status: 1,
-          audit: null,
-          handling: null,
-          processInstanceId: null,
-          nextProcessUser: null,
-          workflowUsers: [],
-          problemTaskResps: [],
-          subTaskId: null,
-        },
+        }),
       ],
       nextId: 513,
     },
   });
-  await loginAs(page);
   const ROUTE = `${W}/ProblemReport/Reportaninquiry`;
-  await openApp(page, ROUTE);
+  await openLoggedIn(page, ROUTE);
   const mine = screen(page, ROUTE);
   await expect(mine.getByText('垃圾屋漏水')).toBeVisible();
   await mine.getByRole('button', { name: '删除' }).tap();
@@ -283,13 +268,11 @@ test('an own report is deleted by its numeric id after "确定删除吗?"', asyn
 
 test('salary statistics: the month alone, then a grid by its numeric id and a role by its id', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
   const ROUTE = `${W}/taskManagement/staffSalary`;
-  await openApp(page, ROUTE);
+  await openLoggedIn(page, ROUTE);
   const first = await waitForServerRequest(`${P}/home/getSalaryRecordStatistics`);
   expect(Object.keys(first.body as object)).toEqual(['salaryMonth']);
   expect((await waitForServerRequest(`${P}/role/queryRoleList`)).body).toEqual({});

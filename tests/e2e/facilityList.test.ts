@@ -1,6 +1,7 @@
 // The facility list in both modes and the facility detail's three tabs, as a grid master meets them.
 import { expect, test, type LoggedRequest } from './fixtures';
 import { enterAreaAs } from './careSession';
+import { reportedProblem } from '../../server/data/facilities';
 
 const AREA = '/pages/FacilitiesManagement/index';
 const LIST = '/pages/FacilitiesManagement/workbench/ManagementFacilities/ManagementFacilities';
@@ -119,22 +120,14 @@ test('own facilities never send a grid, and a handled report reads "已完成"',
   await setServerState({
     problems: {
       records: [
-        {
+        reportedProblem({
           id: 'P900',
           facilityId: 1001,
           reportUser: ME,
           createdTime: '2024-03-16 08:30:00',
           problemContent: '门坏了',
-          problemImages: [],
           status: 3,
-          audit: null,
-          handling: null,
-          processInstanceId: null,
-          nextProcessUser: null,
-          workflowUsers: [],
-          problemTaskResps: [],
-          subTaskId: null,
-        },
+        }),
       ],
       nextId: 901,
     },

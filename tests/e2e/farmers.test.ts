@@ -1,7 +1,7 @@
 // The farmers' alliances as a leader, a member and an outsider meet them.
 import type { Page } from '@playwright/test';
 import { expect, tap, test, restartAt } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const SM = '/api/suiqitong/app/supplyMarket';
 const DETAILS = '/pages/AgriculturalServices/farmer/farmerDetails';
@@ -9,13 +9,8 @@ const DETAILS = '/pages/AgriculturalServices/farmer/farmerDetails';
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
 
-test('the alliance list shows the six in order with their counts', async ({
-  page,
-  openApp,
-  serverRequests,
-}) => {
-  await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/farmer/farmersAlliance');
+test('the alliance list shows the six in order with their counts', async ({ page, serverRequests }) => {
+  await openLoggedIn(page, '/pages/AgriculturalServices/farmer/farmersAlliance');
   const cards = shown(page).locator('.nf-alliances__card');
   await expect(cards.locator('.nf-alliances__name')).toHaveText([
     '农机联合作业联盟',
@@ -35,13 +30,11 @@ test('the alliance list shows the six in order with their counts', async ({
 
 test('a leader refuses an application, changes an identity and removes a member', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
   const bodies = async (path: string) => (await serverRequests(path)).map((r) => r.body);
-  await loginAs(page);
-  await openApp(page, `${DETAILS}?type=3`);
+  await openLoggedIn(page, `${DETAILS}?type=3`);
   const profile = shown(page);
   await expect(profile.locator('[data-bar="leader"]')).toBeVisible();
   const first = await waitForServerRequest(`${SM}/argiClothing/queryAlliancePage`);
@@ -122,11 +115,9 @@ test('a leader refuses an application, changes an identity and removes a member'
 
 test('a member sees "已加入"; an outsider without a certified entity meets the pop-up', async ({
   page,
-  openApp,
   serverRequests,
 }) => {
-  await loginAs(page);
-  await openApp(page, `${DETAILS}?type=0`);
+  await openLoggedIn(page, `${DETAILS}?type=0`);
   await expect(shown(page).locator('[data-bar="joined"]')).toHaveText('已加入');
   await tap(shown(page).locator('[data-tab="members"] .nf-alliance__member').filter({ hasText: '黄志强' }));
   const member = shown(page);
@@ -149,13 +140,11 @@ test('a member sees "已加入"; an outsider without a certified entity meets th
 
 test('an application through the entity chooser ends in the pending state', async ({
   page,
-  openApp,
   serverFault,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, `${DETAILS}?type=1`);
+  await openLoggedIn(page, `${DETAILS}?type=1`);
   await tap(shown(page).getByRole('button', { name: '加入联盟' }));
   const form = shown(page);
   await expect(form.getByRole('heading', { name: '申请加入农服联盟' })).toBeVisible();
@@ -191,13 +180,8 @@ test('an application through the entity chooser ends in the pending state', asyn
   });
 });
 
-test('the member list of a profile follows the area chosen', async ({
-  page,
-  openApp,
-  waitForServerRequest,
-}) => {
-  await loginAs(page);
-  await openApp(page, `${DETAILS}?type=3`);
+test('the member list of a profile follows the area chosen', async ({ page, waitForServerRequest }) => {
+  await openLoggedIn(page, `${DETAILS}?type=3`);
   const members = shown(page).locator('[data-tab="members"]');
   await expect(members.locator('.nf-alliance__member').first()).toBeVisible();
   await tap(members.getByRole('button', { name: /所有区域/ }));
@@ -214,14 +198,12 @@ test('the member list of a profile follows the area chosen', async ({
 
 test('a pending application calls the first leader, asked with the type as a number', async ({
   page,
-  openApp,
   waitForServerRequest,
 }) => {
   await page.addInitScript(() => {
     (window as { __SQT_HANDOFF__?: object }).__SQT_HANDOFF__ = {};
   });
-  await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/farmer/farmerApply?allianceType=3&status=1');
+  await openLoggedIn(page, '/pages/AgriculturalServices/farmer/farmerApply?allianceType=3&status=1');
   const form = shown(page);
   await expect(form).toContainText('您已申请，请等待审核或联系盟主');
   await tap(form.getByRole('button', { name: '联系盟主' }));

@@ -3,7 +3,7 @@
 // counted in heads, home-show fields, unbinding a device and a harvest that may not be deleted.
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, top, toast } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
@@ -21,8 +21,7 @@ async function openFields(
   patch: Record<string, unknown> = {},
 ) {
   await setServerState({ expenseCards: [], ...patch });
-  await loginAs(page);
-  await openApp(page, '/pages/DedeZezez/index');
+  await openLoggedIn(page, '/pages/DedeZezez/index');
   await expect(top(page).getByText('欢迎使用企业上云')).toBeVisible();
   await top(page).locator('.sqt-areatabs').getByRole('tab', { name: '地块' }).tap();
   await expect(top(page).getByRole('button', { name: '添加地块' })).toBeVisible();

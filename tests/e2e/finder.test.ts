@@ -1,7 +1,7 @@
 // The service finder: the map around the user's fix and its twin list.
 import type { Page } from '@playwright/test';
 import { expect, tap, test } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const ARGI = '/api/suiqitong/app/supplyMarket/argiClothing';
 const MAP = '/pages/AgriculturalServices/farmer/servemap';
@@ -11,12 +11,10 @@ const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
 
 test('the map asks directly, widens to 20km at zoom 11, asks the whole county and shows a card', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  const { token } = await loginAs(page);
-  await openApp(page, `${MAP}?id=6&title=粮食仓储`);
+  const { token } = await openLoggedIn(page, `${MAP}?id=6&title=粮食仓储`);
   const first = await waitForServerRequest(`${ARGI}/queryAppServiceMap`);
   expect(first.headers.authorization).toBe(`bearer ${token}`);
   expect(first.body).toEqual({
@@ -54,12 +52,10 @@ test('the map asks directly, widens to 20km at zoom 11, asks the whole county an
 
 test('the list starts with the route text and no range, and each replaces the other', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, `${MAP}?id=6&title=粮食仓储`);
+  await openLoggedIn(page, `${MAP}?id=6&title=粮食仓储`);
   await waitForServerRequest(`${ARGI}/queryAppServiceMap`);
   await tap(shown(page).getByRole('button', { name: '列表' }));
   const first = await waitForServerRequest(`${ARGI}/queryAppServicePage`);
@@ -104,8 +100,7 @@ test.describe('without a position', () => {
     openApp,
     serverRequests,
   }) => {
-    await loginAs(page);
-    await openApp(page, '/pages/AgriculturalServices/farmer/servemap_list?id=6&title=粮食仓储');
+    await openLoggedIn(page, '/pages/AgriculturalServices/farmer/servemap_list?id=6&title=粮食仓储');
     const list = shown(page);
     await expect(list.locator('.sqt-empty')).toContainText('暂无数据');
     await expect(list.locator('.sqt-empty__hint')).toHaveText('未能获取你的位置');

@@ -117,6 +117,15 @@ export const top = (page: Page) => page.locator('.sqt-page[data-route]:visible')
 export const toast = (page: Page, text: string) =>
   page.locator('.van-toast').getByText(text, { exact: true });
 
+/** The start of what a reply of the wrong shape shows. */
+export const WRONG_SHAPE = '数据格式有误';
+
+/** The page is left sound: no wrong-shape message anywhere on it, and nothing on the console as an error. */
+export async function expectNoFault(page: Page, consoleErrors: string[], what?: string): Promise<void> {
+  await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
+  expect(consoleErrors, what).toEqual([]);
+}
+
 /** Opens the app at a route, e.g. '/pages/index/index?x=1': the app reads its top page from the URL hash. */
 export async function openApp(page: Page, route: string): Promise<void> {
   await page.goto(`/#${route.startsWith('/') ? route : `/${route}`}`);

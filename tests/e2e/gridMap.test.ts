@@ -1,7 +1,7 @@
 // The grid statistics map as a manager meets it: the count, the outlines with their named markers, the card
 // of the tapped marker (a callout tap changes nothing), and a refusal's message.
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const ROUTE = '/pages/FacilitiesManagement/workbench/taskManagement/numberofGrids';
 const PATH = '/api/publicBasics/app/home/gridStatistics';
@@ -35,7 +35,6 @@ const person = (qrCode: string, nickName: string, phone: string, roleType: 1 | 2
 
 test('the grids are drawn with named markers; a marker tap changes the card, a callout tap does not', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
 }) => {
@@ -59,8 +58,7 @@ test('the grids are drawn with named markers; a marker tap changes the card, a c
       scopes: {},
     },
   });
-  await loginAs(page);
-  await openApp(page, ROUTE);
+  await openLoggedIn(page, ROUTE);
   const s = page.locator(`.sqt-page[data-route="${ROUTE}"]`);
   expect((await waitForServerRequest(PATH)).body).toEqual({ mapType: 2 });
   await expect(s.getByRole('heading', { name: '网格数量' })).toBeVisible();
@@ -89,7 +87,6 @@ for (const [what, message, arrange] of [
 ] as const) {
   test(`${what} shows "${message}"; the map and card stay hidden and the count has no number`, async ({
     page,
-    openApp,
     setServerState,
     serverFault,
     waitForServerRequest,
@@ -98,8 +95,7 @@ for (const [what, message, arrange] of [
     await page.clock.install();
     if ('state' in arrange) await setServerState(arrange.state);
     if ('fault' in arrange) await serverFault({ path: PATH, envelope: arrange.fault });
-    await loginAs(page);
-    await openApp(page, ROUTE);
+    await openLoggedIn(page, ROUTE);
     await waitForServerRequest(PATH);
     await expect(page.locator('.van-toast').getByText(message)).toBeVisible();
     const s = page.locator(`.sqt-page[data-route="${ROUTE}"]`);

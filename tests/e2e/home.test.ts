@@ -1,7 +1,7 @@
 // The home tab as a user meets it: logged out, then logged in, with its heartbeat, launchers and scan menu.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, restartAt, toast } from './fixtures';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
 const HOME = '/pages/index/index';
 const GRAY = '/api/suiqitong/app/connect/changeGray';
@@ -62,12 +62,10 @@ test('logged out: only the two switches, the login tip, and every way in behind 
 test.describe('logged in', () => {
   test('the load asks its lists with their bodies, fills the site and shows the unseen card', async ({
     page,
-    openApp,
     waitForServerRequest,
     serverRequests,
   }) => {
-    const { token } = await loginAs(page);
-    await openApp(page, HOME);
+    const { token } = await openLoggedIn(page, HOME);
     const popup = page.locator('.card-popup');
     await expect(popup).toBeVisible();
     await expect(popup.getByText('上禾村丝苗米合作社')).toBeVisible();
@@ -105,7 +103,6 @@ test.describe('logged in', () => {
 
   test('the heartbeat comes 15 s after the load, then every 15 s, and one timer runs after a second login', async ({
     page,
-    openApp,
     serverApi,
     serverRequests,
   }) => {
@@ -122,8 +119,7 @@ test.describe('logged in', () => {
       await page.clock.pauseAt(start + ms);
       return (await serverRequests(BEAT)).map((b) => b.body);
     };
-    const { token } = await loginAs(page);
-    await openApp(page, HOME);
+    const { token } = await openLoggedIn(page, HOME);
     await expect.poll(async () => (await serverRequests(GRAY)).length).toBe(1);
     const loaded = await pageTimeOf((await serverRequests(GRAY))[0].time);
     expect(await beatsAfter(loaded, 14_500)).toEqual([]);
@@ -158,9 +154,8 @@ test.describe('logged in', () => {
     expect(beats.map((b) => b.body)).toEqual([{ qrCode: 'QH2024000002' }, { qrCode: 'QH2024000002' }]);
   });
 
-  test('each launcher checks what it must and opens its area', async ({ page, openApp, serverRequests }) => {
-    await loginAs(page);
-    await openApp(page, HOME);
+  test('each launcher checks what it must and opens its area', async ({ page, serverRequests }) => {
+    await openLoggedIn(page, HOME);
     await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
     for (const [text, route] of [
       ['农服联盟', '/pages/AgriculturalServices/index'],
@@ -181,10 +176,8 @@ test.describe('logged in', () => {
 
   test('a user without a current entity is sent to the chooser, and one without rights is refused', async ({
     page,
-    openApp,
   }) => {
-    await loginAs(page, { phone: '13800000003' });
-    await openApp(page, HOME);
+    await openLoggedIn(page, HOME, { phone: '13800000003' });
     await tile(page, '农企上云').tap();
     await expect(page).toHaveURL(/#\/pages\/DedeZezez\/my\/enterprise\?type=1$/);
     await page.goBack();
@@ -195,15 +188,13 @@ test.describe('logged in', () => {
 
   test('the scan menu opens a trace code in the web view, refuses other texts and adds a device', async ({
     page,
-    openApp,
     baseURL,
   }) => {
     // The public trace page is the server's; here a page of the test answers for it.
     await page.route('**/sqtzs/**', (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>追溯信息 SQT-0001-01</h1>' }),
     );
-    await loginAs(page);
-    await openApp(page, HOME);
+    await openLoggedIn(page, HOME);
     await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
     const scan = async (item: string, text: string) => {
       await home(page).getByRole('button', { name: '扫一扫' }).tap();
@@ -289,12 +280,10 @@ test.describe('one user after another', () => {
 
   test('logout leaves the home tab without the card and the news, and the next user sees only theirs', async ({
     page,
-    openApp,
     serverApi,
     waitForServerRequest,
   }) => {
-    await loginAs(page);
-    await openApp(page, HOME);
+    await openLoggedIn(page, HOME);
     const popup = page.locator('.card-popup');
     await expect(popup.getByText('上禾村丝苗米合作社')).toBeVisible();
     await expect(home(page).getByText('青禾县早稻集中育秧工作全面启动').first()).toBeVisible();
@@ -316,10 +305,9 @@ test.describe('one user after another', () => {
     await expect(page.getByText('上禾村丝苗米合作社')).toHaveCount(0);
   });
 
-  test('a card reply that comes after the logout is dropped', async ({ page, openApp, serverFault }) => {
+  test('a card reply that comes after the logout is dropped', async ({ page, serverFault }) => {
     await serverFault({ path: REMAIN, delayMs: 2500 });
-    await loginAs(page);
-    await openApp(page, HOME);
+    await openLoggedIn(page, HOME);
     await logout(page);
     await page.waitForTimeout(3000);
     await expect(page.locator('.card-popup')).toBeHidden();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const A = '/api/suiqitong/app/allianceauditrecord';
 const ATTEST = '/pagesShop/user_list/enterprise/enterpriseAttestation';
@@ -19,10 +19,9 @@ async function fill(page: Page, key: string, text: string) {
   await expect(dialog).toBeHidden();
 }
 
-test('a user without entities is sent to create one', async ({ page, openApp, setServerState }) => {
+test('a user without entities is sent to create one', async ({ page, setServerState }) => {
   await setServerState({ expenseCards: [] });
-  await loginAs(page, { phone: '13800000002' });
-  await openApp(page, ATTEST);
+  await openLoggedIn(page, ATTEST, { phone: '13800000002' });
   const dialog = page.locator('.van-dialog', { hasText: '您还没有农业主体' });
   await expect(dialog).toContainText('您可以先创建农业主体');
   await expect(top(page).locator('.attest__group')).toHaveCount(0);
@@ -35,7 +34,6 @@ test('a user without entities is sent to create one', async ({ page, openApp, se
 
 test('an entity is chosen, applied for as a family farm, rejected, changed and sent again', async ({
   page,
-  openApp,
   setServerState,
   serverApi,
   serverRequests,
@@ -43,8 +41,7 @@ test('an entity is chosen, applied for as a family farm, rejected, changed and s
 }) => {
   await setServerState({ expenseCards: [] });
   // The creator of 102, with no current entity.
-  await loginAs(page, { phone: '13800000004' });
-  await openApp(page, ATTEST);
+  await openLoggedIn(page, ATTEST, { phone: '13800000004' });
   const dialog = page.locator('.van-dialog', { hasText: '您需要选择一个农业主体' });
   await expect(dialog).toBeVisible();
   await expect(top(page).locator('.attest__group')).toHaveCount(0);
@@ -118,8 +115,7 @@ test('a co-operative applies with a cropped licence', async ({
   waitForServerRequest,
 }) => {
   await setServerState({ expenseCards: [], selectedCompanies: { QH2024000004: 102 } });
-  await loginAs(page, { phone: '13800000004' });
-  await openApp(page, '/pages/index/index');
+  await openLoggedIn(page, '/pages/index/index', { phone: '13800000004' });
   await waitForServerRequest('/api/suiqitong/app/company/getSelectedCompanyId');
   await page.goto('about:blank');
   await openApp(page, ATTEST);

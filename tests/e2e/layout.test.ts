@@ -4,7 +4,7 @@
 // values show every value whole, and every pushed screen's bar keeps its back arrow, title and controls in place.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginAs, SAMPLE_PHONE } from './session';
+import { loginAs, SAMPLE_PHONE, openLoggedIn } from './session';
 import { routes } from '../../src/config/routes';
 
 interface Fault {
@@ -196,8 +196,7 @@ for (const [width, height] of [
       await setServerState({
         users: state.users.map((u) => (u.phone === SAMPLE_PHONE ? { ...u, nickName: LONG_NAME } : u)),
       });
-      await loginAs(page);
-      await openApp(page, '/pages/index/index');
+      await openLoggedIn(page, '/pages/index/index');
       await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
       for (const [tab, route] of TABS) {
         await page.locator('.sqt-tabbar').getByText(tab, { exact: true }).tap();
@@ -307,9 +306,7 @@ for (const [width, height] of [
         cloud: { ...state.cloud, devices },
         rural: { ...state.rural, monitors },
       });
-      await loginAs(page);
-
-      await openApp(page, '/pages/hometown/hometown');
+      await openLoggedIn(page, '/pages/hometown/hometown');
       await checkValues(page, testInfo, `monitor-${width}`, '.ht-reading');
       await page.goto('about:blank');
       await openApp(page, '/pages/DedeZezez/index');

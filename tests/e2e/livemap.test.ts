@@ -1,7 +1,7 @@
 // The local-life map: the places of a category around the user, their card, and a change of category.
 import gcoord from 'gcoord';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 // The user stands at the county seat. The phone reports WGS-84; the map and the server work in GCJ-02.
 const SEAT_GCJ: [number, number] = [113.22, 23.38];
@@ -11,14 +11,12 @@ test.use({ geolocation: { latitude: lat, longitude: lon }, permissions: ['geoloc
 
 test('shows the supermarkets around the user, a marker’s card, and the banks after a category change', async ({
   page,
-  openApp,
   waitForServerRequest,
   setServerState,
 }) => {
   // No unseen prepaid card: the home tab below would offer it in a pop-up over the map.
   await setServerState({ expenseCards: [] });
-  await loginAs(page);
-  await openApp(page, '/pages/hometown/hometown');
+  await openLoggedIn(page, '/pages/hometown/hometown');
   await page.locator('.sqt-page:visible').getByRole('button', { name: '超市' }).tap();
   await expect(page.locator('.sqt-bar')).toContainText('本地生活');
   await expect(page.locator('[data-category-bar]')).toHaveText('超市');

@@ -1,18 +1,16 @@
 // The brand produce mall as a buyer meets it: the storefront with its categories, orderings and search, a
 // product with and without trace data, following and ordering, and the orders.
 import { expect, test, restartAt, top, toast } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const APP = '/api/suiqitong/app';
 
 test('the storefront lists by heat, then by time, opens a category and searches', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/index');
+  await openLoggedIn(page, '/pages/clearTaste/index');
   const tree = await waitForServerRequest(`${APP}/classification/classificationTree`);
   expect(tree.body).toEqual({ localCode: 'chengwei_bafang' });
   const first = await waitForServerRequest(`${APP}/product/productPage`);
@@ -78,12 +76,10 @@ test('the storefront lists by heat, then by time, opens a category and searches'
 
 test('a product shows its trace data, plays one trace camera, and is followed and unfollowed', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
+  await openLoggedIn(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
   const details = top(page);
   expect((await waitForServerRequest(`${APP}/product/productInfo`)).body).toEqual({ productCode: 'CP1001' });
   expect((await waitForServerRequest(`${APP}/agriProduction/traceData/getTraceDataDetail`)).body).toEqual({
@@ -129,12 +125,10 @@ test('a product shows its trace data, plays one trace camera, and is followed an
 
 test('a product without trace data asks for none and shows no trace sections', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1003');
+  await openLoggedIn(page, '/pages/clearTaste/index/indexDetails?productCode=CP1003');
   await waitForServerRequest(`${APP}/product/productInfo`);
   const details = top(page);
   await expect(details.locator('.details__price')).toContainText('￥0/-');
@@ -152,13 +146,11 @@ test('a product without trace data asks for none and shows no trace sections', a
 
 test('an order held by a slow reply is placed once, then the orders open and back returns to the product', async ({
   page,
-  openApp,
   serverFault,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
+  await openLoggedIn(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
   await top(page).getByRole('button', { name: '我要订购' }).tap();
   const order = top(page);
   await expect(order.locator('.sqt-navbar__title')).toHaveText('我要订购');
@@ -189,12 +181,10 @@ test('an order held by a slow reply is placed once, then the orders open and bac
 
 test('an order whose reply was lost is not placed again without the user’s word', async ({
   page,
-  openApp,
   serverFault,
   serverRequests,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/my/myProduct');
+  await openLoggedIn(page, '/pages/clearTaste/my/myProduct');
   const cards = top(page).locator('.order-card');
   await expect(cards.first()).toBeVisible();
   const before = await cards.count();
@@ -235,12 +225,10 @@ test('an order whose reply was lost is not placed again without the user’s wor
 
 test('a trace record with parts missing shows each part empty and asks for no field', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/index/indexDetails?productCode=CP1002');
+  await openLoggedIn(page, '/pages/clearTaste/index/indexDetails?productCode=CP1002');
   await waitForServerRequest(`${APP}/agriProduction/traceData/getTraceDataDetail`);
   const trace = top(page).locator('.trace');
   await expect(trace).toContainText('红薯');
@@ -257,11 +245,9 @@ test('a trace record with parts missing shows each part empty and asks for no fi
 
 test('an order of a product taken off the shelf says so and opens nothing', async ({
   page,
-  openApp,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/my/myProductDetail?id=5001');
+  await openLoggedIn(page, '/pages/clearTaste/my/myProductDetail?id=5001');
   expect((await waitForServerRequest(`${APP}/productorder/productOrderDetail`)).body).toEqual({ id: '5001' });
   const detail = top(page);
   await expect(detail.locator('.van-cell', { hasText: '订购数量' })).toContainText('2');

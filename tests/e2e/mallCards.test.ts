@@ -7,8 +7,7 @@ import { loginAs } from './session';
 const APP = '/api/suiqitong/app';
 
 test('the gate: a user without any entity', async ({ page, waitForServerRequest }) => {
-  await loginAs(page, { phone: '13800000002' });
-  await openMallMy(page);
+  await openMallMy(page, { phone: '13800000002' });
   const summary = await waitForServerRequest(`${APP}/company/userChengweibafang`);
   expect(summary.body).toEqual({ qrCode: 'QH2024000002' });
   await top(page).getByRole('button', { name: '我要开店' }).tap();
@@ -18,7 +17,6 @@ test('the gate: a user without any entity', async ({ page, waitForServerRequest 
 
 test('the gate: a current entity of which the user is only a member', async ({ page, setServerState }) => {
   await setServerState({ selectedCompanies: { QH2024000001: 102 } });
-  await loginAs(page);
   await openMallMy(page);
   await expect(top(page).getByRole('button', { name: '我要开店' })).toBeVisible();
   await top(page).getByRole('button', { name: '我要开店' }).tap();
@@ -32,7 +30,6 @@ test('a shop owner charges a scanned card once and revokes a deduction once', as
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
   await openMallMy(page);
   const menu = top(page).locator('.mall-my__menu');
   await expect(menu.locator('.mall-my__entry')).toHaveText([
@@ -107,7 +104,6 @@ test('the charge keypad sends the typed text, and a refused charge keeps the inp
   serverFault,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
   await openMallMy(page);
   await top(page).locator('[data-entry="卡包管理"]').tap();
   await top(page).getByRole('button', { name: '扫码扣款' }).tap();

@@ -1,18 +1,11 @@
 // The mall against a server that keeps its contract: every call answered with nothing (`data` null), the
 // stand-in's null mode, and keys sent back with the JSON type they came in (a number stays a number, a
 // route's text goes on as text), as the typed stand-in requires.
-import type { Page } from '@playwright/test';
-import { expect, test, restartAt, top, toast } from './fixtures';
+import { expect, expectNoFault, restartAt, test, top, WRONG_SHAPE } from './fixtures';
 import { openMallMy } from './mallSession';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
 const APP = '/api/suiqitong/app';
-const SHAPE = '数据格式有误';
-
-/** A route opened afresh, as a start of the app on it. */
-async function visit(page: Page, route: string) {
-  await restartAt(page, route);
-}
 
 test('every first screen of the mall takes a server that answers nothing as empty', async ({
   page,
@@ -53,14 +46,13 @@ test('every first screen of the mall takes a server that answers nothing as empt
     ['/pagesShop/user_list/cardVolume/cardVolume', '暂无卡劵'],
     ['/pagesShop/user_list/cardVolume/cardType?cardId=EC0001', '暂无明细'],
   ]) {
-    await visit(page, route);
+    await restartAt(page, route);
     // Each route starts the app afresh: its page, and the popups it opens, are all that shows.
     await expect(page.getByText(empty).first(), route).toBeVisible();
   }
   // A missing card is no card: nothing to mark as seen.
   expect(await serverRequests(`${APP}/userExpenseCard/cardRemainStatusChange`)).toEqual([]);
-  await expect(page.getByText(SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });
 
 test('in the null mode an emptied list, a search without hits and a card without records show empty', async ({
@@ -72,34 +64,32 @@ test('in the null mode an emptied list, a search without hits and a card without
   await loginAs(page);
 
   // Unfollowing the one followed shop and the one followed product leaves lists the server answers as null.
-  await visit(page, '/pages/clearTaste/my/shopFollow');
+  await restartAt(page, '/pages/clearTaste/my/shopFollow');
   await top(page).getByRole('button', { name: '取消关注' }).tap();
   await expect(top(page).getByText('暂无关注')).toBeVisible();
-  await visit(page, '/pages/clearTaste/my/productFollow');
+  await restartAt(page, '/pages/clearTaste/my/productFollow');
   await top(page).getByRole('button', { name: '删除' }).tap();
   await expect(top(page).getByText('暂无数据')).toBeVisible();
 
-  await visit(page, '/pages/clearTaste/index/indexSearch');
+  await restartAt(page, '/pages/clearTaste/index/indexSearch');
   await top(page).getByPlaceholder('请输入关键字搜索').fill('没有这种产品');
   await top(page).getByRole('button', { name: '搜索' }).tap();
   await expect(top(page).getByText('暂无数据')).toBeVisible();
 
   // A shop that shares its data but whose entity has no sensors, and a card without records.
   await setServerState({ mall: { devices: { 301: [] } } });
-  await visit(page, '/pages/clearTaste/shop/shopDetails?companyId=301&id=2');
+  await restartAt(page, '/pages/clearTaste/shop/shopDetails?companyId=301&id=2');
   await expect(top(page).getByText('暂无传感器设备')).toBeVisible();
-  await visit(page, '/pages/clearTaste/my/cardMoneyDetail?cardId=EC0005');
+  await restartAt(page, '/pages/clearTaste/my/cardMoneyDetail?cardId=EC0005');
   await expect(top(page).getByText('暂无明细')).toBeVisible();
 
-  await expect(page.getByText(SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });
 
 test('editing a product sends the route’s keys as texts and the loaded ones as they came', async ({
   page,
   serverRequests,
 }) => {
-  await loginAs(page);
   await openMallMy(page);
   await top(page).locator('[data-entry="产品管理"]').tap();
   await top(page).locator('.managed__row[data-id="1004"]').getByRole('button', { name: '编辑' }).tap();
@@ -141,7 +131,6 @@ test('editing a product sends the route’s keys as texts and the loaded ones as
 
 test('a card held under a numeric id is marked as seen with that number', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
 }) => {
@@ -160,8 +149,7 @@ test('a card held under a numeric id is marked as seen with that number', async 
       },
     ],
   });
-  await loginAs(page);
-  await openApp(page, '/pagesShop/user_list/cardVolume/cardVolume');
+  await openLoggedIn(page, '/pagesShop/user_list/cardVolume/cardVolume');
   await top(page).locator('.held__card[data-id="7"]').tap();
   await expect(page).toHaveURL(/cardType\?cardId=7$/);
   // The route's text asks for the card; the reply's number marks it.
@@ -173,5 +161,5 @@ test('a card held under a numeric id is marked as seen with that number', async 
     remindStatus: 1,
   });
   await expect(top(page).locator('.held-card__balance')).toHaveText('￥25.00');
-  await expect(toast(page, SHAPE)).toHaveCount(0);
+  await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
 });

@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
 import { holdRequests, openMallMy } from './mallSession';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
 
@@ -22,7 +21,6 @@ test('publishing a product: the checks in order, five pictures, the trace write-
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
   await openMallMy(page);
   await top(page).locator('[data-entry="发布产品"]').tap();
   await expect(page).toHaveURL(/postShop$/);
@@ -91,7 +89,6 @@ test('managing products: the audit states, shelving and deleting with their dial
   page,
   serverRequests,
 }) => {
-  await loginAs(page);
   await openMallMy(page);
   await top(page).locator('[data-entry="产品管理"]').tap();
   await expect(page).toHaveURL(/shopList$/);
@@ -138,7 +135,6 @@ test('managing products: the audit states, shelving and deleting with their dial
 });
 
 test('orders by buyer and a buyer’s summary', async ({ page, waitForServerRequest }) => {
-  await loginAs(page);
   await openMallMy(page);
   await top(page).locator('[data-entry="订单管理"]').tap();
   const asked = await waitForServerRequest(`${APP}/productorder/productOrderPage`);

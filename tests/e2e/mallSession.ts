@@ -1,10 +1,12 @@
-// Opening the mall's "我的" tab as a user would: through the home tab, once the current entity is known; and
+// Opening the mall's "我的" tab as a user would: logged in, through the home tab, once the current entity is known; and
 // holding a path's requests in the page until the test lets them go, to act while a request runs.
 import type { Page } from '@playwright/test';
 import { expect, top } from './fixtures';
+import { loginAs } from './session';
 
-/** Home, then the mall's "我的" tab once the current entity is known. */
-export async function openMallMy(page: Page) {
+/** Logs in (the sample user, or `login.phone`), then home and the mall's "我的" tab once the current entity is known. */
+export async function openMallMy(page: Page, login: { phone?: string } = {}) {
+  await loginAs(page, login);
   await page.goto('/#/pages/index/index');
   const close = page.locator('.card-popup').getByRole('button', { name: '关闭' });
   await expect

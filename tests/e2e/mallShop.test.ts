@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
 import { holdRequests, openMallMy } from './mallSession';
 import { solidPng } from './pictures';
-import { loginAs } from './session';
 
 const APP = '/api/suiqitong/app';
 const row = (page: Page, name: string) => top(page).locator(`[data-row="${name}"]`);
@@ -16,8 +15,7 @@ test('opening a shop: both checks, then the body with the defaults, and the menu
 }) => {
   // 何家明's own entity without a shop is his current one.
   await setServerState({ selectedCompanies: { QH2024000004: 102 } });
-  await loginAs(page, { phone: '13800000004' });
-  await openMallMy(page);
+  await openMallMy(page, { phone: '13800000004' });
   await top(page).getByRole('button', { name: '我要开店' }).tap();
   await expect(page).toHaveURL(/setShop$/);
   await expect(top(page).locator('.set-shop__entity')).toContainText('上禾水稻种植专业合作社');
@@ -74,7 +72,6 @@ test('editing the shop: "确定" waits for an edit; a cropped logo; the save', a
 }) => {
   // Tracking of edits starts 300 ms after a load has settled, on the page's clock, which the test moves on.
   await page.clock.install();
-  await loginAs(page);
   await openMallMy(page);
   await top(page).locator('[data-entry="店铺管理"]').tap();
   await expect(page).toHaveURL(/shopManagement$/);

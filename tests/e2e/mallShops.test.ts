@@ -2,7 +2,7 @@
 // sensors to their ranges), and the two follow lists.
 import type { Page } from '@playwright/test';
 import { expect, test, restartAt, top, toast } from './fixtures';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
 const APP = '/api/suiqitong/app';
 
@@ -14,12 +14,10 @@ async function asPlatform(page: Page, name: string) {
 
 test('a sharing shop is followed and unfollowed, and shows its first sensor', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/shop/shopDetails?companyId=301&id=2');
+  await openLoggedIn(page, '/pages/clearTaste/shop/shopDetails?companyId=301&id=2');
   expect((await waitForServerRequest(`${APP}/shop/shopInfo`)).body).toEqual({ companyId: '301' });
   expect((await waitForServerRequest(`${APP}/agriProduction/device/page`)).body).toEqual({
     companyId: '301',
@@ -52,12 +50,10 @@ test('a sharing shop is followed and unfollowed, and shows its first sensor', as
 
 test("a shop that does not share asks for no devices; one without a phone says so; one's own has no follow", async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/shop/shopDetails?companyId=302&id=3');
+  await openLoggedIn(page, '/pages/clearTaste/shop/shopDetails?companyId=302&id=3');
   await waitForServerRequest(`${APP}/shop/shopInfo`);
   const shop = top(page);
   await expect(shop.locator('.shop-page__name')).toHaveText('塘尾鲜果铺');
@@ -143,11 +139,9 @@ test('on another platform the live view shows no player; the player pages refuse
 
 test("a sharing shop's sensors, and a sensor's values against its range", async ({
   page,
-  openApp,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/shop/facility?companyId=301&type=1');
+  await openLoggedIn(page, '/pages/clearTaste/shop/facility?companyId=301&type=1');
   const list = top(page);
   await expect(list.locator('.sqt-navbar__title')).toHaveText('传感器数据');
   await expect(list.locator('.facility__card')).toHaveCount(2);
@@ -178,13 +172,8 @@ test("a sharing shop's sensors, and a sensor's values against its range", async 
   await expect(row('风速').locator('.sensor__range')).toHaveAttribute('data-range', 'qj_2');
 });
 
-test('the follow lists cancel a follow without opening it and reload', async ({
-  page,
-  openApp,
-  serverRequests,
-}) => {
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/my/shopFollow');
+test('the follow lists cancel a follow without opening it and reload', async ({ page, serverRequests }) => {
+  await openLoggedIn(page, '/pages/clearTaste/my/shopFollow');
   const shops = top(page);
   await expect(shops.locator('.shop-row')).toHaveCount(1);
   await shops.getByRole('button', { name: '取消关注' }).tap();

@@ -2,7 +2,7 @@
 // the page's offer from a second page that sends a drawn canvas as its video.
 import { CHROMIUM_ARGS, chromiumPath } from '../browser';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 // Both peers run on this machine: loopback candidates allowed, and shown as addresses rather than mDNS names.
 test.use({
@@ -16,11 +16,7 @@ test.use({
   },
 });
 
-test('as ios the WebRTC player page plays the stream the camera sends', async ({
-  page,
-  context,
-  openApp,
-}) => {
+test('as ios the WebRTC player page plays the stream the camera sends', async ({ page, context }) => {
   const camera = await context.newPage();
   await camera.goto('/src/hybrid/html/player.html');
   await page.route('**/whep/3012**', async (route) => {
@@ -53,8 +49,7 @@ test('as ios the WebRTC player page plays the stream the camera sends', async ({
   await page.addInitScript(() => {
     (window as unknown as { __SQT_PLATFORM__: string }).__SQT_PLATFORM__ = 'ios';
   });
-  await loginAs(page);
-  await openApp(page, '/pages/clearTaste/shop/video_monitor_detail2?deviceId=3012&companyId=301');
+  await openLoggedIn(page, '/pages/clearTaste/shop/video_monitor_detail2?deviceId=3012&companyId=301');
   await expect(page.locator('iframe.sqt-webview__frame')).toHaveAttribute('src', /player\.html\?videoSrc=/);
   await expect
     .poll(() => page.frames().some((f) => f.url().includes('/src/hybrid/html/player.html')))

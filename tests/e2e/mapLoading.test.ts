@@ -2,7 +2,7 @@
 // arrow still takes the user back to where they came from.
 import type { Page } from '@playwright/test';
 import { expect, tap, test, top } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const APP = '/api/suiqitong/app';
 const areaTab = (page: Page, name: string) =>
@@ -79,7 +79,6 @@ const CASES: MapCase[] = [
 for (const c of CASES)
   test(`${c.name}: back works while its loading indicator waits for an answer that never comes`, async ({
     page,
-    openApp,
     setServerState,
     serverFault,
   }) => {
@@ -91,8 +90,7 @@ for (const c of CASES)
         navigator.geolocation.getCurrentPosition = () => undefined;
         navigator.geolocation.watchPosition = () => 0;
       });
-    await loginAs(page);
-    await openApp(page, c.from);
+    await openLoggedIn(page, c.from);
     await expect(top(page)).toHaveAttribute('data-route', c.from);
     await c.reach(page);
     await expect(page).toHaveURL(c.map);

@@ -2,7 +2,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, toast } from './fixtures';
 import { solidPng } from './pictures';
-import { loginAs, SAMPLE_PHONE } from './session';
+import { loginAs, SAMPLE_PHONE, openLoggedIn } from './session';
 
 const API = '/api/suiqitong/app';
 const UPD = `${API}/company/updUserInfo`;
@@ -174,15 +174,13 @@ test('the me tab shows the profile, figures and cards, and the profile, avatar a
 
 test('about reads the version; logout shows the home tab logged out; logging in again brings the user back', async ({
   page,
-  openApp,
   tap,
   serverApi,
   serverRequests,
   setServerState,
 }) => {
   await setServerState(SEEN_CARDS);
-  await loginAs(page);
-  await openApp(page, '/pages/user/user');
+  await openLoggedIn(page, '/pages/user/user');
   await tap(row(page, 'set'));
   await expect(topPage(page)).toContainText('手机号码13800000001');
   // The whole number fits the 375 px screen.
@@ -228,14 +226,12 @@ test('about reads the version; logout shows the home tab logged out; logging in 
 
 test('closing the account asks first, then ends the login and leaves only the login page', async ({
   page,
-  openApp,
   tap,
   serverRequests,
   setServerState,
 }) => {
   await setServerState(SEEN_CARDS);
-  await loginAs(page);
-  await openApp(page, '/pages/user/user');
+  await openLoggedIn(page, '/pages/user/user');
   await tap(row(page, 'set'));
   await tap(page.getByRole('button', { name: '注销账号' }));
   const screen = topPage(page);

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
-import { asEntityUser, cell, toast, top } from './traceSession';
+import { cell, toast, top, openAsEntity } from './traceSession';
 
 const FARMING = '/api/suiqitong/app/agriProduction/farming';
 
@@ -17,12 +17,10 @@ async function pickPicture(page: Page, target: Locator) {
 
 test('a farming record is refused three times, then made for ticked fields and listed', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/agNotepad/agNotepad');
+  await openAsEntity(page, '/pages/DedeZezez/agNotepad/agNotepad');
   await expect(top(page).locator('.notebook__card')).toHaveCount(2);
   expect((await serverRequests(`${FARMING}/farmingRecordPage`))[0].body).toEqual({
     farmingTypeId: null,
@@ -82,13 +80,10 @@ test('a farming record is refused three times, then made for ticked fields and l
 
 test('the detail saves each change with the fee, refuses an empty fee and remark, and adds and removes photos', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/agNotepad/agNotepadDetails?id=1');
-  const detail = top(page);
+  const detail = await openAsEntity(page, '/pages/DedeZezez/agNotepad/agNotepadDetails?id=1');
   await expect(cell(detail, '农事费用')).toContainText('260元');
   const UPDATE = `${FARMING}/updateFarmingRecord`;
 

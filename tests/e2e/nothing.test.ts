@@ -2,16 +2,8 @@
 // call answered `data` null, and the stand-in's own null mode for a user who holds no records. Each screen
 // takes its empty path: its empty text or placeholders, no "数据格式有误" and nothing on the console.
 import type { Page } from '@playwright/test';
-import { expect, test, top } from './fixtures';
+import { expect, restartAt, test, top, WRONG_SHAPE } from './fixtures';
 import { loginAs } from './session';
-
-const WRONG_SHAPE = '数据格式有误，请稍后重试';
-
-// A fresh load of the app at each route (a new query forces it), the page stack holding that screen alone.
-let visits = 0;
-async function visit(page: Page, route: string) {
-  await page.goto(`/?visit=${++visits}#${route}`);
-}
 
 async function expectEmpty(page: Page, text: string) {
   // Dialogs stand outside the page: any shown text counts.
@@ -47,7 +39,7 @@ test('every call answered with null: each first screen shows its empty state', a
     ['/pagesShop/index_list/farmCredit/farmCredit', '为你推荐'],
     ['/pages/FarmersNet/index', '暂无数据'],
   ]) {
-    await visit(page, route);
+    await restartAt(page, route);
     await expectEmpty(page, empty);
   }
   // The null replies did reach the screens: the last one asked its classes and got nothing.
@@ -63,7 +55,7 @@ test("the stand-in's null mode: a new user without records meets empty screens e
 }) => {
   await setServerState({ mode: { nothingAsNull: true } });
   await loginAs(page, { phone: '13800000099' });
-  await visit(page, '/pages/user/user');
+  await restartAt(page, '/pages/user/user');
   await expectEmpty(page, '访客');
   await expect(top(page).locator('[data-row="cards"]')).toContainText('无');
   for (const [route, empty] of [
@@ -71,11 +63,11 @@ test("the stand-in's null mode: a new user without records meets empty screens e
     ['/pagesShop/user_list/enterprise/enterpriseAttestation', '您还没有农业主体'],
     ['/pagesShop/user_list/authentication/authentication', '申请认证成为农机手，提高信用评级'],
   ]) {
-    await visit(page, route);
+    await restartAt(page, route);
     await expectEmpty(page, empty);
   }
   // The wholesale my tab of a user without any certification or entity.
-  await visit(page, '/pages/FarmersNet/index');
+  await restartAt(page, '/pages/FarmersNet/index');
   await page.locator('.sqt-areatabs').getByRole('tab', { name: '我的' }).tap();
   await expectEmpty(page, '认证成为经纪人');
   await expectEmpty(page, '认证成为直采基地');

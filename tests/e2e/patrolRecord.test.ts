@@ -1,6 +1,6 @@
 // A stored patrol read back on its map: outline under the track and the card; a one-point patrol the card only.
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
 const ROUTE = '/pages/FacilitiesManagement/workbench/mapdetail';
 const DETAIL = '/api/publicBasics/app/inspect/inspectDetail';
@@ -24,7 +24,6 @@ const record = (id: string, points: { lat: number; lon: number }[]) => ({
 
 test('a stored patrol draws its outline and track with the card', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
 }) => {
@@ -40,8 +39,7 @@ test('a stored patrol draws its outline and track with the card', async ({
       nextId: 3,
     },
   });
-  await loginAs(page);
-  await openApp(page, `${ROUTE}?id=P1`);
+  await openLoggedIn(page, `${ROUTE}?id=P1`);
   const screen = page.locator(`.sqt-page[data-route="${ROUTE}"]`);
   expect((await waitForServerRequest(DETAIL)).body).toEqual({ id: 'P1' });
   await expect(screen.locator('.sqt-map')).toBeVisible();
@@ -61,12 +59,10 @@ test('a stored patrol draws its outline and track with the card', async ({
 
 test('a patrol of one point shows the card over the default position, nothing drawn', async ({
   page,
-  openApp,
   setServerState,
 }) => {
   await setServerState({ patrols: { records: [record('P2', [{ lat: 23.381, lon: 113.221 }])], nextId: 3 } });
-  await loginAs(page);
-  await openApp(page, `${ROUTE}?id=P2`);
+  await openLoggedIn(page, `${ROUTE}?id=P2`);
   const single = page.locator(`.sqt-page[data-route="${ROUTE}"]`);
   await expect(single.locator('.sqt-map')).toBeVisible();
   await expect(single.locator('[data-figure="mileage"]')).toHaveText('1.20');
@@ -88,13 +84,8 @@ test('a refused reply shows its message and the indicator goes', async ({
   expect(await serverRequests(DETAIL)).toHaveLength(1);
 });
 
-test('opened without an id it asks nothing and shows the empty card', async ({
-  page,
-  openApp,
-  serverRequests,
-}) => {
-  await loginAs(page);
-  await openApp(page, ROUTE);
+test('opened without an id it asks nothing and shows the empty card', async ({ page, serverRequests }) => {
+  await openLoggedIn(page, ROUTE);
   await expect(page.getByText('巡检里程(km)')).toBeVisible();
   await expect(page.locator('.sqt-map')).toHaveCount(0);
   expect(await serverRequests(DETAIL)).toHaveLength(0);

@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { browserDay, expect, test } from './fixtures';
 import { enterArea } from './careSession';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
+import { stoppedPatrol } from '../../server/data/facilities';
 
 const W = '/pages/FacilitiesManagement/workbench';
 const PM = `${W}/PersonnelManagement`;
@@ -89,22 +90,7 @@ test('the detail opened on patrols sends "2022" with empty offsets, nulls after 
   serverRequests,
   waitForServerRequest,
 }) => {
-  const startedAt = new Date(2022, 4, 9, 8, 0, 0).getTime();
-  const patrol = {
-    id: 'R1',
-    userQrCode: 'QH2024000004',
-    gridId: 9,
-    startedAt,
-    stoppedAt: startedAt + 3000000,
-    inspectStartLocation: '',
-    inspectEndLocation: '',
-    points: [],
-    uploads: 0,
-    sentMileage: null,
-    sentSeconds: null,
-    inspectMileage: '2.50',
-    inspectDuration: 3000,
-  };
+  const patrol = stoppedPatrol('R1', 'QH2024000004', '2022-05-09T08:00:00', 3000, '2.50');
   await setServerState({
     // The patrol figures of another person are for a holder of grid_wgtj.
     appResources: { QH2024000001: ['grid_wgtj', 'grid_rygl', 'grid_lrsb'] },
@@ -197,7 +183,6 @@ test('the detail opened on patrols sends "2022" with empty offsets, nulls after 
 
 test('the score tab pages 100 at a time: 150 records come as 100 and 50, then "nomore" without asking', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
 }) => {
@@ -212,8 +197,7 @@ test('the score tab pages 100 at a time: 150 records come as 100 and 50, then "n
     problemCount: 0,
   }));
   await setServerState({ staff: { members: { QH2024000004: { weeks } } } });
-  await loginAs(page);
-  await openApp(page, detailUrl(0));
+  await openLoggedIn(page, detailUrl(0));
   const s = screen(page, `${PM}/PeopleDetail`);
   await expect(s.getByText('当前工资：1800元')).toBeVisible();
   await s.getByRole('tab', { name: '评价记录' }).tap();
@@ -242,12 +226,10 @@ test('the score tab pages 100 at a time: 150 records come as 100 and 50, then "n
 
 test('online statistics open with an empty body, then a grid goes with today’s date', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, `${W}/taskManagement/OnlineStatistics`);
+  await openLoggedIn(page, `${W}/taskManagement/OnlineStatistics`);
   const s = screen(page, `${W}/taskManagement/OnlineStatistics`);
   expect((await waitForServerRequest(`${P}/user/queryUserOnlineInfo`)).body).toEqual({});
   await expect(s.locator('[data-test="online-row"]').first()).toBeVisible();

@@ -1,10 +1,11 @@
 // Facility problems and inspection tasks as field staff meet them: a report from the facility picker with
 // pictures, my reports and the edit, the audit and the handling with a picked handler person, the detail's
 // course, and a grid task's normal and abnormal reports.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, toast } from './fixtures';
 import { enterAreaAs } from './careSession';
 import { solidPng } from './pictures';
+import { reportedProblem } from '../../server/data/facilities';
 
 const AREA = '/pages/FacilitiesManagement/index';
 const W = '/pages/FacilitiesManagement/workbench';
@@ -13,6 +14,18 @@ const UPLOAD = '/api/upload/fastDfs/uploadImage';
 
 const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${W}/${route}"]`);
 const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
+
+/** Picks a red and a green picture through the form's "添加图片". */
+async function addTwoPictures(page: Page, form: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).tap();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 40, 40]) },
+    { name: 'b.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 200, 40]) },
+  ]);
+}
 
 test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] });
 
@@ -40,14 +53,7 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await expect(form.getByText('（最多6张）')).toBeVisible();
   await form.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page, '请填入上报的内容')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加图片' }).tap();
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 40, 40]) },
-    { name: 'b.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 200, 40]) },
-  ]);
+  await addTwoPictures(page, form);
   await expect(form.locator('.sqt-upload-grid__cell[data-state="done"]')).toHaveCount(2);
   expect(await serverRequests(UPLOAD)).toHaveLength(2);
   await form.getByPlaceholder('请输入上报内容').fill('垃圾屋门损坏');
@@ -95,22 +101,13 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   expect(bodies(await serverRequests(`${P}/problem/problemPageList`)).length).toBeGreaterThanOrEqual(2);
 });
 
-const REPORTED = {
+const REPORTED = reportedProblem({
   id: 'P700',
   facilityId: 1001,
   reportUser: 'QH2024000001',
   createdTime: '2026-12-20 09:00:00',
   problemContent: '垃圾屋门损坏',
-  problemImages: [],
-  status: 1,
-  audit: null,
-  handling: null,
-  processInstanceId: null,
-  nextProcessUser: null,
-  workflowUsers: [],
-  problemTaskResps: [],
-  subTaskId: null,
-};
+});
 
 test('approved with a cost, handled by a picked person, and the detail tells each step', async ({
   page,
@@ -304,14 +301,7 @@ test('"确认" during an upload waits for it; a failed picture is told and left 
   await form.getByPlaceholder('请输入上报内容').fill('厕所漏水');
   await serverFault({ path: UPLOAD, envelope: { code: 500, message: '文件过大' }, times: 1 });
   await serverFault({ path: UPLOAD, delayMs: 1500, times: 1 });
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加图片' }).tap();
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 40, 40]) },
-    { name: 'b.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 200, 40]) },
-  ]);
+  await addTwoPictures(page, form);
   await expect(page.getByText('正在上传')).toBeVisible();
   await form.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page, '文件过大')).toBeVisible();

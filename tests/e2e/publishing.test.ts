@@ -1,7 +1,7 @@
 // Publishing a post and looking after it in my posts, as a new user would.
 import type { Page } from '@playwright/test';
 import { expect, tap, test } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const APP = '/api/suiqitong/app';
 const SD = `${APP}/supplyMarket/supplydemand`;
@@ -15,13 +15,11 @@ const shown = (page: Page) => page.locator('.sqt-page[data-route]:visible');
 
 test('a post from the second card goes into review, is approved, unshelved and deleted', async ({
   page,
-  openApp,
   serverApi,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/AgriculturalServices/index?current=2');
+  await openLoggedIn(page, '/pages/AgriculturalServices/index?current=2');
   await tap(shown(page).locator('[data-position="1"]'));
   const form = shown(page);
   await expect(form.getByRole('heading', { name: '二手农机' })).toBeVisible();
@@ -138,11 +136,9 @@ test.describe('without a location fix', () => {
 
   test('my posts load without a position, and the demand page is titled for demand', async ({
     page,
-    openApp,
     waitForServerRequest,
   }) => {
-    await loginAs(page);
-    await openApp(page, '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy');
+    await openLoggedIn(page, '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy');
     const sent = await waitForServerRequest(`${SD}/supplyDemandPage`);
     expect(sent.body).toEqual({
       pageNum: 1,

@@ -1,11 +1,11 @@
 // Replies of the wrong shape and replies that never come, as a user meets them.
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const NEWS = '/api/suiqitong/app/news/newsPageList';
 const LIST = '/pagesShop/hometown_list/journalism/journalism';
 
-test('a news page whose list holds nulls shows its good rows', async ({ page, openApp, serverFault }) => {
+test('a news page whose list holds nulls shows its good rows', async ({ page, serverFault }) => {
   await serverFault({
     path: NEWS,
     envelope: {
@@ -19,8 +19,7 @@ test('a news page whose list holds nulls shows its good rows', async ({ page, op
     // The home tab below the list asks its news too.
     times: 2,
   });
-  await loginAs(page);
-  await openApp(page, LIST);
+  await openLoggedIn(page, LIST);
   await expect(page.locator('.sqt-bar__title')).toHaveText('实时快讯');
   await expect(page.locator('.hl-news__row')).toHaveCount(1);
   await expect(page.locator('.hl-news__row')).toContainText('春耕备耕物资供应充足');
@@ -28,12 +27,10 @@ test('a news page whose list holds nulls shows its good rows', async ({ page, op
 
 test('while a reply never comes, the title bar stays above the overlay and its back arrow works', async ({
   page,
-  openApp,
   serverFault,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, '/pages/index/index');
+  await openLoggedIn(page, '/pages/index/index');
   await waitForServerRequest(NEWS);
   await page.locator('.card-popup').getByRole('button', { name: '关闭' }).tap();
   await serverFault({ path: NEWS, noReply: true });

@@ -14,6 +14,7 @@
 // vuex_user. Call it before the first openApp()/goto. The seed is written once per tab: a reload keeps whatever
 // the app stored since (a logout in the test stays a logout).
 import type { Page } from '@playwright/test';
+import { openApp } from './fixtures';
 
 /** The sample user printed by `npm start`. */
 export const SAMPLE_PHONE = '13800000001';
@@ -103,4 +104,15 @@ export async function loginAs(page: Page, opts: { phone?: string } = {}): Promis
     { token, user, stateKey: PERSISTED_STATE_KEY },
   );
   return { token, user };
+}
+
+/** Logs the sample user (or `opts.phone`) in and starts the app on `route`. */
+export async function openLoggedIn(
+  page: Page,
+  route: string,
+  opts: { phone?: string } = {},
+): Promise<Session> {
+  const session = await loginAs(page, opts);
+  await openApp(page, route);
+  return session;
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { browserDay, expect, test } from './fixtures';
 import { enterArea } from './careSession';
 import { holdNext, logCalls, unread } from './careCalls';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
@@ -88,15 +88,13 @@ test('task statistics load the current month together and narrow the grid table 
 
 test('maintenance statistics follow the period: 2022 at opening, then 2023-05, 2023第3周 and 2024', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
   waitForServerRequest,
 }) => {
   // The repairs of the sample only: no problem carries a cost.
   await setServerState({ problems: { records: [], nextId: 1 } });
-  await loginAs(page);
-  await openApp(page, `${T}/MaintenanceStatistics`);
+  await openLoggedIn(page, `${T}/MaintenanceStatistics`);
   const s = screen(page, 'MaintenanceStatistics');
   const PATH = `${P}/home/maintainAmtStat`;
   const sent = async () => (await serverRequests()).filter((r) => r.path === PATH).map((r) => r.body);
@@ -161,12 +159,10 @@ test('maintenance statistics follow the period: 2022 at opening, then 2023-05, 2
 
 test('maintenance statistics: a period picked while an earlier one loads wins over its slow reply', async ({
   page,
-  openApp,
   waitForServerRequest,
 }) => {
   await logCalls(page);
-  await loginAs(page);
-  await openApp(page, `${T}/MaintenanceStatistics`);
+  await openLoggedIn(page, `${T}/MaintenanceStatistics`);
   const s = screen(page, 'MaintenanceStatistics');
   const PATH = `${P}/home/maintainAmtStat`;
   const label = s.locator('[data-test="period-label"]');
@@ -198,13 +194,11 @@ test('maintenance statistics: a period picked while an earlier one loads wins ov
 
 test('facility statistics show the types with their shares and the facilities and care counts by grid', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
 }) => {
   await setServerState({ problems: { records: [], nextId: 1 } });
-  await loginAs(page);
-  await openApp(page, `${T}/FacilityStatistics`);
+  await openLoggedIn(page, `${T}/FacilityStatistics`);
   const s = screen(page, 'FacilityStatistics');
   expect((await waitForServerRequest(`${P}/home/facStatistics`)).body).toEqual({});
   await expect(s.locator('.gh-legend')).toHaveText([
@@ -239,9 +233,8 @@ const ringPixels = (page: Page, route: string) =>
     });
 
 for (const route of ['ProblemStatistics', 'FacilityStatistics', 'MaintenanceStatistics', 'TaskStatistics']) {
-  test(`the ${route} ring is drawn as a ring, not its centre texts alone`, async ({ page, openApp }) => {
-    await loginAs(page);
-    await openApp(page, `${T}/${route}`);
+  test(`the ${route} ring is drawn as a ring, not its centre texts alone`, async ({ page }) => {
+    await openLoggedIn(page, `${T}/${route}`);
     await expect(screen(page, route).locator('.sqt-chart')).toHaveAttribute('data-segments', /value/);
     // A ring of radius 65 at 2 px per point is several thousand pixels; its centre texts none.
     await expect.poll(() => ringPixels(page, route)).toBeGreaterThan(2000);

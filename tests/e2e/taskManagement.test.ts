@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { browserDay, expect, test, type LoggedRequest, toast } from './fixtures';
 import { enterArea } from './careSession';
-import { loginAs } from './session';
+import { openLoggedIn } from './session';
 
 const T = '/pages/FacilitiesManagement/workbench/taskManagement';
 const P = '/api/publicBasics/app';
@@ -15,9 +15,8 @@ const bodies = (rows: LoggedRequest[]) => rows.map((r) => r.body);
 
 test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
 
-async function openList(page: Page, openApp: (page: Page, route: string) => Promise<void>) {
-  await loginAs(page);
-  await openApp(page, `${T}/taskManagement`);
+async function openList(page: Page) {
+  await openLoggedIn(page, `${T}/taskManagement`);
   await expect(screen(page, 'taskManagement').locator('.gh-task__title').first()).toBeVisible();
 }
 
@@ -109,13 +108,12 @@ test('the list opens from the workbench with the year 2022, filters, and comes b
 
 test('posting: an early deadline refused, every facility picked, two taps sending one createTask', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
   // The one-tap guard's 1.5 s run on the page's clock, which the test moves on.
   await page.clock.install();
-  await openList(page, openApp);
+  await openList(page);
   await screen(page, 'taskManagement').getByRole('button', { name: '发布任务' }).tap();
   const form = screen(page, 'Posttask');
   await form.getByRole('button', { name: '发布任务' }).tap();
@@ -167,11 +165,10 @@ test('posting: an early deadline refused, every facility picked, two taps sendin
 
 test('a draft saved, edited with its facilities shown, then published with its taskId', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await openList(page, openApp);
+  await openList(page);
   await screen(page, 'taskManagement').getByRole('button', { name: '发布任务' }).tap();
   const form = screen(page, 'Posttask');
   await fillForm(page, form, '雨季排查');
@@ -226,11 +223,10 @@ test('a draft saved, edited with its facilities shown, then published with its t
 
 test('a task deleted from its detail after one "在考虑下"', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await openList(page, openApp);
+  await openList(page);
   await screen(page, 'taskManagement').locator('[data-task="21"]').tap();
   const detail = screen(page, 'taskManagementDetails');
   await expect(detail.locator('[data-sub]')).toHaveCount(3);
@@ -253,9 +249,8 @@ test('a task deleted from its detail after one "在考虑下"', async ({
 
 test('the facility picker ticks a row on a tap anywhere on it, its photo opening the facility instead', async ({
   page,
-  openApp,
 }) => {
-  await openList(page, openApp);
+  await openList(page);
   await screen(page, 'taskManagement').getByRole('button', { name: '发布任务' }).tap();
   const form = screen(page, 'Posttask');
   await form.locator('[data-cell="facilities"]').tap();

@@ -1,7 +1,7 @@
 // Traceability codes as an entity's user meets them: creating a batch, more codes, binding a record, the batch
 // detail's filter, printing without and with a printer, a sub-code's own style and a bound batch's deletion.
 import { expect, test } from './fixtures';
-import { asEntityUser, toast, top } from './traceSession';
+import { toast, top, openAsEntity } from './traceSession';
 
 const CODE = '/api/suiqitong/app/agriProduction/tracecode';
 const INDEX = '/pages/DedeZezez/traceSource/index';
@@ -26,13 +26,10 @@ const sub = (n: number) => ({
 
 test('a batch is created, grown, bound and its unprinted codes filtered', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, INDEX);
-  const list = top(page);
+  const list = await openAsEntity(page, INDEX);
   await expect(list.locator('.batch', { hasText: '早稻丝苗米' })).toContainText('2个溯源码-一号田');
   expect((await serverRequests(`${CODE}/traceCodePage`))[0].body).toEqual({
     companyId: 101,
@@ -113,11 +110,11 @@ test('a batch is created, grown, bound and its unprinted codes filtered', async 
 
 test('the print screen without a printer offers to connect, and connecting says why it cannot', async ({
   page,
-  openApp,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/traceSource/traceSourceCode/printCode?traceCode=SY10100001');
-  const screen = top(page);
+  const screen = await openAsEntity(
+    page,
+    '/pages/DedeZezez/traceSource/traceSourceCode/printCode?traceCode=SY10100001',
+  );
   await expect(screen).toContainText('共2张');
   const footer = screen.locator('.print__foot').getByRole('button');
   await expect(footer).toHaveText('未连接打印机(连接)');
@@ -130,7 +127,6 @@ test('the print screen without a printer offers to connect, and connecting says 
 
 test('with a printer: connect, tick three codes, print them and see them counted', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
 }) => {
@@ -138,9 +134,10 @@ test('with a printer: connect, tick three codes, print them and see them counted
   await page.addInitScript(() => {
     (window as unknown as { __SQT_PRINTER__: PrinterHook }).__SQT_PRINTER__ = { mtu: 185 };
   });
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/traceSource/traceSourceCode/printCode?traceCode=SY10100001');
-  const screen = top(page);
+  const screen = await openAsEntity(
+    page,
+    '/pages/DedeZezez/traceSource/traceSourceCode/printCode?traceCode=SY10100001',
+  );
   const footer = screen.locator('.print__foot').getByRole('button');
   await expect(footer).toHaveText('未连接打印机(连接)');
   await footer.tap();
@@ -182,13 +179,13 @@ test('with a printer: connect, tick three codes, print them and see them counted
 
 test('a sub-code sends a style handed back once, not on every show', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/traceSource/traceSourceCode/codeDetails?traceSubcode=SY101000010001');
-  const screen = top(page);
+  const screen = await openAsEntity(
+    page,
+    '/pages/DedeZezez/traceSource/traceSourceCode/codeDetails?traceSubcode=SY101000010001',
+  );
   await expect(screen).toContainText('查询次数');
   await expect(screen.locator('.sqt-qrcode')).toHaveAttribute('data-ready', '1');
   await screen.getByRole('button', { name: '编辑打印样式' }).tap();
@@ -214,12 +211,12 @@ test('a sub-code sends a style handed back once, not on every show', async ({
 
 test('a bound batch is not deleted: the first confirmation, then the refusal, and nothing sent', async ({
   page,
-  openApp,
   serverRequests,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/traceSource/traceSourceCode/editCode?traceCode=SY10100001');
-  const edit = top(page);
+  const edit = await openAsEntity(
+    page,
+    '/pages/DedeZezez/traceSource/traceSourceCode/editCode?traceCode=SY10100001',
+  );
   await expect(edit).toContainText('已绑定');
   await edit.getByRole('button', { name: '删除' }).tap();
   await page.locator('.van-dialog').getByText('确认是否删除溯源码？').waitFor();

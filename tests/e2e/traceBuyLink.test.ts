@@ -1,9 +1,8 @@
 // A trace record's buy link typed without a scheme: saved as typed, opened as https; another scheme is refused.
 import { expect, test, restartAt, top, toast } from './fixtures';
-import { loginAs } from './session';
+import { asEntityUser } from './traceSession';
 
 const AP = '/api/suiqitong/app/agriProduction';
-const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
 
 test('a plain address is kept as typed and opens as https', async ({
   page,
@@ -11,11 +10,7 @@ test('a plain address is kept as typed and opens as https', async ({
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await page.addInitScript((shop) => {
-    const kept = JSON.parse(localStorage.getItem('sqt_state') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('sqt_state', JSON.stringify({ ...kept, ...shop }));
-  }, SHOP);
+  await asEntityUser(page);
   // The shop's own site stands in for the outside address the web view opens.
   await page.route('https://www.shop.cn/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>shop</p>' }),

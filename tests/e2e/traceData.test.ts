@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
-import { asEntityUser, cell, toast, top } from './traceSession';
+import { cell, toast, top, openAsEntity } from './traceSession';
 
 const AP = '/api/suiqitong/app/agriProduction';
 const INDEX = '/pages/DedeZezez/traceSource/index';
@@ -16,12 +16,10 @@ async function pickPicture(page: Page, target: ReturnType<Page['locator']>, name
 
 test('records made from a planting and from an idle field both reach the data tab', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, INDEX);
+  await openAsEntity(page, INDEX);
   await top(page).locator('.sqt-areatabs').getByText('溯源数据').tap();
   const tab = top(page);
   await expect(tab.locator('.data-card').first()).toBeVisible();
@@ -87,7 +85,6 @@ test('records made from a planting and from an idle field both reach the data ta
 
 test('the preview shows the sections, the outline and the share; the product and certificates are edited', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
   setServerState,
@@ -111,9 +108,7 @@ test('the preview shows the sections, the outline and the share; the product and
       ],
     },
   });
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/traceSource/index_detail?traceId=4');
-  const preview = top(page);
+  const preview = await openAsEntity(page, '/pages/DedeZezez/traceSource/index_detail?traceId=4');
   await expect(preview.locator('.preview__name').first()).toHaveText('东洋田晚稻');
   await expect(preview.locator('[data-section="certificates"]')).toContainText('绿色食品证书');
   await expect(preview.locator('[data-section="origin"]')).toContainText('传感器监控(1号棚温湿度传感器)');
@@ -198,12 +193,10 @@ test('the preview shows the sections, the outline and the share; the product and
 
 test('certificates, origin devices, company info and production records are edited; the record is deleted', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, INDEX);
+  await openAsEntity(page, INDEX);
   await top(page).locator('.sqt-areatabs').getByText('溯源数据').tap();
   await top(page).locator('.data-card[data-id="4"]').tap();
   const preview = top(page);
@@ -359,11 +352,9 @@ test('certificates, origin devices, company info and production records are edit
 
 test('the data tab keeps its filter and sort but not its search key when it becomes current again', async ({
   page,
-  openApp,
   serverRequests,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, INDEX);
+  await openAsEntity(page, INDEX);
   const tabs = top(page).locator('.sqt-areatabs');
   await tabs.getByText('溯源数据').tap();
   const tab = top(page);

@@ -2,7 +2,7 @@
 // sub-code deleted; a certificate read, changed and deleted; a production record and a farming record deleted.
 // Each body is what the server is sent, ids as the server gave them or as the route carried them.
 import { expect, test } from './fixtures';
-import { asEntityUser, cell, confirmDialog, toast, top } from './traceSession';
+import { asEntityUser, cell, confirmDialog, toast, top, openAsEntity } from './traceSession';
 
 const AP = '/api/suiqitong/app/agriProduction';
 const CODE = `${AP}/tracecode`;
@@ -10,11 +10,9 @@ const INDEX = '/pages/DedeZezez/traceSource/index';
 
 test('a batch is saved with its bound record, then unbound, then deleted', async ({
   page,
-  openApp,
   waitForServerRequest,
 }) => {
-  await asEntityUser(page);
-  await openApp(page, INDEX);
+  await openAsEntity(page, INDEX);
   const batch = () => top(page).locator('.batch', { hasText: '早稻丝苗米' });
   await batch().locator('.batch__name').tap();
   await top(page).getByRole('button', { name: '编辑' }).tap();
@@ -75,10 +73,9 @@ test('a sub-code is deleted from its own screen', async ({ page, openApp, waitFo
   await expect(top(page).locator('.subrow')).toHaveCount(1);
 });
 
-test('a certificate is read, changed and deleted', async ({ page, openApp, waitForServerRequest }) => {
+test('a certificate is read, changed and deleted', async ({ page, waitForServerRequest }) => {
   const Q = `${AP}/traceQualityInspection`;
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/traceSource/detail_tow/edit_Certificate?traceId=4');
+  await openAsEntity(page, '/pages/DedeZezez/traceSource/detail_tow/edit_Certificate?traceId=4');
   await top(page).locator('.certs__card', { hasText: '绿色食品证书' }).tap();
   const form = top(page);
   // The certificate's id travels in the route: its text goes on.
@@ -108,9 +105,8 @@ test('a certificate is read, changed and deleted', async ({ page, openApp, waitF
   await expect(top(page)).toContainText('未添加权威质检');
 });
 
-test('a production record is deleted', async ({ page, openApp, waitForServerRequest }) => {
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/traceSource/detail_tow/edit_record?traceId=4&fieldId=2001');
+test('a production record is deleted', async ({ page, waitForServerRequest }) => {
+  await openAsEntity(page, '/pages/DedeZezez/traceSource/detail_tow/edit_record?traceId=4&fieldId=2001');
   await expect(top(page).locator('.records__card')).toHaveCount(1);
   await top(page).locator('.records__body').tap();
   await top(page).getByRole('button', { name: '删除' }).tap();
@@ -122,9 +118,8 @@ test('a production record is deleted', async ({ page, openApp, waitForServerRequ
   await expect(top(page)).toContainText('未添加生产记录');
 });
 
-test('a farming record is deleted from its detail', async ({ page, openApp, waitForServerRequest }) => {
-  await asEntityUser(page);
-  await openApp(page, '/pages/DedeZezez/agNotepad/agNotepad');
+test('a farming record is deleted from its detail', async ({ page, waitForServerRequest }) => {
+  await openAsEntity(page, '/pages/DedeZezez/agNotepad/agNotepad');
   await expect(top(page).locator('.notebook__card')).toHaveCount(2);
   await top(page).locator('.notebook__card[data-id="1"]').tap();
   await top(page).getByRole('button', { name: '删除农事' }).tap();

@@ -1,13 +1,12 @@
 // The traceability and notebook screens on a server that gives nothing: every call answered `data` null (each
 // screen shows its own empty text or placeholders, no wrong-shape toast, no console error), and the stand-in's
 // null mode, where only what is empty comes back null.
-import { expect, test } from './fixtures';
-import { asEntityUser, top } from './traceSession';
+import { expect, test, expectNoFault } from './fixtures';
+import { asEntityUser, top, openAsEntity } from './traceSession';
 
 const TRACE = '/pages/DedeZezez/traceSource';
 const TOW = `${TRACE}/detail_tow`;
 const NOTE = '/pages/DedeZezez/agNotepad';
-const WRONG_SHAPE = '数据格式有误';
 
 // Each screen with what it shows for nothing, as its own texts say.
 const SCREENS: [string, string[]][] = [
@@ -40,8 +39,7 @@ for (const [route, texts] of SCREENS) {
     await answerNothing();
     await openApp(page, route);
     for (const text of texts) await expect(top(page)).toContainText(text);
-    await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
+    await expectNoFault(page, consoleErrors);
   });
 }
 
@@ -58,20 +56,17 @@ test('nothing from the server: the data tab and the farming record form start em
   await expect(top(page)).toContainText('暂无溯源数据,请先添加数据');
   await openApp(page, `${NOTE}/agRecord`);
   await expect(top(page).locator('.types__item')).toHaveCount(0);
-  await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });
 
 test('in the null mode an empty notebook comes back null, and a record made there is listed', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
   consoleErrors,
 }) => {
   await setServerState({ mode: { nothingAsNull: true }, notebook: { records: [] } });
-  await asEntityUser(page);
-  await openApp(page, `${NOTE}/agNotepad`);
+  await openAsEntity(page, `${NOTE}/agNotepad`);
   await expect(top(page)).toContainText('您还没有农事记录');
   // The form: a record made for a field with a planting (its id a number), listed on return.
   await top(page).getByLabel('记农事').tap();
@@ -92,20 +87,17 @@ test('in the null mode an empty notebook comes back null, and a record made ther
   await page.goBack();
   await expect(top(page).locator('.notebook__card')).toHaveCount(1);
 
-  await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });
 
 test('in the null mode an empty filter of the data tab comes back null and shows its empty text', async ({
   page,
-  openApp,
   setServerState,
   serverRequests,
   consoleErrors,
 }) => {
   await setServerState({ mode: { nothingAsNull: true } });
-  await asEntityUser(page);
-  await openApp(page, `${TRACE}/index`);
+  await openAsEntity(page, `${TRACE}/index`);
   await top(page).locator('.sqt-areatabs').getByText('溯源数据').tap();
   await expect(top(page).locator('.data-card')).toHaveCount(4);
   await top(page).locator('.data-tab__head').first().tap();
@@ -118,6 +110,5 @@ test('in the null mode an empty filter of the data tab comes back null and shows
   await expect(top(page)).toContainText('暂无溯源数据,请先添加数据');
   const last = (await serverRequests(/traceDataPage$/)).at(-1);
   expect(last?.body).toMatchObject({ bindingState: 1, key: '没有的产品', companyId: 101 });
-  await expect(page.getByText(WRONG_SHAPE)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  await expectNoFault(page, consoleErrors);
 });

@@ -1,6 +1,7 @@
 // The traceability and notebook tests' common ground: a user logged in with the sample entity as the current
 // one (as the enterprise-cloud launcher leaves it), and the locators those screens share.
 import type { Locator, Page } from '@playwright/test';
+import { openApp, top } from './fixtures';
 import { loginAs } from './session';
 
 export const SHOP = { vuex_Shopid: 101, vuex_Shopname: '青禾县禾丰家庭农场' };
@@ -17,10 +18,14 @@ export async function asEntityUser(page: Page): Promise<void> {
   }, SHOP);
 }
 
-export const toast = (page: Page, text: string): Locator =>
-  page.locator('.van-toast').getByText(text, { exact: true });
-/** The screen on top of the page stack. */
-export const top = (page: Page): Locator => page.locator('.sqt-page[data-route]:visible').last();
+export { toast, top } from './fixtures';
+
+/** As `asEntityUser`, then the app started on `route`; gives its screen. */
+export async function openAsEntity(page: Page, route: string): Promise<Locator> {
+  await asEntityUser(page);
+  await openApp(page, route);
+  return top(page);
+}
 export const cell = (scope: Locator, title: string): Locator =>
   scope.locator('.van-cell', { hasText: title });
 

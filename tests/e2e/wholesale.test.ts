@@ -2,7 +2,7 @@
 // brokers, the my tab's entity gate, and the three certifications in each of their states.
 import type { Page } from '@playwright/test';
 import { expect, tap, test, top, toast } from './fixtures';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
 const AREA = '/pages/FarmersNet/index';
 const APP = '/api/suiqitong/app';
@@ -33,12 +33,10 @@ const OWN = {
 
 test('merchants: banners, classes and five a page; the class stays current across tabs', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  await loginAs(page);
-  await openApp(page, AREA);
+  await openLoggedIn(page, AREA);
   const shop = page.locator('.fn-shop');
   await expect(shop.locator('.fn-merchant')).toHaveCount(5);
   await expect(shop.locator('.fn-shop__banner')).toHaveCount(2);
@@ -74,12 +72,10 @@ test('merchants: banners, classes and five a page; the class stays current acros
 
 test('bases by the WGS-84 fix, and the base map opened with the same position', async ({
   page,
-  openApp,
   serverRequests,
   waitForServerRequest,
 }) => {
-  const { token } = await loginAs(page);
-  await openApp(page, AREA);
+  const { token } = await openLoggedIn(page, AREA);
   await bottomTab(page, '基地直采');
   const sent = await waitForServerRequest(`${DP}/directProductionPage`);
   // The browser's own reading, unconverted, as numbers.
@@ -121,10 +117,9 @@ test('bases by the WGS-84 fix, and the base map opened with the same position', 
   await expect(map.getByRole('button', { name: '标准地图' })).toBeVisible();
 });
 
-test('a refused position still lists the bases, without distances', async ({ page, context, openApp }) => {
+test('a refused position still lists the bases, without distances', async ({ page, context }) => {
   await context.clearPermissions();
-  await loginAs(page);
-  await openApp(page, AREA);
+  await openLoggedIn(page, AREA);
   await bottomTab(page, '基地直采');
   const bases = page.locator('.fn-bases');
   await expect(bases.locator('.fn-base')).toHaveCount(10);
@@ -132,9 +127,8 @@ test('a refused position still lists the bases, without distances', async ({ pag
   await expect(bases.locator('.sqt-loading')).toBeHidden();
 });
 
-test('brokers show the medal of their level and their experience band', async ({ page, openApp }) => {
-  await loginAs(page);
-  await openApp(page, AREA);
+test('brokers show the medal of their level and their experience band', async ({ page }) => {
+  await openLoggedIn(page, AREA);
   await bottomTab(page, '采购经纪人');
   const first = page.locator('.fn-brokers .fn-broker').first();
   await expect(first).toContainText('邝金华');
@@ -190,7 +184,6 @@ test.describe('the my tab', () => {
 
   test('a user without entities is asked to create one; certified rows read "已认证"', async ({
     page,
-    openApp,
     setServerState,
   }) => {
     await setServerState({
@@ -208,8 +201,7 @@ test.describe('the my tab', () => {
         },
       },
     });
-    await loginAs(page, { phone: '13800000002' });
-    await openApp(page, AREA);
+    await openLoggedIn(page, AREA, { phone: '13800000002' });
     await bottomTab(page, '我的');
     const my = page.locator('.fn-my');
     await expect(my.locator('[data-row="broker"]')).toContainText('已认证');

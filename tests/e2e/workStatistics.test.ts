@@ -4,7 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
 import { enterArea } from './careSession';
 import { holdNext, logCalls, unread } from './careCalls';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
+import { reportedProblem } from '../../server/data/facilities';
 
 const J = '/pages/FacilitiesManagement/workbench/JobStatistics';
 const P = '/api/publicBasics/app';
@@ -75,22 +76,16 @@ test('work statistics send the seven figures for 2022, then for each confirmed p
         [1, 1001, '2023-05-02'],
         [2, 1001, '2023-05-03'],
         [3, 1002, '2023-05-04'],
-      ].map(([status, facilityId, day], i) => ({
-        id: `S${i}`,
-        facilityId,
-        reportUser: LIN,
-        createdTime: `${day} 08:00:00`,
-        problemContent: '损坏',
-        problemImages: [],
-        status,
-        audit: null,
-        handling: null,
-        processInstanceId: null,
-        nextProcessUser: null,
-        workflowUsers: [],
-        problemTaskResps: [],
-        subTaskId: null,
-      })),
+      ].map(([status, facilityId, day], i) =>
+        reportedProblem({
+          id: `S${i}`,
+          facilityId,
+          reportUser: LIN,
+          createdTime: `${day} 08:00:00`,
+          problemContent: '损坏',
+          status,
+        }),
+      ),
     },
   });
   // The patrol figures are held back: the screen reads 0 until they come.
@@ -186,7 +181,6 @@ const day = (cal: Locator, n: number) => cal.locator('.van-calendar__day', { has
 
 test('the patrol calendar shows a day’s patrols, opens one’s record map, and keeps the shown day on a failure', async ({
   page,
-  openApp,
   setServerState,
   serverFault,
   serverRequests,
@@ -200,8 +194,7 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
     },
   });
   await logCalls(page);
-  await loginAs(page);
-  await openApp(page, `${J}/JobStatistics`);
+  await openLoggedIn(page, `${J}/JobStatistics`);
   await screen(page, 'JobStatistics').getByRole('button', { name: /详情/ }).tap();
   const s = screen(page, 'InspectionStatistics');
   const DAY = `${P}/inspect/inspectDayStatistal`;
@@ -252,7 +245,6 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
 
 test('the patrol calendar of another person lists that person’s patrols and opens their record map', async ({
   page,
-  openApp,
   setServerState,
   waitForServerRequest,
 }) => {
@@ -260,8 +252,7 @@ test('the patrol calendar of another person lists that person’s patrols and op
   await setServerState({
     patrols: { records: [patrol(79, '2024-05-20T07:00:00', 1800, 'QH2024000004')], nextId: 10 },
   });
-  await loginAs(page);
-  await openApp(page, `${J}/InspectionStatistics?QrCode=QH2024000004`);
+  await openLoggedIn(page, `${J}/InspectionStatistics?QrCode=QH2024000004`);
   expect((await waitForServerRequest(`${P}/inspect/inspectDayStatistal`)).body).toMatchObject({
     qrCode: 'QH2024000004',
   });
@@ -273,29 +264,22 @@ test('the patrol calendar of another person lists that person’s patrols and op
 
 test('handling statistics count the month’s handled problems by type, and keep the shown month on a failure', async ({
   page,
-  openApp,
   setServerState,
   serverFault,
   serverRequests,
   waitForServerRequest,
 }) => {
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
-  const handled = (id: number, facilityId: number, time: string) => ({
-    id,
-    facilityId,
-    reportUser: 'QH2024000004',
-    createdTime: '2024-03-01 08:00:00',
-    problemContent: '损坏',
-    problemImages: [],
-    status: 3,
-    audit: null,
-    handling: { userQrCode: LIN, time, handleUserId: 7, handlingOpinions: '已修', handleImages: [] },
-    processInstanceId: null,
-    nextProcessUser: null,
-    workflowUsers: [],
-    problemTaskResps: [],
-    subTaskId: null,
-  });
+  const handled = (id: number, facilityId: number, time: string) =>
+    reportedProblem({
+      id,
+      facilityId,
+      reportUser: 'QH2024000004',
+      createdTime: '2024-03-01 08:00:00',
+      problemContent: '损坏',
+      status: 3,
+      handling: { userQrCode: LIN, time, handleUserId: 7, handlingOpinions: '已修', handleImages: [] },
+    });
   await setServerState({
     problems: {
       records: [
@@ -306,8 +290,7 @@ test('handling statistics count the month’s handled problems by type, and keep
     },
   });
   await logCalls(page);
-  await loginAs(page);
-  await openApp(page, `${J}/disposeStatistics`);
+  await openLoggedIn(page, `${J}/disposeStatistics`);
   const s = screen(page, 'disposeStatistics');
   const PATH = `${P}/problem/problemHandleStatistics`;
   expect((await waitForServerRequest(PATH)).body).toEqual({ time: '2024-05' });
