@@ -1,6 +1,7 @@
 // The paged facility lists that sort by distance: every full load takes a fresh GCJ-02 fix first and sends
 // its position, next pages reuse it, and nothing is asked without one ("定位失败"). Only the latest full load
-// may mark the list loaded or report a missing fix.
+// may mark the list loaded or report a missing fix. `useFacilityBrowse` adds the search box, the two sort tabs
+// and the filter panel that the facility lists and the report picker put above such a list.
 import { ref } from 'vue';
 import type { Page } from '@/common/read';
 import { usePaging } from '@/common/usePaging';
@@ -65,5 +66,52 @@ export function useFacilityPages(
     more: () => void (fix && paging.more()),
     /** The position of the last full load's fix as a position text, or null before one. */
     lastPosition: () => (fix ? `${fix.lat},${fix.lon}` : null),
+  };
+}
+
+/**
+ * A facility list under a search box (searched on the keyboard's search key), the sort tabs and the filter
+ * panel: each of them loads page 1 again. `filter` is the screen's reactive filter, read by its `fetch`;
+ * `before` runs ahead of every full load.
+ */
+export function useFacilityBrowse<F extends object>(
+  overlay: Overlay,
+  filter: F,
+  fetch: (at: FacilityPageAt) => Promise<Page<Facility>>,
+  before: () => void = () => undefined,
+) {
+  const search = ref('');
+  const searched = ref<string | null>(null);
+  const orderType = ref(0);
+  const filterOpen = ref(false);
+  const pages = useFacilityPages(
+    overlay,
+    () => ({ facilityName: searched.value, orderType: orderType.value }),
+    fetch,
+  );
+
+  function load() {
+    before();
+    return pages.load();
+  }
+
+  return {
+    ...pages,
+    load,
+    search,
+    orderType,
+    filterOpen,
+    doSearch() {
+      searched.value = search.value;
+      void load();
+    },
+    sortBy(order: number) {
+      orderType.value = order;
+      void load();
+    },
+    applyFilter(next: Partial<F>) {
+      Object.assign(filter, next);
+      void load();
+    },
   };
 }
