@@ -68,6 +68,26 @@ describe('usePaging', () => {
     expect(s.calls).toHaveLength(2);
   });
 
+  it('with endAtLast ends as soon as the last page is in, by the count each reply gives', async () => {
+    const s = scripted();
+    const p = usePaging<Row>({ fetch: s.fetch, endAtLast: true });
+    const first = p.reload();
+    s.calls[0].resolve(page(1, 1));
+    await first;
+    expect(p.status.value).toBe('nomore');
+
+    const again = p.reload();
+    s.calls[1].resolve(page(1, 2));
+    await again;
+    expect(p.status.value).toBe('loadmore');
+    const second = p.more();
+    s.calls[2].resolve(page(2, 2));
+    await second;
+    expect([p.pageNum.value, p.status.value]).toEqual([2, 'nomore']);
+    await p.more();
+    expect(s.calls.map((c) => c.pageNum)).toEqual([1, 1, 2]);
+  });
+
   it('drops the reply of a reload that a newer one replaced, and of a page asked before it', async () => {
     const s = scripted();
     const p = usePaging<Row>({ fetch: s.fetch });

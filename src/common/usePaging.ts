@@ -1,7 +1,8 @@
 // The one paging rule of every list: the page advances only after a successful reply, a reload drops
-// replies of the load it replaced, and the footer reads "loading" / "loadmore" / "nomore". The page count is
-// the first page's: after a further page the footer reads "loadmore", and the reach-bottom past the last page
-// turns it to "nomore" without asking.
+// replies of the load it replaced, and the footer reads "loading" / "loadmore" / "nomore". Lists differ in
+// when the footer ends: by default the page count is the first page's, a further page leaves "loadmore", and
+// the reach-bottom past the last page turns it to "nomore" without asking; with `endAtLast` (and
+// `followReply`) every reply's `totalPage` sets it, and "nomore" shows as soon as the last page is in.
 import { ref, shallowRef, type Ref } from 'vue';
 import { num, rec, recs, type Page } from './read';
 
@@ -25,6 +26,8 @@ export interface PagingOptions<T, R = unknown> {
    * carried into the next request, and the footer reads "nomore" as soon as the last page is in.
    */
   followReply?: boolean;
+  /** The footer reads "nomore" as soon as the loaded page reaches the reply's `totalPage`, after any page. */
+  endAtLast?: boolean;
 }
 
 /** The reading of a page a typed call has already read (`pageOf`). */
@@ -64,6 +67,7 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
   let pageSize = options.pageSize ?? 10;
   const read: (data: R) => PageReply<T> = options.read ?? readPaged<T>;
   const follow = options.followReply === true;
+  const endAtLast = follow || options.endAtLast === true;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const status = ref<FooterState>('loadmore');
   const pageNum = ref(0);
@@ -86,8 +90,8 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
         status.value = reply.totalPage > pageNum.value ? 'loadmore' : 'nomore';
       } else {
         rows.value = [...rows.value, ...reply.rows];
-        if (follow) totalPage.value = reply.totalPage;
-        status.value = follow && totalPage.value <= pageNum.value ? 'nomore' : 'loadmore';
+        if (endAtLast) totalPage.value = reply.totalPage;
+        status.value = endAtLast && totalPage.value <= pageNum.value ? 'nomore' : 'loadmore';
       }
     } catch {
       if (gen !== generation) return;
