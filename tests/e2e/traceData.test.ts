@@ -38,8 +38,10 @@ test('records made from a planting and from an idle field both reach the data ta
   const step2 = top(page);
   await expect(step2.locator('.sqt-pictures__img')).toHaveAttribute('src', '/uploads/rice.svg');
   await expect(step2.getByText('种养时间')).toHaveCount(0);
+  // The output keeps its decimals, as typed.
   await cell(step2, '产量').tap();
-  await page.locator('.sqt-input-dialog__input:visible').fill('650');
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
+  await page.locator('.sqt-input-dialog__input:visible').fill('12.5');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await step2.getByRole('button', { name: '完成并预览溯源' }).tap();
   await expect(toast(page, '创建成功')).toBeVisible();
@@ -51,7 +53,7 @@ test('records made from a planting and from an idle field both reach the data ta
     cropImage: '/uploads/rice.svg',
     plantTime: '2026-3-10',
     harvestTime: null,
-    output: '650',
+    output: '12.5',
     companyId: 101,
   });
   await expect(page).toHaveURL(/traceSource\/index$/);
