@@ -387,3 +387,32 @@ test('the data tab keeps its filter and sort but not its search key when it beco
   await expect.poll(async () => (await page1()).length).toBe(5);
   expect((await page1())[4]).toMatchObject({ bindingState: 1, orderType: 'score', key: null, pageNum: 1 });
 });
+
+test('"完成" of a new production record holds 1500 ms from the first tap, even after a quick refusal', async ({
+  page,
+  serverFault,
+  serverRequests,
+}) => {
+  const ADD = '/api//suiqitong/app/agriProduction/traceFarmingRecord/addTraceFarmingRecord';
+  const add = await openAsEntity(
+    page,
+    '/pages/DedeZezez/traceSource/detail_tow/edit_record_add?traceId=4&fieldId=2001',
+  );
+  await cell(add, '农事时间').tap();
+  await page.locator('.sqt-date__ok:visible').tap();
+  await cell(add, '农事费用').tap();
+  await page.locator('.sqt-input-dialog__input:visible').fill('35');
+  await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
+  await serverFault({ path: ADD, envelope: { code: 400, message: '农事记录保存失败' } });
+  const first = Date.now();
+  await add.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '农事记录保存失败')).toBeVisible();
+  // The reply is in and the form is still open: a tap within the hold sends nothing.
+  await add.getByRole('button', { name: '完成' }).tap();
+  await page.waitForTimeout(200);
+  expect(Date.now() - first).toBeLessThan(1500);
+  expect(await serverRequests(ADD)).toHaveLength(1);
+  await page.waitForTimeout(Math.max(0, 1900 - (Date.now() - first)));
+  await add.getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await serverRequests(ADD)).length).toBe(2);
+});
