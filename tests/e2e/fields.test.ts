@@ -130,7 +130,13 @@ test('a field is created through the form and the drawing map, then seen', async
 
   await ok.tap();
   await expect(toast(page, '请输入地块名称')).toBeVisible();
+  // Only an empty name is missing: a name of blanks passes to the next check.
   await form.getByText('请输入地块名称').tap();
+  await page.getByPlaceholder('请输入您的地块名称').fill('  ');
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
+  await ok.tap();
+  await expect(toast(page, '请选择地块类型')).toBeVisible();
+  await form.locator('.van-cell', { hasText: '地块名称' }).tap();
   await page.getByPlaceholder('请输入您的地块名称').fill('新开荒地');
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
   await ok.tap();
