@@ -266,6 +266,40 @@ test('choosing an entity from the chooser with type=1 lands on the area page, an
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
 });
 
+test('the chooser reads "nomore" as soon as its last page of entities is in', async ({
+  page,
+  setServerState,
+}) => {
+  await setServerState({ expenseCards: [] });
+  const asked: number[] = [];
+  await page.route(`**${APP}/company/queryCompanyPage`, async (route) => {
+    const { pageNum } = route.request().postDataJSON() as { pageNum: number };
+    asked.push(pageNum);
+    const count = pageNum === 1 ? 20 : 3;
+    const list = Array.from({ length: count }, (_, i) => ({
+      id: pageNum * 100 + i,
+      companyName: `主体${pageNum}-${i + 1}`,
+      companyLogo: '',
+      userRole: 0,
+    }));
+    await route.fulfill({
+      json: { code: 200, message: '', data: { list, totalPage: 2, pageNum, pageSize: 20 } },
+    });
+  });
+  await openLoggedIn(page, '/pages/DedeZezez/my/enterprise');
+  const chooser = top(page);
+  await expect(chooser.locator('.dz-ent__row')).toHaveCount(20);
+  await expect(chooser.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'loadmore');
+  await chooser.locator('.sqt-loadmore').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await expect(chooser.locator('.dz-ent__row')).toHaveCount(23);
+  await expect(chooser.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'nomore');
+  await page.mouse.wheel(0, -3000);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  expect(asked.filter((n) => n > 1)).toEqual([2]);
+});
+
 test('a refused change keeps the confirmation open and the current entity', async ({
   page,
   openApp,

@@ -236,11 +236,18 @@ test('alarm limits: "请设置数值", then added, then edited by the id the ser
   await sheet.getByLabel('过高报警').fill('');
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(toast(page, '请设置数值')).toBeVisible();
+  expect(await serverRequests(`${THRESHOLD}/threshold`)).toEqual([]);
+
+  // The limits are not compared: a low one above the high one goes as entered, for the server to judge.
+  const point = { deviceId: 1001, companyId: 101, measurePointId: 1 };
   await sheet.getByLabel('过高报警').fill('5');
   await sheet.getByLabel('过低报警').fill('10');
   await sheet.getByRole('button', { name: '完成' }).tap();
-  await expect(toast(page, '过低报警不能高于过高报警')).toBeVisible();
-  expect(await serverRequests(`${THRESHOLD}/threshold`)).toEqual([]);
+  await expect
+    .poll(async () => bodies(await serverRequests(`${THRESHOLD}/addThreshold`)))
+    .toEqual([{ ...point, thresholdMin: '10', thresholdMax: '5' }]);
+  await expect(toast(page, '下限不能大于上限')).toBeVisible();
+  await expect(sheet.getByLabel('过低报警')).toHaveValue('10');
 
   const loads = (await serverRequests(`${DEVICE}/detailData`)).length;
   await sheet.getByLabel('过高报警').fill('40');
@@ -248,14 +255,16 @@ test('alarm limits: "请设置数值", then added, then edited by the id the ser
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(toast(page, '设置成功')).toBeVisible();
   await expect(temp).toContainText('正常区间 2℃ ~ 40℃');
-  const point = { deviceId: 1001, companyId: 101, measurePointId: 1 };
-  expect(bodies(await serverRequests(`${THRESHOLD}/threshold`))).toEqual([point]);
-  expect(bodies(await serverRequests(`${THRESHOLD}/addThreshold`))).toEqual([
-    { ...point, thresholdMin: '2', thresholdMax: '40' },
-  ]);
+  expect(bodies(await serverRequests(`${THRESHOLD}/threshold`))).toEqual([point, point]);
+  expect(bodies(await serverRequests(`${THRESHOLD}/addThreshold`)).at(-1)).toEqual({
+    ...point,
+    thresholdMin: '2',
+    thresholdMax: '40',
+  });
   expect(await serverRequests(`${DEVICE}/detailData`)).toHaveLength(loads + 1);
   expect((await serverRequests(`${DEVICE}/warnMessagePage`)).length).toBe(1);
 
+  // The low limit left as it opened goes as the number the server gave, the changed one as typed.
   await temp.getByRole('button', { name: '报警设置' }).tap();
   await expect(sheet.getByLabel('过高报警')).toHaveValue('40');
   await sheet.getByLabel('过高报警').fill('38.5');
@@ -263,8 +272,45 @@ test('alarm limits: "请设置数值", then added, then edited by the id the ser
   // The first save's toast may still be up, so the edit is awaited at the server.
   await expect
     .poll(async () => bodies(await serverRequests(`${THRESHOLD}/editThreshold`)))
-    .toEqual([{ ...point, thresholdId: 2, thresholdMin: '2', thresholdMax: '38.5' }]);
+    .toEqual([{ ...point, thresholdId: 2, thresholdMin: 2, thresholdMax: '38.5' }]);
   await expect(toast(page, '设置成功')).toBeVisible();
+});
+
+test('alarm limits left unchanged go as the numbers the server gave, on both screens', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await start(page, openApp, setServerState, '/pages/DedeZezez/overview/sensor_data_detail?deviceId=1001');
+  const humidity = top(page).locator('.dz-point', { hasText: '空气湿度' });
+  const sheet = page.locator('.dz-limits:visible');
+  const point = { deviceId: 1001, companyId: 101, measurePointId: 2, thresholdId: 1 };
+  await humidity.getByRole('button', { name: '报警设置' }).tap();
+  await expect(sheet.getByLabel('过低报警')).toHaveValue('40');
+  await sheet.getByRole('button', { name: '完成' }).tap();
+  await expect
+    .poll(async () => bodies(await serverRequests(`${THRESHOLD}/editThreshold`)))
+    .toEqual([{ ...point, thresholdMin: 40, thresholdMax: 85 }]);
+
+  // The history screen's form starts from the readings of its route, whatever was saved since.
+  await humidity.locator('.dz-point__name').tap();
+  await expect(page).toHaveURL(/equipmentlist\?list=.*&current=1$/);
+  const history = top(page);
+  await history.getByRole('button', { name: '报警设置' }).tap();
+  await sheet.getByLabel('过低报警').fill('41');
+  await sheet.getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await serverRequests(`${THRESHOLD}/editThreshold`)).length).toBe(2);
+  await expect(toast(page, '设置成功')).toBeVisible();
+  await history.getByRole('button', { name: '报警设置' }).tap();
+  await expect(sheet.getByLabel('过低报警')).toHaveValue('40');
+  await sheet.getByRole('button', { name: '完成' }).tap();
+  await expect
+    .poll(async () => bodies(await serverRequests(`${THRESHOLD}/editThreshold`)).slice(1))
+    .toEqual([
+      { ...point, thresholdMin: '41', thresholdMax: 85 },
+      { ...point, thresholdMin: 40, thresholdMax: 85 },
+    ]);
 });
 
 const chartOf = (page: Page) => top(page).locator('.sqt-chart');

@@ -62,10 +62,52 @@ test('the fields tab loads its first page when shown and the next one at the bot
   await tab.locator('.sqt-loadmore').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
   await expect(tab.locator('.dz-field')).toHaveCount(13);
-  await expect(tab.locator('.sqt-loadmore')).toHaveAttribute('data-status', /loadmore|nomore/);
+  // The last page is in: the footer ends at once, and the bottom again asks nothing.
+  await expect(tab.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'nomore');
+  await page.mouse.wheel(0, -3000);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
   const pages = (await serverRequests(`${FIELD}/queryFieldPage`)).map((r) => r.body);
   expect(pages).toContainEqual({ companyId: 101, pageSize: 10, pageNum: 1 });
   expect(pages).toContainEqual({ companyId: 101, pageSize: 10, pageNum: 2 });
+  expect(pages.filter((b) => (b as { pageNum: number }).pageNum > 2)).toEqual([]);
+});
+
+test('the harvest tab reads "nomore" once its last page is in, and asks no further page', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  const harvests = Array.from({ length: 13 }, (_, i) => ({
+    id: 7000 + i,
+    fieldId: 2001,
+    plantRecordId: 5001,
+    cropName: `早稻${i + 1}`,
+    harvestTime: '2026-6-30 9',
+    output: '100',
+    outputUnit: '斤',
+    outputValue: '200',
+    traceStatus: 0,
+  }));
+  await openFields(page, openApp, setServerState, { fields: { harvests: { '101': harvests } } });
+  await top(page).locator('.dz-field:visible', { hasText: '东洋田一号地块' }).locator('.dz-frow__main').tap();
+  const detail = top(page);
+  await detail.getByRole('tab', { name: '收获' }).tap();
+  await expect(detail.locator('[data-harvest-id]')).toHaveCount(10);
+  await expect(detail.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'loadmore');
+  await detail.locator('.sqt-loadmore').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await expect(detail.locator('[data-harvest-id]')).toHaveCount(13);
+  await expect(detail.locator('.sqt-loadmore')).toHaveAttribute('data-status', 'nomore');
+  await page.mouse.wheel(0, -3000);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  const pages = (await serverRequests(`${AGRI}/plantHarvest/queryPlantHarvestPage`)).map((r) => r.body);
+  expect(pages).toEqual([
+    { fieldId: 2001, pageSize: 10, pageNum: 1 },
+    { fieldId: 2001, pageSize: 10, pageNum: 2 },
+  ]);
 });
 
 test('a field is created through the form and the drawing map, then seen', async ({
@@ -88,7 +130,13 @@ test('a field is created through the form and the drawing map, then seen', async
 
   await ok.tap();
   await expect(toast(page, '请输入地块名称')).toBeVisible();
+  // Only an empty name is missing: a name of blanks passes to the next check.
   await form.getByText('请输入地块名称').tap();
+  await page.getByPlaceholder('请输入您的地块名称').fill('  ');
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
+  await ok.tap();
+  await expect(toast(page, '请选择地块类型')).toBeVisible();
+  await form.locator('.van-cell', { hasText: '地块名称' }).tap();
   await page.getByPlaceholder('请输入您的地块名称').fill('新开荒地');
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
   await ok.tap();

@@ -38,8 +38,10 @@ test('records made from a planting and from an idle field both reach the data ta
   const step2 = top(page);
   await expect(step2.locator('.sqt-pictures__img')).toHaveAttribute('src', '/uploads/rice.svg');
   await expect(step2.getByText('种养时间')).toHaveCount(0);
+  // The output keeps its decimals, as typed.
   await cell(step2, '产量').tap();
-  await page.locator('.sqt-input-dialog__input:visible').fill('650');
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
+  await page.locator('.sqt-input-dialog__input:visible').fill('12.5');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await step2.getByRole('button', { name: '完成并预览溯源' }).tap();
   await expect(toast(page, '创建成功')).toBeVisible();
@@ -51,7 +53,7 @@ test('records made from a planting and from an idle field both reach the data ta
     cropImage: '/uploads/rice.svg',
     plantTime: '2026-3-10',
     harvestTime: null,
-    output: '650',
+    output: '12.5',
     companyId: 101,
   });
   await expect(page).toHaveURL(/traceSource\/index$/);
@@ -384,4 +386,33 @@ test('the data tab keeps its filter and sort but not its search key when it beco
   await tabs.getByText('溯源数据').tap();
   await expect.poll(async () => (await page1()).length).toBe(5);
   expect((await page1())[4]).toMatchObject({ bindingState: 1, orderType: 'score', key: null, pageNum: 1 });
+});
+
+test('"完成" of a new production record holds 1500 ms from the first tap, even after a quick refusal', async ({
+  page,
+  serverFault,
+  serverRequests,
+}) => {
+  const ADD = '/api//suiqitong/app/agriProduction/traceFarmingRecord/addTraceFarmingRecord';
+  const add = await openAsEntity(
+    page,
+    '/pages/DedeZezez/traceSource/detail_tow/edit_record_add?traceId=4&fieldId=2001',
+  );
+  await cell(add, '农事时间').tap();
+  await page.locator('.sqt-date__ok:visible').tap();
+  await cell(add, '农事费用').tap();
+  await page.locator('.sqt-input-dialog__input:visible').fill('35');
+  await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
+  await serverFault({ path: ADD, envelope: { code: 400, message: '农事记录保存失败' } });
+  const first = Date.now();
+  await add.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '农事记录保存失败')).toBeVisible();
+  // The reply is in and the form is still open: a tap within the hold sends nothing.
+  await add.getByRole('button', { name: '完成' }).tap();
+  await page.waitForTimeout(200);
+  expect(Date.now() - first).toBeLessThan(1500);
+  expect(await serverRequests(ADD)).toHaveLength(1);
+  await page.waitForTimeout(Math.max(0, 1900 - (Date.now() - first)));
+  await add.getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await serverRequests(ADD)).length).toBe(2);
 });

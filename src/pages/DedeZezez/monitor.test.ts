@@ -3,6 +3,7 @@ import {
   defaultRange,
   fieldLine,
   gaugePicture,
+  limitsBody,
   limitsRefusal,
   livePlayerAddress,
   localTimeText,
@@ -55,11 +56,47 @@ describe('the alarm limits form', () => {
     ['', '1', '请设置数值'],
     ['5', ' ', '请设置数值'],
     ['abc', '1', '请输入数字'],
-    ['10', '20', '过低报警不能高于过高报警'],
+    ['10', '20', null],
     ['10', '10', null],
     ['10', '-3.5', null],
     ['0', '0', null],
   ])('high %j, low %j', (high, low, refusal) => expect(limitsRefusal({ high, low })).toBe(refusal));
+
+  it.each([
+    // form (high, low), point (max, min), body (min, max)
+    [
+      ['85', '40'],
+      [85, 40],
+      [40, 85],
+    ],
+    [
+      ['85', '41'],
+      [85, 40],
+      ['41', 85],
+    ],
+    [
+      ['85.0', '40'],
+      [85, 40],
+      [40, '85.0'],
+    ],
+    [
+      ['0', '0'],
+      [0, 0],
+      [0, 0],
+    ],
+    [
+      ['30', '10'],
+      [null, null],
+      ['10', '30'],
+    ],
+    [
+      ['-5', ' 3'],
+      [-5, 3],
+      [' 3', -5],
+    ],
+  ] as const)('%j from %j sends %j', ([high, low], [maxValue, minValue], [thresholdMin, thresholdMax]) =>
+    expect(limitsBody({ high, low }, { maxValue, minValue })).toEqual({ thresholdMin, thresholdMax }),
+  );
 });
 
 describe('history ranges', () => {

@@ -43,14 +43,33 @@ export function limitsForm(point: Pick<MeasurePoint, 'minValue' | 'maxValue'>): 
   };
 }
 
-/** The refusal of the form, or null when it may be sent. */
+/**
+ * The refusal of the form, or null when it may be sent. The two limits are not compared: a low limit
+ * above the high one goes as entered, for the server to judge.
+ */
 export function limitsRefusal(form: LimitsForm): string | null {
   const high = form.high.trim();
   const low = form.low.trim();
   if (high === '' || low === '') return '请设置数值';
   if (!Number.isFinite(Number(high)) || !Number.isFinite(Number(low))) return '请输入数字';
-  if (Number(low) > Number(high)) return '过低报警不能高于过高报警';
   return null;
+}
+
+/**
+ * The limits as the user left them: the typed text, or the point's own number where the field still
+ * holds what it opened with.
+ */
+export function limitsBody(
+  form: LimitsForm,
+  point: Pick<MeasurePoint, 'minValue' | 'maxValue'>,
+): { thresholdMin: string | number; thresholdMax: string | number } {
+  const opened = limitsForm(point);
+  const left = (typed: string, start: string, value: number | null) =>
+    value !== null && typed === start ? value : typed;
+  return {
+    thresholdMin: left(form.low, opened.low, point.minValue),
+    thresholdMax: left(form.high, opened.high, point.maxValue),
+  };
 }
 
 // ---- history ranges ----

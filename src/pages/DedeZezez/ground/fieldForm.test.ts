@@ -18,7 +18,7 @@ const full: FieldRecord = {
 describe('refusal', () => {
   it.each([
     ['nothing filled', emptyRecord(), '', outline, '请输入地块名称'],
-    ['a blank name', { ...full, name: '  ' }, '上禾村', outline, '请输入地块名称'],
+    ['a blank name is a name', { ...full, name: '  ' }, '上禾村', outline, null],
     ['no type (area missing too)', { ...full, fieldTypeId: '' }, '', [], '请选择地块类型'],
     ['no area (no drawing either)', { ...full, landArea: '' }, '', [], '请选择所属区域'],
     ['no drawing', { ...full, landArea: '' }, '上禾村', outline, '请绘制地块'],

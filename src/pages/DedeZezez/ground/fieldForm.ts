@@ -39,7 +39,8 @@ export function refusal(
   areaName: string,
   outline: readonly OutlinePoint[],
 ): string | null {
-  if (!record.name.trim()) return '请输入地块名称';
+  // Only an empty name is missing; a name of blanks goes to the server as typed.
+  if (record.name === '') return '请输入地块名称';
   if (record.fieldTypeId === '' || record.fieldTypeId === null) return '请选择地块类型';
   if (!areaName) return '请选择所属区域';
   if (record.landArea === '' || record.landArea === null || outline.length < 3) return '请绘制地块';

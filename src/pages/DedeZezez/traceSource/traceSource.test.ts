@@ -102,7 +102,6 @@ describe('creating a batch and more codes', () => {
   it.each([
     ['', '3', '请输入溯源码名称'],
     ['批次A', '', '请输入二维码数量'],
-    ['批次A', '0', '请正确输入生成二维码数量'],
   ])('refuses name %j with count %j: %s, sending nothing', async (name, count, text) => {
     await open(`${CODE}/foundTraceSourceCode`, {});
     await input('溯源码名称', name);
@@ -110,6 +109,16 @@ describe('creating a batch and more codes', () => {
     await tap(button('确定'));
     expect(t!.ui.lastToast()).toBe(text);
     expect(t!.server.to(C.addTraceInfo)).toEqual([]);
+  });
+
+  it.each(['0', '007'])('sends the count %j as typed, and a name of blanks as a name', async (count) => {
+    await open(`${CODE}/foundTraceSourceCode`, { [C.addTraceInfo]: null });
+    await input('溯源码名称', '  ');
+    await input('二维码数量', count);
+    await tap(button('确定'));
+    expect(t!.server.to(C.addTraceInfo).map((r) => r.body)).toEqual([
+      expect.objectContaining({ traceCodeName: '  ', traceCodeNum: count, traceId: null }),
+    ]);
   });
 
   it('sends a style handed back by the editor and a record handed back by the picker', async () => {
