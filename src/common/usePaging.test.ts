@@ -68,7 +68,7 @@ describe('usePaging', () => {
     expect(s.calls).toHaveLength(2);
   });
 
-  it('with endAtLast ends as soon as the last page is in, by the count each reply gives', async () => {
+  it('with endAtLast ends as soon as the last page is in, by the first page\u2019s count', async () => {
     const s = scripted();
     const p = usePaging<Row>({ fetch: s.fetch, endAtLast: true });
     const first = p.reload();
@@ -81,7 +81,7 @@ describe('usePaging', () => {
     await again;
     expect(p.status.value).toBe('loadmore');
     const second = p.more();
-    s.calls[2].resolve(page(2, 2));
+    s.calls[2].resolve(page(2, 5));
     await second;
     expect([p.pageNum.value, p.status.value]).toEqual([2, 'nomore']);
     await p.more();

@@ -1,8 +1,8 @@
 // The one paging rule of every list: the page advances only after a successful reply, a reload drops
 // replies of the load it replaced, and the footer reads "loading" / "loadmore" / "nomore". Lists differ in
-// when the footer ends: by default the page count is the first page's, a further page leaves "loadmore", and
-// the reach-bottom past the last page turns it to "nomore" without asking; with `endAtLast` (and
-// `followReply`) every reply's `totalPage` sets it, and "nomore" shows as soon as the last page is in.
+// when the footer ends. The page count is the first page's (every reply's with `followReply`). By default a
+// further page leaves "loadmore" and the reach-bottom past the last page turns it to "nomore" without asking;
+// with `endAtLast` (and `followReply`) "nomore" shows as soon as the last page is in.
 import { ref, shallowRef, type Ref } from 'vue';
 import { num, rec, recs, type Page } from './read';
 
@@ -26,7 +26,7 @@ export interface PagingOptions<T, R = unknown> {
    * carried into the next request, and the footer reads "nomore" as soon as the last page is in.
    */
   followReply?: boolean;
-  /** The footer reads "nomore" as soon as the loaded page reaches the reply's `totalPage`, after any page. */
+  /** The footer reads "nomore" as soon as the loaded page reaches the page count, after any page. */
   endAtLast?: boolean;
 }
 
@@ -90,7 +90,7 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
         status.value = reply.totalPage > pageNum.value ? 'loadmore' : 'nomore';
       } else {
         rows.value = [...rows.value, ...reply.rows];
-        if (endAtLast) totalPage.value = reply.totalPage;
+        if (follow) totalPage.value = reply.totalPage;
         status.value = endAtLast && totalPage.value <= pageNum.value ? 'nomore' : 'loadmore';
       }
     } catch {
