@@ -288,6 +288,8 @@ test('alarm limits left unchanged go as the numbers the server gave, on both scr
   const point = { deviceId: 1001, companyId: 101, measurePointId: 2, thresholdId: 1 };
   await humidity.getByRole('button', { name: '报警设置' }).tap();
   await expect(sheet.getByLabel('过低报警')).toHaveValue('40');
+  // The sensor detail offers the decimal keypad, the history screen plain text inputs.
+  await expect(sheet.getByLabel('过低报警')).toHaveAttribute('inputmode', 'decimal');
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect
     .poll(async () => bodies(await serverRequests(`${THRESHOLD}/editThreshold`)))
@@ -298,6 +300,7 @@ test('alarm limits left unchanged go as the numbers the server gave, on both scr
   await expect(page).toHaveURL(/equipmentlist\?list=.*&current=1$/);
   const history = top(page);
   await history.getByRole('button', { name: '报警设置' }).tap();
+  await expect(sheet.getByLabel('过低报警')).toHaveAttribute('inputmode', 'text');
   await sheet.getByLabel('过低报警').fill('41');
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect.poll(async () => (await serverRequests(`${THRESHOLD}/editThreshold`)).length).toBe(2);
