@@ -329,9 +329,9 @@ describe('the patrol tracker', () => {
     expect(s.server.bodies(PATHS.stop)[0].traceRecord).toEqual([]);
   });
 
-  it('uses the last position when the final fix fails, says when a stop is refused, and ends again', async () => {
+  it('sends no stop when the final fix fails, says when a stop is refused, and ends again', async () => {
     const s = setup({
-      fixes: [AT(0), new LocationError('timeout')],
+      fixes: [AT(0), new LocationError('timeout'), AT(0.005)],
       script: {
         [PATHS.stop]: [{ code: 400, message: '巡检记录异常' }, new Error('offline'), { code: 200, data: {} }],
       },
@@ -339,10 +339,14 @@ describe('the patrol tracker', () => {
     await running(s);
     fix(s, 0.004);
     await settle(s.tracker.end());
-    expect(s.ui.toasts).toContain('定位失败，已按最后位置结束');
+    expect(s.ui.toasts).toContain('定位失败，请重新结束巡检');
+    expect(s.server.bodies(PATHS.stop)).toEqual([]);
+    expect(s.tracker.state).toBe('stopFailed');
+    expect(s.ui.loading()).toBeNull();
+    await settle(s.tracker.end());
     expect(s.ui.toasts).toContain('巡检记录异常');
     expect(s.server.bodies(PATHS.stop)[0]).toMatchObject({
-      lat: 0.004,
+      lat: 0.005,
       lon: 0,
       traceRecord: [{ lat: 0.004 }],
     });

@@ -364,7 +364,14 @@ export class PatrolTracker {
     const mileage = this.queue.mileage;
     const fix = await this.takeFix();
     if (fix === undefined) return;
-    if (!fix) this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
+    if (!fix) {
+      // No stop goes without the final fix; the end bar runs the whole end again.
+      this.state = 'stopFailed';
+      this.d.ui.hideLoading();
+      this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
+      this.changed();
+      return;
+    }
     this.changed();
     await this.stop(mileage);
   }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isProxy } from 'vue';
-import { createLocationDouble, useGeolocation, type LocationDouble } from '@/platform/location';
+import {
+  createLocationDouble,
+  LocationError,
+  useGeolocation,
+  type LocationDouble,
+} from '@/platform/location';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { PATHS } from '../patrolDeps';
 import { keptKey } from '../keptPatrol';
@@ -92,6 +97,31 @@ describe('the patrol map', () => {
     await settle();
     expect(t!.stack.top.value?.path).toBe('/pages/user/about');
     expect(loc.watching).toBe(0);
+  });
+
+  it('sends no stop when the final fix fails, and the end bar then ends the patrol again', async () => {
+    await open();
+    loc = createLocationDouble([
+      new LocationError('timeout'),
+      { latitude: 0.0003, longitude: 0, address: null },
+    ]);
+    useGeolocation(loc);
+    button('开始巡检')!.click();
+    await settle(300);
+    loc.emit({ latitude: 0.0001, longitude: 0, heading: null });
+    await settle();
+    button('结束巡检')!.click();
+    await settle(20);
+    await settle(800);
+    expect(t!.server.requests.filter((r) => r.path === PATHS.stop)).toEqual([]);
+    expect(t!.ui.shown.map((s) => s.text)).toContain('定位失败，请重新结束巡检');
+    expect(t!.page()!.textContent).not.toContain('巡检里程');
+    button('结束巡检')!.click();
+    await settle(20);
+    await settle(800);
+    expect(t!.server.requests.filter((r) => r.path === PATHS.stop)).toHaveLength(1);
+    expect(t!.server.last(PATHS.stop)?.body).toMatchObject({ id: 'R1', lat: 0.0003, lon: 0 });
+    expect(t!.page()!.textContent).toContain('9.876');
   });
 
   it('closes a kept patrol before it loads the grid', async () => {
