@@ -180,3 +180,33 @@ test('a search box cleared after a search sends an empty name with the loads tha
   expect(names).toEqual([null, '路灯', '', '']);
   await expect(list.locator('.gh-fac')).toHaveCount(5);
 });
+
+test('a mark in the filter panel stays when the panel is closed without 确定, and goes with the next load', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await enterAreaAs(page, openApp, setServerState, ['grid_ghss']);
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
+  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
+  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  await list.getByRole('button', { name: '筛选' }).tap();
+  const panel = list.locator('.gh-filter');
+  const repair = panel.getByRole('button', { name: '维修中' });
+  await repair.tap();
+  // A second tap leaves the chip marked: only "重置" clears a section.
+  await repair.tap();
+  await expect(repair).toHaveAttribute('aria-pressed', 'true');
+  await list.locator('.van-overlay').tap({ position: { x: 20, y: 300 } });
+  await expect(panel).toBeHidden();
+  expect(await bodies(serverRequests, 'facility/pageList')).toHaveLength(1);
+  await list.getByRole('button', { name: '距离排序' }).tap();
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/pageList')).length).toBe(2);
+  expect((await bodies(serverRequests, 'facility/pageList'))[1]).toMatchObject({
+    orderType: 1,
+    facStatus: 2,
+  });
+  await list.getByRole('button', { name: '筛选' }).tap();
+  await expect(panel.getByRole('button', { name: '维修中' })).toHaveAttribute('aria-pressed', 'true');
+});

@@ -111,6 +111,10 @@ export function useFacilityBrowse<F extends object>(
       orderType.value = order;
       void load();
     },
+    /** A mark in the filter panel: kept, and sent with the next load or next page. */
+    markFilter(next: Partial<F>) {
+      Object.assign(filter, next);
+    },
     applyFilter(next: Partial<F>) {
       Object.assign(filter, next);
       void load();
