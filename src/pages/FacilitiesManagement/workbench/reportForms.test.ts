@@ -20,6 +20,8 @@ interface Form {
   button: string;
   state: Record<string, unknown>;
   field?: string;
+  /** Its button holds for 1500 ms from the first tap, whatever the reply's speed. */
+  guarded?: boolean;
   /** Steps on the open form before the text is typed. */
   prepare?: () => Promise<void>;
 }
@@ -31,6 +33,7 @@ const FORMS: Form[] = [
     path: `${P}/task/TaskReportReq`,
     button: '确认',
     state: {},
+    guarded: true,
   },
   {
     name: 'the problem report',
@@ -38,6 +41,7 @@ const FORMS: Form[] = [
     path: `${P}/problem/reportProblem`,
     button: '确认',
     state: { vuex_shesobj: { id: 'F1', facilityName: '三号垃圾屋' } },
+    guarded: true,
   },
   {
     name: 'the report edit',
@@ -98,5 +102,10 @@ describe('report forms', () => {
     await t.settle(100);
     expect(t.server.to(form.path)).toHaveLength(1);
     expect(t.server.to(form.path)[0]?.body).toMatchObject({ [form.field ?? 'problemContent']: '  ' });
+    if (!form.guarded) return;
+    // The reply came at once; a tap 100 ms on still falls in the hold of the first.
+    confirm()?.click();
+    await t.settle(100);
+    expect(t.server.to(form.path)).toHaveLength(1);
   });
 });
