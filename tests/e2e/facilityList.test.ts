@@ -152,3 +152,61 @@ test('own facilities never send a grid, and a handled report reads "已完成"',
   await card.tap();
   await expect(page).toHaveURL(/Problemdetail\?id=P900$/);
 });
+
+test('a search box cleared after a search sends an empty name with the loads that follow', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await enterAreaAs(page, openApp, setServerState, ['grid_ghss']);
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
+  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
+  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  const box = list.getByPlaceholder('请输入设施名称');
+  await box.fill('路灯');
+  await box.press('Enter');
+  await expect(list.locator('.gh-fac')).toHaveCount(2);
+  await box.tap();
+  await list.locator('.van-field__clear').tap();
+  await expect(box).toHaveValue('');
+  await list.getByRole('button', { name: '距离排序' }).tap();
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/pageList')).length).toBe(3);
+  await box.press('Enter');
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/pageList')).length).toBe(4);
+  const names = (await bodies(serverRequests, 'facility/pageList')).map(
+    (b) => (b as { facilityName: unknown }).facilityName,
+  );
+  expect(names).toEqual([null, '路灯', '', '']);
+  await expect(list.locator('.gh-fac')).toHaveCount(5);
+});
+
+test('a mark in the filter panel stays when the panel is closed without 确定, and goes with the next load', async ({
+  page,
+  openApp,
+  setServerState,
+  serverRequests,
+}) => {
+  await enterAreaAs(page, openApp, setServerState, ['grid_ghss']);
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
+  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
+  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  await list.getByRole('button', { name: '筛选' }).tap();
+  const panel = list.locator('.gh-filter');
+  const repair = panel.getByRole('button', { name: '维修中' });
+  await repair.tap();
+  // A second tap leaves the chip marked: only "重置" clears a section.
+  await repair.tap();
+  await expect(repair).toHaveAttribute('aria-pressed', 'true');
+  await list.locator('.van-overlay').tap({ position: { x: 20, y: 300 } });
+  await expect(panel).toBeHidden();
+  expect(await bodies(serverRequests, 'facility/pageList')).toHaveLength(1);
+  await list.getByRole('button', { name: '距离排序' }).tap();
+  await expect.poll(async () => (await bodies(serverRequests, 'facility/pageList')).length).toBe(2);
+  expect((await bodies(serverRequests, 'facility/pageList'))[1]).toMatchObject({
+    orderType: 1,
+    facStatus: 2,
+  });
+  await list.getByRole('button', { name: '筛选' }).tap();
+  await expect(panel.getByRole('button', { name: '维修中' })).toHaveAttribute('aria-pressed', 'true');
+});

@@ -89,12 +89,23 @@ test('a report from the due facilities with two pictures, then shown, edited in 
   await expect(edit.locator('.sqt-upload-grid__cell[data-state="held"]')).toHaveCount(2);
   await edit.locator('[aria-label="删除图片"]').first().tap();
   await edit.getByPlaceholder('请输入上报内容').fill('垃圾屋门锁损坏');
+  // The re-render after typing brings no removed picture back, and a picture added then joins the one kept.
+  await expect(edit.locator('.sqt-upload-grid__cell')).toHaveCount(1);
+  const chooser = page.waitForEvent('filechooser');
+  await edit.getByRole('button', { name: '添加图片' }).tap();
+  (await chooser).setFiles([
+    { name: 'c.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 40, 200]) },
+  ]);
+  await expect(edit.locator('.sqt-upload-grid__cell[data-state="done"]')).toHaveCount(1);
   await edit.getByRole('button', { name: '确认' }).tap();
   const edited = await waitForServerRequest(`${P}/problem/editProblem`);
   expect(edited.body).toEqual({
     problemId: expect.any(String),
     problemContent: '垃圾屋门锁损坏',
-    problemImages: [images[1]],
+    problemImages: [
+      images[1],
+      { uploadFileType: 'IMAGE', fileUploadAddress: expect.stringMatching(/^\/uploads\//) },
+    ],
   });
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(mine.getByText('垃圾屋门锁损坏')).toBeVisible();

@@ -38,7 +38,10 @@ test('problem statistics open from 2022-01-01 to today under "开始时间", wit
         processingPercent: 0.1,
         processEndNum: 20,
         processEndPercent: 0.5,
-        byGridResps: [{ gridId: 'G1', gridName: '上禾网格', handleNum: 3, handlePercent: 0.5 }],
+        byGridResps: [
+          { gridId: 'G1', gridName: '上禾网格', handleNum: 3, handlePercent: 0.5 },
+          { gridId: 'G2', gridName: '下禾网格', handleNum: 1, handlePercent: 0.12345 },
+        ],
       },
     },
   });
@@ -52,7 +55,8 @@ test('problem statistics open from 2022-01-01 to today under "开始时间", wit
   await expect(s.getByRole('button', { name: /开始时间/ })).toBeVisible();
   await expect(s.getByText('12个(30.00%)')).toBeVisible();
   await expect(s.getByText('20个(50.00%)')).toBeVisible();
-  await expect(s.locator('.gh-table__row')).toHaveText(['G1上禾网格350%']);
+  // The product is printed as it is, not rounded.
+  await expect(s.locator('.gh-table__row')).toHaveText(['G1上禾网格350%', 'G2下禾网格112.345%']);
   await expect(s.locator('.sqt-chart')).toHaveAttribute('data-figure', '40');
   expect(echarts.length).toBeGreaterThan(0);
 });

@@ -189,14 +189,18 @@ test('a draft saved, edited with its facilities shown, then published with its t
   await expect(edit.locator('.gh-taskform__report')).toHaveText(Array(5).fill('待上报'));
   await expect(edit.locator('[data-cell="facilities"]')).toContainText('重新选择设施');
 
+  // Without days the task goes as it is; the server refuses to publish it.
   await edit.getByPlaceholder('请输入天数').fill('');
   await edit.getByRole('button', { name: '发布任务' }).tap();
   await expect(toast(page, '请输入周期天数')).toBeVisible();
+  const refused = await waitForServerRequest(`${P}/task/editTask`);
+  expect(refused.body).toMatchObject({ taskId: '3001', status: 1, taskType: 1, cycle: '' });
   await edit.getByPlaceholder('请输入天数').fill('10');
   await edit.getByPlaceholder('请输入任务标题').fill('雨季排查（二）');
   await edit.getByRole('button', { name: '发布任务' }).tap();
   await edit.getByRole('button', { name: '发布任务' }).tap();
-  const published = await waitForServerRequest(`${P}/task/editTask`);
+  await expect.poll(async () => (await serverRequests(`${P}/task/editTask`)).length).toBe(2);
+  const published = (await serverRequests(`${P}/task/editTask`))[1];
   expect(published.body).toMatchObject({
     taskId: '3001',
     taskTitle: '雨季排查（二）',
@@ -208,7 +212,7 @@ test('a draft saved, edited with its facilities shown, then published with its t
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(box.locator('[data-task="3001"]')).toHaveCount(0);
   await expect(box.locator('[data-task="901"]')).toBeVisible();
-  expect(await serverRequests(`${P}/task/editTask`)).toHaveLength(1);
+  expect(await serverRequests(`${P}/task/editTask`)).toHaveLength(2);
   await box.getByRole('button', { name: '返回' }).tap();
   const list = screen(page, 'taskManagement');
   await list.getByRole('button', { name: /2022年/ }).tap();

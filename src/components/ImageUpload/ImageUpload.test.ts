@@ -102,6 +102,31 @@ describe('image upload control with its own grid', () => {
     expect(w.find('[aria-label="添加图片"]').exists()).toBe(true);
   });
 
+  it('a removed picture stays removed when the screen hands the same held list again', async () => {
+    useImagePicker(createImagePickerDouble([null], [[{ uri: 'blob:c' }]]));
+    useUploader({ upload: async () => [{ path: '/c' }] });
+    const ends: string[][] = [];
+    const w = mount(ImageUpload, {
+      props: {
+        limit: 6,
+        images: ['/a', '/b'],
+        'onAll-end': (_ok: number, _failed: number, items: UploadItem[]) => ends.push(storedAddresses(items)),
+      },
+    });
+    const shown = () => w.findAll('img').map((i) => i.attributes('src'));
+    await w.findAll('[aria-label="删除图片"]')[0].trigger('click');
+    expect(shown()).toEqual(['/b']);
+    // A re-render of the screen builds the list anew.
+    await w.setProps({ images: ['/a', '/b'] });
+    expect(shown()).toEqual(['/b']);
+    await w.find('[aria-label="添加图片"]').trigger('click');
+    await vi.waitFor(() => expect(ends).toHaveLength(1));
+    expect(ends[0]).toEqual(['/b', '/c']);
+    // Other addresses (a record read again) do replace the held pictures.
+    await w.setProps({ images: ['/d'] });
+    expect(shown()).toEqual(['/d', '/c']);
+  });
+
   it('settles only when the uploads of the choice have ended', async () => {
     useImagePicker(createImagePickerDouble([null], [[{ uri: 'blob:x' }]]));
     let finish: () => void = () => undefined;

@@ -329,9 +329,9 @@ describe('the patrol tracker', () => {
     expect(s.server.bodies(PATHS.stop)[0].traceRecord).toEqual([]);
   });
 
-  it('uses the last position when the final fix fails, says when a stop is refused, and ends again', async () => {
+  it('sends no stop when the final fix fails, says when a stop is refused, and ends again', async () => {
     const s = setup({
-      fixes: [AT(0), new LocationError('timeout')],
+      fixes: [AT(0), new LocationError('timeout'), AT(0.005)],
       script: {
         [PATHS.stop]: [{ code: 400, message: '巡检记录异常' }, new Error('offline'), { code: 200, data: {} }],
       },
@@ -339,10 +339,14 @@ describe('the patrol tracker', () => {
     await running(s);
     fix(s, 0.004);
     await settle(s.tracker.end());
-    expect(s.ui.toasts).toContain('定位失败，已按最后位置结束');
+    expect(s.ui.toasts).toContain('定位失败，请重新结束巡检');
+    expect(s.server.bodies(PATHS.stop)).toEqual([]);
+    expect(s.tracker.state).toBe('stopFailed');
+    expect(s.ui.loading()).toBeNull();
+    await settle(s.tracker.end());
     expect(s.ui.toasts).toContain('巡检记录异常');
     expect(s.server.bodies(PATHS.stop)[0]).toMatchObject({
-      lat: 0.004,
+      lat: 0.005,
       lon: 0,
       traceRecord: [{ lat: 0.004 }],
     });
@@ -405,6 +409,58 @@ describe('the patrol tracker', () => {
       expect(vi.getTimerCount()).toBe(0);
     },
   );
+});
+
+describe('a start before the first fix', () => {
+  it('goes at once without a place, and the late fix moves nothing of the patrol', async () => {
+    let answer: (f: Fix) => void = () => undefined;
+    const s = setup();
+    s.loc.getFix = () => new Promise<Fix>((r) => (answer = r));
+    void s.tracker.load();
+    await flush();
+    expect(s.tracker.state).toBe('loading');
+    void s.tracker.start();
+    await flush();
+    expect(s.server.bodies(PATHS.start)).toEqual([{ gridId: 'G1' }]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.tracker.state).toBe('running');
+    fix(s, 0.003);
+    answer(AT(0.001));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.tracker.mapShown).toBe(true);
+    expect(s.tracker.state).toBe('running');
+    expect(s.tracker.position).toEqual({ latitude: 0.003, longitude: 0 });
+    expect(s.tracker.address).toBe('省市区街1号村委会');
+    expect(s.loc.watching).toBe(1);
+  });
+
+  it('on Android keeps the patrol watch when the first fix comes after the start', async () => {
+    const server = serverDouble();
+    const ui = uiDouble();
+    const loc = createLocationDouble();
+    const tracker = new PatrolTracker({
+      gridId: 'G1',
+      firstFixByWatch: true,
+      server,
+      ui: ui.ui,
+      positions: { ...loc, watch: loc.watch, getFix: loc.getFix, address: async () => null },
+    });
+    void tracker.load();
+    await flush();
+    void tracker.start();
+    await flush();
+    expect(server.bodies(PATHS.start)).toEqual([{ gridId: 'G1' }]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(loc.watching).toBe(2);
+    loc.emit({ latitude: 0.001, longitude: 0, heading: null });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loc.watching).toBe(1);
+    expect(tracker.track).toHaveLength(1);
+    loc.emit({ latitude: 0.002, longitude: 0, heading: null });
+    expect(tracker.track).toHaveLength(2);
+    tracker.close();
+    expect(loc.watching).toBe(0);
+  });
 });
 
 describe('the first fix on Android', () => {

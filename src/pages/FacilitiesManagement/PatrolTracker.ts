@@ -48,10 +48,13 @@ export class PatrolTracker {
   private readonly queue = new TrackQueue();
   private startedAt = 0;
   private watch: WatchHandle | null = null;
+  /** The watch of the first fix on Android; apart from the patrol's, which may start before it ends. */
+  private firstWatch: WatchHandle | null = null;
   private timers = new Set<unknown>();
   private intervals = new Set<unknown>();
   private ticker: unknown = null;
   private gridLoad: Promise<void> | null = null;
+  private outlineLoad: Promise<boolean> | null = null;
   /** The end's question is open. */
   private asking = false;
 
@@ -102,6 +105,11 @@ export class PatrolTracker {
     this.watch = null;
   }
 
+  /** The first fix has not been overtaken by the patrol: its place is still the current one. */
+  private get beforePatrol(): boolean {
+    return this.state === 'loading' || this.state === 'ready' || this.state === 'starting';
+  }
+
   private wait(ms: number): Promise<boolean> {
     return new Promise((resolve) => this.later(() => resolve(true), ms)).then(() => this.state !== 'closed');
   }
@@ -115,6 +123,17 @@ export class PatrolTracker {
   }
 
   private async loadGrid(): Promise<void> {
+    if (!(await this.outlineLoaded())) return;
+    await this.firstFix();
+  }
+
+  /** The outline, asked once; true when it came. A start waits for it, not for the first fix. */
+  private outlineLoaded(): Promise<boolean> {
+    this.outlineLoad ??= this.fetchOutline();
+    return this.outlineLoad;
+  }
+
+  private async fetchOutline(): Promise<boolean> {
     this.d.ui.loading(TEXTS.loading);
     let outline: LatLng[] | null = null;
     try {
@@ -125,24 +144,24 @@ export class PatrolTracker {
     } catch {
       outline = null;
     }
-    if (this.state === 'closed') return;
+    if (this.state === 'closed') return false;
     if (!outline) {
       this.gridFailed = true;
       this.d.ui.hideLoading();
       this.d.ui.toast(TEXTS.noGrid, TIMES.toastLong);
       this.changed();
-      return;
+      return false;
     }
     this.outline = outline;
     this.position = outline[0];
     this.changed();
-    await this.firstFix();
+    return true;
   }
 
   private firstFixFromWatch(): Promise<void> {
     return new Promise<WatchFix>((resolve) => {
       let done = false;
-      this.watch = this.d.positions.watch(
+      this.firstWatch = this.d.positions.watch(
         (fix) => {
           if (done) return;
           done = true;
@@ -151,16 +170,18 @@ export class PatrolTracker {
         (err) => this.locationError(err),
       );
     }).then(async (fix) => {
-      this.watch?.clear();
-      this.watch = null;
+      this.firstWatch?.clear();
+      this.firstWatch = null;
       const at = { latitude: fix.latitude, longitude: fix.longitude };
       const address = (await this.d.positions.address?.(at).catch(() => null)) ?? null;
       if (this.state === 'closed') return;
       if (address?.text) this.address = address.text;
-      this.position = at;
-      this.heading = fix.heading ?? 0;
-      this.d.ui.hideLoading();
-      this.checkGrid();
+      if (this.beforePatrol) {
+        this.position = at;
+        this.heading = fix.heading ?? 0;
+        this.checkGrid();
+      }
+      this.hideFirstLoading();
       this.changed();
       await this.showMap();
     });
@@ -168,6 +189,11 @@ export class PatrolTracker {
 
   private locationError(err: LocationError) {
     this.d.ui.toast(LOCATION_TEXTS[err.reason] ?? TEXTS.fixFailed, TIMES.toastLong);
+  }
+
+  /** The loading indicator of the opening; a start or an end under way keeps its own. */
+  private hideFirstLoading() {
+    if (this.state === 'loading' || this.state === 'ready') this.d.ui.hideLoading();
   }
 
   private async showMap(): Promise<void> {
@@ -181,7 +207,7 @@ export class PatrolTracker {
    * One fix, which counts 10 ms after it came; its place becomes the current one. Null when none could be
    * had, undefined when the page closed meanwhile.
    */
-  private async takeFix(): Promise<Fix | null | undefined> {
+  private async takeFix(moves: () => boolean = () => true): Promise<Fix | null | undefined> {
     let fix: Fix | null = null;
     try {
       fix = await this.d.positions.getFix();
@@ -191,21 +217,21 @@ export class PatrolTracker {
     if (!(await this.wait(TIMES.afterFix))) return undefined;
     if (fix) {
       this.address = addressText(fix.address) ?? this.address;
-      this.position = { latitude: fix.latitude, longitude: fix.longitude };
+      if (moves()) this.position = { latitude: fix.latitude, longitude: fix.longitude };
     }
     return fix;
   }
 
   private async firstFix(): Promise<void> {
     if (this.d.firstFixByWatch) return this.firstFixFromWatch();
-    const fix = await this.takeFix();
+    const fix = await this.takeFix(() => this.beforePatrol);
     if (fix === undefined) return;
-    if (fix) this.checkGrid();
-    else {
+    if (fix && this.beforePatrol) this.checkGrid();
+    else if (!fix) {
       // The map still shows, centred on the grid; the start sends no place.
       this.d.ui.toast(TEXTS.fixFailed, TIMES.toastLong);
     }
-    this.d.ui.hideLoading();
+    this.hideFirstLoading();
     this.changed();
     await this.showMap();
   }
@@ -228,10 +254,12 @@ export class PatrolTracker {
     this.state = 'starting';
     this.d.ui.swipeBack(false);
     this.changed();
-    // A tap before the outline arrived waits for it: no patrol runs without its grid.
-    await this.load();
+    // A tap before the outline arrived waits for it: no patrol runs without its grid. It does not wait for
+    // the first fix: a start before it sends no place.
+    void this.load();
+    const hasOutline = await this.outlineLoaded();
     if (this.state !== 'starting') return;
-    if (!this.outline) {
+    if (!hasOutline) {
       this.state = from;
       this.d.ui.toast(TEXTS.noGrid, TIMES.toastLong);
       this.changed();
@@ -364,7 +392,14 @@ export class PatrolTracker {
     const mileage = this.queue.mileage;
     const fix = await this.takeFix();
     if (fix === undefined) return;
-    if (!fix) this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
+    if (!fix) {
+      // No stop goes without the final fix; the end bar runs the whole end again.
+      this.state = 'stopFailed';
+      this.d.ui.hideLoading();
+      this.d.ui.toast(TEXTS.finalFixFailed, TIMES.toastLong);
+      this.changed();
+      return;
+    }
     this.changed();
     await this.stop(mileage);
   }
@@ -445,6 +480,8 @@ export class PatrolTracker {
   close(): void {
     if (this.state === 'closed') return;
     this.stopPatrolTimers();
+    this.firstWatch?.clear();
+    this.firstWatch = null;
     this.clock.clearInterval(this.ticker);
     this.ticker = null;
     this.timers.forEach((id) => this.clock.clearTimeout(id));

@@ -24,7 +24,7 @@ export const TEXTS = {
   finished: '巡检完成',
   noGrid: '未获取到巡检网格，暂不能巡检',
   fixFailed: '定位失败，请检查定位设置',
-  finalFixFailed: '定位失败，已按最后位置结束',
+  finalFixFailed: '定位失败，请重新结束巡检',
   stopFailed: '结束巡检失败，请重试',
   startFailed: '开始巡检失败，请重试',
   uploadFailing: '轨迹上传失败，将自动重试',

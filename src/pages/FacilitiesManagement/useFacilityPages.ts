@@ -2,7 +2,7 @@
 // its position, next pages reuse it, and nothing is asked without one ("定位失败"). Only the latest full load
 // may mark the list loaded or report a missing fix. `useFacilityBrowse` adds the search box, the two sort tabs
 // and the filter panel that the facility lists and the report picker put above such a list.
-import { ref } from 'vue';
+import { ref, watch } from 'vue';
 import type { Page } from '@/common/read';
 import { usePaging } from '@/common/usePaging';
 import { geolocation } from '@/platform/location';
@@ -81,12 +81,14 @@ export function useFacilityBrowse<F extends object>(
   before: () => void = () => undefined,
 ) {
   const search = ref('');
-  const searched = ref<string | null>(null);
+  // The name goes as the box holds it (an emptied box as ""), with every load; null until it was used.
+  const used = ref(false);
+  watch(search, () => (used.value = true));
   const orderType = ref(0);
   const filterOpen = ref(false);
   const pages = useFacilityPages(
     overlay,
-    () => ({ facilityName: searched.value, orderType: orderType.value }),
+    () => ({ facilityName: used.value ? search.value : null, orderType: orderType.value }),
     fetch,
   );
 
@@ -102,12 +104,16 @@ export function useFacilityBrowse<F extends object>(
     orderType,
     filterOpen,
     doSearch() {
-      searched.value = search.value;
+      used.value = true;
       void load();
     },
     sortBy(order: number) {
       orderType.value = order;
       void load();
+    },
+    /** A mark in the filter panel: kept, and sent with the next load or next page. */
+    markFilter(next: Partial<F>) {
+      Object.assign(filter, next);
     },
     applyFilter(next: Partial<F>) {
       Object.assign(filter, next);

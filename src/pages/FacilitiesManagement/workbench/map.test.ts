@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isProxy } from 'vue';
-import { createLocationDouble, useGeolocation, type LocationDouble } from '@/platform/location';
+import {
+  createLocationDouble,
+  LocationError,
+  useGeolocation,
+  type LocationDouble,
+} from '@/platform/location';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { PATHS } from '../patrolDeps';
 import { keptKey } from '../keptPatrol';
@@ -22,7 +27,7 @@ const settle = (ms = 0) => t!.settle(ms);
 const button = (text: string) =>
   [...t!.page()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(text));
 
-async function open(storage: Record<string, unknown> = {}) {
+async function open(storage: Record<string, unknown> = {}, firstFix = true) {
   t = await startTestApp({
     handlers: {
       [PATHS.grid]: { gridScope: SCOPE },
@@ -42,7 +47,7 @@ async function open(storage: Record<string, unknown> = {}) {
   await t.stack.open(MAP);
   await settle();
   // On Android the first fix comes from the watch.
-  loc.emit({ latitude: 0, longitude: 0, heading: null });
+  if (firstFix) loc.emit({ latitude: 0, longitude: 0, heading: null });
   await settle(200);
 }
 
@@ -92,6 +97,45 @@ describe('the patrol map', () => {
     await settle();
     expect(t!.stack.top.value?.path).toBe('/pages/user/about');
     expect(loc.watching).toBe(0);
+  });
+
+  it('sends no stop when the final fix fails, and the end bar then ends the patrol again', async () => {
+    await open();
+    loc = createLocationDouble([
+      new LocationError('timeout'),
+      { latitude: 0.0003, longitude: 0, address: null },
+    ]);
+    useGeolocation(loc);
+    button('开始巡检')!.click();
+    await settle(300);
+    loc.emit({ latitude: 0.0001, longitude: 0, heading: null });
+    await settle();
+    button('结束巡检')!.click();
+    await settle(20);
+    await settle(800);
+    expect(t!.server.requests.filter((r) => r.path === PATHS.stop)).toEqual([]);
+    expect(t!.ui.shown.map((s) => s.text)).toContain('定位失败，请重新结束巡检');
+    expect(t!.page()!.textContent).not.toContain('巡检里程');
+    button('结束巡检')!.click();
+    await settle(20);
+    await settle(800);
+    expect(t!.server.requests.filter((r) => r.path === PATHS.stop)).toHaveLength(1);
+    expect(t!.server.last(PATHS.stop)?.body).toMatchObject({ id: 'R1', lat: 0.0003, lon: 0 });
+    expect(t!.page()!.textContent).toContain('9.876');
+  });
+
+  it('starts at once when tapped before the first fix, without a place, and records from then on', async () => {
+    await open({}, false);
+    button('开始巡检')!.click();
+    await settle(300);
+    expect(t!.server.last(PATHS.start)?.body).toEqual({ gridId: 'G1' });
+    expect(button('结束巡检')).toBeTruthy();
+    loc.emit({ latitude: 0.0001, longitude: 0, heading: null });
+    await settle(200);
+    loc.emit({ latitude: 0.0002, longitude: 0, heading: null });
+    await settle();
+    const info = t!.store.vuex_gu_userinfo;
+    expect(info ? (info.vuex_gpslist as unknown[]) : []).toHaveLength(2);
   });
 
   it('closes a kept patrol before it loads the grid', async () => {

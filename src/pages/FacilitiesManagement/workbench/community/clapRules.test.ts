@@ -10,9 +10,13 @@ describe('snapshot posts', () => {
   it.each([
     [{ pictures: [], content: '' }, '至少添加一张图片'],
     [{ pictures: [], content: '落石' }, '至少添加一张图片'],
-    [{ content: '  ' }, '发布内容不能为空'],
+    [{ content: '' }, '发布内容不能为空'],
   ])('refuses %j with %s', (patch, message) => {
     expect(clapBody({ ...FORM, ...patch })).toBe(message);
+  });
+
+  it('sends a text of blanks as typed', () => {
+    expect(clapBody({ ...FORM, content: '  ' })).toMatchObject({ content: '  ' });
   });
 
   it('sends the fix as one text, or null without one, never ","', () => {

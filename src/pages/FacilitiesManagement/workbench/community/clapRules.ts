@@ -60,7 +60,7 @@ export interface ClapForm {
 /** The body of a new post, or the message that stops it: no picture first, then no text. */
 export function clapBody(form: ClapForm) {
   if (!form.pictures.length) return '至少添加一张图片';
-  if (!form.content.trim()) return '发布内容不能为空';
+  if (!form.content) return '发布内容不能为空';
   return {
     areaCode: form.areaCode,
     addressGps: form.gps,

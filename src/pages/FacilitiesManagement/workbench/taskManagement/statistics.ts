@@ -154,10 +154,13 @@ export function percentText(fraction: number | null): string {
   return hundredths(fraction, 2)?.toFixed(2) ?? '--';
 }
 
-/** The grid table's percent: two decimals at most, no trailing zeros (0.5 → "50", 0.07 → "7"). */
+/**
+ * The grid table's percent: the product as a plain number, not rounded (0.5 → "50", 0.12345 → "12.345"). Only
+ * the binary noise of the product goes (0.07 × 100 is 7.000000000000001).
+ */
 export function plainPercentText(fraction: number | null): string {
-  const n = hundredths(fraction, 2);
-  return n === null ? '--' : String(n);
+  if (fraction === null || !Number.isFinite(fraction)) return '--';
+  return String(Number((fraction * 100).toPrecision(12)));
 }
 
 /** The current month or day from the phone's clock, zero-padded. */

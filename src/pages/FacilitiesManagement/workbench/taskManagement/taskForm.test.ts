@@ -49,7 +49,7 @@ describe('the save checks, first failure wins', () => {
       { openTime: '2024-03-10 00:00:00' },
       '任务截止时间需晚于任务开始时间',
     ],
-    ['periodic without days', { periodic: true, days: ' ' }, '请输入周期天数'],
+    ['periodic without days goes to the server', { periodic: true, days: '' }, null],
     ['no facility', { facilityList: [] }, '请至少选择一个设施'],
     ['ready', {}, null],
     ['periodic with days', { periodic: true, days: '7' }, null],

@@ -53,15 +53,14 @@ export const emptyForm = (): TaskFormState => ({
 });
 
 /**
- * What stops a save, in the order the user meets it, or null. A start picked after the deadline, and a
- * periodic task without days, are refused here rather than sent.
+ * What stops a save, in the order the user meets it, or null. A start picked after the deadline is refused
+ * here rather than sent; the days of a periodic task are the server's to judge (none goes as "").
  */
 export function saveProblem(form: TaskFormState): string | null {
   if (form.taskTitle === '') return '请填入任务的内容';
   if (!form.openTime) return '请填入任务开始时间';
   if (!form.closeTime) return '请填入任务结束时间';
   if (startsLater(form.openTime, form.closeTime)) return LATER_DEADLINE;
-  if (form.periodic && !form.days.trim()) return '请输入周期天数';
   if (form.facilityList.length === 0) return '请至少选择一个设施';
   return null;
 }

@@ -175,12 +175,17 @@ describe('the task form by screen', () => {
     expect(t.page()?.querySelector('input[placeholder="请输入天数"]')).toBeNull();
     await tap(box);
     expect(el<HTMLInputElement>('input[placeholder="请输入天数"]')?.value).toBe('');
-    await tap(button('存草稿'));
-    expect(t.ui.lastToast()).toBe('请输入周期天数');
-    await tap(box);
+    // A periodic task without days is sent as it is: the days are the server's to judge.
+    t.server.on(EDIT, { code: 400, message: '请输入周期天数', data: null });
     await tap(button('存草稿'));
     await waitForScreen(() => expect(t.server.to(EDIT)).toHaveLength(1));
-    expect(t.server.to(EDIT)[0].body).toMatchObject({ taskType: 0, cycle: '' });
+    expect(t.server.to(EDIT)[0].body).toMatchObject({ taskType: 1, cycle: '' });
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('请输入周期天数'));
+    t.server.on(EDIT, null);
+    await tap(box);
+    await tap(button('存草稿'));
+    await waitForScreen(() => expect(t.server.to(EDIT)).toHaveLength(2));
+    expect(t.server.to(EDIT)[1].body).toMatchObject({ taskType: 0, cycle: '' });
   });
 });
 
