@@ -50,6 +50,27 @@ afterEach(() => {
 });
 
 describe('the messages tab', () => {
+  it('ends its overlay with the page reply, while the unread count is still out', async () => {
+    t = await startTestApp({
+      handlers: {
+        [HEARTBEAT_PATH]: null,
+        [C.unReadMessageCount]: () => new Promise(() => undefined),
+        [C.messagePage]: rows(1),
+      },
+      state: { vuex_hasLogin: true, vuex_token: 'tok', vuex_user: { qrCode: 'QH1' }, vuex_gu_user: [] },
+      storage: { vuex_token: 'bearer tok' },
+      start: AREA,
+    });
+    await settle();
+    [...t.page()!.querySelectorAll<HTMLElement>('[role="tab"]')]
+      .find((b) => b.textContent?.includes('消息'))!
+      .click();
+    await settle();
+    await settle();
+    expect(shown()).toHaveLength(30);
+    expect(t.page()!.querySelector('.gh-news .sqt-loading')).toBeNull();
+  });
+
   it('listens to the reach-bottom event while its page lives, and not after', async () => {
     await open((b) => rows((b as { pageNum: number }).pageNum));
     expect(events.count(REACH_BOTTOM_EVENT)).toBe(1);
