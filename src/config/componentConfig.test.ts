@@ -157,10 +157,21 @@ describe('getServerNo', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('hands null when no reply comes', async () => {
-    setup('android', () => new TransportError('timeout'));
+  it.each([
+    ['a time-out', new TransportError('timeout')],
+    ['no network', new TransportError('network')],
+    ['an error page', new TransportError('status', 502)],
+  ])('hands null when no reply comes (%s)', async (_name, failure) => {
+    setup('android', () => failure);
     const callback = vi.fn();
     await getServerNo({}, true, callback);
     expect(callback).toHaveBeenCalledExactlyOnceWith(null);
+  });
+
+  it('hands nothing for a 200 reply that is not JSON', async () => {
+    setup('android', () => new TransportError('parse', 200));
+    const callback = vi.fn();
+    await getServerNo({}, true, callback);
+    expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@
 // than the installed one.
 import { isOk } from '@/common/direct';
 import { num, rec, str } from '@/common/read';
+import { TransportError } from '@/platform/http';
 import { system } from '@/platform/system';
 import { appUpdateColor, type UpdateDescriptor } from '@/platform/appUpdate';
 import { queryAppVersion, VERSION_PATH } from '@/common/versionQuery';
@@ -64,8 +65,9 @@ export async function getServerNo(
   let envelope;
   try {
     envelope = await queryAppVersion(appCodeOf(type));
-  } catch {
-    callback?.(null);
+  } catch (err) {
+    // A 200 whose body is not JSON is a reply without code 200, not a server out of reach.
+    if (!(err instanceof TransportError && err.kind === 'parse' && err.status === 200)) callback?.(null);
     return;
   }
   if (!isOk(envelope)) return;
