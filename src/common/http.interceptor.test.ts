@@ -141,6 +141,29 @@ describe('request layer', () => {
     },
   );
 
+  it.each([
+    ['a 200 page that is not JSON', 200, '<html>网关</html>', '请求失败', 2000],
+    ['an empty 200 body', 200, '', '请求失败', 2000],
+    ['a 502 error page', 502, '<html>Bad Gateway</html>', '网络异常，请稍后重试', 1500],
+  ])('%s fails the call with "%s" for %i ms', async (_label, status, text, toast, ms) => {
+    const ui = createUiDouble();
+    const relaunch = vi.fn();
+    const layer = createRequestLayer({
+      baseUrl: () => 'http://app.test',
+      token: () => 'tok',
+      relaunch,
+      client: () => createFetchClient(async () => new Response(text, { status })),
+      ui: () => ui,
+    });
+    const err = await layer.post('/api/x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestFailure);
+    // No envelope came: a money screen still treats the outcome as unknown.
+    expect((err as RequestFailure).transport).toBeDefined();
+    expect(ui.shown).toEqual([{ kind: 'toast', text: toast, durationMs: ms }]);
+    vi.runAllTimers();
+    expect(relaunch).not.toHaveBeenCalled();
+  });
+
   it('reads the token afresh for every request', async () => {
     let token: string | null = null;
     const server = createServerDouble({ '/api/x': envelope(1) });

@@ -9,6 +9,8 @@ import { LOGIN_ROUTE } from '@/config/routes';
 export { LOGIN_ROUTE };
 
 export const USER_GONE = '用户不存在';
+/** The failure toast when the server's reply says nothing (no message, or no envelope at all). */
+export const FAILED_TEXT = '请求失败';
 /** Shown when no envelope came back at all (no network, time-out, a server error page). */
 export const TRANSPORT_FAILURE_TEXT = '网络异常，请稍后重试';
 /** Shown when a request holds a header value that no HTTP request can carry; nothing was sent. */
@@ -29,7 +31,7 @@ export class RequestFailure extends Error {
     readonly envelope: Envelope,
     readonly transport?: TransportError,
   ) {
-    super(envelope.message || '请求失败');
+    super(envelope.message || FAILED_TEXT);
     this.name = 'RequestFailure';
   }
   get code() {
@@ -62,12 +64,12 @@ export function createRequestLayer(deps: RequestLayerDeps) {
     const message = typeof envelope.message === 'string' ? envelope.message : '';
     if (isRec(body) && String(envelope.code) === '200') return envelope.data ?? null;
     if (isRec(body) && String(envelope.code) === '500') {
-      kit().toast(message || '请求失败', SHORT_TOAST_MS);
+      kit().toast(message || FAILED_TEXT, SHORT_TOAST_MS);
       throw new RequestFailure(envelope);
     }
-    kit().toast(message || '请求失败', 2000);
+    kit().toast(message || FAILED_TEXT, 2000);
     if (message === USER_GONE) setTimeout(() => deps.relaunch(LOGIN_ROUTE), 300);
-    throw new RequestFailure(isRec(body) ? envelope : { message: '请求失败' });
+    throw new RequestFailure(isRec(body) ? envelope : { message: FAILED_TEXT });
   }
 
   // The login a call was sent under; a reply that comes back after it ended belongs to no one on screen.
@@ -94,6 +96,12 @@ export function createRequestLayer(deps: RequestLayerDeps) {
           throw new RequestFailure({ message: UNSENDABLE_TEXT });
         }
         const transport = err instanceof TransportError ? err : new TransportError('network');
+        // A 200 whose body is not JSON is a reply that is no envelope; the transport is kept, since what the
+        // server did with the request is not known.
+        if (transport.kind === 'parse' && transport.status === 200) {
+          kit().toast(FAILED_TEXT, 2000);
+          throw new RequestFailure({ message: FAILED_TEXT }, transport);
+        }
         kit().toast(TRANSPORT_FAILURE_TEXT, SHORT_TOAST_MS);
         throw new RequestFailure({ message: TRANSPORT_FAILURE_TEXT }, transport);
       }

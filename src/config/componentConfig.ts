@@ -1,7 +1,8 @@
 // The update descriptor for the app-update component: the server's newest published version, when it is newer
 // than the installed one.
 import { isOk } from '@/common/direct';
-import { rec, str } from '@/common/read';
+import { num, rec, str } from '@/common/read';
+import { TransportError } from '@/platform/http';
 import { system } from '@/platform/system';
 import { appUpdateColor, type UpdateDescriptor } from '@/platform/appUpdate';
 import { queryAppVersion, VERSION_PATH } from '@/common/versionQuery';
@@ -31,29 +32,23 @@ export function appCodeOf(type: PlatformType): string {
   return type === 1101 ? 'SUI_QI_TONG' : 'SUI_QI_TONG_IOS';
 }
 
-/** Three whole numbers joined by points, as "1.10.2"; anything else is no version. */
-export function parseVersion(value: unknown): [number, number, number] | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const m = /^(\d+)\.(\d+)\.(\d+)$/.exec(text);
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null;
-}
-
 /**
- * Compared part by part as numbers: joining the digits would make "1.10.2" (1102) older than "1.1.33" (1133).
- * Either side not being three numbers means no update.
+ * The installed version as the server numbers its releases: the first three parts of the name joined as text
+ * ("1.1.33" gives 1133, "1.10.2" gives 1102) and read as a number; fewer than three parts is no number.
  */
-export function isNewer(server: unknown, installed: unknown): boolean {
-  const a = parseVersion(server);
-  const b = parseVersion(installed);
-  if (!a || !b) return false;
-  for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] > b[i];
-  return false;
+export function localVersionNumber(versionName: unknown): number {
+  const parts = typeof versionName === 'string' ? versionName.split('.') : [];
+  return parts.length < 3 ? NaN : num(parts.slice(0, 3).join(''), NaN);
 }
 
-/** Whether a version reply is newer than the installed version; the dotted name is the reply's version. */
+/** The reply's `version`, a number or numeric text in the joined form, over the installed version's number. */
+export function isNewer(server: unknown, installed: unknown): boolean {
+  return num(server, NaN) > localVersionNumber(installed);
+}
+
+/** Whether a version reply is newer than the installed version; `versionName` is only shown. */
 export function isReplyNewer(data: Record<string, unknown>, installed: unknown): boolean {
-  // `version` is the name's digits joined and counts only when it is dotted itself.
-  return isNewer(parseVersion(data.versionName) ? data.versionName : data.version, installed);
+  return isNewer(data.version, installed);
 }
 
 /**
@@ -70,8 +65,9 @@ export async function getServerNo(
   let envelope;
   try {
     envelope = await queryAppVersion(appCodeOf(type));
-  } catch {
-    callback?.(null);
+  } catch (err) {
+    // A 200 whose body is not JSON is a reply without code 200, not a server out of reach.
+    if (!(err instanceof TransportError && err.kind === 'parse' && err.status === 200)) callback?.(null);
     return;
   }
   if (!isOk(envelope)) return;

@@ -183,9 +183,10 @@ test('the agreements show the server texts without their scripts', async ({
   ).toBeUndefined();
 });
 
-for (const [platform, appCode, address] of [
-  ['android', 'SUI_QI_TONG', 'https://download.qinghe.example/suiqitong-1.10.2.apk'],
-  ['ios', 'SUI_QI_TONG_IOS', 'https://apps.apple.com/app/id0000000000'],
+// The server numbers its releases by the name's parts joined (1134 for 1.1.34); the name is only shown.
+for (const [platform, appCode, address, version, versionName] of [
+  ['android', 'SUI_QI_TONG', 'https://download.qinghe.example/suiqitong-1.1.34.apk', 1134, 'V1.1.34'],
+  ['ios', 'SUI_QI_TONG_IOS', 'https://apps.apple.com/app/id0000000000', 1140, '1.1.33'],
 ] as const) {
   test(`on ${platform} a newer version found at launch is offered and opens its address`, async ({
     page,
@@ -194,12 +195,11 @@ for (const [platform, appCode, address] of [
     setServerState,
     serverRequests,
   }) => {
-    // 1.10.2 is newer than 1.1.33 although its joined digits (1102) are smaller.
     await setServerState({
       appVersions: {
         [appCode]: {
-          version: 1102,
-          versionName: '1.10.2',
+          version,
+          versionName,
           isForceUpdate: 0,
           appUrl: address,
           itmsApps: address,
@@ -215,7 +215,7 @@ for (const [platform, appCode, address] of [
     await openApp(page, '/pages/index/index');
     const dialog = page.locator('.van-dialog').filter({ hasText: '发现新版本' });
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('版本 1.10.2');
+    await expect(dialog).toContainText(`版本 ${versionName}`);
     await expect(dialog).toContainText('新版本准备好了哦，快来升级体验吧~');
     await expect(dialog.getByRole('button', { name: '以后再说' })).toBeVisible();
     expect(only(await serverRequests(VERSION))).toMatchObject({ method: 'POST', body: { appCode } });
@@ -231,8 +231,8 @@ test('a forced update has no way around it', async ({ page, openApp, setServerSt
   await setServerState({
     appVersions: {
       SUI_QI_TONG: {
-        version: 1134,
-        versionName: '1.1.34',
+        version: '1134',
+        versionName: '穗启通 1.1.34',
         isForceUpdate: '1',
         appUrl: 'http://plain.example/a.apk',
       },
@@ -241,6 +241,7 @@ test('a forced update has no way around it', async ({ page, openApp, setServerSt
   await openApp(page, '/pages/index/index');
   const dialog = page.locator('.van-dialog').filter({ hasText: '发现新版本' });
   await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
+  await expect(dialog).toContainText('版本 穗启通 1.1.34');
   await expect(dialog.getByRole('button', { name: '以后再说' })).toHaveCount(0);
   // Only https addresses are opened.
   await dialog.getByRole('button', { name: '立即更新' }).click();

@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginAs } from './session';
+import { loginAs, openLoggedIn } from './session';
 
-const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+const tabBar = (page: Page) => page.getByRole('tablist');
 
 test('starts on the home tab with the tab bar, and switches tabs', async ({ page, openApp }) => {
   await openApp(page, '/pages/index/index');
@@ -53,30 +54,57 @@ test('a route receives its query decoded once, and the back arrow closes it', as
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
 });
 
-test('starting without network shows the warning for 2.5 s', async ({ page, openApp }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
-    // The page's own clock times the warning: a busy test runner cannot stretch or shorten what it sees.
+/**
+ * How long the toast holding `text` stays on screen, timed by the page's own clock: a busy test runner cannot
+ * stretch or shorten what it sees. Call before the page opens; read with `shownFor`.
+ */
+async function watchToast(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted) => {
     const seen: { shown?: number; hidden?: number } = {};
-    (window as unknown as { __warning: typeof seen }).__warning = seen;
+    (window as unknown as { __toastSeen: typeof seen }).__toastSeen = seen;
     new MutationObserver(() => {
       const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) =>
-        t.textContent?.includes('当前网络不可用'),
+        t.textContent?.includes(wanted),
       );
       const visible = !!el && getComputedStyle(el).display !== 'none';
       if (visible && seen.shown === undefined) seen.shown = performance.now();
       if (!visible && seen.shown !== undefined && seen.hidden === undefined) seen.hidden = performance.now();
     }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, text);
+}
+
+async function shownFor(page: Page): Promise<number> {
+  const seen = await page.evaluate(
+    () => (window as unknown as { __toastSeen: { shown?: number; hidden?: number } }).__toastSeen,
+  );
+  return (seen.hidden ?? 0) - (seen.shown ?? 0);
+}
+
+test('starting without network shows the warning for 2.5 s', async ({ page, openApp }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
   });
+  await watchToast(page, '当前网络不可用');
   await openApp(page, '/pages/index/index');
   const toast = page.getByText('当前网络不可用,请检查你的网络设置');
   await expect(toast).toBeVisible();
   await expect(toast).toBeHidden({ timeout: 6000 });
-  const seen = await page.evaluate(
-    () => (window as unknown as { __warning: { shown?: number; hidden?: number } }).__warning,
-  );
-  const shownFor = (seen.hidden ?? 0) - (seen.shown ?? 0);
   // 2500 ms, and the kit's fade-out after it.
-  expect(shownFor).toBeGreaterThanOrEqual(2400);
-  expect(shownFor).toBeLessThan(3600);
+  expect(await shownFor(page)).toBeGreaterThanOrEqual(2400);
+  expect(await shownFor(page)).toBeLessThan(3600);
+});
+
+test('a catalogue reply of 200 that is not JSON says "请求失败" for 2 s', async ({ page }) => {
+  await page.route('**/api/suiqitong/app/banner/bannerList', (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>网关维护中</body></html>' }),
+  );
+  await watchToast(page, '请求失败');
+  await openLoggedIn(page, '/pages/index/index');
+  const toast = page.locator('.van-toast', { hasText: '请求失败' });
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden({ timeout: 6000 });
+  expect(await shownFor(page)).toBeGreaterThanOrEqual(1900);
+  expect(await shownFor(page)).toBeLessThan(3000);
+  // The home tab goes on with what else it loaded.
+  await expect(page.getByText('农服联盟')).toBeVisible();
 });

@@ -101,7 +101,7 @@ test.describe('logged in', () => {
     );
   });
 
-  test('choosing a site shows that site’s secretary and village news', async ({
+  test('choosing a site shows that site’s secretary at once and keeps the village news until a pull-down', async ({
     page,
     openApp,
     serverRequests,
@@ -124,12 +124,22 @@ test.describe('logged in', () => {
 
     await expect(tab.locator('[data-site]')).toHaveText('塘尾村');
     await expect(tab.locator('.ht-secretary__name')).toHaveText('周美玲');
-    await expect(ticker).toContainText('塘尾村鱼塘承包经营权公开竞投公告');
-    await expect(ticker).not.toContainText('上禾村');
     const saved = await serverRequests('/api/suiqitong/app/site/saveSelectedSite');
     expect(saved.map((r) => r.body)).toEqual([{ areaCode: '440100101202' }]);
-    const news = await serverRequests('/api/suiqitong/app/news/newsPageList');
-    expect(news.at(-1)?.body).toMatchObject({ localCode: 'CWGK', areaCode: '440100101202', pageNum: 1 });
+    // The village-affairs ticker keeps the old site's titles until the next pull-down.
+    await expect(ticker).toContainText('上禾村2024年第二季度村务收支公开');
+    const news = () => serverRequests('/api/suiqitong/app/news/newsPageList');
+    expect((await news()).map((r) => (r.body as { areaCode?: unknown }).areaCode)).not.toContain(
+      '440100101202',
+    );
+    // Also across a show of the tab.
+    await page.locator('.sqt-tabbar').getByText('我的').tap();
+    await page.locator('.sqt-tabbar').getByText('农村生活').tap();
+    await expect(current(page).locator('.ht-secretary__name')).toHaveText('周美玲');
+    await expect(ticker).toContainText('上禾村2024年第二季度村务收支公开');
+    expect((await news()).map((r) => (r.body as { areaCode?: unknown }).areaCode)).not.toContain(
+      '440100101202',
+    );
   });
 
   test('a village news item opens its detail, made safe, and the font size changes the text', async ({

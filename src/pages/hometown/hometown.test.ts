@@ -216,7 +216,7 @@ describe('choosing a site', () => {
     expect(q('.ht-picker')?.style.display).not.toBe('none');
   });
 
-  it('saves the marked row, holds what the server answers, and shows that site’s secretary and news', async () => {
+  it('saves the marked row, holds what the server answers, shows that site’s secretary, and its news after a pull-down', async () => {
     await click(pickRow('溪头村'));
     expect(t.page()?.querySelectorAll('.ht-picker__tick')).toHaveLength(1);
     await click(byText('.ht-picker__btn', '确定'));
@@ -229,6 +229,16 @@ describe('choosing a site', () => {
     expect(t.server.last(SECRETARY)?.body).toEqual({ areaCode: 'B2' });
     expect(t.server.last(MONITOR)?.body).toEqual({ areaCode: 'B2' });
     expect(q('.ht-secretary__name')?.textContent).toBe('王书记');
+    // The village-affairs ticker keeps the old site's titles until the next pull-down, also across a show.
+    expect(t.server.to(NEWS).map((r) => body(r.body).areaCode)).toEqual(['A1']);
+    expect(tickerTitles()).toEqual(['· A1村务一']);
+    await t.stack.open('/pages/user/about');
+    await t.stack.back();
+    await t.flush();
+    expect(tickerTitles()).toEqual(['· A1村务一']);
+    t.stack.pullDown(t.stack.top.value!);
+    await t.flush();
+    expect(t.server.last(NEWS)?.body).toMatchObject({ localCode: 'CWGK', areaCode: 'B2' });
     expect(tickerTitles()).toEqual(['· B2村务一']);
   });
 
@@ -268,11 +278,15 @@ describe('choosing a site', () => {
     await click(pickRow('塘尾村'));
     await click(byText('.ht-picker__btn', '确定'));
     await t.flush();
-    expect(tickerTitles()).toEqual(['· B2村务一']);
+    expect(q('.ht-secretary__name')?.textContent).toBe('王书记');
     late.forEach((release) => release());
     await t.flush();
-    expect(tickerTitles()).toEqual(['· B2村务一']);
     expect(q('.ht-secretary__name')?.textContent).toBe('王书记');
+    // The ticker shows the titles it had; the old site's late answer does not land after the change.
+    expect(tickerTitles()).toEqual(['· A1村务一']);
+    t.stack.pullDown(t.stack.top.value!);
+    await t.flush();
+    expect(tickerTitles()).toEqual(['· B2村务一']);
   });
 
   it('an older reply of the same kind for the same site, arriving last, never replaces the newer one', async () => {

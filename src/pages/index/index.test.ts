@@ -6,6 +6,7 @@ import { createScannerDouble, useScanner } from '@/platform/scanner';
 import { createWebViewDouble, useWebView } from '@/platform/webview';
 import { startTestApp, type TestApp, type TestAppOptions } from '@/testing/harness';
 import type { Handler } from '@/testing/serverDouble';
+import { logout } from '@/common/session';
 
 const GRAY = '/api/suiqitong/app/connect/changeGray';
 const ONLINE = '/api/suiqitong/app/connect/appOnLineNew';
@@ -172,7 +173,7 @@ describe('home tab logged in', () => {
     expect(t.server.to(C.querySelectedSite)).toHaveLength(2);
   });
 
-  it('posts the heartbeat every 15 s with the stored token, stops it at logout, and runs one after a relaunch', async () => {
+  it('posts the heartbeat every 15 s with the stored token, runs on after a logout until the relaunch, and runs one after it', async () => {
     await start({ state: loggedIn, storage: tokenStorage });
     await settle(14999);
     expect(t!.server.to(BEAT)).toHaveLength(0);
@@ -184,21 +185,25 @@ describe('home tab logged in', () => {
     await settle(15000);
     expect(t!.server.to(BEAT)).toHaveLength(2);
 
-    // Logout on the same tab instance stops it.
-    t!.store.set('vuex_hasLogin', false);
-    await settle(45000);
-    expect(t!.server.to(BEAT)).toHaveLength(2);
+    // Logout on the same tab instance leaves the timer running; each beat takes the key and token as they stand.
+    logout(t!.store, t!.storage);
+    await settle(15000);
+    expect(t!.server.to(BEAT)).toHaveLength(3);
+    expect(t!.server.last(BEAT)!.body).toEqual({ qrCode: '' });
+    expect(t!.server.last(BEAT)!.headers.authorization).toBe('null');
 
-    // The login page relaunches the stack; after the login a new tab instance starts one timer.
+    // The login page relaunches the stack, which ends it; after the login a new tab instance starts one timer.
     await t!.stack.relaunch(LOGIN);
+    await settle(30000);
+    expect(t!.server.to(BEAT)).toHaveLength(3);
     t!.store.set('vuex_user', { qrCode: 'QH2' });
     t!.storage.set('vuex_token', 'bearer tok2');
     t!.store.set('vuex_hasLogin', true);
     await t!.stack.switchTab('/pages/index/index');
     await settle(15000);
-    expect(t!.server.to(BEAT)).toHaveLength(3);
-    await settle(15000);
     expect(t!.server.to(BEAT)).toHaveLength(4);
+    await settle(15000);
+    expect(t!.server.to(BEAT)).toHaveLength(5);
     expect(t!.server.last(BEAT)!.body).toEqual({ qrCode: 'QH2' });
     expect(t!.server.last(BEAT)!.headers.authorization).toBe('bearer tok2');
   });

@@ -1,9 +1,9 @@
-// The home tab's heartbeat: one timer at most, only while a user is logged in, gone with the page (a relaunch
-// unloads it, and the next logged-in load starts a new one).
-import { watch } from 'vue';
+// The home tab's heartbeat: one timer at most, started by a logged-in load and gone with the page (a relaunch
+// unloads it, and the next logged-in load starts a new one). A logout on the same page does not stop it: each
+// beat takes the user key and the stored token as they stand at the tick.
 import { directPost } from '@/common/direct';
 import { rec, str } from '@/common/read';
-import { onLoad, onUnload, usePageTimers } from '@/platform/pageStack';
+import { onUnload, usePageTimers } from '@/platform/pageStack';
 import { useAppStore } from '@/store';
 
 const HEARTBEAT_PATH = '/api/suiqitong/app/connect/heartbeat';
@@ -13,7 +13,6 @@ export function useHeartbeat() {
   const store = useAppStore();
   const timers = usePageTimers();
   let beat: ReturnType<typeof setInterval> | null = null;
-  let loaded = false;
   let unloaded = false;
 
   function beatOnce() {
@@ -26,21 +25,6 @@ export function useHeartbeat() {
     beat = timers.interval(beatOnce, HEARTBEAT_MS);
   }
 
-  function stop() {
-    if (beat === null) return;
-    timers.clear(beat);
-    beat = null;
-  }
-
-  watch(
-    () => store.vuex_hasLogin,
-    (hasLogin) => {
-      if (!hasLogin) stop();
-      else if (loaded) start();
-    },
-  );
-
-  onLoad(() => (loaded = true));
   onUnload(() => {
     unloaded = true;
     beat = null;

@@ -29,6 +29,10 @@ describe('about', () => {
     // Only "ios" asks for the iOS build here, unlike the launch check.
     ['web', envelope({ version: '1134', versionName: '1.1.34' }), 'SUI_QI_TONG', '检查更新'],
     ['android', envelope({ version: 1133 }), 'SUI_QI_TONG', '已是最新版本'],
+    // The name is only shown: the number decides.
+    ['android', envelope({ version: 1134, versionName: 'V1.1.34' }), 'SUI_QI_TONG', '检查更新'],
+    ['android', envelope({ version: 1140, versionName: '1.1.33' }), 'SUI_QI_TONG', '检查更新'],
+    ['android', envelope({ version: 1133, versionName: '1.1.40' }), 'SUI_QI_TONG', '已是最新版本'],
     ['android', envelope(newer, 400, '未知的应用编码'), 'SUI_QI_TONG', '已是最新版本'],
     ['android', new TransportError('network'), 'SUI_QI_TONG', '已是最新版本'],
     ['android', envelope(null), 'SUI_QI_TONG', '已是最新版本'],
