@@ -3,7 +3,7 @@
 // keeps a screenshot of what it looked at. At both widths too: the reading cards filled with the sample's longest
 // values show every value whole, and every pushed screen's bar keeps its back arrow, title and controls in place.
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, PHONE_SIZES, test } from './fixtures';
 import { loginAs, SAMPLE_PHONE, openLoggedIn } from './session';
 import { routes } from '../../src/config/routes';
 
@@ -174,10 +174,7 @@ const TABS = [
   ['我的', '/pages/user/user'],
 ] as const;
 
-for (const [width, height] of [
-  [320, 640],
-  [375, 812],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 
@@ -269,10 +266,7 @@ type Readings = Record<string, { airResp: Point[]; waterResp: Point[] }>;
 const longest = <T>(rows: T[], text: (row: T) => string): T =>
   rows.reduce((a, b) => (text(b).length > text(a).length ? b : a));
 
-for (const [width, height] of [
-  [320, 640],
-  [375, 812],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`reading cards at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 
@@ -399,10 +393,7 @@ async function barFaults(page: Page, route: string): Promise<string[] | null> {
 const PUSHED = routes.filter((r) => !r.tab).map((r) => r.path);
 const PARTS = 8;
 
-for (const [width, height] of [
-  [320, 640],
-  [375, 812],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`bars at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
     for (let part = 0; part < PARTS; part++)

@@ -2,7 +2,7 @@
 // phone width: labels apart and whole, categories inside their strip, and a reminder card with no reminders
 // left drawing its count alone.
 import type { Locator } from '@playwright/test';
-import { expect, test, top } from './fixtures';
+import { expect, PHONE_SIZES, test, top } from './fixtures';
 import { enterAreaAs } from './careSession';
 import { openLoggedIn } from './session';
 
@@ -20,10 +20,7 @@ const boxes = (items: Locator) =>
     }),
   );
 
-for (const [width, height] of [
-  [320, 640],
-  [375, 812],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 
