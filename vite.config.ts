@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { contentPolicy } from './scripts/contentPolicy';
+import { contentPolicy } from './scripts/contentPolicy.ts';
 
 /**
  * Vant's icon font comes inline with its styles, as 34 kB of base64 that every launch parses before the first

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // The native check reads the phone projects as `npx cap sync` has just left them; npm test runs it after the
 // sync step, apart from the unit tests.

@@ -89,7 +89,7 @@ describe('facility registry stand-in', () => {
       totalPage: number;
     };
     expect(messages.list.map((m) => [m.id, m.link, m.isRead])).toEqual([
-      [12, 3, 0],
+      [12, 1, 0],
       [15, 3, 0],
     ]);
     expect(await post('/message/messageDel', { id: '12' }, CHEN)).toMatchObject({
@@ -98,5 +98,30 @@ describe('facility registry stand-in', () => {
     });
     expect((await post('/message/messageDel', { id: 12 })).code).toBe(200);
     expect((await post('/message/unReadMessageCount')).data).toBe(1);
+  });
+
+  it('links each sample message to a record the server holds, on the facility the message names', async () => {
+    const { post, state } = server();
+    const rows = (await post('/message/messagePage', { pageSize: 30, pageNum: 1 })).data as {
+      list: { id: number; link: number; linkId: string }[];
+    };
+    expect(rows.list.length).toBeGreaterThan(0);
+    for (const row of rows.list) {
+      const facility = state.careMessages.find((m) => m.id === row.id)?.facilityName;
+      expect(row.linkId, `message ${row.id}`).not.toBe('');
+      if (row.link === 3) {
+        const detail = await post('/problem/getProblemDetail', { problemId: row.linkId });
+        expect(detail.data, `message ${row.id}`).toMatchObject({ facilityName: facility });
+      } else {
+        expect(row.link, `message ${row.id}`).toBe(1);
+        const task = (await post('/task/getInspectionTaskDetail', { gridTaskId: row.linkId })).data as {
+          subTaskInfos: { facilityName: string }[];
+        };
+        expect(
+          task.subTaskInfos.map((s) => s.facilityName),
+          `message ${row.id}`,
+        ).toContain(facility);
+      }
+    }
   });
 });

@@ -134,6 +134,9 @@ export const careMessages: CareMessage[] = [
     facilityLocation: '上禾村村委会东侧50米',
     createdTime: '2024-03-18 09:12:00',
     read: false,
+    // The spring round over this facility (grid task 31), still to be reported.
+    link: 1,
+    linkId: '31',
   },
   {
     id: 15,
@@ -143,6 +146,9 @@ export const careMessages: CareMessage[] = [
     facilityLocation: '上禾村文化广场',
     createdTime: '2024-03-18 10:40:00',
     read: false,
+    // The lamp's problem 501, awaiting its workflow's next step.
+    link: 3,
+    linkId: '501',
   },
 ];
 

@@ -52,6 +52,34 @@ describe('location fixes', () => {
     await expect(broken.getFix()).rejects.toMatchObject({ reason: 'unavailable' });
   });
 
+  it('fails at the time-out when the source never answers, and keeps a reading that comes in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent: PositionSource = {
+        read: () => new Promise(() => undefined),
+        watch: () => () => undefined,
+      };
+      const failed = createLocation(silent).getFix({ timeoutMs: 15000 });
+      const seen = failed.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(14999);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await seen).toMatchObject({ reason: 'timeout' });
+
+      const slow: PositionSource = {
+        read: () => new Promise((done) => setTimeout(() => done(SEAT), 14000)),
+        watch: () => () => undefined,
+      };
+      const fix = createLocation(slow).getFix({ type: 'wgs84', timeoutMs: 15000 });
+      await vi.advanceTimersByTimeAsync(14000);
+      expect(await fix).toEqual({ ...SEAT, address: null });
+      // The time-out's timer ends with the fix.
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves the address empty without a map key, asking nobody', async () => {
     const requests: HttpRequest[] = [];
     useHttp({

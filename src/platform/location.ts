@@ -242,6 +242,19 @@ export async function reverseGeocode(at: RawReading): Promise<FixAddress | null>
   }
 }
 
+/**
+ * A source's own time-out does not always run: the browser starts it only once a permission prompt has been
+ * answered, and a phone with its location service off may never call back. The fix fails at the time-out
+ * whatever the source does, so no screen waits on it for ever.
+ */
+function withinTime<T>(reading: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new LocationError('timeout')), timeoutMs);
+  });
+  return Promise.race([reading, late]).finally(() => clearTimeout(timer));
+}
+
 const headingOf = (h: number | null | undefined): number | null =>
   typeof h === 'number' && Number.isFinite(h) ? h : null;
 
@@ -273,7 +286,8 @@ export function createLocation(source: PositionSource): LocationAdapter {
       };
     },
     async getFix(opts = {}) {
-      const raw = await source.read(opts.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+      const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+      const raw = await withinTime(source.read(timeoutMs), timeoutMs);
       if (!Number.isFinite(raw.latitude) || !Number.isFinite(raw.longitude))
         throw new LocationError('unavailable');
       const gcj = await toCoordType(raw, 'gcj02');

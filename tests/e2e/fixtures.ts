@@ -110,6 +110,12 @@ export function browserDay(page: Page): Promise<string> {
   });
 }
 
+/** The narrowest phone the app serves and a common one, as [width, height]. */
+export const PHONE_SIZES = [
+  [320, 640],
+  [375, 812],
+] as const;
+
 /** The screen on top of the page stack. */
 export const top = (page: Page) => page.locator('.sqt-page[data-route]:visible').last();
 

@@ -3,7 +3,7 @@
 // keeps a screenshot of what it looked at. At both widths too: the reading cards filled with the sample's longest
 // values show every value whole, and every pushed screen's bar keeps its back arrow, title and controls in place.
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, PHONE_SIZES, test } from './fixtures';
 import { loginAs, SAMPLE_PHONE, openLoggedIn } from './session';
 import { routes } from '../../src/config/routes';
 
@@ -112,7 +112,10 @@ async function cutValues(page: Page): Promise<Fault[]> {
     const page = top[top.length - 1];
     if (!page) return faults;
     const values = page.querySelectorAll<HTMLElement>(
-      '.dz-point__value, .dz-point__name, .ht-reading__value, .ht-reading__name, .dz-strip__item span',
+      [
+        '.dz-point__value, .dz-point__name, .ht-reading__value, .ht-reading__name, .dz-strip__item span',
+        '.point-cell > b, .point-cell > span, .sensor__measure, .sensor__value',
+      ].join(', '),
     );
     for (const el of values) {
       const box = el.getBoundingClientRect();
@@ -171,10 +174,7 @@ const TABS = [
   ['我的', '/pages/user/user'],
 ] as const;
 
-for (const [width, height] of [
-  [320, 640],
-  [375, 812],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 
@@ -241,15 +241,32 @@ interface Point {
   measureName: string;
 }
 type Devices = Record<string, { deviceId: number; additionalInfo?: { pointData?: Point[] } }[]>;
+
+/** Every device's points, each given the longest value, unit and name of `from`. */
+function longPoints(devices: Devices, from: Point): Devices {
+  return Object.fromEntries(
+    Object.entries(devices).map(([company, list]) => [
+      company,
+      list.map((d) =>
+        d.additionalInfo?.pointData
+          ? {
+              ...d,
+              additionalInfo: {
+                ...d.additionalInfo,
+                pointData: d.additionalInfo.pointData.map((p) => ({ ...p, ...from })),
+              },
+            }
+          : d,
+      ),
+    ]),
+  );
+}
 type Readings = Record<string, { airResp: Point[]; waterResp: Point[] }>;
 
 const longest = <T>(rows: T[], text: (row: T) => string): T =>
   rows.reduce((a, b) => (text(b).length > text(a).length ? b : a));
 
-for (const [width, height] of [
-  [320, 640],
-  [375, 812],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`reading cards at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 
@@ -261,31 +278,26 @@ for (const [width, height] of [
     }, testInfo) => {
       const state = (await (await serverApi.get('/__test/state')).json()) as {
         cloud: { devices: Devices } & Record<string, unknown>;
+        mall: {
+          devices: Devices;
+          traces: Record<string, { traceDeviceRespList?: Devices[string] }>;
+        } & Record<string, unknown>;
         rural: { monitors: Readings } & Record<string, unknown>;
       };
-      // Every sensor point of the sample becomes the longest value with the longest unit and name.
-      const points = Object.values(state.cloud.devices).flatMap((list) =>
-        list.flatMap((d) => d.additionalInfo?.pointData ?? []),
+      // Every sensor point of the sample, the enterprise's and the shops' alike, becomes the longest value
+      // with the longest unit and name among them.
+      // The trace records' devices, one list per record, read and written as the shops' are.
+      const traceDevices: Devices = Object.fromEntries(
+        Object.entries(state.mall.traces).map(([id, t]) => [id, t.traceDeviceRespList ?? []]),
       );
-      const value = longest(points, (p) => `${p.value ?? ''}`).value;
-      const unit = longest(points, (p) => p.unit).unit;
-      const measureName = longest(points, (p) => p.measureName).measureName;
-      const devices = Object.fromEntries(
-        Object.entries(state.cloud.devices).map(([company, list]) => [
-          company,
-          list.map((d) =>
-            d.additionalInfo?.pointData
-              ? {
-                  ...d,
-                  additionalInfo: {
-                    ...d.additionalInfo,
-                    pointData: d.additionalInfo.pointData.map((p) => ({ ...p, value, unit, measureName })),
-                  },
-                }
-              : d,
-          ),
-        ]),
+      const points = [state.cloud.devices, state.mall.devices, traceDevices].flatMap((devices) =>
+        Object.values(devices).flatMap((list) => list.flatMap((d) => d.additionalInfo?.pointData ?? [])),
       );
+      const long: Point = {
+        value: longest(points, (p) => `${p.value ?? ''}`).value,
+        unit: longest(points, (p) => p.unit).unit,
+        measureName: longest(points, (p) => p.measureName).measureName,
+      };
       const readings = Object.values(state.rural.monitors).flatMap((m) => [...m.airResp, ...m.waterResp]);
       const longReading = {
         value: longest(readings, (r) => `${r.value}`).value,
@@ -303,7 +315,17 @@ for (const [width, height] of [
       );
       await setServerState({
         expenseCards: [],
-        cloud: { ...state.cloud, devices },
+        cloud: { ...state.cloud, devices: longPoints(state.cloud.devices, long) },
+        mall: {
+          ...state.mall,
+          devices: longPoints(state.mall.devices, long),
+          traces: Object.fromEntries(
+            Object.entries(longPoints(traceDevices, long)).map(([id, list]) => [
+              id,
+              { ...state.mall.traces[id], traceDeviceRespList: list },
+            ]),
+          ),
+        },
         rural: { ...state.rural, monitors },
       });
       await openLoggedIn(page, '/pages/hometown/hometown');
@@ -315,6 +337,21 @@ for (const [width, height] of [
       await openApp(page, '/pages/DedeZezez/ground/ground_detail?id=2001');
       await checkValues(page, testInfo, `field-detail-${width}`, '[data-card="sensor"] .dz-point');
       await expect(page.locator('.dz-strip__item').first()).toBeVisible();
+      for (const [label, route, cards] of [
+        ['device-detail', '/pages/DedeZezez/overview/sensor_data_detail?deviceId=1001', '.dz-point'],
+        ['shop', '/pages/clearTaste/shop/shopDetails?companyId=301&id=2', '.shop-page__sensor .point-cell'],
+        ['product-trace', '/pages/clearTaste/index/indexDetails?productCode=CP1001', '.trace__point'],
+        ['shop-sensors', '/pages/clearTaste/shop/facility?companyId=301&type=1', '.point-cell'],
+        [
+          'shop-sensor-detail',
+          '/pages/clearTaste/shop/sensor_data_detail?deviceId=3011&companyId=301',
+          '.sensor__row',
+        ],
+      ]) {
+        await page.goto('about:blank');
+        await openApp(page, route);
+        await checkValues(page, testInfo, `${label}-${width}`, cards);
+      }
     });
   });
 }
@@ -356,10 +393,7 @@ async function barFaults(page: Page, route: string): Promise<string[] | null> {
 const PUSHED = routes.filter((r) => !r.tab).map((r) => r.path);
 const PARTS = 8;
 
-for (const [width, height] of [
-  [320, 640],
-  [375, 812],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`bars at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
     for (let part = 0; part < PARTS; part++)
