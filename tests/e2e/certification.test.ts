@@ -122,7 +122,8 @@ test('a rejected agri-tech expert applies anew with all seven fields', async ({
     companyName: '县农技推广中心',
     professionalDirection: '水稻病虫害防治',
     job: '高级农艺师',
-    resume: '2010年起从事水稻栽培技术推广，2020年起负责病虫害绿色防控',
+    // Longer than any input limit: a work history is sent whole.
+    resume: '2010年起从事水稻栽培技术推广，2020年起负责病虫害绿色防控。'.repeat(8),
   };
   const dialog = page.locator('.sqt-input-dialog');
   for (const [key, text] of Object.entries(typed)) {

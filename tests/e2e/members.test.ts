@@ -77,7 +77,9 @@ test('makes a member an administrator and removes her, a refused removal keeping
 
   await role.tap();
   const sheet = page.locator('.van-action-sheet');
-  await expect(sheet).toContainText('修改成员角色');
+  // The sheet's tip line, not a title bar with a close control.
+  await expect(sheet.locator('.van-action-sheet__description')).toHaveText('修改成员角色');
+  await expect(sheet.locator('.van-action-sheet__header')).toHaveCount(0);
   await sheet.getByText('成员', { exact: true }).tap();
   await expect(toast(page, '请勿选择当前成员角色')).toBeVisible();
   await role.tap();

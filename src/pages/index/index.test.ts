@@ -189,7 +189,7 @@ describe('home tab logged in', () => {
     logout(t!.store, t!.storage);
     await settle(15000);
     expect(t!.server.to(BEAT)).toHaveLength(3);
-    expect(t!.server.last(BEAT)!.body).toEqual({ qrCode: '' });
+    expect(t!.server.last(BEAT)!.body).toEqual({ qrCode: null });
     expect(t!.server.last(BEAT)!.headers.authorization).toBe('null');
 
     // The login page relaunches the stack, which ends it; after the login a new tab instance starts one timer.

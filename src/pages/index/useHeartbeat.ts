@@ -2,7 +2,7 @@
 // unloads it, and the next logged-in load starts a new one). A logout on the same page does not stop it: each
 // beat takes the user key and the stored token as they stand at the tick.
 import { directPost } from '@/common/direct';
-import { rec, str } from '@/common/read';
+import { rec } from '@/common/read';
 import { onUnload, usePageTimers } from '@/platform/pageStack';
 import { useAppStore } from '@/store';
 
@@ -16,7 +16,8 @@ export function useHeartbeat() {
   let unloaded = false;
 
   function beatOnce() {
-    const qrCode = str(rec(store.vuex_user).qrCode);
+    // After a logout the profile holds no key: none goes as null, never as an empty text.
+    const qrCode = rec(store.vuex_user).qrCode ?? null;
     void directPost(HEARTBEAT_PATH, { qrCode }, { withToken: true }).catch(() => undefined);
   }
 
