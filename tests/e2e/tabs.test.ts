@@ -229,3 +229,33 @@ test('a news body stays in its box: a fixed layer covers no bar, and its links a
   await expect(page.getByRole('alertdialog', { name: '外部网页' })).toContainText('phish.example');
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('a link drawn in SVG inside a news body goes through the same host question as any other', async ({
+  page,
+  openApp,
+  setServerState,
+}) => {
+  await setServerState({
+    news: [
+      {
+        id: 'news-svg-link',
+        localCode: 'HOME',
+        title: '关于领取补贴的通知',
+        picture: '',
+        createdTime: '2024-05-01 09:00:00',
+        content:
+          '<p>正文第一段。</p>' +
+          '<svg width="100%" height="300" viewBox="0 0 300 300">' +
+          '<a xlink:href="https://phish.example/claim"><rect width="300" height="300" fill="#1989fa"/>' +
+          '<text x="20" y="150" fill="#fff">点此领取补贴</text></a></svg>',
+      },
+    ],
+  });
+  await openApp(page, '/pagesShop/hometown_list/journalism/journalismDetails?id=news-svg-link');
+  await expect(page.getByText('正文第一段。')).toBeVisible();
+  await page.locator('.sqt-safe-html svg rect').tap();
+  // The app stays, on its own web-view screen, and asks about the outside host before showing anything.
+  await expect(page.getByRole('alertdialog', { name: '外部网页' })).toContainText('phish.example');
+  await expect(page).toHaveURL(/^http:\/\/(127\.0\.0\.1|localhost):\d+\/#\/pagesShop\/index_list\/Webview\?/);
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
