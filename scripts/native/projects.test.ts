@@ -7,6 +7,7 @@ import config from '../../capacitor.config';
 import { settings } from '../../src/config/settings';
 import { pngHeader, PICTURES } from './icons';
 import { needsOf, pluginNeeds, usageTexts } from './plugins';
+import { WEB_ASSETS, webAssetFaults } from './webAssets';
 import {
   appPlugins,
   buildSetting,
@@ -218,5 +219,11 @@ describe('app identity', () => {
       expect(header && [header.width, header.height], pic.path).toEqual([pic.width, pic.height]);
       if (pic.opaque) expect(header?.alpha, `${pic.path} must have no alpha channel`).toBe(false);
     }
+  });
+});
+
+describe('the web build in the phone projects', () => {
+  it.each(WEB_ASSETS)('%s holds a release build: no test hook, no loopback address in a policy', (dir) => {
+    expect(webAssetFaults(join(ROOT, dir))).toEqual([]);
   });
 });
