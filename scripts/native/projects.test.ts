@@ -223,7 +223,10 @@ describe('app identity', () => {
 });
 
 describe('the web build in the phone projects', () => {
-  it.each(WEB_ASSETS)('%s holds a release build: no test hook, no loopback address in a policy', (dir) => {
-    expect(webAssetFaults(join(ROOT, dir))).toEqual([]);
-  });
+  it.each(WEB_ASSETS)(
+    '%s holds a release build: no test hook, and no policy that reaches this machine or any host',
+    (dir) => {
+      expect(webAssetFaults(join(ROOT, dir))).toEqual([]);
+    },
+  );
 });

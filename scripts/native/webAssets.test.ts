@@ -44,7 +44,16 @@ describe('the web assets of a phone project', () => {
       { 'src/hybrid/html/player.html': page("connect-src 'self' http://localhost:*") },
       'reaches this machine',
     ],
-  ])('fail with %s, as the stand-in build has', (_name, files, fault) => {
+    [
+      'a player page that connects to any host',
+      {
+        'src/hybrid/html/video.html': page(
+          "media-src 'self' blob: http: https:; connect-src 'self' http: https:",
+        ),
+      },
+      'connects to any host',
+    ],
+  ])('fail with %s', (_name, files, fault) => {
     const held = assets({ 'index.html': page(RELEASE_POLICY), ...files });
     expect(webAssetFaults(held).join('\n')).toContain(fault);
   });
