@@ -21,7 +21,8 @@ const plugins = installedPlugins(
 const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID || 'cn.gov.county.suiqitong',
   appName: '穗启通',
-  webDir: 'dist',
+  // The build the sync copies into both projects: `dist` (`npm run build`), or another release build's folder.
+  webDir: process.env.SQT_WEB_DIR || 'dist',
   // Behind the web content before its first paint: the window background of every screen.
   backgroundColor: '#F8F8F8',
   server: {

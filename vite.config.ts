@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { contentPolicy } from './scripts/contentPolicy.ts';
+import { pagePolicy, type PolicyInput } from './scripts/contentPolicy.ts';
 
 /**
  * Vant's icon font comes inline with its styles, as 34 kB of base64 that every launch parses before the first
@@ -50,23 +50,21 @@ function testHooks(): Plugin {
   };
 }
 
-/** The app page's content policy, from the build's settings (the player pages keep their own). */
+/** The content policies of the app page and the player pages, from the build's settings. */
 function appContentPolicy(): Plugin {
-  let policy = '';
+  let input: PolicyInput = { env: {}, local: false };
   return {
     name: 'sqt-content-policy',
     configResolved(config) {
-      policy = contentPolicy({
-        env: config.env,
-        local: config.mode === 'standin' || config.command === 'serve',
-      });
+      input = { env: config.env, local: config.mode === 'standin' || config.command === 'serve' };
     },
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        if (!/(^|[\\/])index\.html$/.test(ctx.filename)) return html;
+        const policy = pagePolicy(ctx.filename, input);
+        if (policy === null) return html;
         const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
-        if (!meta.test(html)) throw new Error('index.html has lost its Content-Security-Policy');
+        if (!meta.test(html)) throw new Error(`${ctx.filename} has lost its Content-Security-Policy`);
         return html.replace(meta, `$1${policy}$2`);
       },
     },

@@ -31,13 +31,24 @@ function streamOrigins(value: string | undefined): string[] {
     .filter((origin): origin is string => origin !== null);
 }
 
-export function contentPolicy({ env, local }: PolicyInput): string {
+const list = (...items: (string | null)[]) => [...new Set(items.filter((i): i is string => !!i))].join(' ');
+
+/** Where a camera stream may come from: the server, the stream hosts, and this machine in the stand-in build. */
+function streamSources({ env, local }: PolicyInput): (string | null)[] {
+  return [
+    originOf(env.VITE_BASE_URL ?? ''),
+    ...streamOrigins(env.VITE_STREAM_HOSTS),
+    ...(local ? LOOPBACK : []),
+  ];
+}
+
+export function contentPolicy(input: PolicyInput): string {
+  const { env, local } = input;
   const server = originOf(env.VITE_BASE_URL ?? '');
   // A geocoding host given as a path lies on the server.
   const geocoder = originOf(env.VITE_GEOCODE_HOST || 'https://restapi.amap.com');
   const streams = streamOrigins(env.VITE_STREAM_HOSTS);
   const loopback = local ? LOOPBACK : [];
-  const list = (...items: (string | null)[]) => [...new Set(items.filter((i): i is string => !!i))].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -46,10 +57,38 @@ export function contentPolicy({ env, local }: PolicyInput): string {
     `connect-src ${list("'self'", server, geocoder, ...streams, ...loopback)}`,
     // Outside pages open in the web view (after the user saw their host), over https only.
     `frame-src ${list("'self'", 'https:', ...loopback)}`,
-    `media-src ${list("'self'", 'blob:', server, ...streams, ...loopback)}`,
+    `media-src ${list("'self'", 'blob:', ...streamSources(input))}`,
     "worker-src 'self' blob:",
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
+}
+
+/**
+ * The local player pages' policy: they run at the app's origin, so they reach no further than the app page
+ * does for a stream. The FLV player fetches the stream and feeds it to the video as a blob; the WebRTC player
+ * posts its offer to the stream address (the media itself comes over WebRTC).
+ */
+export function playerPolicy(input: PolicyInput): string {
+  const sources = streamSources(input);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    `media-src ${list("'self'", 'blob:', ...sources)}`,
+    `connect-src ${list("'self'", ...sources)}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The policy a page of the build carries, by its file: the app page, a player page, or none of ours. */
+export function pagePolicy(file: string, input: PolicyInput): string | null {
+  if (/(^|[\\/])index\.html$/.test(file)) return contentPolicy(input);
+  if (/(^|[\\/])hybrid[\\/]html[\\/](video|player)\.html$/.test(file)) return playerPolicy(input);
+  return null;
 }

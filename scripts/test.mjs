@@ -8,9 +8,10 @@ const NATIVE_REPORT = 'test-results/native.json';
 const E2E_REPORT = 'test-results/e2e.json';
 const PRODUCTION_BUILD = 'test-results/production-build';
 
-function run(argv) {
-  console.log(`\n▶ ${argv.join(' ')}`);
-  return spawnSync(argv[0], argv.slice(1), { stdio: 'inherit' }).status ?? 1;
+function run(argv, env = {}) {
+  const shown = Object.entries(env).map(([k, v]) => `${k}=${v} `);
+  console.log(`\n▶ ${shown.join('')}${argv.join(' ')}`);
+  return spawnSync(argv[0], argv.slice(1), { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 }
 
 function readJson(path) {
@@ -74,13 +75,14 @@ const steps = [
     ],
   },
   {
-    // The fresh build goes into both phone projects (offline, no SDK), then the projects are checked.
+    // The production build goes into both phone projects (offline, no SDK), never the stand-in's that the
+    // browser tests use, so a release built after `npm test` ships no test hook; then the projects are checked.
     name: 'native',
     needs: ['capacitor.config.ts', 'android', 'ios'],
     report: NATIVE_REPORT,
     summary: () => vitestSummary('native', NATIVE_REPORT),
     commands: [
-      ['npx', 'cap', 'sync'],
+      { argv: ['npx', 'cap', 'sync'], env: { SQT_WEB_DIR: PRODUCTION_BUILD } },
       [
         'npx',
         'vitest',
@@ -124,8 +126,9 @@ for (const step of steps) {
 
   let code = 0;
   let failedCommand = '';
-  for (const argv of step.commands) {
-    code = run(argv);
+  for (const command of step.commands) {
+    const { argv, env } = Array.isArray(command) ? { argv: command, env: {} } : command;
+    code = run(argv, env);
     if (code !== 0) {
       failedCommand = argv.join(' ');
       break;

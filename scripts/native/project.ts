@@ -22,6 +22,7 @@ export const FILES = {
   syncedConfigIos: 'ios/App/App/capacitor.config.json',
   storyboard: 'ios/App/App/Base.lproj/Main.storyboard',
   viewController: 'ios/App/App/AppViewController.swift',
+  keychain: 'ios/App/App/AppKeychain.swift',
 } as const;
 
 export function readText(path: string): string {

@@ -7,6 +7,7 @@ import config from '../../capacitor.config';
 import { settings } from '../../src/config/settings';
 import { pngHeader, PICTURES } from './icons';
 import { needsOf, pluginNeeds, usageTexts } from './plugins';
+import { WEB_ASSETS, webAssetFaults } from './webAssets';
 import {
   appPlugins,
   buildSetting,
@@ -188,6 +189,29 @@ describe('app identity', () => {
     expect(info.NSAppTransportSecurity).toBeUndefined();
   });
 
+  it('keeps the iOS Keychain items on this device only, and drops those of a former install', () => {
+    const keychain = readText(FILES.keychain).replace(/\/\/.*$/gm, '');
+    // Every item written is "this device only"; no other accessibility is named.
+    const accessibility = [...keychain.matchAll(/kSecAttrAccessible\w+/g)].map((m) => m[0]);
+    expect(accessibility).toEqual(['kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly']);
+    expect(keychain).toMatch(
+      /item\[kSecAttrAccessible as String\] = kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly/,
+    );
+    expect(keychain).toMatch(/SecItemAdd\(item as CFDictionary/);
+    // A flag in the app's defaults, which an uninstall removes, marks the first start of an install.
+    expect(keychain).toMatch(
+      /override public func load\(\)[\s\S]*?!defaults\.bool\(forKey: AppKeychainPlugin\.installedFlag\)[\s\S]*?SecItemDelete/,
+    );
+    expect(keychain).toMatch(/formerServices = \["cap_sec"\]/);
+    // The page reaches it under the name it registers, from the bridge the app starts.
+    const jsName = /jsName = "(\w+)"/.exec(keychain)?.[1];
+    expect(readText('src/platform/storage.native.ts')).toContain(
+      `registerPlugin<KeychainPlugin>('${jsName}')`,
+    );
+    expect(readText(FILES.viewController)).toMatch(/registerPluginInstance\(AppKeychainPlugin\(\)\)/);
+    expect(pbxproj).toMatch(/AppKeychain\.swift in Sources/);
+  });
+
   it('puts nothing of the app into backups or transfers, and shares no file outside its own folders', () => {
     const app = elements(manifest, 'application')[0];
     expect(app['android:allowBackup']).toBe('false');
@@ -219,4 +243,13 @@ describe('app identity', () => {
       if (pic.opaque) expect(header?.alpha, `${pic.path} must have no alpha channel`).toBe(false);
     }
   });
+});
+
+describe('the web build in the phone projects', () => {
+  it.each(WEB_ASSETS)(
+    '%s holds a release build: no test hook, and no policy that reaches this machine or any host',
+    (dir) => {
+      expect(webAssetFaults(join(ROOT, dir))).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { createApp } from '../app';
+import { STANDIN_CLIENTS, envValues } from './login';
 
 const SMS_PATH = '/api/guser/sendSms';
 const LOGIN_PATH = '/api/oauth/login/form/mobile';
@@ -124,7 +125,7 @@ describe('the OAuth grant', () => {
   const headers = (smsToken: string) => ({
     userClient: 'SUIQITONG_APP',
     smsCodeToken: smsToken,
-    Authorization: '',
+    Authorization: `Basic ${STANDIN_CLIENTS.android}`,
   });
   type Send = (
     path: string,
@@ -198,6 +199,34 @@ describe('the OAuth grant', () => {
     ).json();
     expect(reply.message).toBe(message);
     expect(reply.code).not.toBe(200);
+  });
+
+  it.each([
+    ['the Android client', `Basic ${STANDIN_CLIENTS.android}`, 200],
+    ['the iOS client', `basic ${STANDIN_CLIENTS.ios}`, 200],
+    ['no client credential', '', 401],
+    ['"Basic " alone', 'Basic ', 401],
+    ['another credential', `Basic ${btoa('other:secret')}`, 401],
+    ['the credential without its scheme', STANDIN_CLIENTS.android, 401],
+    ['a user token in its place', 'bearer 0f7c', 401],
+  ])('takes the grant from %s only when it is a known client', async (_name, authorization, code) => {
+    const { form, sms } = setup();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = await sms();
+    const reply = await (
+      await form(
+        LOGIN_PATH,
+        { grant_type: 'password', username: '13800000001', password: s.code },
+        { ...headers(s.smsToken), Authorization: authorization },
+      )
+    ).json();
+    expect(reply.code).toBe(code);
+    if (code !== 200) expect(reply).toMatchObject({ message: '客户端认证失败', data: null });
+  });
+
+  it('knows the clients its own build is made with, of 20 and 12 characters', () => {
+    expect([STANDIN_CLIENTS.android.length, STANDIN_CLIENTS.ios.length]).toEqual([20, 12]);
+    expect(envValues('# x\nA=1\n  B = two words \n\nC=')).toEqual({ A: '1', B: 'two words', C: '' });
   });
 
   it('takes no JSON body', async () => {

@@ -1,6 +1,7 @@
 // Login with an image captcha and an SMS code, the OAuth password grant, the user's own record and the
 // content lists (the agreement texts among them).
 import { randomInt, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { captchaPng } from '../captchaImage';
 import { USER_GONE } from '../envelope';
 import type { User } from '../data/users';
@@ -19,6 +20,31 @@ const SMS_MAX_MISSES = 5;
 const MOBILE = /^1[3-9]\d{9}$/;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A `KEY=value` settings file, comments and blank lines aside. */
+export function envValues(source: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of source.split(/\r?\n/)) {
+    const m = /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+/**
+ * The OAuth clients the stand-in knows, per platform: the credentials its own build is made with, read from
+ * that build's settings so that the two never drift apart.
+ */
+export const STANDIN_CLIENTS = (() => {
+  const env = envValues(readFileSync(new URL('../../.env.standin', import.meta.url), 'utf8'));
+  return { android: env.VITE_CLIENT_ANDROID ?? '', ios: env.VITE_CLIENT_IOS ?? '' };
+})();
+
+/** Whether an `Authorization` value names one of the stand-in's clients, as "Basic " and its credential. */
+function knownClient(authorization: string | undefined): boolean {
+  const m = /^Basic (\S+)$/i.exec(authorization ?? '');
+  return !!m && Object.values(STANDIN_CLIENTS).some((credential) => credential !== '' && credential === m[1]);
+}
 
 function digits(count: number): string {
   let out = '';
@@ -103,6 +129,8 @@ export const handlers: ApiHandlers = {
   '/api/oauth/login/form/mobile': (ctx) => {
     if (ctx.bodyKind !== 'form') return ctx.fail(400, '请求格式错误');
     if (ctx.headers.userclient !== LOGIN_CLIENT) return ctx.fail(401, '客户端未授权');
+    // The password grant comes only from a known client, as the real server asks.
+    if (!knownClient(ctx.headers.authorization)) return ctx.fail(401, '客户端认证失败');
     if (text(ctx.body.grant_type) !== 'password') return ctx.fail(400, '不支持的授权类型');
     const phone = text(ctx.body.username);
     const code = text(ctx.body.password);

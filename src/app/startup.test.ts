@@ -128,8 +128,19 @@ describe('a link into the app', () => {
     // A crafted link would frame a page of its choosing, titled as it likes, under the app's bar.
     ['#/pagesShop/index_list/Webview?url=https%3A%2F%2Fphish.example%2F&title=官方认证中心', null],
     ['#/pages/DedeZezez/traceSource/Webview?url=https%3A%2F%2Fphish.example%2F', null],
+    // Not decodable: the home tab.
+    ['#/pages/user/info?x=%E0%A4%A', null],
+    ['#/pages/user/info?x=100%', null],
   ])('%s opens %s', (hash, opened) => {
     expect(deepLink(hash)).toBe(opened);
+  });
+
+  it('starts on the home tab from an address that cannot be decoded', async () => {
+    doubles();
+    location.hash = '#/pages/user/info?name=%E0%A4%A';
+    started = await startApp(host);
+    await settle();
+    expect(started.stack.pages().map((p) => p.path)).toEqual(['/pages/index/index']);
   });
 
   it('never opens the web view at start', async () => {

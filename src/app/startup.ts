@@ -68,9 +68,17 @@ export async function launchStep(app: VueApp): Promise<void> {
  */
 const NOT_LINKED = new Set([WEBVIEW_ROUTE, '/pages/DedeZezez/traceSource/Webview']);
 
-/** On the web a route in the address bar opens above the home tab, so a reload keeps the screen. */
+/**
+ * On the web a route in the address bar opens above the home tab, so a reload keeps the screen. An address
+ * that cannot be decoded (a stray "%") opens the home tab alone.
+ */
 export function deepLink(hash: string): string | null {
-  const link = decodeURI(hash.replace(/^#/, ''));
+  let link: string;
+  try {
+    link = decodeURI(hash.replace(/^#/, ''));
+  } catch {
+    return null;
+  }
   const path = link.split('?')[0];
   return path && path !== ENTRY_ROUTE && !NOT_LINKED.has(path) && findRoute(path) ? link : null;
 }

@@ -15,6 +15,26 @@ const HOSTILE: [string, string][] = [
   ['<svg><script>alert(1)</script></svg><p>协议</p>', '<script'],
   ['<svg onload="alert(1)"></svg><p>协议</p>', 'onload'],
   ['<svg><a xlink:href="javascript:alert(1)"><text>协议</text></a></svg>', 'javascript:'],
+  // SVG and MathML links: the same address rule, and the address only in `href`, where the box reads it.
+  ['<svg><a href="javascript:alert(1)"><text>协议</text></a></svg>', 'javascript:'],
+  ['<svg><a xlink:href="//evil.example/login"><text>协议</text></a></svg>', 'evil.example'],
+  ['<svg><a xlink:href="http://evil.example/login"><text>协议</text></a></svg>', 'evil.example'],
+  ['<svg><a xlink:href="https://phish.example/login"><text>协议</text></a></svg>', 'xlink:href'],
+  [
+    '<svg><a href="https://a.example/x" xlink:href="https://b.example/y"><text>协议</text></a></svg>',
+    'b.example',
+  ],
+  [
+    '<svg><a><set attributeName="href" to="https://evil.example"/><text>协议</text></a></svg>',
+    'evil.example',
+  ],
+  [
+    '<svg><a><animate attributeName="xlink:href" values="https://evil.example"/><text>协议</text></a></svg>',
+    'evil.example',
+  ],
+  ['<svg><use xlink:href="https://evil.example/x.svg#a"/></svg><p>协议</p>', 'evil.example'],
+  ['<math href="https://evil.example/login"><mtext>协议</mtext></math>', 'evil.example'],
+  ['<p href="https://evil.example/login">协议</p>', 'evil.example'],
   [
     '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math><p>协议</p>',
     'onerror',
@@ -78,6 +98,14 @@ describe('sanitizeHtml', () => {
     ],
     ['<img src="a.png"><a href="../b?x=1">相对</a>', '<img src="a.png"><a href="../b?x=1">相对</a>'],
     ['<a href="#top">回到顶部</a>', '<a href="#top">回到顶部</a>'],
+    [
+      '<svg><a xlink:href="https://example.com/x"><text>链接</text></a></svg>',
+      '<svg><a href="https://example.com/x"><text>链接</text></a></svg>',
+    ],
+    [
+      '<svg><image xlink:href="https://cdn.example/a.png"></image></svg>',
+      '<svg><image xlink:href="https://cdn.example/a.png"></image></svg>',
+    ],
   ])('keeps the harmless %s', (html, kept) => {
     expect(sanitizeHtml(html)).toBe(kept);
   });

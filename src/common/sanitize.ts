@@ -58,9 +58,31 @@ function safeStyle(style: CSSStyleDeclaration): string {
   return kept.join('; ');
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+const HTML = 'http://www.w3.org/1999/xhtml';
+
+/**
+ * Every link that stays carries its address in `href`, where the box's tap handler reads it: an SVG link's
+ * `xlink:href` moves there (or goes, beside an `href` of its own), and `href` on anything that is no link
+ * (MathML elements are links in some web views) goes.
+ */
+function oneLinkAttribute(el: Element): void {
+  const isLink = el.localName === 'a' || (el.localName === 'area' && el.namespaceURI === HTML);
+  if (!isLink) {
+    el.removeAttribute('href');
+    return;
+  }
+  const old = el.getAttributeNS(XLINK, 'href');
+  if (old === null) return;
+  el.removeAttributeNS(XLINK, 'href');
+  if (!el.hasAttribute('href')) el.setAttribute('href', old);
+}
+
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   const el = node as Element & { style?: CSSStyleDeclaration };
-  if (el.nodeType !== 1 || !el.hasAttribute('style')) return;
+  if (el.nodeType !== 1) return;
+  oneLinkAttribute(el);
+  if (!el.hasAttribute('style')) return;
   const kept = el.style ? safeStyle(el.style) : '';
   if (kept) el.setAttribute('style', kept);
   else el.removeAttribute('style');

@@ -51,6 +51,33 @@ describe('the browser image picker', () => {
 });
 
 describe('native image picker', () => {
+  it('takes a photo as data, so the camera keeps no file of it, and frees it when told', async () => {
+    const getPhoto = vi.fn(async () => ({ base64String: btoa('JPEG-BYTES'), format: 'jpeg', saved: false }));
+    vi.doMock('@capacitor/camera', () => ({
+      Camera: { getPhoto },
+      CameraResultType: { Uri: 'uri', Base64: 'base64' },
+      CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS', Prompt: 'PROMPT' },
+    }));
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    try {
+      const picked = await nativeImagePicker.pick({ source: 'camera', compressed: true });
+      expect(getPhoto).toHaveBeenCalledWith(
+        expect.objectContaining({ resultType: 'base64', source: 'CAMERA', saveToGallery: false }),
+      );
+      expect(picked?.uri).toMatch(/^blob:/);
+      expect(picked?.name).toBe('photo.jpeg');
+      expect(picked?.blob?.type).toBe('image/jpeg');
+      expect(await picked?.blob?.text()).toBe('JPEG-BYTES');
+      nativeImagePicker.release(picked!.uri);
+      expect(revoke).toHaveBeenCalledWith(picked!.uri);
+      // An address it did not make (an album copy) is left alone.
+      nativeImagePicker.release('capacitor://localhost/_capacitor_file_/tmp/photo-1.jpg');
+      expect(revoke).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.doUnmock('@capacitor/camera');
+    }
+  });
+
   it.each([
     ['a cancel says nothing', new Error('User cancelled photos app'), []],
     [

@@ -7,7 +7,7 @@ import { isRefusal, tellRefused } from '@/platform/permissions';
 export type ImageSource = 'prompt' | 'camera' | 'album';
 
 export interface PickedImage {
-  /** A local address an <img> can show: a blob: URL in the browser, the camera's web path on a phone. */
+  /** A local address an <img> can show: a blob: URL (on a phone, several album pictures give their web path). */
   uri: string;
   /** The picture itself when the picker holds it (the browser), so nobody has to fetch the address back. */
   blob?: Blob;
@@ -39,6 +39,11 @@ export async function pickImages(
 export const PICKER_INPUT_CLASS = 'sqt-image-picker';
 
 const made = new Set<string>();
+
+/** Frees an address the picker made; any other (an album copy's web path) is left alone. */
+function free(uri: string): void {
+  if (made.delete(uri)) URL.revokeObjectURL(uri);
+}
 
 function webPick(source: ImageSource, multiple: boolean): Promise<PickedImage[]> {
   return new Promise((resolve) => {
@@ -81,17 +86,31 @@ export const webImagePicker: ImagePicker = {
   async pickMany({ source = 'prompt', max }) {
     return (await webPick(source, true)).slice(0, max);
   },
-  release(uri) {
-    if (made.delete(uri)) URL.revokeObjectURL(uri);
-  },
+  release: free,
 };
+
+/** A picture handed over as Base64, as a blob with a local address of its own. */
+function pictureOf(base64: string, format: string): PickedImage {
+  const bytes = atob(base64);
+  const data = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) data[i] = bytes.charCodeAt(i);
+  const type = `image/${format === 'jpg' ? 'jpeg' : format}`;
+  const blob = new Blob([data], { type });
+  const uri = URL.createObjectURL(blob);
+  made.add(uri);
+  return { uri, blob, name: `photo.${format}` };
+}
 
 export const nativeImagePicker: ImagePicker = {
   async pick({ source = 'prompt', compressed = false } = {}) {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
+      // As a file the plug-in would leave each photo in the app's picture folder, which other apps with the
+      // storage permission read on older Androids; handed over as data it deletes its own file at once, and
+      // the picture lives in memory until the form has uploaded it or is left (`release`).
       const photo = await Camera.getPhoto({
-        resultType: CameraResultType.Uri,
+        resultType: CameraResultType.Base64,
+        saveToGallery: false,
         source:
           source === 'camera'
             ? CameraSource.Camera
@@ -105,7 +124,7 @@ export const nativeImagePicker: ImagePicker = {
         promptLabelPhoto: '从相册选择',
         promptLabelPicture: '拍照',
       });
-      return photo.webPath ? { uri: photo.webPath, name: `photo.${photo.format || 'jpg'}` } : null;
+      return photo.base64String ? pictureOf(photo.base64String, photo.format || 'jpeg') : null;
     } catch (err) {
       // Cancelled, or the permission was refused: nothing was picked; a refusal says so.
       if (isRefusal(err)) tellRefused(/camera/i.test(String(err)) ? 'camera' : 'photos');
@@ -127,9 +146,8 @@ export const nativeImagePicker: ImagePicker = {
       return [];
     }
   },
-  release() {
-    // The camera's files belong to the system.
-  },
+  // A picture from the camera is freed here; several from the album are copies in the app's own cache.
+  release: free,
 };
 
 /** A double answering with scripted pictures in turn (null = cancelled); it records what was asked. */

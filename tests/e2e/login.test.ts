@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, restartAt, toast } from './fixtures';
+import { STANDIN_CLIENTS } from '../../server/api/login';
 import { loginAs, SAMPLE_PHONE } from './session';
 
 const CAPTCHA = '/api/guser/imageCode';
@@ -123,8 +124,8 @@ test('a new user logs in with captcha and SMS code, lands on the home tab and st
       'content-type': 'application/x-www-form-urlencoded',
       userclient: 'SUIQITONG_APP',
       smscodetoken: expect.stringMatching(/^[0-9a-f-]{36}$/),
-      // This build carries no client credential, so none is sent.
-      authorization: '',
+      // The stand-in build carries the stand-in's Android client (a browser counts as Android).
+      authorization: `Basic ${STANDIN_CLIENTS.android}`,
     });
   }
   expect(grants[1].body).toEqual({ grant_type: 'password', username: SAMPLE_PHONE, password: sent.code });

@@ -179,7 +179,7 @@ test('an order held by a slow reply is placed once, then the orders open and bac
   await expect(page).toHaveURL(/indexDetails\?productCode=CP1001$/);
 });
 
-test('an order whose reply was lost is not placed again without the user’s word', async ({
+test('an order whose reply was lost asks again after its screen was left, until my orders were seen', async ({
   page,
   serverFault,
   serverRequests,
@@ -189,30 +189,31 @@ test('an order whose reply was lost is not placed again without the user’s wor
   await expect(cards.first()).toBeVisible();
   const before = await cards.count();
 
-  await restartAt(page, '/pages/clearTaste/index/order?productCode=CP1001');
-  const order = top(page);
-  await expect(order.locator('.order__sum')).toHaveText('12.5');
+  await restartAt(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
+  const openOrder = async () => {
+    await top(page).getByRole('button', { name: '我要订购' }).tap();
+    await expect(page).toHaveURL(/order\?productCode=CP1001$/);
+    await expect(top(page).locator('.order__sum')).toHaveText('12.5');
+    return top(page).getByRole('button', { name: '确定订购' });
+  };
   // The server takes the order; its reply never reaches the phone.
   await serverFault({ path: `${APP}/productorder/addProductOrder`, dropReply: true });
-  const button = order.getByRole('button', { name: '确定订购' });
-  await button.tap();
+  await (await openOrder()).tap();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('本次订购可能已成功');
   await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(order.getByRole('alert')).toContainText('请先到“我的订购”查看');
+  await expect(top(page).getByRole('alert')).toContainText('请先到“我的订购”查看');
 
-  // A second tap asks first; declining sends nothing.
+  // Back to the product and "我要订购" again: a fresh screen, and the same product is still in doubt.
+  await page.goBack();
+  await expect(page).toHaveURL(/indexDetails\?productCode=CP1001$/);
+  const button = await openOrder();
+  await expect(top(page).getByRole('alert')).toContainText('请先到“我的订购”查看');
   await button.tap();
   await expect(dialog).toContainText('确定再次订购吗');
   await dialog.getByRole('button', { name: '取消' }).tap();
   await expect(dialog).toBeHidden();
   expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(1);
-
-  await order.getByRole('link', { name: '查看我的订购' }).tap();
-  await expect(page).toHaveURL(/myProduct$/);
-  await expect(top(page).locator('.order-card')).toHaveCount(before + 1);
-  await page.goBack();
-  await expect(page).toHaveURL(/order\?productCode=CP1001$/);
 
   // Asked and confirmed, the order goes once more.
   await button.tap();
@@ -221,6 +222,19 @@ test('an order whose reply was lost is not placed again without the user’s wor
   expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(2);
   await top(page).getByRole('link', { name: '查看我的订购' }).tap();
   await expect(top(page).locator('.order-card')).toHaveCount(before + 2);
+  await page.goBack();
+
+  // Lost once more: once "我的订购" has been seen, the list has answered the doubt and nothing is asked.
+  await serverFault({ path: `${APP}/productorder/addProductOrder`, dropReply: true });
+  await (await openOrder()).tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await top(page).getByRole('alert').getByRole('link', { name: '查看我的订购' }).tap();
+  await expect(top(page).locator('.order-card')).toHaveCount(before + 3);
+  await page.goBack();
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  await top(page).getByRole('button', { name: '确定订购' }).tap();
+  await expect(page.getByText('订购成功，请等待卖家反馈')).toBeVisible();
+  expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(4);
 });
 
 test('a trace record with parts missing shows each part empty and asks for no field', async ({

@@ -130,6 +130,59 @@ test('the charge keypad sends the typed text, and a refused charge keeps the inp
   await expect(go).toBeEnabled();
 });
 
+test('a charge whose reply was lost asks again when that card is scanned anew, and only for that card', async ({
+  page,
+  serverFault,
+  serverRequests,
+}) => {
+  await openMallMy(page);
+  await top(page).locator('[data-entry="卡包管理"]').tap();
+  await expect(page).toHaveURL(/cardManagement$/);
+  const scanAndType = async (code: string) => {
+    await top(page).getByRole('button', { name: '扫码扣款' }).tap();
+    await page.getByPlaceholder('输入编码').fill(code);
+    await page.getByRole('dialog', { name: '扫码' }).getByRole('button', { name: '确定' }).tap();
+    await expect(page).toHaveURL(/cardSys\?QR_CODE=/);
+    await page.locator('.van-number-keyboard').getByRole('button', { name: '1', exact: true }).tap();
+    await expect(top(page).locator('.charge__amount')).toHaveText('￥1');
+    return top(page).getByRole('button', { name: '确认扣款' });
+  };
+  const charged = async () =>
+    (await serverRequests(`${APP}/shopExpenseCard/cardPayment`)).map(
+      (r) => (r.body as Record<string, unknown>).cardQrCode,
+    );
+  const dialog = page.locator('.van-dialog');
+
+  // The server charges the card; its reply never reaches the phone.
+  await serverFault({ path: `${APP}/shopExpenseCard/cardPayment`, dropReply: true });
+  await (await scanAndType('HF-CARD-0005')).tap();
+  await expect(dialog).toContainText('本次扣款可能已成功');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+
+  // Back to the card list and the same card scanned again: the new screen knows the doubt and asks.
+  await page.goBack();
+  await expect(page).toHaveURL(/cardManagement$/);
+  const again = await scanAndType('HF-CARD-0005');
+  await expect(top(page).getByRole('alert')).toContainText('消费明细');
+  await again.tap();
+  await expect(dialog).toContainText('确定对该卡再次扣款吗');
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toBeHidden();
+  expect(await charged()).toEqual(['HF-CARD-0005']);
+
+  // Another card is charged at once.
+  await page.goBack();
+  await (await scanAndType('HF/卡 0004?a=1&b=2')).tap();
+  await expect(page).toHaveURL(/cardManagement$/);
+  expect(await charged()).toEqual(['HF-CARD-0005', 'HF/卡 0004?a=1&b=2']);
+
+  // The doubtful card goes again only on the user's word.
+  await (await scanAndType('HF-CARD-0005')).tap();
+  await dialog.getByRole('button', { name: '再次扣款' }).tap();
+  await expect(page).toHaveURL(/cardManagement$/);
+  expect(await charged()).toEqual(['HF-CARD-0005', 'HF/卡 0004?a=1&b=2', 'HF-CARD-0005']);
+});
+
 test('my cards and a card’s detail', async ({
   page,
   setServerState,

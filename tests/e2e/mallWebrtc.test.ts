@@ -1,5 +1,6 @@
 // The WebRTC player page plays a camera's stream: the test stands in for the camera's WHEP endpoint, answering
-// the page's offer from a second page that sends a drawn canvas as its video.
+// the page's offer from a second page that sends a drawn canvas as its video. Neither player page reaches a
+// stream host that the settings do not name.
 import { CHROMIUM_ARGS, chromiumPath } from '../browser';
 import { expect, test } from './fixtures';
 import { openLoggedIn } from './session';
@@ -58,4 +59,33 @@ test('as ios the WebRTC player page plays the stream the camera sends', async ({
   await player.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3, null, {
     timeout: 15_000,
   });
+});
+
+test.describe('the player pages reach no stream host beyond the setting', () => {
+  for (const [name, path, stream] of [
+    ['FLV', '/src/hybrid/html/video.html', 'https://cam.outside.example/live/1.flv'],
+    ['WebRTC', '/src/hybrid/html/player.html', 'https://cam.outside.example/whep/1'],
+  ]) {
+    test(`the ${name} page sends nothing to a stream of another host`, async ({
+      page,
+      offMachineRequests,
+    }) => {
+      const asked: string[] = [];
+      page.on(
+        'request',
+        (r) => void (new URL(r.url()).hostname.endsWith('outside.example') && asked.push(r.url())),
+      );
+      // The WebRTC page logs its policy's refusal; the FLV player fetches in its worker and logs the failure.
+      const failed: string[] = [];
+      page.on(
+        'console',
+        (m) => void (/Content Security Policy|Failed to fetch/.test(m.text()) && failed.push(m.text())),
+      );
+      await page.goto(`${path}?videoSrc=${encodeURIComponent(stream)}`);
+      // The page tried, and its policy refused the stream before anything left.
+      await expect.poll(() => failed.length, { timeout: 8000 }).toBeGreaterThan(0);
+      expect(asked).toEqual([]);
+      expect(offMachineRequests).toEqual([]);
+    });
+  }
 });

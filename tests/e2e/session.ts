@@ -7,13 +7,14 @@
 //     await openApp(page, '/pages/user/user');                  // the app starts logged in
 //   });
 //
-// What it does: runs the stand-in's real login (captcha, SMS, OAuth grant) with page.request, which carries this
-// test's x-test-id, so the token belongs to the test's own server scope; then, before any script of the app runs,
-// it seeds the page's storage the way the login page leaves it: "vuex_token" = "bearer <token>",
-// "vuex_hasLogin" = true, and the store's persisted record "sqt_state" with vuex_token (bare), vuex_hasLogin and
+// What it does: runs the stand-in's real login (captcha, SMS, OAuth grant as the stand-in's Android client) with
+// page.request, which carries this test's x-test-id, so the token belongs to the test's own server scope; then,
+// before any script of the app runs, it seeds the page's storage the way the login page leaves it: "vuex_token" =
+// "bearer <token>", "vuex_hasLogin" = true, and the store's persisted record "sqt_state" with vuex_token (bare), vuex_hasLogin and
 // vuex_user. Call it before the first openApp()/goto. The seed is written once per tab: a reload keeps whatever
 // the app stored since (a logout in the test stays a logout).
 import type { Page } from '@playwright/test';
+import { STANDIN_CLIENTS } from '../../server/api/login';
 import { openApp } from './fixtures';
 
 /** The sample user printed by `npm start`. */
@@ -74,7 +75,11 @@ export async function loginAs(page: Page, opts: { phone?: string } = {}): Promis
     await json(
       'login',
       request.post('/api/oauth/login/form/mobile', {
-        headers: { userClient: LOGIN_CLIENT, smsCodeToken: String(sms.smsToken ?? '') },
+        headers: {
+          userClient: LOGIN_CLIENT,
+          smsCodeToken: String(sms.smsToken ?? ''),
+          Authorization: `Basic ${STANDIN_CLIENTS.android}`,
+        },
         form: { grant_type: 'password', username: phone, password: String(sent.code ?? '') },
       }),
     ),

@@ -37,6 +37,20 @@ test('a screen opens above the home tab under its own title, and the browser bac
   await expect(bar).toBeHidden();
 });
 
+test('an address with a stray "%" starts on the home tab, also after a reload', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await openApp(page, '/pages/user/updateNickName?name=100%');
+  const tabs = tabBar(page).getByRole('tab');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await page.reload();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.sqt-bar')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a route receives its query decoded once, and the back arrow closes it', async ({ page, openApp }) => {
   const inner = 'https://example.test/a?b=1&c=2#x';
   await loginAs(page);

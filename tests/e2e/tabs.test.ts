@@ -188,27 +188,34 @@ test.describe('logged in', () => {
   });
 });
 
+/** One home news article of the given body, as the news list of this test's server holds it. */
+const newsArticle = (id: string, content: string) => ({
+  news: [
+    {
+      id,
+      localCode: 'HOME',
+      title: '关于账号安全的通知',
+      picture: '',
+      createdTime: '2024-05-01 09:00:00',
+      content,
+    },
+  ],
+});
+
 test('a news body stays in its box: a fixed layer covers no bar, and its links and names lead nowhere', async ({
   page,
   openApp,
   setServerState,
 }) => {
-  await setServerState({
-    news: [
-      {
-        id: 'news-layer',
-        localCode: 'HOME',
-        title: '关于账号安全的通知',
-        picture: '',
-        createdTime: '2024-05-01 09:00:00',
-        content:
-          '<p>正文第一段。</p>' +
-          '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;background:#fff">' +
-          '<a href="//evil.example/login" style="font-size:24px">重新登录</a></div>' +
-          '<a id="__SQT_HANDOFF__" name="__SQT_PLATFORM__" href="https://phish.example/x">官方说明</a>',
-      },
-    ],
-  });
+  await setServerState(
+    newsArticle(
+      'news-layer',
+      '<p>正文第一段。</p>' +
+        '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;background:#fff">' +
+        '<a href="//evil.example/login" style="font-size:24px">重新登录</a></div>' +
+        '<a id="__SQT_HANDOFF__" name="__SQT_PLATFORM__" href="https://phish.example/x">官方说明</a>',
+    ),
+  );
   // Logged out: no card reminder of the home tab over the screen.
   await openApp(page, '/pagesShop/hometown_list/journalism/journalismDetails?id=news-layer');
   // Reloaded once the detail is up: before that the address may still name the home tab under it.
@@ -237,5 +244,28 @@ test('a news body stays in its box: a fixed layer covers no bar, and its links a
   await expect(page).toHaveURL(/journalismDetails\?id=news-layer$/);
   await page.getByText('官方说明').tap();
   await expect(page.getByRole('alertdialog', { name: '外部网页' })).toContainText('phish.example');
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a link drawn in SVG inside a news body goes through the same host question as any other', async ({
+  page,
+  openApp,
+  setServerState,
+}) => {
+  await setServerState(
+    newsArticle(
+      'news-svg-link',
+      '<p>正文第一段。</p>' +
+        '<svg width="100%" height="300" viewBox="0 0 300 300">' +
+        '<a xlink:href="https://phish.example/claim"><rect width="300" height="300" fill="#1989fa"/>' +
+        '<text x="20" y="150" fill="#fff">点此领取补贴</text></a></svg>',
+    ),
+  );
+  await openApp(page, '/pagesShop/hometown_list/journalism/journalismDetails?id=news-svg-link');
+  await expect(page.getByText('正文第一段。')).toBeVisible();
+  await page.locator('.sqt-safe-html svg rect').tap();
+  // The app stays, on its own web-view screen, and asks about the outside host before showing anything.
+  await expect(page.getByRole('alertdialog', { name: '外部网页' })).toContainText('phish.example');
+  await expect(page).toHaveURL(/^http:\/\/(127\.0\.0\.1|localhost):\d+\/#\/pagesShop\/index_list\/Webview\?/);
   await expect(page.locator('iframe')).toHaveCount(0);
 });

@@ -14,5 +14,7 @@ class AppViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         super.capacitorDidLoad()
         webView?.allowsBackForwardNavigationGestures = true
+        // The app's own Keychain store, before any page asks for the login.
+        bridge?.registerPluginInstance(AppKeychainPlugin())
     }
 }

@@ -85,6 +85,10 @@ describe('web-view page', () => {
     ['a host and port of the setting', 'http://video.example:8080/live', true],
     ['that host on another port', 'http://video.example:9090/live', false],
     ['a look-alike', 'https://trace.partner.example.evil.example/p', false],
+    ['a host that merely ends with a host of the setting', 'https://eviltrace.partner.example/p', false],
+    // Hosts are trusted by their whole name: a subdomain of a partner or of the server is another party.
+    ['a subdomain of a host of the setting', 'https://cdn.trace.partner.example/p', false],
+    ['a subdomain of the server', 'https://files.api.county.example/x', false],
     ['user info before the host', 'https://api.county.example@evil.example/', false],
     ['no web address', 'javascript:alert(1)', false],
   ])('trusts %s: %s', (_name, url, trusted) => {
