@@ -362,7 +362,7 @@ describe('post detail follow', () => {
   const DETAIL = '/pages/AgriculturalServices/supply/supplyDetails?classid=SD1';
   const ADD = `${APP}/followrecord/FollowAddReq`;
 
-  it('offers nothing until the follow state has come, then sends one change at a time', async () => {
+  async function open(check: unknown) {
     t = await startTestApp({
       handlers: handlers({
         [`${APP}/supplyMarket/supplydemand/supplyDemandDetail`]: {
@@ -371,24 +371,37 @@ describe('post detail follow', () => {
           title: '求购稻谷',
           price: '',
         },
-        [P.check]: { isFollow: false, id: '' },
+        [P.check]: check,
         [ADD]: null,
       }),
       state: LOGGED,
       start: null,
     });
+  }
+  const button = () => q('.nf-detail__follow');
+
+  it('reads "关注" and follows before the follow state has come', async () => {
+    await open({ isFollow: false, id: '' });
     const state = t.server.hold(P.check);
     await t.stack.relaunch(DETAIL);
     await settle();
-    const button = () => q('.nf-detail__follow');
+    expect(button()?.textContent?.trim()).toBe('关注');
     button()?.click();
     await settle();
-    expect(t.server.to(ADD)).toHaveLength(0);
+    expect(t.server.to(ADD).map((r) => r.body)).toEqual([{ bussinessId: 'SD1', bussinessType: 2 }]);
+    expect(t.ui.lastToast()).toBe('关注成功');
     expect(t.text()).toContain('需求');
     expect(t.text()).toContain('面议');
-
     state.release();
     await settle();
+    expect(t.server.to(P.check)).toHaveLength(2);
+  });
+
+  it('after a failed check still reads "关注" and follows, one change at a time', async () => {
+    await open(envelope(null, 500, '服务异常'));
+    await t.stack.relaunch(DETAIL);
+    await settle();
+    expect(button()?.textContent?.trim()).toBe('关注');
     const add = t.server.hold(ADD);
     button()?.click();
     button()?.click();
@@ -396,7 +409,7 @@ describe('post detail follow', () => {
     add.release();
     await settle();
     expect(t.server.to(ADD).map((r) => r.body)).toEqual([{ bussinessId: 'SD1', bussinessType: 2 }]);
-    expect(t.ui.lastToast()).toBe('关注成功');
+    expect(t.ui.shown.filter((r) => r.kind === 'toast').map((r) => r.text)).toContain('关注成功');
     expect(t.server.to(P.check)).toHaveLength(2);
   });
 });
