@@ -140,7 +140,6 @@ describe('mall stand-in', () => {
     ['/productorder/addProductOrder', { productId: 1001, orderCount: '1' }, 'orderCount'],
     ['/product/productPage', { pageSize: 10, pageNum: 1, productTypeId: '12' }, 'productTypeId'],
     ['/product/productPage', { pageSize: 10, pageNum: 1, orderType: '0' }, 'orderType'],
-    ['/product/productPage', { pageSize: 10, pageNum: 1, productName: '' }, 'productName'],
     ['/product/productPage', { pageSize: '10', pageNum: 1 }, 'pageSize'],
     ['/shop/shopRankPage', { pageSize: 10, pageNum: 1, queryType: '1' }, 'queryType'],
     ['/productorder/productOrderPage', { pageSize: 10, pageNum: 1, queryType: '0' }, 'queryType'],

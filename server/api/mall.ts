@@ -206,6 +206,7 @@ export const sharedTraceHandlers = {
 /**
  * The keys the buyer's methods read as numbers or "none". The shop page hands on its route's texts
  * (`companyId`, the shop's `id` as `shopId` or `id`) and an order's `id` comes from a route: those take either.
+ * The search's `productName` is the text typed, "" (all products) included, or null.
  */
 const buyerKeys: Record<string, KeyTypes> = {
   [`${APP}/product/productPage`]: {
@@ -213,7 +214,6 @@ const buyerKeys: Record<string, KeyTypes> = {
     orderType: 'number',
     productTypeId: 'number',
     shopId: 'id',
-    productName: 'none',
   },
   [`${APP}/product/productFollowPage`]: PAGE,
   [`${APP}/shop/shopRankPage`]: { ...PAGE, queryType: 'number' },
