@@ -264,8 +264,27 @@ describe('person provider detail', () => {
     totalPage,
   });
 
-  it("asks the posts without a position when there is no fix, carrying the reply's page into the next", async () => {
+  it('asks no posts without a fix: the posts tab reads "暂无数据"', async () => {
     useGeolocation(createLocationDouble([new LocationError('unavailable')]));
+    t = await startTestApp({
+      handlers: handlers({
+        [P.detail]: DETAIL,
+        [P.check]: { isFollow: false, id: '' },
+        [P.market]: (b: unknown) => page(Number((b as { pageNum: number }).pageNum), 2),
+      }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/service/service_user_Details?id=U2',
+    });
+    await settle();
+    expect(t.server.to(P.market)).toHaveLength(0);
+    expect(q('[data-tab="posts"]')?.textContent).toContain('暂无数据');
+    t.stack.top.value?.fire('reachBottom');
+    await settle();
+    expect(t.server.to(P.market)).toHaveLength(0);
+  });
+
+  it("asks the posts with the fix, carrying the reply's page into the next", async () => {
+    useGeolocation(createLocationDouble([{ latitude: 23.1, longitude: 113.5, address: null }]));
     t = await startTestApp({
       handlers: handlers({
         [P.detail]: DETAIL,
@@ -283,8 +302,8 @@ describe('person provider detail', () => {
       isSelf: 1,
       status: 1,
       type: '',
-      lat: '',
-      lon: '',
+      lat: 23.1,
+      lon: 113.5,
     });
     expect(q('[data-tab="posts"]')?.textContent).toContain('收购');
     t.stack.top.value?.fire('reachBottom');
