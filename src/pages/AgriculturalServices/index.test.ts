@@ -411,6 +411,8 @@ describe('post detail follow', () => {
     expect(t.ui.lastToast()).toBe('关注成功');
     expect(t.text()).toContain('需求');
     expect(t.text()).toContain('面议');
+    // The detail's reply hid the overlay, though the follow state is still on its way.
+    expect(q('.sqt-loading')).toBeNull();
     state.release();
     await settle();
     expect(t.server.to(P.check)).toHaveLength(2);
