@@ -112,8 +112,9 @@ describe('alliance stand-in', () => {
       },
     );
     const market = { pageNum: 1, pageSize: 10, auditStatus: 2, status: 1 };
+    // The search goes as typed: an erased field's "" is no filter.
+    expect(rows(await post(`${SD}/supplyDemandPage`, { ...market, title: '' }))).toHaveLength(10);
     for (const [key, value] of [
-      ['title', ''],
       ['classifyId', ''],
       ['isFollow', ''],
       ['orderType', ''],

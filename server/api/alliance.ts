@@ -200,7 +200,7 @@ const MARKET_KEYS = {
   status: 'number',
   orderType: 'number',
   isFollow: 'number',
-  title: 'none',
+  // The market's search goes as typed ("" once the field is erased) or null.
   classifyId: 'none',
 } as const;
 

@@ -57,9 +57,15 @@ describe('mall stand-in', () => {
     ).toEqual({
       streamUrl: 'http://127.0.0.1:9/trace/3012.mp4',
     });
-    // Asked with one's own entity, the camera is looked for among that entity's own devices.
+    // The viewer asks with the current entity, or none: a camera of a readable trace record is found by its id.
+    for (const companyId of [101, null])
+      expect(
+        (await post('/agriProduction/traceDevice/videoStream', { deviceId: 3012, companyId, protocol: 0 }))
+          .data,
+      ).toEqual({ streamUrl: 'http://127.0.0.1:9/trace/3012.mp4' });
+    // One's own device that is no camera is still refused as one.
     expect(
-      await post('/agriProduction/traceDevice/videoStream', { deviceId: 3012, companyId: 101, protocol: 0 }),
+      await post('/agriProduction/traceDevice/videoStream', { deviceId: 1003, companyId: 101, protocol: 0 }),
     ).toMatchObject({ code: 400, message: '该设备不是摄像头' });
     expect(
       await post('/agriProduction/traceDevice/videoStream', { deviceId: 3022, companyId: 302, protocol: 0 }),
@@ -134,7 +140,6 @@ describe('mall stand-in', () => {
     ['/productorder/addProductOrder', { productId: 1001, orderCount: '1' }, 'orderCount'],
     ['/product/productPage', { pageSize: 10, pageNum: 1, productTypeId: '12' }, 'productTypeId'],
     ['/product/productPage', { pageSize: 10, pageNum: 1, orderType: '0' }, 'orderType'],
-    ['/product/productPage', { pageSize: 10, pageNum: 1, productName: '' }, 'productName'],
     ['/product/productPage', { pageSize: '10', pageNum: 1 }, 'pageSize'],
     ['/shop/shopRankPage', { pageSize: 10, pageNum: 1, queryType: '1' }, 'queryType'],
     ['/productorder/productOrderPage', { pageSize: 10, pageNum: 1, queryType: '0' }, 'queryType'],

@@ -187,14 +187,13 @@ export const sharedTraceHandlers = {
     return ctx.ok(parts);
   }),
 
-  // A trace camera: asked with the trace record's entity, answered when that entity's record is readable.
+  // A trace camera: asked with the viewer's current entity (none when the viewer has none), found by its id
+  // and answered when a trace record that holds it is readable.
   traceVideoStream: typed({ deviceId: 'number', companyId: 'id', protocol: 'number' }, (ctx: ApiContext) => {
     if (!ctx.user) return ctx.fail(401, USER_GONE);
     const deviceId = text(ctx.body.deviceId);
-    const companyId = text(ctx.body.companyId);
     const inTrace = Object.entries(ctx.state.mall.traces).some(
       ([id, t]) =>
-        String(t.companyId) === companyId &&
         readableTrace(ctx, id) !== null &&
         (t.traceDeviceRespList ?? []).some((d) => String(d.deviceId) === deviceId),
     );
@@ -207,6 +206,7 @@ export const sharedTraceHandlers = {
 /**
  * The keys the buyer's methods read as numbers or "none". The shop page hands on its route's texts
  * (`companyId`, the shop's `id` as `shopId` or `id`) and an order's `id` comes from a route: those take either.
+ * The search's `productName` is the text typed, "" (all products) included, or null.
  */
 const buyerKeys: Record<string, KeyTypes> = {
   [`${APP}/product/productPage`]: {
@@ -214,7 +214,6 @@ const buyerKeys: Record<string, KeyTypes> = {
     orderType: 'number',
     productTypeId: 'number',
     shopId: 'id',
-    productName: 'none',
   },
   [`${APP}/product/productFollowPage`]: PAGE,
   [`${APP}/shop/shopRankPage`]: { ...PAGE, queryType: 'number' },

@@ -364,7 +364,8 @@ export const handlers: ApiHandlers = {
     const companyId = ownCompany(ctx);
     if (failed(companyId)) return ctx.user ? sharedTraceHandlers.traceVideoStream(ctx) : companyId;
     const dev = devicesOf(ctx, companyId).find((x) => String(x.deviceId) === text(ctx.body.deviceId));
-    if (!dev || dev.deviceType !== 2) return ctx.fail(400, '该设备不是摄像头');
+    if (!dev) return sharedTraceHandlers.traceVideoStream(ctx);
+    if (dev.deviceType !== 2) return ctx.fail(400, '该设备不是摄像头');
     return ctx.ok({ streamUrl: `/live/${dev.deviceId}.mp4` });
   }),
 

@@ -79,7 +79,12 @@ test('a product shows its trace data, plays one trace camera, and is followed an
   serverRequests,
   waitForServerRequest,
 }) => {
-  await openLoggedIn(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
+  // The home tab makes the user's entity (101) current; the app then starts on the product.
+  await openLoggedIn(page, '/pages/index/index');
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('sqt_state') ?? '{}').vuex_Shopid))
+    .toBe(101);
+  await restartAt(page, '/pages/clearTaste/index/indexDetails?productCode=CP1001');
   const details = top(page);
   expect((await waitForServerRequest(`${APP}/product/productInfo`)).body).toEqual({ productCode: 'CP1001' });
   expect((await waitForServerRequest(`${APP}/agriProduction/traceData/getTraceDataDetail`)).body).toEqual({
@@ -96,11 +101,11 @@ test('a product shows its trace data, plays one trace camera, and is followed an
   await expect(details.locator('.trace__records')).toContainText('有机肥每亩200公斤');
   await expect(details.locator('.trace__company')).toContainText('青禾县溪头生态农业有限公司');
 
-  // The stream is asked with the product's own entity; one row plays at a time.
+  // The stream is asked with the viewer's current entity, not the product's (301); one row plays at a time.
   const cameras = details.locator('.trace__device[data-device="3012"], .trace__device[data-device="3014"]');
   await cameras.nth(0).getByRole('button', { name: '播放' }).tap();
   const asked = await waitForServerRequest(`${APP}/agriProduction/traceDevice/videoStream`);
-  expect(asked.body).toEqual({ deviceId: 3012, companyId: 301, protocol: 0 });
+  expect(asked.body).toEqual({ deviceId: 3012, companyId: 101, protocol: 0 });
   await expect(cameras.nth(0).locator('video')).toHaveAttribute('src', /\/trace\/3012\.mp4$/);
   await cameras.nth(1).getByRole('button', { name: '播放' }).tap();
   await expect(cameras.nth(1).locator('video')).toHaveAttribute('src', /\/trace\/3014\.mp4$/);
@@ -216,6 +221,7 @@ test('an order whose reply was lost asks again after its screen was left, until 
   expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(1);
 
   // Asked and confirmed, the order goes once more.
+  await page.waitForTimeout(1500);
   await button.tap();
   await dialog.getByRole('button', { name: '再次订购' }).tap();
   await expect(page.getByText('订购成功，请等待卖家反馈')).toBeVisible();
@@ -232,6 +238,8 @@ test('an order whose reply was lost asks again after its screen was left, until 
   await expect(top(page).locator('.order-card')).toHaveCount(before + 3);
   await page.goBack();
   await expect(top(page).getByRole('alert')).toHaveCount(0);
+  // The same screen: its button answers again 1500 ms after the last tap.
+  await page.waitForTimeout(1500);
   await top(page).getByRole('button', { name: '确定订购' }).tap();
   await expect(page.getByText('订购成功，请等待卖家反馈')).toBeVisible();
   expect(await serverRequests(`${APP}/productorder/addProductOrder`)).toHaveLength(4);

@@ -48,9 +48,10 @@ describe('market filter', () => {
     expect(marketBody(f)).toMatchObject({ lat: 23.38, lon: 113.22, auditStatus: 2, status: 1, type: null });
   });
 
-  it('sends an empty search as none and a typed one as typed', () => {
+  it('sends no search as none and a typed one as typed, an erased field\'s "" included', () => {
     expect(marketBody(start)).toMatchObject({ title: null, type: null, orderType: null, isFollow: null });
     expect(marketBody({ ...start, title: '稻谷' }).title).toBe('稻谷');
+    expect(marketBody({ ...start, title: '' }).title).toBe('');
   });
 
   it.each([

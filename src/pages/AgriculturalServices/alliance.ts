@@ -207,13 +207,14 @@ export function matchBody(c: MatchCriteria) {
 }
 
 // The market filter: the request state of the market tab, sent whole with every page. Its "none" is null;
-// only the search text lives as typed (the field's own value) and goes out as none while empty.
+// the search text is none until something is typed and again after the field's clear, and otherwise goes out
+// as typed, an erased field's "" included.
 
 export interface MarketFilter {
   lat: number | '';
   lon: number | '';
   type: null;
-  title: string;
+  title: string | null;
   auditStatus: 2;
   status: 1;
   orderType: 0 | 1 | null;
@@ -232,7 +233,7 @@ export function initialMarketFilter(fix: unknown): MarketFilter {
     lat: Number.isFinite(lat) ? lat : '',
     lon: Number.isFinite(lon) ? lon : '',
     type: null,
-    title: '',
+    title: null,
     auditStatus: 2,
     status: 1,
     orderType: null,
@@ -242,7 +243,7 @@ export function initialMarketFilter(fix: unknown): MarketFilter {
 }
 
 /** The filter as a page request sends it. */
-export const marketBody = (f: MarketFilter) => ({ ...f, title: orNone(f.title) });
+export const marketBody = (f: MarketFilter) => ({ ...f });
 
 /** A list-mode tap: "关注" only adds the follow filter; the others drop it and set what they name. */
 export function applyMode(f: MarketFilter, mode: number): MarketFilter {

@@ -264,8 +264,27 @@ describe('person provider detail', () => {
     totalPage,
   });
 
-  it("asks the posts without a position when there is no fix, carrying the reply's page into the next", async () => {
+  it('asks no posts without a fix: the posts tab reads "暂无数据"', async () => {
     useGeolocation(createLocationDouble([new LocationError('unavailable')]));
+    t = await startTestApp({
+      handlers: handlers({
+        [P.detail]: DETAIL,
+        [P.check]: { isFollow: false, id: '' },
+        [P.market]: (b: unknown) => page(Number((b as { pageNum: number }).pageNum), 2),
+      }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/service/service_user_Details?id=U2',
+    });
+    await settle();
+    expect(t.server.to(P.market)).toHaveLength(0);
+    expect(q('[data-tab="posts"]')?.textContent).toContain('暂无数据');
+    t.stack.top.value?.fire('reachBottom');
+    await settle();
+    expect(t.server.to(P.market)).toHaveLength(0);
+  });
+
+  it("asks the posts with the fix, carrying the reply's page into the next", async () => {
+    useGeolocation(createLocationDouble([{ latitude: 23.1, longitude: 113.5, address: null }]));
     t = await startTestApp({
       handlers: handlers({
         [P.detail]: DETAIL,
@@ -283,8 +302,8 @@ describe('person provider detail', () => {
       isSelf: 1,
       status: 1,
       type: '',
-      lat: '',
-      lon: '',
+      lat: 23.1,
+      lon: 113.5,
     });
     expect(q('[data-tab="posts"]')?.textContent).toContain('收购');
     t.stack.top.value?.fire('reachBottom');
@@ -362,7 +381,7 @@ describe('post detail follow', () => {
   const DETAIL = '/pages/AgriculturalServices/supply/supplyDetails?classid=SD1';
   const ADD = `${APP}/followrecord/FollowAddReq`;
 
-  it('offers nothing until the follow state has come, then sends one change at a time', async () => {
+  async function open(check: unknown) {
     t = await startTestApp({
       handlers: handlers({
         [`${APP}/supplyMarket/supplydemand/supplyDemandDetail`]: {
@@ -371,24 +390,39 @@ describe('post detail follow', () => {
           title: '求购稻谷',
           price: '',
         },
-        [P.check]: { isFollow: false, id: '' },
+        [P.check]: check,
         [ADD]: null,
       }),
       state: LOGGED,
       start: null,
     });
+  }
+  const button = () => q('.nf-detail__follow');
+
+  it('reads "关注" and follows before the follow state has come', async () => {
+    await open({ isFollow: false, id: '' });
     const state = t.server.hold(P.check);
     await t.stack.relaunch(DETAIL);
     await settle();
-    const button = () => q('.nf-detail__follow');
+    expect(button()?.textContent?.trim()).toBe('关注');
     button()?.click();
     await settle();
-    expect(t.server.to(ADD)).toHaveLength(0);
+    expect(t.server.to(ADD).map((r) => r.body)).toEqual([{ bussinessId: 'SD1', bussinessType: 2 }]);
+    expect(t.ui.lastToast()).toBe('关注成功');
     expect(t.text()).toContain('需求');
     expect(t.text()).toContain('面议');
-
+    // The detail's reply hid the overlay, though the follow state is still on its way.
+    expect(q('.sqt-loading')).toBeNull();
     state.release();
     await settle();
+    expect(t.server.to(P.check)).toHaveLength(2);
+  });
+
+  it('after a failed check still reads "关注" and follows, one change at a time', async () => {
+    await open(envelope(null, 500, '服务异常'));
+    await t.stack.relaunch(DETAIL);
+    await settle();
+    expect(button()?.textContent?.trim()).toBe('关注');
     const add = t.server.hold(ADD);
     button()?.click();
     button()?.click();
@@ -396,7 +430,7 @@ describe('post detail follow', () => {
     add.release();
     await settle();
     expect(t.server.to(ADD).map((r) => r.body)).toEqual([{ bussinessId: 'SD1', bussinessType: 2 }]);
-    expect(t.ui.lastToast()).toBe('关注成功');
+    expect(t.ui.shown.filter((r) => r.kind === 'toast').map((r) => r.text)).toContain('关注成功');
     expect(t.server.to(P.check)).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
-// The follow button of the provider and post details. It offers nothing until the follow state has come,
-// sends one change at a time, and after each change asks the state again: the button shows the server's
-// answer, not the tap.
+// The follow button of the provider and post details. Until the follow state has come, and after a failed
+// check, it reads "not followed" and a tap follows; it sends one change at a time, and after each change asks
+// the state again: the button shows the server's answer, not the tap.
 import { ref } from 'vue';
 import { api } from '@/common/api';
 import type { Id } from '@/common/read';
@@ -8,7 +8,7 @@ import { events } from '@/platform/events';
 import { ui } from '@/platform/ui';
 import { allianceApi } from './api';
 import { FOLLOWS_CHANGED, UPDATE_PAYLOAD } from './alliance';
-import type { FollowState } from './records';
+import { NOT_FOLLOWED, type FollowState } from './records';
 
 export interface FollowTarget {
   /** As the server or the route gave it: a post's id from the query is its text. */
@@ -20,7 +20,7 @@ export interface FollowTarget {
 }
 
 export function useFollow(opts: { announce: boolean }) {
-  const state = ref<FollowState | null>(null);
+  const state = ref<FollowState>({ ...NOT_FOLLOWED });
   const busy = ref(false);
   let target: FollowTarget | null = null;
 
@@ -40,7 +40,7 @@ export function useFollow(opts: { announce: boolean }) {
   }
 
   async function toggle(): Promise<void> {
-    if (busy.value || !state.value || !target) return;
+    if (busy.value || !target) return;
     busy.value = true;
     try {
       if (state.value.isFollow) {

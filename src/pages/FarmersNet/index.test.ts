@@ -230,6 +230,45 @@ describe('base map', () => {
 });
 
 describe('certification screens', () => {
+  const SCREENS = [
+    ['/pages/FarmersNet/my/baseCertification', P.base],
+    ['/pages/FarmersNet/my/shopCertification', P.merchant],
+    ['/pages/FarmersNet/my/middlemanCertification', P.broker],
+  ] as const;
+  const foot = () => q('.fn-certfoot button') as HTMLButtonElement | null;
+
+  it.each(
+    SCREENS.flatMap(([route, path]) => [
+      [route, 'before the record arrives', path, 'held'],
+      [route, 'after a failed read', path, envelope(null, 500, '服务异常')],
+      [route, 'with an empty reply', path, null],
+    ]),
+  )('%s offers "提交申请" %s', async (route, _case, path, answer) => {
+    if (answer === 'held') {
+      await open(route, { [path]: { auditStatus: 2 } }, OWN);
+      t.server.hold(path);
+      await t.stack.relaunch(route);
+      await settle();
+      expect(bodies(path)).toHaveLength(2);
+    } else await open(route, { [path]: answer }, OWN);
+    expect(foot()?.textContent?.trim()).toBe('提交申请');
+    expect(foot()?.disabled).toBe(false);
+    expect(t.text()).not.toContain('已认证');
+  });
+
+  it('leaves a pending base as it was after a failed read', async () => {
+    await open('/pages/FarmersNet/my/baseCertification', {
+      [P.base]: { companyName: '禾丰', auditStatus: 1 },
+    });
+    expect(foot()?.textContent?.trim()).toBe('您已申请，请等待审核');
+    t.server.on(P.base, envelope(null, 500, '服务异常'));
+    t.stack.top.value!.fire('show');
+    await settle();
+    expect(bodies(P.base)).toHaveLength(2);
+    expect(foot()?.textContent?.trim()).toBe('您已申请，请等待审核');
+    expect(foot()?.disabled).toBe(true);
+  });
+
   it('reads the base record without a position after a refused fix', async () => {
     useGeolocation(createLocationDouble([new LocationError('timeout')]));
     await open('/pages/FarmersNet/my/baseCertification', {

@@ -14,7 +14,7 @@ export function useFollowList<T>(options: {
   cancel: (row: T) => Promise<unknown>;
 }): FollowList<T> {
   const busy = ref(false);
-  const paging = usePaging<T>({ fetch: options.fetch });
+  const paging = usePaging<T>({ fetch: options.fetch, endAtLast: true });
 
   onLoad(() => void paging.reload());
   onReachBottom(() => void paging.more());
