@@ -93,3 +93,35 @@ describe('the abnormal report', () => {
     expect(t.server.to(REPORT)).toHaveLength(0);
   });
 });
+
+describe('the time after "发布时间："', () => {
+  // A task whose publishing and opening differ: each screen shows the one its rows are read by.
+  const TIMES = { publishTime: '2022-02-20 09:00:00', openTime: '2022-03-01 08:00:00' };
+  const row = { gridTaskId: 'G1', taskId: 'T1', taskTitle: '春季巡检', ...TIMES };
+  const pageOfRow = { list: [row], totalPage: 1 };
+  const PM = '/pages/FacilitiesManagement/workbench/PersonnelManagement';
+  const TM = '/pages/FacilitiesManagement/workbench/taskManagement';
+
+  it.each([
+    [`${R}/MissionDetails?id=X1`, 'openTime'],
+    [`${R}/MissionDetails2?id=X1`, 'openTime'],
+    [`${R}/MissionDetails3?id=X1`, 'openTime'],
+    [`${TM}/taskManagementDetails?id=X1`, 'publishTime'],
+    [`${R}/InspectionTasks`, 'publishTime'],
+    [`${TM}/taskManagement`, 'publishTime'],
+    [buildUrl(`${PM}/PeopleDetail`, { current: 3, item: JSON.stringify({ qrCode: 'Q1' }) }), 'openTime'],
+  ] as const)('%s shows %s', async (route, time) => {
+    t = await startTestApp({
+      start: route,
+      handlers: {
+        [`${P}/task/getInspectionTaskDetail`]: { ...TASK, ...TIMES },
+        [`${P}/task/getFacTaskDetail`]: { ...TASK, ...TIMES },
+        [`${P}/task/inspectionTaskPageList`]: pageOfRow,
+        [`${P}/task/taskManagePageList`]: pageOfRow,
+        [`${P}/task/persionTaskPageList`]: pageOfRow,
+      },
+    });
+    await waitForScreen(() => expect(t.text()).toContain('春季巡检'));
+    expect(t.text()).toContain(`发布时间：${TIMES[time]}`);
+  });
+});
