@@ -125,3 +125,17 @@ describe('the time after "发布时间："', () => {
     expect(t.text()).toContain(`发布时间：${TIMES[time]}`);
   });
 });
+
+describe('the position icon of a sub-task', () => {
+  it('shows on every row; without a position its tap opens nothing and leaves no overlay', async () => {
+    t = await start(buildUrl(`${R}/MissionDetails2`, { id: 'X1' }));
+    await waitForScreen(() => expect(t.text()).toContain('一号垃圾屋'));
+    const icons = [...(t.page()?.querySelectorAll<HTMLElement>('[aria-label="位置"]') ?? [])];
+    expect(icons).toHaveLength(2);
+    await waitForScreen(() => expect(t.page()?.querySelector('.sqt-loading')).toBeNull());
+    icons[0].click();
+    await t.flush();
+    expect(t.page()?.querySelector('.sqt-loading')).toBeNull();
+    expect(t.stack.top.value?.path).toBe(`${R}/MissionDetails2`);
+  });
+});
