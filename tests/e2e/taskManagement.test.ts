@@ -261,6 +261,9 @@ test('the facility picker ticks a row on a tap anywhere on it, its photo opening
   const picker = screen(page, 'ProblemReportlist');
   const rows = picker.locator('.gh-fac');
   await expect(rows).toHaveCount(5);
+  // A picker row shows no status badge and no distance.
+  await expect(rows.first().locator('.gh-fac__tag')).toBeVisible();
+  await expect(picker.locator('.gh-fac__badge, .gh-fac__dis')).toHaveCount(0);
   const tick = (i: number) => rows.nth(i).locator('.van-checkbox');
   await rows.nth(1).locator('.gh-fac__name').tap();
   await expect(tick(1)).toHaveAttribute('aria-checked', 'true');
