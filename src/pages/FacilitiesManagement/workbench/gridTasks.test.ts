@@ -139,3 +139,31 @@ describe('the position icon of a sub-task', () => {
     expect(t.stack.top.value?.path).toBe(`${R}/MissionDetails2`);
   });
 });
+
+describe('the normal report', () => {
+  it('closes the popup and toasts at once, while the detail it reloads is still on its way', async () => {
+    let asked = 0;
+    let answer: (v: unknown) => void = () => undefined;
+    t = await startTestApp({
+      start: buildUrl(`${R}/MissionDetails`, { id: 'X1' }),
+      handlers: {
+        [`${P}/task/getInspectionTaskDetail`]: () =>
+          ++asked === 1 ? TASK : new Promise((done) => (answer = done)),
+        [REPORT]: null,
+      },
+    });
+    await waitForScreen(() => expect(t.text()).toContain('一号垃圾屋'));
+    buttons('上报')[0]?.click();
+    await t.flush();
+    t.page()?.querySelector<HTMLElement>('[aria-label="巡检正常"]')?.click();
+    await t.flush();
+    [...document.querySelectorAll<HTMLElement>('.gh-mission__btns button')][0]?.click();
+    await waitForScreen(() => expect(asked).toBe(2));
+    expect(t.server.to(REPORT).map((r) => r.body)).toEqual([
+      { subTaskId: 'S1', reportResult: 0, problemContent: '巡检正常', problemImages: null },
+    ]);
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('上报成功，请耐心等待处理'));
+    answer({ ...TASK, finishedSubtask: 2 });
+    await t.flush();
+  });
+});
