@@ -53,6 +53,12 @@ test('all facilities: search, distance order, the filter panel with its grid, an
 
   await list.getByRole('button', { name: '筛选' }).tap();
   const panel = list.locator('.gh-filter');
+  await expect(panel.locator('.gh-filter__group h3')).toHaveText([
+    '设备状态',
+    '设备分类',
+    '所属网格',
+    '巡检状态',
+  ]);
   await panel.getByRole('button', { name: '维修中' }).tap();
   await panel.getByRole('region', { name: '所属网格' }).getByRole('button', { name: '上禾村一网格' }).tap();
   // A chip only marks.
