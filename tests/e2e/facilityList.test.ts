@@ -1,6 +1,7 @@
 // The facility list in both modes and the facility detail's three tabs, as a grid master meets them.
 import { expect, test, type LoggedRequest } from './fixtures';
 import { enterAreaAs } from './careSession';
+import { openLoggedIn } from './session';
 import { reportedProblem } from '../../server/data/facilities';
 
 const AREA = '/pages/FacilitiesManagement/index';
@@ -52,6 +53,12 @@ test('all facilities: search, distance order, the filter panel with its grid, an
 
   await list.getByRole('button', { name: '筛选' }).tap();
   const panel = list.locator('.gh-filter');
+  await expect(panel.locator('.gh-filter__group h3')).toHaveText([
+    '设备状态',
+    '设备分类',
+    '所属网格',
+    '巡检状态',
+  ]);
   await panel.getByRole('button', { name: '维修中' }).tap();
   await panel.getByRole('region', { name: '所属网格' }).getByRole('button', { name: '上禾村一网格' }).tap();
   // A chip only marks.
@@ -209,4 +216,31 @@ test('a mark in the filter panel stays when the panel is closed without 确定, 
   });
   await list.getByRole('button', { name: '筛选' }).tap();
   await expect(panel.getByRole('button', { name: '维修中' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the task tab of a facility colours "巡检正常" #34AE24 and "巡检异常" #EC6941', async ({
+  page,
+  serverFault,
+}) => {
+  await serverFault({
+    path: `${P}/task/facTaskPageList`,
+    times: 1,
+    envelope: {
+      code: 200,
+      data: {
+        list: [
+          { taskId: 1, taskTitle: '正常的', unusualFlag: 0, finishedSubtask: 1, totalSubtask: 1 },
+          { taskId: 2, taskTitle: '异常的', unusualFlag: 1, finishedSubtask: 1, totalSubtask: 1 },
+        ],
+        totalPage: 1,
+      },
+    },
+  });
+  await openLoggedIn(page, `${DETAIL}?id=1001`);
+  const detail = page.locator(`.sqt-page[data-route="${DETAIL}"]`);
+  await detail.getByRole('tab', { name: '巡检任务' }).tap();
+  const flags = detail.locator('.gh-task__flag');
+  await expect(flags).toHaveText(['巡检正常', '巡检异常']);
+  await expect(flags.nth(0)).toHaveCSS('color', 'rgb(52, 174, 36)');
+  await expect(flags.nth(1)).toHaveCSS('color', 'rgb(236, 105, 65)');
 });

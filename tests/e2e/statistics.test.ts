@@ -244,3 +244,24 @@ for (const route of ['ProblemStatistics', 'FacilityStatistics', 'MaintenanceStat
     await expect.poll(() => ringPixels(page, route)).toBeGreaterThan(2000);
   });
 }
+
+// The month pickers bound the years only: every month of the current year may be picked (a future month is
+// sent as it is), and no year after it is offered.
+for (const [route, opener] of [
+  [`${T}/TaskStatistics`, '.gh-chip'],
+  [`${T}/OnlineStatistics`, '[data-head="date"]'],
+  ['/pages/FacilitiesManagement/workbench/PersonnelManagement/PeopleStatistics', '.gh-chip'],
+] as const) {
+  test(`the month picker of ${route.split('/').pop()} offers every month of this year and no later year`, async ({
+    page,
+  }) => {
+    await openLoggedIn(page, route);
+    const year = (await browserDay(page)).slice(0, 4);
+    await page.locator(`.sqt-page[data-route="${route}"] ${opener}`).first().tap();
+    const picker = page.locator('.van-picker:visible');
+    const [years, months] = [0, 1].map((i) => picker.locator('.van-picker-column').nth(i));
+    await expect(years.locator('.van-picker-column__item').last()).toHaveText(year);
+    await years.getByText(year, { exact: true }).tap();
+    await expect(months.locator('.van-picker-column__item')).toHaveCount(12);
+  });
+}

@@ -261,6 +261,9 @@ test('the facility picker ticks a row on a tap anywhere on it, its photo opening
   const picker = screen(page, 'ProblemReportlist');
   const rows = picker.locator('.gh-fac');
   await expect(rows).toHaveCount(5);
+  // A picker row shows no status badge and no distance.
+  await expect(rows.first().locator('.gh-fac__tag')).toBeVisible();
+  await expect(picker.locator('.gh-fac__badge, .gh-fac__dis')).toHaveCount(0);
   const tick = (i: number) => rows.nth(i).locator('.van-checkbox');
   await rows.nth(1).locator('.gh-fac__name').tap();
   await expect(tick(1)).toHaveAttribute('aria-checked', 'true');
@@ -278,4 +281,33 @@ test('the facility picker ticks a row on a tap anywhere on it, its photo opening
   await expect(tick(0)).toHaveAttribute('aria-checked', 'false');
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(form.locator('[data-cell="facilities"]')).toContainText('已选择2个设施');
+});
+
+test('an urgent task wears the badge "紧急" in red on pale red', async ({ page, serverFault }) => {
+  await serverFault({
+    path: `${P}/task/taskManagePageList`,
+    times: 1,
+    envelope: {
+      code: 200,
+      data: {
+        list: [{ taskId: 7, isUrgent: 1, taskTitle: '急修路灯', finishedSubtask: 0, totalSubtask: 1 }],
+        totalPage: 1,
+      },
+    },
+  });
+  await openList(page);
+  const badge = screen(page, 'taskManagement').locator('.gh-task__urgent');
+  await expect(badge).toHaveText('紧急');
+  const look = await badge.evaluate((e) => {
+    const s = getComputedStyle(e);
+    return { color: s.color, background: s.backgroundColor };
+  });
+  const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  const [r, g, b] = rgb(look.color);
+  expect(r).toBeGreaterThan(200);
+  expect(Math.max(g, b)).toBeLessThan(100);
+  const [br, bg, bb] = rgb(look.background);
+  expect(br).toBeGreaterThan(240);
+  expect(Math.min(bg, bb)).toBeGreaterThan(200);
+  expect(Math.min(bg, bb)).toBeLessThan(245);
 });

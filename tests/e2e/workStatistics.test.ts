@@ -204,6 +204,9 @@ test('the patrol calendar shows a day’s patrols, opens one’s record map, and
     qrCode: LIN,
   });
   await expect(s.getByText('2024-05-20 暂无巡检记录')).toBeVisible();
+  // The month of today is open and no day is marked.
+  await expect(day(s, 20)).toBeVisible();
+  await expect(s.locator('.van-calendar__selected-day')).toHaveCount(0);
 
   // Days after today cannot be chosen.
   await expect(day(s, 21)).toHaveClass(/van-calendar__day--disabled/);

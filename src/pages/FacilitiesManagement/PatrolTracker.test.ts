@@ -509,7 +509,7 @@ describe('leaving a patrol', () => {
     expect(s.server.bodies(PATHS.stop)).toHaveLength(1);
   });
 
-  it('stays while a start is on its way and while the summary is coming', async () => {
+  it('stays while a start is on its way; while the summary is coming only the back key leaves', async () => {
     let answer: (e: Envelope) => void = () => undefined;
     const s = setup({ script: { [PATHS.start]: [() => new Promise<Envelope>((r) => (answer = r))] } });
     void s.tracker.load();
@@ -523,7 +523,10 @@ describe('leaving a patrol', () => {
     await settle(s.tracker.end());
     expect(s.tracker.state).toBe('finished');
     expect(s.tracker.back()).toBe(false);
+    expect(s.tracker.back(true)).toBe(true);
+    expect(s.server.bodies(PATHS.stop)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(800);
     expect(s.tracker.back()).toBe(true);
+    expect(s.tracker.back(true)).toBe(true);
   });
 });

@@ -458,11 +458,14 @@ export class PatrolTracker {
 
   // ---- leaving -------------------------------------------------------------------------------------------
 
-  /** The back arrow and the back key: true when the page may go, otherwise the end runs and the page stays. */
-  back(): boolean {
+  /**
+   * The back arrow (and with `byKey` the system back key): true when the page may go, otherwise the end runs
+   * and the page stays. Between the accepted stop and its summary the key leaves and the arrow does nothing.
+   */
+  back(byKey = false): boolean {
     // Leaving while the start is on its way would leave a record open on the server with nobody to close it.
     if (this.state === 'starting') return false;
-    if (this.state === 'finished' && !this.summaryShown) return false;
+    if (this.state === 'finished' && !this.summaryShown) return byKey;
     if (!this.patrolling) return true;
     if (this.state !== 'ending' && !this.asking) void this.end();
     return false;

@@ -95,7 +95,7 @@ describe('problem, task and facility readers', () => {
       openTime: '2022-03-01',
       subTaskInfos: [{ subTaskId: 3, reportResult: 'x' }, 9],
     });
-    expect(task).toMatchObject({ isUrgent: true, publishTime: '2022-03-01', totalSubtask: 0 });
+    expect(task).toMatchObject({ isUrgent: true, openTime: '2022-03-01', publishTime: '', totalSubtask: 0 });
     expect(task.subTaskInfos).toEqual([
       expect.objectContaining({ subTaskId: 3, reportResult: null, problemId: '' }),
     ]);

@@ -315,17 +315,24 @@ export interface TaskRow {
   remainTimeStr: string;
 }
 
-export const readTaskRow = recordOf<TaskRow>('巡检任务', (r) => ({
-  gridTaskId: idOf(r.gridTaskId),
-  isUrgent: num(r.isUrgent) === 1,
-  taskTitle: str(r.taskTitle),
-  unusualFlag: numOrNull(r.unusualFlag),
-  finishedSubtask: num(r.finishedSubtask),
-  totalSubtask: num(r.totalSubtask),
-  publishTime: str(r.publishTime ?? r.openTime),
-  closeTime: str(r.closeTime),
-  remainTimeStr: str(r.remainTimeStr),
-}));
+/** The field a task list shows after "发布时间：": each list names its own. */
+export type TaskTime = 'publishTime' | 'openTime';
+
+/** A task row whose `publishTime` is the shown time, read from the field `time` of the reply. */
+export const taskRowReader = (time: TaskTime) =>
+  recordOf<TaskRow>('巡检任务', (r) => ({
+    gridTaskId: idOf(r.gridTaskId),
+    isUrgent: num(r.isUrgent) === 1,
+    taskTitle: str(r.taskTitle),
+    unusualFlag: numOrNull(r.unusualFlag),
+    finishedSubtask: num(r.finishedSubtask),
+    totalSubtask: num(r.totalSubtask),
+    publishTime: str(r[time]),
+    closeTime: str(r.closeTime),
+    remainTimeStr: str(r.remainTimeStr),
+  }));
+
+export const readTaskRow = taskRowReader('publishTime');
 
 export interface SubTask {
   subTaskId: Id;
@@ -352,7 +359,9 @@ export const readSubTask = recordOf<SubTask>('子任务', (r) => ({
   reportResult: numOrNull(r.reportResult),
 }));
 
+/** A task's detail with both of its times: the screens showing it name the one they show. */
 export interface TaskDetail extends Omit<TaskRow, 'gridTaskId' | 'unusualFlag'> {
+  openTime: string;
   subTaskInfos: SubTask[];
 }
 
@@ -363,7 +372,8 @@ export const readTaskDetail = recordOf<TaskDetail>('巡检任务', (r) => {
     taskTitle: row.taskTitle,
     finishedSubtask: row.finishedSubtask,
     totalSubtask: row.totalSubtask,
-    publishTime: str(r.openTime ?? r.publishTime),
+    publishTime: str(r.publishTime),
+    openTime: str(r.openTime),
     closeTime: row.closeTime,
     remainTimeStr: row.remainTimeStr,
     subTaskInfos: recs(r.subTaskInfos).map(readSubTask),

@@ -93,3 +93,77 @@ describe('the abnormal report', () => {
     expect(t.server.to(REPORT)).toHaveLength(0);
   });
 });
+
+describe('the time after "发布时间："', () => {
+  // A task whose publishing and opening differ: each screen shows the one its rows are read by.
+  const TIMES = { publishTime: '2022-02-20 09:00:00', openTime: '2022-03-01 08:00:00' };
+  const row = { gridTaskId: 'G1', taskId: 'T1', taskTitle: '春季巡检', ...TIMES };
+  const pageOfRow = { list: [row], totalPage: 1 };
+  const PM = '/pages/FacilitiesManagement/workbench/PersonnelManagement';
+  const TM = '/pages/FacilitiesManagement/workbench/taskManagement';
+
+  it.each([
+    [`${R}/MissionDetails?id=X1`, 'openTime'],
+    [`${R}/MissionDetails2?id=X1`, 'openTime'],
+    [`${R}/MissionDetails3?id=X1`, 'openTime'],
+    [`${TM}/taskManagementDetails?id=X1`, 'publishTime'],
+    [`${R}/InspectionTasks`, 'publishTime'],
+    [`${TM}/taskManagement`, 'publishTime'],
+    [buildUrl(`${PM}/PeopleDetail`, { current: 3, item: JSON.stringify({ qrCode: 'Q1' }) }), 'openTime'],
+  ] as const)('%s shows %s', async (route, time) => {
+    t = await startTestApp({
+      start: route,
+      handlers: {
+        [`${P}/task/getInspectionTaskDetail`]: { ...TASK, ...TIMES },
+        [`${P}/task/getFacTaskDetail`]: { ...TASK, ...TIMES },
+        [`${P}/task/inspectionTaskPageList`]: pageOfRow,
+        [`${P}/task/taskManagePageList`]: pageOfRow,
+        [`${P}/task/persionTaskPageList`]: pageOfRow,
+      },
+    });
+    await waitForScreen(() => expect(t.text()).toContain('春季巡检'));
+    expect(t.text()).toContain(`发布时间：${TIMES[time]}`);
+  });
+});
+
+describe('the position icon of a sub-task', () => {
+  it('shows on every row; without a position its tap opens nothing and leaves no overlay', async () => {
+    t = await start(buildUrl(`${R}/MissionDetails2`, { id: 'X1' }));
+    await waitForScreen(() => expect(t.text()).toContain('一号垃圾屋'));
+    const icons = [...(t.page()?.querySelectorAll<HTMLElement>('[aria-label="位置"]') ?? [])];
+    expect(icons).toHaveLength(2);
+    await waitForScreen(() => expect(t.page()?.querySelector('.sqt-loading')).toBeNull());
+    icons[0].click();
+    await t.flush();
+    expect(t.page()?.querySelector('.sqt-loading')).toBeNull();
+    expect(t.stack.top.value?.path).toBe(`${R}/MissionDetails2`);
+  });
+});
+
+describe('the normal report', () => {
+  it('closes the popup and toasts at once, while the detail it reloads is still on its way', async () => {
+    let asked = 0;
+    let answer: (v: unknown) => void = () => undefined;
+    t = await startTestApp({
+      start: buildUrl(`${R}/MissionDetails`, { id: 'X1' }),
+      handlers: {
+        [`${P}/task/getInspectionTaskDetail`]: () =>
+          ++asked === 1 ? TASK : new Promise((done) => (answer = done)),
+        [REPORT]: null,
+      },
+    });
+    await waitForScreen(() => expect(t.text()).toContain('一号垃圾屋'));
+    buttons('上报')[0]?.click();
+    await t.flush();
+    t.page()?.querySelector<HTMLElement>('[aria-label="巡检正常"]')?.click();
+    await t.flush();
+    [...document.querySelectorAll<HTMLElement>('.gh-mission__btns button')][0]?.click();
+    await waitForScreen(() => expect(asked).toBe(2));
+    expect(t.server.to(REPORT).map((r) => r.body)).toEqual([
+      { subTaskId: 'S1', reportResult: 0, problemContent: '巡检正常', problemImages: null },
+    ]);
+    await waitForScreen(() => expect(t.ui.lastToast()).toBe('上报成功，请耐心等待处理'));
+    answer({ ...TASK, finishedSubtask: 2 });
+    await t.flush();
+  });
+});

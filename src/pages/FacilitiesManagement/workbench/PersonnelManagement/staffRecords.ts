@@ -18,7 +18,7 @@ import {
   type Reader,
 } from '@/common/read';
 import { typedApi } from '@/common/replies';
-import { readTaskRow } from '../../records';
+import { taskRowReader } from '../../records';
 import { readPatrolFigures, type PatrolFigures } from '../JobStatistics/workRecords';
 
 export type { PatrolFigures };
@@ -201,7 +201,7 @@ export const staffApi = typedApi({
   guerySalaryRecordPage: pageOf('工资记录', readSalaryRecord),
   inspectStatistal: readPatrolFigures,
   inspectRecordPage: pageOf('巡检记录', readPatrolRow),
-  persionTaskPageList: pageOf('任务', readTaskRow),
+  persionTaskPageList: pageOf('任务', taskRowReader('openTime')),
   querySalaryRecordPage: pageOf('评价记录', readScoreRow),
   scoreDataStatistical: readWeekAssessment,
   queryUserOnlineInfo: listOf('在线人员', readOnlineRow),

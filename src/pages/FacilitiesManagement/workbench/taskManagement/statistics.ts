@@ -168,6 +168,9 @@ export function monthText(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
 
+/** The last day of the year of `d`: a picker bounded by it offers every month of that year and no later year. */
+export const endOfYear = (d: Date): Date => new Date(d.getFullYear(), 11, 31);
+
 export function dayText(d: Date): string {
   return `${monthText(d)}-${String(d.getDate()).padStart(2, '0')}`;
 }
