@@ -58,6 +58,8 @@ test('a farming record is refused three times, then made for ticked fields and l
   await done.tap();
   await expect(toast(page, '请输入费用')).toBeVisible();
   await cell(form, '农事费用').tap();
+  // A numeric keypad for the fee.
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
   await page.locator('.sqt-input-dialog__input:visible').fill('88');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await form.locator('.types__item', { hasText: '打药' }).tap();

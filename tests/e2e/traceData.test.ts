@@ -295,6 +295,7 @@ test('certificates, origin devices, company info and production records are edit
   await add.getByRole('button', { name: '完成' }).tap();
   await expect(toast(page, '请输入费用')).toBeVisible();
   await cell(add, '农事费用').tap();
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
   await page.locator('.sqt-input-dialog__input:visible').fill('35');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await page.waitForTimeout(1600);
@@ -413,6 +414,7 @@ test('"完成" of a new production record holds 1500 ms from the first tap, even
   await cell(add, '农事时间').tap();
   await page.locator('.sqt-date__ok:visible').tap();
   await cell(add, '农事费用').tap();
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
   await page.locator('.sqt-input-dialog__input:visible').fill('35');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await serverFault({ path: ADD, envelope: { code: 400, message: '农事记录保存失败' } });
