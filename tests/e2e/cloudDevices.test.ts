@@ -91,7 +91,7 @@ test('device management renames, pins, places and deletes, landing two levels ba
     { deviceId: '1003', companyId: 101 },
   ]);
 
-  // The same name closes without a call; an empty one is refused.
+  // The same name closes without a call; an empty one goes to the server, which refuses it here.
   const nameRow = screen.locator('.van-cell', { hasText: '设备名称' });
   const dialog = page.locator('.sqt-input-dialog');
   await nameRow.tap();
@@ -100,11 +100,15 @@ test('device management renames, pins, places and deletes, landing two levels ba
   await nameRow.tap();
   await dialog.locator('input').fill('');
   await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(toast(page, '请输入您的设备名称')).toBeVisible();
+  await expect(toast(page, '修改失败!设备名称须为1至30个字')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(nameRow).toContainText('水泵控制器');
+  await nameRow.tap();
   await dialog.locator('input').fill('二号泵房水泵');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(nameRow).toContainText('二号泵房水泵');
   expect(bodies(await serverRequests(`${DEVICE}/edit`))).toEqual([
+    { deviceId: '1003', companyId: 101, deviceName: '', deviceType: 1 },
     { deviceId: '1003', companyId: 101, deviceName: '二号泵房水泵', deviceType: 1 },
   ]);
 

@@ -555,3 +555,26 @@ test('the planting history lists every planting of the field and deletes one aft
     { pageSize: 10, pageNum: 1, fieldId: '2001' },
   ]);
 });
+
+test('the field device picker sends an empty list when nothing is ticked, says "添加成功" and goes back', async ({
+  page,
+  openApp,
+  setServerState,
+  waitForServerRequest,
+}) => {
+  await openFields(page, openApp, setServerState);
+  await top(page).locator('.dz-field:visible', { hasText: '东洋田一号地块' }).locator('.dz-frow__main').tap();
+  await expect(page).toHaveURL(/ground_detail\?id=2001$/);
+  await top(page).getByRole('tab', { name: '设备' }).tap();
+  await top(page).getByRole('button', { name: '关联设备' }).first().tap();
+  await expect(page).toHaveURL(/groundAddFacilityList\?id=2001$/);
+  await top(page).getByRole('button', { name: '添加' }).tap();
+  expect((await waitForServerRequest(`${FIELD}/bindDevices`)).body).toEqual({
+    companyId: 101,
+    fieldId: '2001',
+    deviceList: [],
+    toBind: true,
+  });
+  await expect(toast(page, '添加成功')).toBeVisible();
+  await expect(page).toHaveURL(/ground_detail\?id=2001$/);
+});

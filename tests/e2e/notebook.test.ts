@@ -58,6 +58,8 @@ test('a farming record is refused three times, then made for ticked fields and l
   await done.tap();
   await expect(toast(page, '请输入费用')).toBeVisible();
   await cell(form, '农事费用').tap();
+  // A numeric keypad for the fee.
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
   await page.locator('.sqt-input-dialog__input:visible').fill('88');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await form.locator('.types__item', { hasText: '打药' }).tap();
@@ -128,4 +130,42 @@ test('the detail saves each change with the fee, refuses an empty fee and remark
   expect(first).toHaveLength(1);
   expect(both).toEqual([first[0], expect.stringMatching(/^\/uploads\//)]);
   expect(left).toEqual([both[1]]);
+});
+
+test('the field picker chooses only ticked rows it has loaded: an earlier tick on a later page drops out', async ({
+  page,
+  serverFault,
+}) => {
+  const FIELDS = '/api/suiqitong/app/agriProduction/field/queryFieldPage';
+  const row = (id: number) => ({ id, name: `田${id}`, landArea: '2.00', fieldType: '大田' });
+  const first = {
+    list: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => row(3000 + n)),
+    totalPage: 2,
+    pageNum: 1,
+    pageSize: 8,
+  };
+  const second = { list: [row(3009)], totalPage: 2, pageNum: 2, pageSize: 8 };
+  for (const data of [first, second, first])
+    await serverFault({ path: FIELDS, envelope: { code: 200, data } });
+  await openAsEntity(page, '/pages/DedeZezez/agNotepad/agRecord');
+  const form = top(page);
+  await cell(form, '选择地块').tap();
+  const picker = top(page);
+  await expect(picker.locator('.fields__row')).toHaveCount(8);
+  await page.mouse.wheel(0, 3000);
+  await expect(picker.locator('.fields__row')).toHaveCount(9);
+  await picker.locator('.fields__row[data-id="3001"]').tap();
+  await picker.locator('.fields__row[data-id="3009"]').tap();
+  await expect(picker).toContainText('已选择2个地块');
+  await picker.getByRole('button', { name: '添加' }).tap();
+  await expect(cell(form, '选择地块')).toContainText('田3001,田3009');
+
+  // Opened again, only page 1 is in: the tick of 田3009 is not part of the new choice.
+  await cell(form, '选择地块').tap();
+  const again = top(page);
+  await expect(again.locator('.fields__row')).toHaveCount(8);
+  await expect(again.locator('.fields__row[data-id="3001"] .van-checkbox__icon--checked')).toBeVisible();
+  await expect(again).toContainText('已选择1个地块');
+  await again.getByRole('button', { name: '添加' }).tap();
+  await expect(cell(form, '选择地块')).toHaveText(/田3001$/);
 });

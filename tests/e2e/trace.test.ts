@@ -177,7 +177,7 @@ test('with a printer: connect, tick three codes, print them and see them counted
   await expect(top(page).locator('.subrow').first()).toContainText('打印1次');
 });
 
-test('a sub-code sends a style handed back once, not on every show', async ({
+test('a sub-code saves the style handed back at every show while it holds it', async ({
   page,
   serverRequests,
   waitForServerRequest,
@@ -201,12 +201,13 @@ test('a sub-code sends a style handed back once, not on every show', async ({
     traceSlogan: '食品安全质量追溯，扫码看得见',
   });
   await expect(screen).not.toContainText('采收时间');
-  // Shown again without a new style: nothing more is sent.
+  // Shown again without a new style: the style still held is saved again, as it stands.
   await screen.getByRole('button', { name: '编辑打印样式' }).tap();
   await expect(page).toHaveURL(/edit_printclass/);
   await page.locator('.sqt-page[data-route$="edit_printclass"]').getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(/codeDetails/);
-  expect(await serverRequests(`${CODE}/editSubcode`)).toHaveLength(1);
+  await expect.poll(async () => (await serverRequests(`${CODE}/editSubcode`)).length).toBe(2);
+  expect((await serverRequests(`${CODE}/editSubcode`))[1].body).toEqual(edited.body);
 });
 
 test('a bound batch is not deleted: the first confirmation, then the refusal, and nothing sent', async ({

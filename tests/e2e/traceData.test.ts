@@ -295,6 +295,7 @@ test('certificates, origin devices, company info and production records are edit
   await add.getByRole('button', { name: '完成' }).tap();
   await expect(toast(page, '请输入费用')).toBeVisible();
   await cell(add, '农事费用').tap();
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
   await page.locator('.sqt-input-dialog__input:visible').fill('35');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await page.waitForTimeout(1600);
@@ -332,10 +333,6 @@ test('certificates, origin devices, company info and production records are edit
 
   // Deleting the record leaves the overview and the preview; the data tab reloads once.
   const before = (await serverRequests(`${AP}/traceData/traceDataPage`)).length;
-  // The overview's back icon goes back one level, not to a new screen.
-  await top(page).getByRole('button', { name: '编辑溯源' }).tap();
-  await top(page).locator('.sections__head .van-icon-arrow-left').tap();
-  await expect(page).toHaveURL(/index_detail\?traceId=4$/);
   await top(page).getByRole('button', { name: '编辑溯源' }).tap();
   await top(page).getByRole('button', { name: '删除溯源' }).tap();
   await expect(page.locator('.van-dialog')).toContainText('确认是否删除溯源？');
@@ -351,6 +348,22 @@ test('certificates, origin devices, company info and production records are edit
     .poll(async () => (await serverRequests(`${AP}/traceData/traceDataPage`)).length)
     .toBe(before + 1);
 });
+
+// Opened from the trace data tab, so a screen lies below each: the icon still opens the home tab.
+for (const [screen, head] of [
+  ['preview', '.preview__bar'],
+  ['section overview', '.sections__head'],
+]) {
+  test(`the back icon of the ${screen} opens the area's back route, the home tab`, async ({ page }) => {
+    await openAsEntity(page, INDEX);
+    await top(page).locator('.sqt-areatabs').getByText('溯源数据').tap();
+    await top(page).locator('.data-card[data-id="4"]').tap();
+    await expect(page).toHaveURL(/index_detail\?traceId=4$/);
+    if (screen === 'section overview') await top(page).getByRole('button', { name: '编辑溯源' }).tap();
+    await top(page).locator(`${head} .van-icon-arrow-left`).tap();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+}
 
 test('the data tab keeps its filter and sort but not its search key when it becomes current again', async ({
   page,
@@ -401,6 +414,7 @@ test('"完成" of a new production record holds 1500 ms from the first tap, even
   await cell(add, '农事时间').tap();
   await page.locator('.sqt-date__ok:visible').tap();
   await cell(add, '农事费用').tap();
+  await expect(page.locator('.sqt-input-dialog__input:visible')).toHaveAttribute('inputmode', 'decimal');
   await page.locator('.sqt-input-dialog__input:visible').fill('35');
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await serverFault({ path: ADD, envelope: { code: 400, message: '农事记录保存失败' } });

@@ -129,3 +129,25 @@ test('a farming record is deleted from its detail', async ({ page, waitForServer
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(top(page).locator('.notebook__card')).toHaveCount(1);
 });
+
+test('a production record without a show flag reads "展示" in the list and opens with its switch off', async ({
+  page,
+  serverFault,
+  waitForServerRequest,
+}) => {
+  const REC = `${AP}/traceFarmingRecord`;
+  const row = { id: 7, farmingType: '施肥', operateTime: '2024-5-6', fee: '12', remark: '', images: '' };
+  await serverFault({ path: `${REC}/queryTraceFarmingRecordList`, envelope: { code: 200, data: [row] } });
+  await serverFault({ path: `${REC}/getTraceFarmingRecordDetail`, envelope: { code: 200, data: row } });
+  await openAsEntity(page, '/pages/DedeZezez/traceSource/detail_tow/edit_record?traceId=4&fieldId=2001');
+  await expect(top(page).locator('.records__card')).toContainText('展示');
+  await top(page).locator('.records__body').tap();
+  const edit = top(page);
+  await expect(cell(edit, '农事费用')).toContainText('12元');
+  await expect(edit.locator('.van-switch')).not.toHaveClass(/van-switch--on/);
+  await edit.getByRole('button', { name: '完成' }).tap();
+  const sent = await waitForServerRequest(
+    `/api//suiqitong/app/agriProduction/traceFarmingRecord/updateTraceFarmingRecord`,
+  );
+  expect(sent.body).toMatchObject({ id: '7', showStatus: 0, fee: '12' });
+});

@@ -42,11 +42,7 @@ export const traceRoutes = {
   devicePicker: (traceId: Id) => buildUrl('/pages/DedeZezez/facility/addFacilityList', { traceId }),
 };
 
-/**
- * The back icon of the preview and the section overview: back one level, so the stack does not grow; with no
- * screen below (opened straight), the area's back route as the route opener opens it.
- */
-export function backOrRoute(routeBack: string): void {
-  if (nav.getCurrentPages().length > 1) void nav.navigateBack();
-  else if (routeBack) void nav.navigateTo(routeBack);
+/** The back icon of the preview and the section overview opens the area's back route as a new screen. */
+export function openBackRoute(routeBack: string): void {
+  if (routeBack) void nav.navigateTo(routeBack);
 }

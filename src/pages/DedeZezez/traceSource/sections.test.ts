@@ -53,7 +53,7 @@ describe('trace section readers', () => {
     });
     expect(d.base).toMatchObject({ cropName: '米', showBuy: true, score: 0, traceCode: '0', fieldId: '' });
     expect(d.devices).toEqual([]);
-    expect(d.records).toEqual([expect.objectContaining({ images: ['a.png', 'b.png'], showStatus: 1 })]);
+    expect(d.records).toEqual([expect.objectContaining({ images: ['a.png', 'b.png'], showStatus: null })]);
     expect(d.company).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 // The five sections of a trace data record as their editors and the preview read them (product, quality
 // certificates, origin devices, production records, company), the section scores and the sections' rules.
-import { idOf, isRec, listOf, num, recordOf, str, type Id } from '@/common/read';
+import { idOf, isRec, listOf, num, numOrNull, recordOf, str, type Id } from '@/common/read';
 import { splitImages } from '@/common/attachment';
 import { flagOn } from './rules';
 
@@ -49,7 +49,8 @@ export interface TraceFarmingRecord {
   operateTime: string;
   fee: string;
   remark: string;
-  showStatus: number;
+  /** As the server gave it: the list hides only a 0, the edit switch is on only for a 1. */
+  showStatus: number | null;
   images: string[];
 }
 
@@ -134,8 +135,7 @@ export const readTraceFarmingRecord = recordOf<TraceFarmingRecord>('生产记录
   operateTime: str(r.operateTime),
   fee: str(r.fee),
   remark: str(r.remark),
-  // Only an explicit 0 hides a record.
-  showStatus: r.showStatus === 0 || r.showStatus === '0' ? 0 : 1,
+  showStatus: numOrNull(r.showStatus),
   images: splitImages(r.images),
 }));
 
