@@ -103,12 +103,21 @@ test('device management renames, pins, places and deletes, landing two levels ba
   await expect(toast(page, '修改失败!设备名称须为1至30个字')).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(nameRow).toContainText('水泵控制器');
+  // The input sets no length of its own: a long name goes whole, for the server to judge.
+  const long = '泵'.repeat(31);
+  await nameRow.tap();
+  await dialog.locator('input').fill(long);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await serverRequests(`${DEVICE}/edit`)).length).toBe(2);
+  await expect(dialog).toBeHidden();
+  await expect(nameRow).toContainText('水泵控制器');
   await nameRow.tap();
   await dialog.locator('input').fill('二号泵房水泵');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(nameRow).toContainText('二号泵房水泵');
   expect(bodies(await serverRequests(`${DEVICE}/edit`))).toEqual([
     { deviceId: '1003', companyId: 101, deviceName: '', deviceType: 1 },
+    { deviceId: '1003', companyId: 101, deviceName: long, deviceType: 1 },
     { deviceId: '1003', companyId: 101, deviceName: '二号泵房水泵', deviceType: 1 },
   ]);
 
