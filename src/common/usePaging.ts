@@ -28,6 +28,11 @@ export interface PagingOptions<T, R = unknown> {
   followReply?: boolean;
   /** The footer reads "nomore" as soon as the loaded page reaches the page count, after any page. */
   endAtLast?: boolean;
+  /**
+   * A reload empties the rows before it asks, so rows of the former tab or filter never stand (with their
+   * actions) under the new one while it loads, nor after it failed.
+   */
+  emptyOnReload?: boolean;
 }
 
 /** The reading of a page a typed call has already read (`pageOf`). */
@@ -111,6 +116,10 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
     reload() {
       generation++;
       pageSize = options.pageSize ?? 10;
+      if (options.emptyOnReload === true) {
+        rows.value = [];
+        pageNum.value = 0;
+      }
       const gen = generation;
       const run = load(1, gen);
       inFlight = run.finally(() => {

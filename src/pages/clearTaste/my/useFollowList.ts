@@ -14,7 +14,7 @@ export function useFollowList<T>(options: {
   cancel: (row: T) => Promise<unknown>;
 }): FollowList<T> {
   const busy = ref(false);
-  const paging = usePaging<T>({ fetch: options.fetch, endAtLast: true });
+  const paging = usePaging<T>({ fetch: options.fetch, endAtLast: true, emptyOnReload: true });
 
   onLoad(() => void paging.reload());
   onReachBottom(() => void paging.more());
