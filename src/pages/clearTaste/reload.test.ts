@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// A list that starts again from page 1 (another tab, ordering or ranking) drops the rows it showed before it
+// A list that starts again from page 1 (another tab, ordering, ranking or class) drops the rows it showed before it
 // asks: while the new page is out, and after it failed, no row of the former choice stands with its actions.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue as C } from '@/common/catalogue';
@@ -11,6 +11,8 @@ const rows = (n = 2) => ({
     id: 40 + i,
     productCode: `P${i}`,
     productName: `产品${i}`,
+    companyId: 70 + i,
+    merchantName: `商户${i}`,
     auditStatus: 2,
   })),
   totalPage: 1,
@@ -26,6 +28,14 @@ const CASES: [string, string, string, string, string, string][] = [
     '下架',
     '上架',
     '.managed__row',
+  ],
+  [
+    'the wholesale merchants',
+    '/pages/FarmersNet/index',
+    C.farmerMerchantPage,
+    '水果',
+    '蔬菜',
+    '.fn-merchant',
   ],
 ];
 
@@ -49,7 +59,14 @@ describe('a reload from page 1 empties the list first', () => {
   it.each(CASES)('%s: the former rows go at once, and stay gone after a failed page', async (...c) => {
     const [, route, path, choice, back, row] = c;
     t = await startTestApp({
-      handlers: { [path]: rows(), [C.classificationTree]: [] },
+      handlers: {
+        [path]: rows(),
+        [C.classificationTree]: [
+          { id: 1, title: '蔬菜' },
+          { id: 2, title: '水果' },
+        ],
+        [C.bannerPageList]: [],
+      },
       state: { vuex_hasLogin: true, vuex_token: 't', vuex_Shopid: 101, vuex_Shopuser: 1 },
       start: route,
     });
