@@ -100,7 +100,13 @@ test('editing the shop: "确定" waits for an edit; a cropped logo; the save', a
   await expect(row(page, 'logo').locator('img')).toHaveAttribute('src', /^\/uploads\//);
   await expect(save).toBeEnabled();
   const before = await loads();
+  // The clock stands still from here: the toast, the reset and the reload come 500 ms after the save.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await save.tap();
+  await expect.poll(async () => (await serverRequests(`${APP}/shop/updShopInfo`)).length).toBe(1);
+  await expect(top(page).locator('.sqt-loading')).toHaveCount(0);
+  await expect(save).toBeEnabled();
+  await page.clock.runFor(600);
   await expect(toast(page, '编辑成功')).toBeVisible();
   const updates = await serverRequests(`${APP}/shop/updShopInfo`);
   expect(updates).toHaveLength(1);
