@@ -1,8 +1,9 @@
 // The one paging rule of every list: the page advances only after a successful reply, a reload drops
 // replies of the load it replaced, and the footer reads "loading" / "loadmore" / "nomore". Lists differ in
-// when the footer ends. The page count is the first page's (every reply's with `followReply`). By default a
-// further page leaves "loadmore" and the reach-bottom past the last page turns it to "nomore" without asking;
-// with `endAtLast` (and `followReply`) "nomore" shows as soon as the last page is in.
+// when the footer ends. The page count is the first page's (every reply's with `followReply` or
+// `countEachReply`). By default a further page leaves "loadmore" and the reach-bottom past the last page turns
+// it to "nomore" without asking; with `endAtLast` (and `followReply`) "nomore" shows as soon as the last page
+// is in.
 import { ref, shallowRef, type Ref } from 'vue';
 import { num, rec, recs, type Page } from './read';
 
@@ -28,6 +29,13 @@ export interface PagingOptions<T, R = unknown> {
   followReply?: boolean;
   /** The footer reads "nomore" as soon as the loaded page reaches the page count, after any page. */
   endAtLast?: boolean;
+  /** Every reply's `totalPage` sets the page count, not only the first page's. */
+  countEachReply?: boolean;
+  /**
+   * A reload empties the rows before it asks, so rows of the former tab or filter never stand (with their
+   * actions) under the new one while it loads, nor after it failed.
+   */
+  emptyOnReload?: boolean;
 }
 
 /** The reading of a page a typed call has already read (`pageOf`). */
@@ -90,7 +98,7 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
         status.value = reply.totalPage > pageNum.value ? 'loadmore' : 'nomore';
       } else {
         rows.value = [...rows.value, ...reply.rows];
-        if (follow) totalPage.value = reply.totalPage;
+        if (follow || options.countEachReply === true) totalPage.value = reply.totalPage;
         status.value = endAtLast && totalPage.value <= pageNum.value ? 'nomore' : 'loadmore';
       }
     } catch {
@@ -111,6 +119,10 @@ export function usePaging<T, R = unknown>(options: PagingOptions<T, R>): Paging<
     reload() {
       generation++;
       pageSize = options.pageSize ?? 10;
+      if (options.emptyOnReload === true) {
+        rows.value = [];
+        pageNum.value = 0;
+      }
       const gen = generation;
       const run = load(1, gen);
       inFlight = run.finally(() => {

@@ -129,6 +129,20 @@ test('editing a product sends the route’s keys as texts and the loaded ones as
   expect(await serverRequests(`${APP}/product/addProductInfo`)).toEqual([]);
 });
 
+test('an edited product whose price was left alone sends the price as the server gave it', async ({
+  page,
+  serverRequests,
+}) => {
+  await openMallMy(page);
+  await top(page).locator('[data-entry="产品管理"]').tap();
+  await top(page).locator('.managed__row[data-id="1004"]').getByRole('button', { name: '编辑' }).tap();
+  await expect(top(page).locator('.post__price')).toHaveText('6');
+  await top(page).getByRole('button', { name: '立即发布' }).tap();
+  await expect(page.getByText('编辑成功！')).toBeVisible();
+  const sent = await serverRequests(`${APP}/product/editProduct`);
+  expect(sent.map((r) => (r.body as { price: unknown }).price)).toEqual([6]);
+});
+
 test('a card held under a numeric id is marked as seen with that number', async ({
   page,
   setServerState,

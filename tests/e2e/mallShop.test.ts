@@ -1,5 +1,5 @@
 // Opening and editing a shop as its entity's creator: the two checks, the defaults in the body, the shop menu
-// on return; the edit screen's "确定" enabled by an edit only, a cropped logo and the save.
+// on return; the edit screen's "确定" enabled by an edit only, a cropped logo that stays with the screen, the save.
 import type { Page } from '@playwright/test';
 import { expect, test, top, toast } from './fixtures';
 import { holdRequests, openMallMy } from './mallSession';
@@ -100,7 +100,13 @@ test('editing the shop: "确定" waits for an edit; a cropped logo; the save', a
   await expect(row(page, 'logo').locator('img')).toHaveAttribute('src', /^\/uploads\//);
   await expect(save).toBeEnabled();
   const before = await loads();
+  // The clock stands still from here: the toast, the reset and the reload come 500 ms after the save.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await save.tap();
+  await expect.poll(async () => (await serverRequests(`${APP}/shop/updShopInfo`)).length).toBe(1);
+  await expect(top(page).locator('.sqt-loading')).toHaveCount(0);
+  await expect(save).toBeEnabled();
+  await page.clock.runFor(600);
   await expect(toast(page, '编辑成功')).toBeVisible();
   const updates = await serverRequests(`${APP}/shop/updShopInfo`);
   expect(updates).toHaveLength(1);
@@ -111,12 +117,19 @@ test('editing the shop: "确定" waits for an edit; a cropped logo; the save', a
     // The shop does not share its data: the untouched switch sends 0.
     isShare: 0,
   });
-  // After the save the hand-back is not applied again: "确定" waits for a new edit.
+  // The hand-back stays with the screen: the load after the save puts the logo in again and "确定" is enabled.
+  const logo = (updates[0].body as { shopLogo: string }).shopLogo;
   await settled(before + 1);
-  await expect(save).toBeDisabled();
+  await expect(row(page, 'logo').locator('img')).toHaveAttribute('src', logo);
+  await expect(save).toBeEnabled();
   await row(page, 'shopName').tap();
   await page.locator('.sqt-input-dialog__input').fill('禾丰直营');
   await page.locator('.sqt-input-dialog__confirm').tap();
   await expect(row(page, 'shopName')).toContainText('禾丰直营');
-  await expect(save).toBeEnabled();
+  await save.tap();
+  await expect.poll(async () => (await serverRequests(`${APP}/shop/updShopInfo`)).length).toBe(2);
+  expect((await serverRequests(`${APP}/shop/updShopInfo`))[1].body).toMatchObject({
+    shopLogo: logo,
+    shopName: '禾丰直营',
+  });
 });

@@ -77,3 +77,37 @@ describe('a list’s footer after its last page', () => {
     expect(t.server.to(path)).toHaveLength(2);
   });
 });
+
+describe('a list that keeps the page count of every reply', () => {
+  // The mall's shared lists and the wholesale tabs: a later reply that counts more pages (rows added since the
+  // first) leads on to them.
+  const KEPT = LISTS.filter(
+    ([, route, path]) =>
+      route.startsWith('/pages/FarmersNet') ||
+      ([C.productPage, C.shopRankPage, C.shopFollowPage, C.productFollowPage] as string[]).includes(path),
+  );
+  it.each(KEPT)('%s asks on when a later reply counts more pages', async (_name, route, path, tab) => {
+    t = await startTestApp({
+      handlers: {
+        [path]: (body: unknown) => ({ ...page(body), totalPage: (body as { pageNum: number }).pageNum + 1 }),
+        [C.classificationTree]: [{ id: 1, title: '蔬菜' }],
+      },
+      state: { vuex_hasLogin: true, vuex_token: 't', vuex_Shopid: 101, vuex_Shopuser: 1 },
+      start: route,
+    });
+    await t.settle(400);
+    if (tab) {
+      const button = [...t.page()!.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+        (el) => el.textContent?.trim() === tab,
+      );
+      await t.tap(button);
+      await t.settle(400);
+    }
+    t.stack.top.value!.fire('reachBottom');
+    await t.settle(400);
+    expect(shownFooter()).toEqual(['loadmore']);
+    t.stack.top.value!.fire('reachBottom');
+    await t.settle(400);
+    expect(t.server.to(path).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
+  });
+});

@@ -83,7 +83,8 @@ export interface ProductFormRecord {
   productName: string;
   productTypeId: Id;
   productTypeName: string;
-  price: string;
+  /** As the server gave it: an unchanged price goes back with its own JSON type. */
+  price: Id;
   traceId: Id;
   unit: string;
   /** Held and sent back in the order shown. */
@@ -94,7 +95,7 @@ export const readProductForm = recordOf<ProductFormRecord>('产品', (r) => ({
   productName: str(r.productName),
   productTypeId: idOf(r.productTypeId),
   productTypeName: str(r.productTypeName),
-  price: str(r.price),
+  price: idOf(r.price),
   traceId: idOf(r.traceId),
   unit: str(r.unit) || '个',
   attachments: readAttachments(r.attachmentRelaRespList),

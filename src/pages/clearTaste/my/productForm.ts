@@ -9,7 +9,8 @@ export interface ProductFormData {
   productName: string;
   /** The category's and the trace data's keys, as the server gave them; '' for none chosen. */
   productTypeId: Id;
-  price: string;
+  /** The text typed, or the price as loaded (a number when the server gave one); '' for none. */
+  price: Id;
   unit: string;
   traceId: Id;
 }
@@ -22,7 +23,7 @@ export function newProductForm(): ProductFormData {
 export function productProblem(form: ProductFormData, pictures: readonly Attachment[]): string | null {
   if (!form.productName) return '请输入产品名称';
   if (pictures.length === 0) return '请上传产品图片';
-  if (!form.price) return '请输入产品价格';
+  if (form.price === '') return '请输入产品价格';
   if (form.productTypeId === '') return '请选择产品分类';
   return null;
 }

@@ -14,7 +14,12 @@ export function useFollowList<T>(options: {
   cancel: (row: T) => Promise<unknown>;
 }): FollowList<T> {
   const busy = ref(false);
-  const paging = usePaging<T>({ fetch: options.fetch, endAtLast: true });
+  const paging = usePaging<T>({
+    fetch: options.fetch,
+    endAtLast: true,
+    emptyOnReload: true,
+    countEachReply: true,
+  });
 
   onLoad(() => void paging.reload());
   onReachBottom(() => void paging.more());
