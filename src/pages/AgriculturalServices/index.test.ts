@@ -258,7 +258,7 @@ describe('one-key call', () => {
 describe('person provider detail', () => {
   const DETAIL = { id: 'U2', userQrCode: 'QH2', companyName: '陈', userPhone: '138' };
   const page = (n: number, totalPage: number) => ({
-    list: [{ id: `S${n}`, type: 2, title: `帖${n}`, price: '3' }],
+    list: [{ id: `S${n}`, type: 1, title: `帖${n}`, price: '3' }],
     pageNum: n,
     pageSize: 5,
     totalPage,
@@ -462,7 +462,7 @@ describe('my follows', () => {
       { pageNum: 1, pageSize: 10, bussinessTypes: [2] },
     ]);
     const rows = all('.nf-interest__post').map((el) => el.textContent?.replace(/\s+/g, ''));
-    expect(rows).toEqual(['供应稻谷面议', '需求玉米￥2.5']);
+    expect(rows).toEqual(['需求稻谷面议', '供应玉米￥2.5']);
     all('.nf-interest__post')[1]?.click();
     await settle();
     expect(t.stack.top.value?.url).toBe('/pages/AgriculturalServices/supply/supplyDetails?classid=SD2');
