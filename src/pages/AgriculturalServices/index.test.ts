@@ -468,3 +468,25 @@ describe('my follows', () => {
     expect(t.stack.top.value?.url).toBe('/pages/AgriculturalServices/supply/supplyDetails?classid=SD2');
   });
 });
+
+describe('my posts', () => {
+  it('asks a fix again at the next load while none is held, and keeps the one it got', async () => {
+    useGeolocation(createLocationDouble([new LocationError('unavailable'), FIX]));
+    t = await startTestApp({
+      handlers: handlers(),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy',
+    });
+    await settle();
+    byText('[role="tab"]', '下架')?.click();
+    await settle();
+    byText('[role="tab"]', '上架')?.click();
+    await settle();
+    const mine = { pageNum: 1, pageSize: 10, isSelf: 1, type: 2 };
+    expect(t.server.to(P.market).map((r) => r.body)).toEqual([
+      { ...mine, status: 1, lat: null, lon: null },
+      { ...mine, status: 0, lat: 23.4, lon: 113.2 },
+      { ...mine, status: 1, lat: 23.4, lon: 113.2 },
+    ]);
+  });
+});
