@@ -377,6 +377,45 @@ describe('enterprise provider detail', () => {
   });
 });
 
+describe('provider detail follow', () => {
+  it.each([
+    ['enterprise', 500, 'service_Details?id=E1'],
+    ['person', 0, 'service_user_Details?id=E1'],
+  ])(
+    'the %s detail asks the state again under the overlay after a follow, off %i ms after the reply',
+    async (_c, linger, route) => {
+      vi.useFakeTimers();
+      t = await startTestApp({
+        handlers: handlers({
+          [P.detail]: { id: 'E1', userQrCode: 'Q9', companyName: '合作社', userPhone: '' },
+          [P.check]: { isFollow: false, id: '' },
+          [`${APP}/followrecord/FollowAddReq`]: null,
+        }),
+        state: LOGGED,
+        start: `/pages/AgriculturalServices/service/${route}`,
+      });
+      await t.settle(1000);
+      expect(q('.sqt-loading')).toBeNull();
+      t.server.on(P.check, { isFollow: true, id: 'F1' });
+      const again = t.server.hold(P.check);
+      q('.nf-follow')?.click();
+      await settle();
+      expect(t.ui.lastToast()).toBe('关注成功');
+      expect(t.server.to(P.check)).toHaveLength(2);
+      expect(q('.sqt-loading')).not.toBeNull();
+      again.release();
+      await settle();
+      expect(q('.nf-follow')?.textContent?.trim()).toBe('已关注');
+      if (linger) {
+        await t.settle(linger - 1);
+        expect(q('.sqt-loading')).not.toBeNull();
+        await t.settle(1);
+      }
+      expect(q('.sqt-loading')).toBeNull();
+    },
+  );
+});
+
 describe('post detail follow', () => {
   const DETAIL = '/pages/AgriculturalServices/supply/supplyDetails?classid=SD1';
   const ADD = `${APP}/followrecord/FollowAddReq`;
