@@ -129,6 +129,27 @@ describe('alliance area page', () => {
     expect(q('[data-part="village"]')?.textContent).not.toContain('暂无数据');
   });
 
+  it('hides the overlay when any of its requests ends, a superseded contacts request included', async () => {
+    t = await startTestApp({ handlers: handlers(), state: LOGGED, start: null });
+    const first = t.server.hold(P.contacts);
+    await t.stack.relaunch(AREA);
+    await settle();
+    t.server.on(P.contacts, { townNet: '云溪镇', townResps: [] });
+    const second = t.server.hold(P.contacts);
+    q('.nf-home__station')?.click();
+    await settle();
+    document.querySelector<HTMLElement>('.nf-picker__reset')?.click();
+    await settle();
+    expect(t.server.to(P.contacts)).toHaveLength(2);
+    expect(q('.nf-home .sqt-loading')).not.toBeNull();
+    first.release();
+    await settle();
+    expect(q('.nf-home .sqt-loading')).toBeNull();
+    second.release();
+    await settle();
+    expect(q('[data-part="town"]')?.textContent).toContain('云溪镇');
+  });
+
   it('shows "暂无数据" for an empty officials list and nothing for an absent one', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: AREA });
     await settle();
