@@ -550,3 +550,27 @@ describe('my posts', () => {
     ]);
   });
 });
+
+describe('post form', () => {
+  it.each([
+    ['an empty text is refused', '', []],
+    ['a text of blanks goes as typed', '  ', ['  ']],
+  ])('%s', async (_c, typed, sent) => {
+    const ADD = `${APP}/supplyMarket/supplydemand/addSupplyDemand`;
+    t = await startTestApp({
+      handlers: handlers({ [ADD]: null }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/publish/publish-edit?type=1&classid=MACHINE',
+    });
+    await settle();
+    const text = q('textarea');
+    if (!text) throw new Error('no text area');
+    (text as HTMLTextAreaElement).value = typed;
+    text.dispatchEvent(new Event('input'));
+    await settle();
+    q('.nf-form__save')?.click();
+    await settle();
+    expect(t.server.to(ADD).map((r) => (r.body as { title: string }).title)).toEqual(sent);
+    if (!sent.length) expect(t.ui.lastToast()).toBe('请填入供求描述信息');
+  });
+});
