@@ -79,8 +79,8 @@ describe('labels', () => {
   it.each([
     [2, '需求', '供应', '销售', '#FA2B19'],
     [1, '供应', '需求', '收购', '#18A286'],
-    [null, '供应', '供应', '销售', '#18A286'],
-    [3, '供应', '供应', '销售', '#18A286'],
+    [null, '供应', '供应', '销售', '#FA2B19'],
+    [3, '供应', '供应', '销售', '#FA2B19'],
   ])('post type %s: %s / followed %s / person %s', (type, tag, followedTag, personTag, colour) => {
     expect(postTag(type)).toBe(tag);
     expect(followedPostTag(type)).toBe(followedTag);

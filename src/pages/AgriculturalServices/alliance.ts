@@ -48,7 +48,8 @@ export const postTag = (type: number | null): string => (isDemand(type) ? '需�
 export const followedPostTag = (type: number | null): string => (type === 1 ? '需求' : '供应');
 /** A person's posts are told as what the person does: 1 buying (收购), any other value selling (销售). */
 export const personPostTag = (type: number | null): string => (type === 1 ? '收购' : '销售');
-export const postColour = (type: number | null): string => (isDemand(type) ? '#FA2B19' : '#18A286');
+/** Type 1 is drawn green, every other value red. */
+export const postColour = (type: number | null): string => (type === 1 ? '#18A286' : '#FA2B19');
 /** An empty price is open. */
 export const priceText = (price: string): string => (price === '' ? '面议' : `￥${price}`);
 /** The follows list shows a price only when it is a number above 0. */

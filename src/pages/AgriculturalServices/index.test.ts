@@ -574,3 +574,28 @@ describe('post form', () => {
     if (!sent.length) expect(t.ui.lastToast()).toBe('请填入供求描述信息');
   });
 });
+
+describe('market rows', () => {
+  it('draw type 1 green and every other type red, "需求" for type 2 only', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [P.market]: {
+          list: [1, 2, 3, null].map((type, i) => ({ id: `M${i}`, type, title: `帖${i}`, price: '' })),
+          totalPage: 1,
+        },
+      }),
+      state: LOGGED,
+      start: `${AREA}?current=3`,
+    });
+    await settle();
+    const rows = all('.nf-supply .nf-post__price').map((el) => [el.textContent?.trim(), el.style.color]);
+    const green = '#18A286';
+    const red = '#FA2B19';
+    expect(rows).toEqual([
+      ['供应 面议', green],
+      ['需求 面议', red],
+      ['供应 面议', red],
+      ['供应 面议', red],
+    ]);
+  });
+});
