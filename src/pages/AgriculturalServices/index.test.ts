@@ -530,6 +530,42 @@ describe('my follows', () => {
 });
 
 describe('my posts', () => {
+  it('draws each shelf tab with its icon in its active or inactive form, and the review icon by state', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [P.market]: {
+          list: [0, 1, 2, null].map((auditStatus, i) => ({
+            id: 40 + i,
+            type: 2,
+            title: `帖${i}`,
+            status: 1,
+            auditStatus,
+          })),
+          totalPage: 1,
+        },
+      }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy',
+    });
+    await settle();
+    const icons = () =>
+      all('.nf-mine [role="tab"] img').map((img) => img.getAttribute('src')?.split('/').pop());
+    expect(icons()).toEqual(['buyicon2-02.svg', 'buyicon1-01.svg']);
+    const audits = all('.nf-mine__audit').map((p) => [
+      p.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null,
+      p.textContent?.trim(),
+    ]);
+    expect(audits).toEqual([
+      ['buyicon3-02.svg', '审核未通过'],
+      ['buyicon3-01.svg', '审核中'],
+      ['buyicon3-02.svg', '审核已通过'],
+      [null, ''],
+    ]);
+    byText('[role="tab"]', '下架')?.click();
+    await settle();
+    expect(icons()).toEqual(['buyicon2-01.svg', 'buyicon1-02.svg']);
+  });
+
   it('asks a fix again at the next load while none is held, and keeps the one it got', async () => {
     useGeolocation(createLocationDouble([new LocationError('unavailable'), FIX]));
     t = await startTestApp({
