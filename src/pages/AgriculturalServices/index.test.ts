@@ -608,6 +608,11 @@ describe('post form', () => {
     await settle();
     expect(t.server.to(ADD).map((r) => (r.body as { title: string }).title)).toEqual(sent);
     if (!sent.length) expect(t.ui.lastToast()).toBe('请填入供求描述信息');
+    else {
+      const done = document.querySelector('[aria-label="发布结果"]');
+      expect(done?.textContent).toContain('发布成功！');
+      expect(done?.querySelector('img')?.getAttribute('src')?.split('/').pop()).toBe('fbcg.svg');
+    }
   });
 });
 
@@ -633,5 +638,27 @@ describe('market rows', () => {
       ['供应 面议', red],
       ['供应 面议', red],
     ]);
+  });
+});
+
+describe('publish tab', () => {
+  it('draws one picture per position for the first eight cards, none for a ninth', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [P.classes]: Array.from({ length: 9 }, (_, i) => ({
+          id: `C${i}`,
+          name: `类${i}`,
+          classification: { name: `K${i}` },
+          classificationRespList: [],
+        })),
+      }),
+      state: LOGGED,
+      start: `${AREA}?current=2`,
+    });
+    await settle();
+    const pics = all('.nf-publish__card').map(
+      (card) => card.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null,
+    );
+    expect(pics).toEqual([...Array.from({ length: 8 }, (_, i) => `fblist${i + 1}.svg`), null]);
   });
 });
