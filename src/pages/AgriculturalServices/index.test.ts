@@ -471,6 +471,8 @@ describe('post detail follow', () => {
     expect(t.ui.lastToast()).toBe('关注成功');
     expect(t.text()).toContain('需求');
     expect(t.text()).toContain('面议');
+    // An author without a photo gets the default user picture.
+    expect(q('.nf-detail__author img')?.getAttribute('src')?.split('/').pop()).toBe('useravater.svg');
     // The detail's reply hid the overlay, though the follow state is still on its way.
     expect(q('.sqt-loading')).toBeNull();
     state.release();
