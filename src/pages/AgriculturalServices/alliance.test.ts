@@ -9,6 +9,7 @@ import {
   jobText,
   marketBody,
   parseMatchCriteria,
+  followedPostTag,
   personPostTag,
   positivePriceText,
   postColour,
@@ -76,12 +77,13 @@ describe('labels', () => {
   ])('official job %s reads %j', (job, text) => expect(jobText(job)).toBe(text));
 
   it.each([
-    [2, '需求', '收购', '#FA2B19'],
-    [1, '供应', '销售', '#18A286'],
-    [null, '供应', '销售', '#18A286'],
-    [3, '供应', '销售', '#18A286'],
-  ])('post type %s: %s / %s', (type, tag, personTag, colour) => {
+    [2, '需求', '供应', '销售', '#FA2B19'],
+    [1, '供应', '需求', '收购', '#18A286'],
+    [null, '供应', '供应', '销售', '#FA2B19'],
+    [3, '供应', '供应', '销售', '#FA2B19'],
+  ])('post type %s: %s / followed %s / person %s', (type, tag, followedTag, personTag, colour) => {
     expect(postTag(type)).toBe(tag);
+    expect(followedPostTag(type)).toBe(followedTag);
     expect(personPostTag(type)).toBe(personTag);
     expect(postColour(type)).toBe(colour);
   });

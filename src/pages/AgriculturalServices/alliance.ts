@@ -40,12 +40,16 @@ export function jobText(job: number | null): string {
   return job !== null && Number.isInteger(job) ? (OFFICIAL_JOBS[job] ?? '') : '';
 }
 
-// Post type: 2 is demand, any other value supply, on every screen that names it.
+// Post type: which number is demand is not the same on every screen. The market, the post detail and the
+// user's own posts tell 2 as demand; the followed posts and a person's posts tell 1 as demand.
 export const isDemand = (type: number | null): boolean => type === 2;
 export const postTag = (type: number | null): string => (isDemand(type) ? '需求' : '供应');
-/** A person's own posts are told as what the person does: buying (收购) or selling (销售). */
-export const personPostTag = (type: number | null): string => (isDemand(type) ? '收购' : '销售');
-export const postColour = (type: number | null): string => (isDemand(type) ? '#FA2B19' : '#18A286');
+/** The followed posts' tag: 1 is demand (需求), any other value supply. */
+export const followedPostTag = (type: number | null): string => (type === 1 ? '需求' : '供应');
+/** A person's posts are told as what the person does: 1 buying (收购), any other value selling (销售). */
+export const personPostTag = (type: number | null): string => (type === 1 ? '收购' : '销售');
+/** Type 1 is drawn green, every other value red. */
+export const postColour = (type: number | null): string => (type === 1 ? '#18A286' : '#FA2B19');
 /** An empty price is open. */
 export const priceText = (price: string): string => (price === '' ? '面议' : `￥${price}`);
 /** The follows list shows a price only when it is a number above 0. */

@@ -129,6 +129,27 @@ describe('alliance area page', () => {
     expect(q('[data-part="village"]')?.textContent).not.toContain('暂无数据');
   });
 
+  it('hides the overlay when any of its requests ends, a superseded contacts request included', async () => {
+    t = await startTestApp({ handlers: handlers(), state: LOGGED, start: null });
+    const first = t.server.hold(P.contacts);
+    await t.stack.relaunch(AREA);
+    await settle();
+    t.server.on(P.contacts, { townNet: '云溪镇', townResps: [] });
+    const second = t.server.hold(P.contacts);
+    q('.nf-home__station')?.click();
+    await settle();
+    document.querySelector<HTMLElement>('.nf-picker__reset')?.click();
+    await settle();
+    expect(t.server.to(P.contacts)).toHaveLength(2);
+    expect(q('.nf-home .sqt-loading')).not.toBeNull();
+    first.release();
+    await settle();
+    expect(q('.nf-home .sqt-loading')).toBeNull();
+    second.release();
+    await settle();
+    expect(q('[data-part="town"]')?.textContent).toContain('云溪镇');
+  });
+
   it('shows "暂无数据" for an empty officials list and nothing for an absent one', async () => {
     t = await startTestApp({ handlers: handlers(), state: LOGGED, start: AREA });
     await settle();
@@ -258,7 +279,7 @@ describe('one-key call', () => {
 describe('person provider detail', () => {
   const DETAIL = { id: 'U2', userQrCode: 'QH2', companyName: '陈', userPhone: '138' };
   const page = (n: number, totalPage: number) => ({
-    list: [{ id: `S${n}`, type: 2, title: `帖${n}`, price: '3' }],
+    list: [{ id: `S${n}`, type: 1, title: `帖${n}`, price: '3' }],
     pageNum: n,
     pageSize: 5,
     totalPage,
@@ -377,6 +398,45 @@ describe('enterprise provider detail', () => {
   });
 });
 
+describe('provider detail follow', () => {
+  it.each([
+    ['enterprise', 500, 'service_Details?id=E1'],
+    ['person', 0, 'service_user_Details?id=E1'],
+  ])(
+    'the %s detail asks the state again under the overlay after a follow, off %i ms after the reply',
+    async (_c, linger, route) => {
+      vi.useFakeTimers();
+      t = await startTestApp({
+        handlers: handlers({
+          [P.detail]: { id: 'E1', userQrCode: 'Q9', companyName: '合作社', userPhone: '' },
+          [P.check]: { isFollow: false, id: '' },
+          [`${APP}/followrecord/FollowAddReq`]: null,
+        }),
+        state: LOGGED,
+        start: `/pages/AgriculturalServices/service/${route}`,
+      });
+      await t.settle(1000);
+      expect(q('.sqt-loading')).toBeNull();
+      t.server.on(P.check, { isFollow: true, id: 'F1' });
+      const again = t.server.hold(P.check);
+      q('.nf-follow')?.click();
+      await settle();
+      expect(t.ui.lastToast()).toBe('关注成功');
+      expect(t.server.to(P.check)).toHaveLength(2);
+      expect(q('.sqt-loading')).not.toBeNull();
+      again.release();
+      await settle();
+      expect(q('.nf-follow')?.textContent?.trim()).toBe('已关注');
+      if (linger) {
+        await t.settle(linger - 1);
+        expect(q('.sqt-loading')).not.toBeNull();
+        await t.settle(1);
+      }
+      expect(q('.sqt-loading')).toBeNull();
+    },
+  );
+});
+
 describe('post detail follow', () => {
   const DETAIL = '/pages/AgriculturalServices/supply/supplyDetails?classid=SD1';
   const ADD = `${APP}/followrecord/FollowAddReq`;
@@ -411,6 +471,8 @@ describe('post detail follow', () => {
     expect(t.ui.lastToast()).toBe('关注成功');
     expect(t.text()).toContain('需求');
     expect(t.text()).toContain('面议');
+    // An author without a photo gets the default user picture.
+    expect(q('.nf-detail__author img')?.getAttribute('src')?.split('/').pop()).toBe('useravater.svg');
     // The detail's reply hid the overlay, though the follow state is still on its way.
     expect(q('.sqt-loading')).toBeNull();
     state.release();
@@ -462,9 +524,143 @@ describe('my follows', () => {
       { pageNum: 1, pageSize: 10, bussinessTypes: [2] },
     ]);
     const rows = all('.nf-interest__post').map((el) => el.textContent?.replace(/\s+/g, ''));
-    expect(rows).toEqual(['供应稻谷面议', '需求玉米￥2.5']);
+    expect(rows).toEqual(['需求稻谷面议', '供应玉米￥2.5']);
     all('.nf-interest__post')[1]?.click();
     await settle();
     expect(t.stack.top.value?.url).toBe('/pages/AgriculturalServices/supply/supplyDetails?classid=SD2');
+  });
+});
+
+describe('my posts', () => {
+  it('draws each shelf tab with its icon in its active or inactive form, and the review icon by state', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [P.market]: {
+          list: [0, 1, 2, null].map((auditStatus, i) => ({
+            id: 40 + i,
+            type: 2,
+            title: `帖${i}`,
+            status: 1,
+            auditStatus,
+          })),
+          totalPage: 1,
+        },
+      }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy',
+    });
+    await settle();
+    const icons = () =>
+      all('.nf-mine [role="tab"] img').map((img) => img.getAttribute('src')?.split('/').pop());
+    expect(icons()).toEqual(['buyicon2-02.svg', 'buyicon1-01.svg']);
+    const audits = all('.nf-mine__audit').map((p) => [
+      p.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null,
+      p.textContent?.trim(),
+    ]);
+    expect(audits).toEqual([
+      ['buyicon3-02.svg', '审核未通过'],
+      ['buyicon3-01.svg', '审核中'],
+      ['buyicon3-02.svg', '审核已通过'],
+      [null, ''],
+    ]);
+    byText('[role="tab"]', '下架')?.click();
+    await settle();
+    expect(icons()).toEqual(['buyicon2-01.svg', 'buyicon1-02.svg']);
+  });
+
+  it('asks a fix again at the next load while none is held, and keeps the one it got', async () => {
+    useGeolocation(createLocationDouble([new LocationError('unavailable'), FIX]));
+    t = await startTestApp({
+      handlers: handlers(),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/my/buyOrMarketInfo?type=buy',
+    });
+    await settle();
+    byText('[role="tab"]', '下架')?.click();
+    await settle();
+    byText('[role="tab"]', '上架')?.click();
+    await settle();
+    const mine = { pageNum: 1, pageSize: 10, isSelf: 1, type: 2 };
+    expect(t.server.to(P.market).map((r) => r.body)).toEqual([
+      { ...mine, status: 1, lat: null, lon: null },
+      { ...mine, status: 0, lat: 23.4, lon: 113.2 },
+      { ...mine, status: 1, lat: 23.4, lon: 113.2 },
+    ]);
+  });
+});
+
+describe('post form', () => {
+  it.each([
+    ['an empty text is refused', '', []],
+    ['a text of blanks goes as typed', '  ', ['  ']],
+  ])('%s', async (_c, typed, sent) => {
+    const ADD = `${APP}/supplyMarket/supplydemand/addSupplyDemand`;
+    t = await startTestApp({
+      handlers: handlers({ [ADD]: null }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/publish/publish-edit?type=1&classid=MACHINE',
+    });
+    await settle();
+    const text = q('textarea');
+    if (!text) throw new Error('no text area');
+    (text as HTMLTextAreaElement).value = typed;
+    text.dispatchEvent(new Event('input'));
+    await settle();
+    q('.nf-form__save')?.click();
+    await settle();
+    expect(t.server.to(ADD).map((r) => (r.body as { title: string }).title)).toEqual(sent);
+    if (!sent.length) expect(t.ui.lastToast()).toBe('请填入供求描述信息');
+    else {
+      const done = document.querySelector('[aria-label="发布结果"]');
+      expect(done?.textContent).toContain('发布成功！');
+      expect(done?.querySelector('img')?.getAttribute('src')?.split('/').pop()).toBe('fbcg.svg');
+    }
+  });
+});
+
+describe('market rows', () => {
+  it('draw type 1 green and every other type red, "需求" for type 2 only', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [P.market]: {
+          list: [1, 2, 3, null].map((type, i) => ({ id: `M${i}`, type, title: `帖${i}`, price: '' })),
+          totalPage: 1,
+        },
+      }),
+      state: LOGGED,
+      start: `${AREA}?current=3`,
+    });
+    await settle();
+    const rows = all('.nf-supply .nf-post__price').map((el) => [el.textContent?.trim(), el.style.color]);
+    const green = '#18A286';
+    const red = '#FA2B19';
+    expect(rows).toEqual([
+      ['供应 面议', green],
+      ['需求 面议', red],
+      ['供应 面议', red],
+      ['供应 面议', red],
+    ]);
+  });
+});
+
+describe('publish tab', () => {
+  it('draws one picture per position for the first eight cards, none for a ninth', async () => {
+    t = await startTestApp({
+      handlers: handlers({
+        [P.classes]: Array.from({ length: 9 }, (_, i) => ({
+          id: `C${i}`,
+          name: `类${i}`,
+          classification: { name: `K${i}` },
+          classificationRespList: [],
+        })),
+      }),
+      state: LOGGED,
+      start: `${AREA}?current=2`,
+    });
+    await settle();
+    const pics = all('.nf-publish__card').map(
+      (card) => card.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null,
+    );
+    expect(pics).toEqual([...Array.from({ length: 8 }, (_, i) => `fblist${i + 1}.svg`), null]);
   });
 });

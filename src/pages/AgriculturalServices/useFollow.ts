@@ -19,7 +19,13 @@ export interface FollowTarget {
   businessQrCode?: string;
 }
 
-export function useFollow(opts: { announce: boolean }) {
+export interface FollowOptions {
+  announce: boolean;
+  /** How a screen asks the state again after a change (its own overlay around it); `refresh` otherwise. */
+  recheck?: () => Promise<unknown>;
+}
+
+export function useFollow(opts: FollowOptions) {
   const state = ref<FollowState>({ ...NOT_FOLLOWED });
   const busy = ref(false);
   let target: FollowTarget | null = null;
@@ -56,7 +62,7 @@ export function useFollow(opts: { announce: boolean }) {
         ui().toast('关注成功');
       }
       if (opts.announce) events.emit(FOLLOWS_CHANGED, { ...UPDATE_PAYLOAD });
-      await refresh();
+      await (opts.recheck ? opts.recheck() : refresh());
     } catch {
       // Told by the request layer; the state stays as it was.
     } finally {

@@ -18,7 +18,11 @@ export function useProviderDetail(type: 0 | 1) {
   const detail = ref<ProviderDetail | null>(null);
   const loading = ref(false);
   const dialling = ref(false);
-  const follow = useFollow({ announce: true });
+  // After a follow change the state is asked again as at load: under the overlay, with its linger.
+  const follow = useFollow({
+    announce: true,
+    recheck: () => (detail.value ? loadFollow(detail.value) : Promise.resolve()),
+  });
   /** One's own record offers no follow. */
   const own = computed(
     () => detail.value !== null && str(rec(store.vuex_user).qrCode) === detail.value.userQrCode,
@@ -27,7 +31,7 @@ export function useProviderDetail(type: 0 | 1) {
   // The enterprise keeps the overlay a little after the follow state, the person after the record.
   const linger = (ms: number) => timers.timeout(() => (loading.value = false), ms);
 
-  async function loadFollow(d: ProviderDetail) {
+  async function loadFollow(d: ProviderDetail): Promise<void> {
     loading.value = true;
     const ok = await follow.refresh({ bussinessId: d.id, bussinessType: type, businessQrCode: d.userQrCode });
     if (ok && type === 0) linger(500);

@@ -39,3 +39,37 @@ describe('the alliance profile’s members', () => {
     ]);
   });
 });
+
+describe('the application form', () => {
+  it('sends the application under the loading overlay, then shows the pending state', async () => {
+    const AM = `${SM}/allianceManage`;
+    t = await startTestApp({
+      handlers: {
+        [`${AM}/companySelect`]: [{ companyId: 7, companyName: '禾丰合作社', companyLogo: '' }],
+        [`${AM}/joinAlliance`]: null,
+      },
+      state: {
+        vuex_hasLogin: true,
+        vuex_token: 't',
+        vuex_user: { qrCode: 'QH1', nickName: '林', phone: '139' },
+      },
+      start: '/pages/AgriculturalServices/farmer/farmerApply?allianceType=3&status=3',
+    });
+    await t.settle();
+    const page = () => t.page()!;
+    const byText = (text: string) =>
+      [...page().querySelectorAll('button')].find((b) => b.textContent?.includes(text));
+    await t.tap(byText('申请主体'));
+    await t.tap(byText('禾丰合作社'));
+    const join = t.server.hold(`${AM}/joinAlliance`);
+    await t.tap(byText('立即申请'));
+    expect(t.server.to(`${AM}/joinAlliance`).map((r) => r.body)).toEqual([
+      { userQrcCode: 'QH1', userName: '林', phone: '139', companyId: 7, allianceType: '3' },
+    ]);
+    expect(page().querySelector('.sqt-loading')).not.toBeNull();
+    join.release();
+    await t.settle();
+    expect(page().querySelector('.sqt-loading')).toBeNull();
+    expect(page().textContent).toContain('您已申请，请等待审核或联系盟主');
+  });
+});
