@@ -618,6 +618,39 @@ describe('post form', () => {
   });
 });
 
+describe('the edited post', () => {
+  it.each([
+    ['the empty text', '', '', ''],
+    ['none', null, null, null],
+  ])('sends its own price and place back as the server holds them: %s', async (_c, price, address, gps) => {
+    const UPD = `${APP}/supplyMarket/supplydemand/updSupplyDemand`;
+    t = await startTestApp({
+      handlers: handlers({
+        [`${APP}/supplyMarket/supplydemand/supplyDemandDetail`]: {
+          id: 7,
+          type: 1,
+          title: '出售稻谷',
+          price,
+          address,
+          addressGps: gps,
+          scaleUnit: '斤',
+          classifyId: 'S11',
+          parentClassifyStr: 'GRAIN',
+        },
+        [UPD]: null,
+      }),
+      state: LOGGED,
+      start: '/pages/AgriculturalServices/publish/publish-edit?id=7',
+    });
+    await settle();
+    q('.nf-form__save')?.click();
+    await settle();
+    expect(t.server.to(UPD).map((r) => r.body)).toEqual([
+      expect.objectContaining({ id: 7, title: '出售稻谷', price, address, addressGps: gps }),
+    ]);
+  });
+});
+
 describe('market rows', () => {
   it('draw type 1 green and every other type red, "需求" for type 2 only', async () => {
     t = await startTestApp({

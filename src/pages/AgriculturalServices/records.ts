@@ -162,6 +162,8 @@ export interface Post {
   parentClassifyStr: string;
   address: string;
   addressGps: string;
+  /** The price and place as the server holds them ("" and none apart): the post form sends them back so. */
+  held: { price: string | null; address: string | null; addressGps: string | null };
   attachments: Attachment[];
   userName: string;
   nickName: string;
@@ -183,6 +185,7 @@ export const readPost = recordOf<Post>('供求信息', (r) => ({
   parentClassifyStr: str(r.parentClassifyStr),
   address: str(r.address),
   addressGps: str(r.addressGps),
+  held: { price: strOrNull(r.price), address: strOrNull(r.address), addressGps: strOrNull(r.addressGps) },
   attachments: readAttachments(r.attachmentRelaRespList),
   userName: str(r.userName),
   nickName: str(r.nickName),

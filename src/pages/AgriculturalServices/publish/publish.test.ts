@@ -60,9 +60,9 @@ describe('the save body', () => {
     ownType: 2,
     classifyId: '',
     title: '出售稻谷',
-    address: '',
-    addressGps: '',
-    price: '',
+    address: null,
+    addressGps: null,
+    price: null,
     scaleUnit: '',
     photos: [],
   };
@@ -95,6 +95,12 @@ describe('the save body', () => {
       fileReqList: [photo],
     });
     expect(saveBody(form)).toMatchObject({ scaleUnit: '', price: null });
+    // An edited post sends its own price and place back as they came, the empty text included.
+    expect(saveBody({ ...form, price: '', address: '', addressGps: '' })).toMatchObject({
+      price: '',
+      address: '',
+      addressGps: '',
+    });
     expect(
       saveBody({ ...form, classifyId: 12, price: '8', address: '上禾村', addressGps: '23.1,113.2' }),
     ).toMatchObject({ classifyId: 12, price: '8', address: '上禾村', addressGps: '23.1,113.2' });

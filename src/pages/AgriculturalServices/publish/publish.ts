@@ -1,7 +1,7 @@
 // Rules of the post form: the title and unit list of a category position, the chip an edited post starts
 // on, and the body that "立即发布" sends.
 import type { Attachment } from '@/common/attachment';
-import { orNone, sameId, type Id } from '@/common/read';
+import { sameId, type Id } from '@/common/read';
 import type { Category, SubCategory } from '../records';
 
 export const FORM_TITLES = [
@@ -60,10 +60,10 @@ export interface PostForm {
   /** The empty text until a chip with an id is chosen. */
   classifyId: Id;
   title: string;
-  /** The empty text while none is set: sent as none. */
-  address: string;
-  addressGps: string;
-  price: string;
+  /** null while none is set; an edited post's own values as the server holds them, "" included. */
+  address: string | null;
+  addressGps: string | null;
+  price: string | null;
   /** The empty text while untouched, null for "无计量单位". */
   scaleUnit: string | null;
   photos: Attachment[];
@@ -76,9 +76,9 @@ export function saveBody(f: PostForm) {
     type: f.chip === null ? f.ownType : f.chip === 0 ? 1 : 2,
     title: f.title,
     // A place or price never set is none; a unit never touched is the empty text.
-    address: orNone(f.address),
-    addressGps: orNone(f.addressGps),
-    price: orNone(f.price),
+    address: f.address,
+    addressGps: f.addressGps,
+    price: f.price,
     scaleUnit: f.scaleUnit,
     fileReqList: f.photos.map((p) => ({ ...p })),
   };
