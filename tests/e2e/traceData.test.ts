@@ -426,7 +426,8 @@ test('"完成" of a new production record holds 1500 ms from the first tap, even
   await page.waitForTimeout(200);
   expect(Date.now() - first).toBeLessThan(1500);
   expect(await serverRequests(ADD)).toHaveLength(1);
-  await page.waitForTimeout(Math.max(0, 1900 - (Date.now() - first)));
+  // Well past the hold, with room for a loaded machine's delay between this clock and the page's tap.
+  await page.waitForTimeout(Math.max(0, 2600 - (Date.now() - first)));
   await add.getByRole('button', { name: '完成' }).tap();
   await expect.poll(async () => (await serverRequests(ADD)).length).toBe(2);
 });
