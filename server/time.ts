@@ -1,26 +1,68 @@
-// The stand-in's times as the server writes them, in the machine's local time.
+// The stand-in's times as the county's server writes them: China Standard Time (UTC+8, no summer time),
+// whatever zone the machine running the stand-in is in.
 import { text } from './read';
 
+const CHINA_OFFSET_MS = 8 * 3_600_000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "2024-05-20" */
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A moment's calendar fields in China Standard Time (month 1-12). */
+export function chinaParts(ms = Date.now()) {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
+}
 
-/** "2024-05-20 07:30:00" for a time in ms. */
+/** A calendar day "2024-05-20" from its fields, days and months past their end carried on (day 0 is the last of the month before). */
+export function calendarDay(year: number, month: number, day: number): string {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/** "2024-05-20", the day of a moment in China. */
+export function dayText(ms: number): string {
+  const p = chinaParts(ms);
+  return calendarDay(p.year, p.month, p.day);
+}
+
+/** "2024-05-20 07:30:00" for a moment in ms. */
 export function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const p = chinaParts(ms);
+  return `${dayText(ms)} ${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
+}
+
+/** "2024-05" of a moment. */
+export function monthText(ms = Date.now()): string {
+  return dayText(ms).slice(0, 7);
+}
+
+/** The moment of a China date-time's fields (month 1-12), fields past their end carried on. */
+export function chinaTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number {
+  return Date.UTC(year, month - 1, day, hour, minute, second) - CHINA_OFFSET_MS;
 }
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
-/** A date-time text as the form composes it, in ms of local time; null when it is not one. */
+/** A date-time text as the form composes it, in China time, as ms; null when it is not one. */
 export function timeOf(value: unknown): number | null {
   const m = DATE_TIME.exec(text(value));
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at.getTime() : null;
+  const at = chinaTime(y, mo, d, h, mi, s);
+  const p = chinaParts(at);
+  return p.month === mo && p.day === d && h < 24 && mi < 60 && s < 60 ? at : null;
 }
 
 /** A task's time left on the stand-in's clock, "3天"; empty once the deadline has passed or without one. */

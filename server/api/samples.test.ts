@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../testing';
 import { alarmOf } from '../data/cloud';
-import { remainText } from '../time';
+import { chinaTime, remainText } from '../time';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +50,7 @@ describe('the sample', () => {
     ['a deadline later today', '2027-01-01 18:00:00', '1天'],
     ['no deadline', '', ''],
   ])('tells the time left on its own clock: %s', (_, close, text) => {
-    expect(remainText(close, new Date(2027, 0, 1, 17, 0, 0).getTime())).toBe(text);
+    expect(remainText(close, chinaTime(2027, 1, 1, 17))).toBe(text);
   });
 
   it('lists its 2022 tasks without time left on a clock past their deadlines', async () => {

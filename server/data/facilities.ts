@@ -1,5 +1,6 @@
 // Facility care: the workbench figures by user, the care reminders, the grids with their outlines and the
 // patrol records. Every point a patrol sends is kept as received, duplicates too, so tests can count them.
+import { timeOf } from '../time';
 
 export interface Vertex {
   latLng: { latitude: number; longitude: number };
@@ -37,7 +38,7 @@ export interface PatrolRecord {
   inspectDuration: number;
 }
 
-/** A stopped patrol of grid 9 that started at a local time, as the tracker leaves it on the server. */
+/** A stopped patrol of grid 9 that started at a China time ("2022-05-09 08:00:00"), as the tracker leaves it on the server. */
 export function stoppedPatrol<Id extends number | string>(
   id: Id,
   userQrCode: string,
@@ -45,7 +46,7 @@ export function stoppedPatrol<Id extends number | string>(
   seconds: number,
   km: string,
 ): Omit<PatrolRecord, 'id'> & { id: Id } {
-  const startedAt = new Date(start).getTime();
+  const startedAt = timeOf(start.replace('T', ' ')) ?? 0;
   return {
     id,
     userQrCode,
