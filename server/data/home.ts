@@ -1,6 +1,7 @@
 // What the home tab shows: the server's banners, its news ticker items, its two switches, and what its scan
 // menu and the facility-care launcher ask (permission flags, maintenance records, devices, facilities).
 import type { NewsItem } from './news';
+import { servedSvg } from './files';
 
 export interface Banner {
   id: string;
@@ -20,7 +21,7 @@ function picture(text: string, from: string, to: string, [w, h] = [750, 278]): s
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<text x="40" y="${h / 2 + 18}" font-size="48" font-weight="bold" fill="#fff">${text}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return servedSvg('home', svg);
 }
 
 // The farm-credit page shows its banners at 661 × 370.

@@ -2,10 +2,11 @@
 // its monitoring data, one that does not), products with and without trace data, follows and orders; and, for
 // the entities outside the sample users' own, the devices, fields and trace records a buyer may look at.
 import { sensorIcon } from './cloud';
+import { servedSvg } from './files';
 
 function svg(body: string, w = 160, h = 160): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(text, 'utf8').toString('base64')}`;
+  return servedSvg('mall', text);
 }
 
 const picture = (colour: string, glyph: string) =>
@@ -462,7 +463,12 @@ const traces: Record<string, TraceRecord> = {
         deviceName: '茶园全景摄像机',
         additionalInfo: { coverImage: picture('#335577', '▶') },
       },
-      { deviceId: 3014, deviceType: 2, deviceName: '仓库枪机', additionalInfo: {} },
+      {
+        deviceId: 3014,
+        deviceType: 2,
+        deviceName: '仓库枪机',
+        additionalInfo: { coverImage: picture('#4a5a6a', '▶') },
+      },
     ],
     traceFarmingRecordRespList: [
       {

@@ -3,6 +3,7 @@
 // service articles, the village-affairs news and the local-life places around the county seat.
 // Positions are GCJ-02 "lat,lon" texts around the county seat (23.38, 113.22).
 import { companiesView, entities, type Company } from './entities';
+import { servedSvg } from './files';
 import type { NewsItem } from './news';
 
 // The per-user view's type, for the modules that read it with the rest of this sample.
@@ -10,7 +11,7 @@ export type { Company };
 
 function svg(body: string, w = 44, h = 44): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(text, 'utf8').toString('base64')}`;
+  return servedSvg('rural', text);
 }
 
 function pin(colour: string, glyph: string): string {
