@@ -109,7 +109,23 @@ export const homeSwitches: HomeSwitches = { gray: 0, online: { android: 1, ios: 
  * open without any flag. A user without an entry is refused.
  */
 export const appResources: Record<string, string[] | null> = {
-  QH2024000001: ['grid_wgtj', 'grid_ghtx', 'grid_xjqx'],
+  // The sample login opens every entry of the workbench.
+  QH2024000001: [
+    'grid_tbqx',
+    'grid_xjrw',
+    'grid_wgtj',
+    'grid_ghtx',
+    'grid_xjqx',
+    'grid_sys',
+    'grid_wtsb',
+    'grid_sbcx',
+    'grid_ssp',
+    'grid_wtcl',
+    'grid_ghss',
+    'grid_gztj',
+    'grid_rygl',
+    'grid_lrsb',
+  ],
   QH2024000002: [],
   QH2024000003: null,
 };

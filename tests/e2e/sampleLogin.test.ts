@@ -1,0 +1,45 @@
+// What the sample login (the one `npm start` prints) reaches in facility care: every workbench entry, the
+// problem-report form among them.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterArea } from './careSession';
+
+const W = '/pages/FacilitiesManagement/workbench';
+const screen = (page: Page, route: string) => page.locator(`.sqt-page[data-route="${W}/${route}"]`);
+
+test.use({ geolocation: { latitude: 23.38, longitude: 113.22 }, permissions: ['geolocation'] });
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 320, height: 640 },
+]) {
+  test(`the sample login’s workbench offers every entry and reaches the problem-report form at ${size.width}`, async ({
+    page,
+    openApp,
+  }) => {
+    await page.setViewportSize(size);
+    await enterArea(page, openApp);
+    const entries = page.locator('.gh-work__entry');
+    await expect(entries).toContainText([
+      '扫一扫',
+      '问题上报',
+      '上报查询',
+      '随手拍',
+      '巡检任务',
+      '问题处理',
+      '管护设施',
+      '工作统计',
+      '处理统计',
+      '任务管理',
+      '人员管理',
+      '信息审核',
+      '录入设施',
+    ]);
+    await entries.filter({ hasText: '问题上报' }).tap();
+    const picker = screen(page, 'ProblemReport/ProblemReport');
+    await picker.locator('.gh-fac__name').getByText('上禾村公共厕所').tap();
+    const form = screen(page, 'ProblemReport/Problemsubmit');
+    await expect(form.getByPlaceholder('请输入上报内容')).toBeVisible();
+    await expect(form.getByText('（最多6张）')).toBeVisible();
+  });
+}
