@@ -386,7 +386,7 @@ const devices: Record<string, MallDevice[]> = {
         updateTime: '2026-12-31 10:20:00',
         pointData: [
           point('空气温度', 5, '℃', 10, 35, 1),
-          point('空气湿度', 30, '%RH', 0, 25, 1),
+          point('空气湿度', 92, '%RH', 0, 85, 1),
           point('光照', 12000, 'Lux', 0, 0),
           point('风速', 20, 'm/s', 0, 20),
         ],
@@ -451,9 +451,12 @@ const traces: Record<string, TraceRecord> = {
         deviceName: '茶园气象站',
         additionalInfo: {
           updateTime: '2026-12-31 10:20:00',
+          // The station's readings as its shop shows them.
           pointData: [
-            { value: 21, unit: '℃', measureName: '空气温度' },
-            { value: null, unit: '', measureName: '空气湿度' },
+            { value: 5, unit: '℃', measureName: '空气温度' },
+            { value: 92, unit: '%RH', measureName: '空气湿度' },
+            { value: 12000, unit: 'Lux', measureName: '光照' },
+            { value: 20, unit: 'm/s', measureName: '风速' },
           ],
         },
       },

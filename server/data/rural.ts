@@ -219,7 +219,7 @@ const recommendations: Record<string, Record<string, unknown>> = {
     recommendInfo: { type: 0, companyName: '云溪镇绿野家庭农场（稻谷代育秧）' },
     allianceInfo: {
       allianceName: '家庭农场经营联盟',
-      memberIdentity: '理事单位',
+      memberIdentity: '理事',
       ranking: 2,
       allianceType: 0,
     },
