@@ -4,7 +4,7 @@ process.env.TZ = 'UTC';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from './testing';
-import { calendarDay, stamp, timeOf } from './time';
+import { calendarDay, sampleTime, stamp, timeOf } from './time';
 
 // 00:18:21 on the machine's UTC clock is 08:18:21 on the county's.
 const NOW = Date.UTC(2027, 0, 2, 0, 18, 21);
@@ -56,5 +56,23 @@ describe('the stand-in’s clock', () => {
     });
     const orders = (mine.data as { list: { orderTime: string }[] }).list;
     expect(orders.map((o) => o.orderTime)).toContain(CHINA_NOW);
+  });
+});
+
+describe('the sample’s dates', () => {
+  const now = Date.UTC(2027, 0, 2, 0, 18, 21); // 2027-01-02 08:18:21 in China
+
+  it.each([
+    ['a day back', sampleTime(1, 0, { now }), '2027-01-01 08:18:21'],
+    ['days back into the month before', sampleTime(5, 2, { now }), '2026-12-28 06:18:21'],
+    ['kept in this month', sampleTime(5, 0, { now, thisMonth: true }).slice(0, 7), '2027-01'],
+  ])('dates a record back from the stand-in’s start: %s', (_, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it('keeps the order of records pushed into the month', () => {
+    const texts = [9, 5, 3, 1, 0].map((d) => sampleTime(d, 0, { now, thisMonth: true }));
+    expect([...texts].sort()).toEqual(texts);
+    expect(texts.every((t) => t >= '2027-01-01 00:00:00' && t <= CHINA_NOW)).toBe(true);
   });
 });

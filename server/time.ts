@@ -72,3 +72,25 @@ export function remainText(closeTime: string, now = Date.now()): string {
   const days = Math.ceil((close - now) / 86_400_000);
   return days > 0 ? `${days}天` : '';
 }
+
+// The sample's records are dated back from the moment the stand-in started, so that its screens that open on
+// the current day, month or year find them there.
+const STARTED = Date.now();
+
+/**
+ * A sample time `days` and `hours` before the stand-in started, as the server writes it; with `thisMonth` it
+ * stays within the current month (on its first day at the latest).
+ */
+export function sampleTime(days: number, hours = 0, { thisMonth = false, now = STARTED } = {}): string {
+  const at = now - days * 86_400_000 - hours * 3_600_000;
+  if (!thisMonth) return stamp(at);
+  const p = chinaParts(now);
+  const monthStart = chinaTime(p.year, p.month, 1);
+  // Early in a month the days before it are pushed in: the further back, the nearer its start.
+  return stamp(at >= monthStart ? at : monthStart + Math.floor((now - monthStart) / (2 + days + hours / 24)));
+}
+
+/** A sample day `days` before the stand-in started, at a time of day: "2027-01-01 09:00:00". */
+export function sampleDay(days: number, at = '09:00:00', now = STARTED): string {
+  return `${dayText(now - days * 86_400_000)} ${at}`;
+}

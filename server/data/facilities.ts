@@ -1,6 +1,6 @@
 // Facility care: the workbench figures by user, the care reminders, the grids with their outlines and the
 // patrol records. Every point a patrol sends is kept as received, duplicates too, so tests can count them.
-import { timeOf } from '../time';
+import { sampleDay, sampleTime, timeOf } from '../time';
 
 export interface Vertex {
   latLng: { latitude: number; longitude: number };
@@ -133,7 +133,7 @@ export const careMessages: CareMessage[] = [
     facilityName: '上禾村三号垃圾屋',
     gridName: '上禾村一网格',
     facilityLocation: '上禾村村委会东侧50米',
-    createdTime: '2024-03-18 09:12:00',
+    createdTime: sampleDay(1, '09:12:00'),
     read: false,
   },
   {
@@ -142,7 +142,7 @@ export const careMessages: CareMessage[] = [
     facilityName: '上禾村文化广场路灯',
     gridName: '上禾村一网格',
     facilityLocation: '上禾村文化广场',
-    createdTime: '2024-03-18 10:40:00',
+    createdTime: sampleDay(0, '07:40:00'),
     read: false,
   },
 ];
@@ -280,6 +280,35 @@ export function reportedProblem<T extends object>(fields: T) {
   };
 }
 
+/** A problem 何家明 reported `days` back, approved with a cost and handled by the sample login this month. */
+function handledProblem(
+  id: number,
+  facilityId: number,
+  problemContent: string,
+  days: number,
+  maintenanceCost: number,
+  handleUserId: number,
+  handlingOpinions: string,
+): Problem {
+  const at = (back: number) => sampleTime(back, 0, { thisMonth: true });
+  return reportedProblem({
+    id,
+    facilityId,
+    reportUser: 'QH2024000004',
+    createdTime: at(days),
+    problemContent,
+    status: 3,
+    audit: { userQrCode: 'QH2024000001', time: at(days - 1), result: 1, rejectReason: null, maintenanceCost },
+    handling: {
+      userQrCode: 'QH2024000001',
+      time: at(days - 2),
+      handleUserId,
+      handlingOpinions,
+      handleImages: [],
+    },
+  });
+}
+
 export const problems: {
   records: Problem[];
   nextId: number;
@@ -289,7 +318,7 @@ export const problems: {
       id: 501,
       facilityId: 1002,
       reportUser: 'QH2024000004',
-      createdTime: '2024-03-16 08:30:00',
+      createdTime: sampleDay(2, '08:30:00'),
       problemContent: '路灯夜间不亮',
       problemImages: [],
       status: 1,
@@ -301,13 +330,16 @@ export const problems: {
       problemTaskResps: [
         {
           taskUserQrCode: 'QH2024000004',
-          finishTime: '2024-03-16 08:30:00',
+          finishTime: sampleDay(2, '08:30:00'),
           auditResult: null,
           comment: '上报',
         },
       ],
       subTaskId: null,
     },
+    // Handled by the sample login this month, for its handling statistics.
+    handledProblem(502, 1001, '垃圾屋门锁损坏，无法关闭', 6, 300, 7, '已更换门锁'),
+    handledProblem(503, 1002, '路灯灯罩破裂', 4, 150, 8, '已更换灯罩并检修线路'),
   ],
   nextId: 601,
 };

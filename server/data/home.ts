@@ -2,6 +2,7 @@
 // menu and the facility-care launcher ask (permission flags, maintenance records, devices, facilities).
 import type { NewsItem } from './news';
 import { servedSvg } from './files';
+import { sampleDay } from '../time';
 
 export interface Banner {
   id: string;
@@ -82,10 +83,10 @@ export const banners: Banner[] = [
 
 /** The HOME news ticker; appended to the content lists. */
 export const homeNews: NewsItem[] = [
-  ['home-1', '青禾县早稻集中育秧工作全面启动', '2024-03-18 08:30:00'],
-  ['home-2', '县农业农村局发布春季农资打假专项行动通知', '2024-03-17 15:10:00'],
-  ['home-3', '禾坪镇丝苗米基地完成高标准农田改造', '2024-03-16 10:00:00'],
-  ['home-4', '云溪镇荔枝花期管理技术培训本周六举行', '2024-03-15 09:20:00'],
+  ['home-1', '青禾县早稻集中育秧工作全面启动', sampleDay(0, '08:30:00')],
+  ['home-2', '县农业农村局发布春季农资打假专项行动通知', sampleDay(1, '15:10:00')],
+  ['home-3', '禾坪镇丝苗米基地完成高标准农田改造', sampleDay(2, '10:00:00')],
+  ['home-4', '云溪镇荔枝冬季清园管理技术培训本周六举行', sampleDay(3, '09:20:00')],
 ].map(([id, title, createdTime]) => ({
   id,
   localCode: 'HOME',

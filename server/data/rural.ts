@@ -4,6 +4,7 @@
 // Positions are GCJ-02 "lat,lon" texts around the county seat (23.38, 113.22).
 import { companiesView, entities, type Company } from './entities';
 import { servedSvg } from './files';
+import { chinaParts, sampleDay } from '../time';
 import type { NewsItem } from './news';
 
 // The per-user view's type, for the modules that read it with the rest of this sample.
@@ -299,7 +300,7 @@ const serviceTree: ServiceGroup[] = [
 const serviceArticles: Record<string, Article> = {
   '11': {
     title: '城乡居民医保缴费指南',
-    createdTime: '2024-04-12 09:30:00',
+    createdTime: sampleDay(20, '09:30:00'),
     content:
       '<p>每年9月至12月为下一年度城乡居民医保集中缴费期。</p>' +
       '<p>缴费方式：村委会代收、银行网点、手机支付均可。</p>' +
@@ -307,7 +308,7 @@ const serviceArticles: Record<string, Article> = {
   },
   [`11@${TANGWEI}`]: {
     title: '塘尾村医保代缴安排',
-    createdTime: '2024-04-15 10:00:00',
+    createdTime: sampleDay(17, '10:00:00'),
     content: '<p>塘尾村医保代缴点设在村委会一楼，每周二、四上午办理。</p>',
   },
   '12': {
@@ -317,12 +318,13 @@ const serviceArticles: Record<string, Article> = {
   },
   '13': {
     title: '耕地地力保护补贴发放说明',
-    createdTime: '2024-03-20 08:00:00',
+    createdTime: sampleDay(45, '08:00:00'),
     content:
       '<p>补贴按确权面积发放，直接打入“一卡通”账户。</p><script>window.__articleScriptRan = true;</script>',
   },
 };
 
+// `day` counts back from the stand-in's start: the site's newest news is its smallest.
 function village(areaCode: string, n: number, title: string, day: number, content?: string): NewsItem {
   return {
     id: `cwgk-${areaCode}-${n}`,
@@ -330,19 +332,27 @@ function village(areaCode: string, n: number, title: string, day: number, conten
     areaCode,
     title,
     picture: n % 3 === 1 ? photo('#8fd3b6') : '',
-    createdTime: `2024-05-${String(day).padStart(2, '0')} 09:00:00`,
+    createdTime: sampleDay(day),
     content: content ?? `<p>${title}。详情请到村委会公示栏查阅，或致电村委会咨询。</p>`,
   };
 }
+
+/** The title of 上禾村's accounts of the last whole quarter before the stand-in's start. */
+export const QUARTER_ACCOUNTS = (() => {
+  const { year, month } = chinaParts();
+  const q = Math.ceil(month / 3) - 1;
+  const [y, n] = q === 0 ? [year - 1, 4] : [year, q];
+  return `上禾村${y}年第${'一二三四'[n - 1]}季度村务收支公开`;
+})();
 
 /** The village-affairs news of the sites; each site has its own. */
 const villageNews: NewsItem[] = [
   village(
     SHANGHE,
     1,
-    '上禾村2024年第二季度村务收支公开',
-    28,
-    '<h3>上禾村2024年第二季度村务收支公开</h3><p>本季度村集体收入12.6万元，支出9.8万元。</p>' +
+    QUARTER_ACCOUNTS,
+    2,
+    `<h3>${QUARTER_ACCOUNTS}</h3><p>本季度村集体收入12.6万元，支出9.8万元。</p>` +
       '<script>window.__newsScriptRan = true;</script>' +
       '<img src="/uploads/missing.png" onerror="window.__newsScriptRan = true" alt="">' +
       '<p><a href="javascript:window.__newsScriptRan = true">查看明细</a></p>',
@@ -359,11 +369,11 @@ const villageNews: NewsItem[] = [
     '上禾村老年人免费体检通知',
     '上禾村高标准农田建设进度',
     '上禾村村民代表会议决议公开',
-  ].map((title, i) => village(SHANGHE, i + 2, title, 27 - i)),
-  village(TANGWEI, 1, '塘尾村鱼塘承包经营权公开竞投公告', 26),
-  village(TANGWEI, 2, '塘尾村2024年度惠农补贴名单公示', 24),
-  village(TANGWEI, 3, '塘尾村饮水工程停水通知', 20),
-  village(XITOU, 1, '溪头村美丽乡村建设项目公示', 22),
+  ].map((title, i) => village(SHANGHE, i + 2, title, 3 + i)),
+  village(TANGWEI, 1, '塘尾村鱼塘承包经营权公开竞投公告', 4),
+  village(TANGWEI, 2, '塘尾村年度惠农补贴名单公示', 6),
+  village(TANGWEI, 3, '塘尾村饮水工程停水通知', 10),
+  village(XITOU, 1, '溪头村美丽乡村建设项目公示', 8),
 ];
 
 const P = {

@@ -43,3 +43,19 @@ for (const size of [
     await expect(form.getByText('（最多6张）')).toBeVisible();
   });
 }
+
+test('the sample login’s 处理统计 opens on this month’s handled problems', async ({ page, openApp }) => {
+  await enterArea(page, openApp);
+  await page.locator('.gh-work__entry').filter({ hasText: '处理统计' }).tap();
+  const month = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  const stats = screen(page, 'JobStatistics/disposeStatistics');
+  await expect(stats.locator('.gh-dispose__head .gh-chip')).toHaveText(new RegExp(month));
+  await expect(stats.locator('[data-test="type-row"]')).toHaveText([
+    /环卫设施1件50\.00%/,
+    /照明设施1件50\.00%/,
+  ]);
+  await expect(stats.getByText('未查到数据')).toHaveCount(0);
+});
