@@ -219,7 +219,7 @@ const products: Product[] = [
     unit: '斤',
     traceId: 2001,
     attachmentRelaRespList: pics(['#6d8b3a', '茶'], ['#8bb35a', '叶']),
-    rank: 3,
+    rank: 2,
     productView: 320,
     productSales: 41,
     heat: 90,
@@ -247,8 +247,10 @@ const products: Product[] = [
     shopId: 3,
     productName: '塘尾沙糖桔',
     productTypeId: 12,
-    price: null,
-    unit: '',
+    price: 4.5,
+    unit: '斤',
+    // Its own file id, so that the ids of the other products' pictures stay as they were.
+    attachmentRelaRespList: [attachment(90, picture('#f28c28', '桔'))],
     rank: 1,
     productView: 512,
     productSales: 96,
@@ -264,7 +266,7 @@ const products: Product[] = [
     price: 6,
     unit: '斤',
     attachmentRelaRespList: pics(['#d9a441', '米']),
-    rank: 2,
+    rank: 3,
     productView: 210,
     productSales: 60,
     heat: 80,
@@ -400,7 +402,7 @@ const devices: Record<string, MallDevice[]> = {
       onlineStatus: 0,
       additionalInfo: {
         updateTime: '2026-12-30 18:00:00',
-        pointData: [point('土壤温度', 16.2, '℃', 10, 30), point('土壤湿度', 'abc', '%')],
+        pointData: [point('土壤温度', 16.2, '℃', 10, 30), point('土壤湿度', 38, '%')],
       },
     },
     {
@@ -480,7 +482,7 @@ const traces: Record<string, TraceRecord> = {
         remark: '有机肥每亩200公斤',
         images: `${picture('#8d6e63', '肥')},${picture('#a1887f', '田')}`,
       },
-      { farmingType: '采摘', operateTime: '2026-10-15', remark: '', images: '' },
+      { farmingType: '采摘', operateTime: '2026-10-15', remark: '采摘一芽二叶鲜叶', images: '' },
     ],
     traceCompanyInfoResp: {
       companyName: '青禾县溪头生态农业有限公司',
