@@ -208,8 +208,9 @@ const fac = (
 };
 
 export const careFacilities: CareFacility[] = [
-  fac(1001, 9, '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 1, 0, 0),
-  fac(1002, 9, '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 2, 0, 1),
+  // Under repair and under review, as their open problems and the reminders about them have it.
+  fac(1001, 9, '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 1, 2, 0),
+  fac(1002, 9, '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 2, 1, 1),
   fac(1003, 9, '上禾村公共厕所', '上禾村祠堂北侧', '23.37912,113.22535', 3, 2, 0),
   fac(1004, 9, '上禾村一号垃圾屋', '上禾村村口', '23.39012,113.21235', 1, 1, 1),
   fac(2001, 10, '溪头村河堤路灯', '溪头村河堤', '23.44212,113.31035', 2, 0, 0),
@@ -340,6 +341,22 @@ export const problems: {
     // Handled by the sample login this month, for its handling statistics.
     handledProblem(502, 1001, '垃圾屋门锁损坏，无法关闭', 6, 300, 7, '已更换门锁'),
     handledProblem(503, 1002, '路灯灯罩破裂', 4, 150, 8, '已更换灯罩并检修线路'),
+    // Approved yesterday and waiting for its handling: the reminder of 上禾村三号垃圾屋 is about it.
+    reportedProblem({
+      id: 504,
+      facilityId: 1001,
+      reportUser: 'QH2024000004',
+      createdTime: sampleDay(1, '08:05:00'),
+      problemContent: '垃圾屋顶棚漏雨',
+      status: 2,
+      audit: {
+        userQrCode: 'QH2024000001',
+        time: sampleDay(1, '09:12:00'),
+        result: 1,
+        rejectReason: null,
+        maintenanceCost: 800,
+      },
+    }),
   ],
   nextId: 601,
 };

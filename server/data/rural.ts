@@ -190,9 +190,9 @@ const fields: Record<string, Field[]> = {
       cropName: '',
       areaCode: SHANGHE,
       areaName: '青禾县禾坪镇上禾村',
-      addressName: '',
-      addressGps: '',
-      region: '',
+      addressName: '上禾村祠堂前',
+      addressGps: '23.3836,113.2266',
+      region: outline(23.383, 113.226, 0.0006),
     },
     {
       id: 2006,

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, top, toast } from './fixtures';
 import { openLoggedIn } from './session';
+import { rural } from '../../server/data/rural';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
@@ -274,7 +275,9 @@ test('the fields map shows every outline, a tapped marker on the card, and an em
   setServerState,
   serverFault,
 }) => {
-  await openFields(page, openApp, setServerState);
+  // 旧晒场 not drawn yet.
+  const fields = rural.fields['101'].map((f) => (f.id === 2005 ? { ...f, addressGps: '', region: '' } : f));
+  await openFields(page, openApp, setServerState, { rural: { fields: { '101': fields } } });
   await top(page).getByRole('button', { name: '地图模式' }).tap();
   await expect(page).toHaveURL(/groundmap$/);
   const map = top(page);
