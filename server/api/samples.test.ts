@@ -82,4 +82,18 @@ describe('the sample', () => {
     const { state } = client();
     expect(new Set(state.expenseCards.map((c) => c.cardTypeName))).toEqual(new Set(['采摘卡']));
   });
+  it('names every picture by an address under /uploads/ that it serves, whole in fields that join several with ","', () => {
+    const { state } = client();
+    const texts: string[] = [];
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') texts.push(v);
+      else if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object' && !(v instanceof Uint8Array)) Object.values(v).forEach(walk);
+    };
+    walk({ ...state, files: {} });
+    expect(texts.filter((t) => t.startsWith('data:'))).toEqual([]);
+    const addresses = texts.filter((t) => t.startsWith('/uploads/')).flatMap((t) => t.split(','));
+    expect(addresses.length).toBeGreaterThan(20);
+    expect(addresses.filter((a) => !Object.hasOwn(state.files, a.replace('/uploads/', '')))).toEqual([]);
+  });
 });
