@@ -1,6 +1,5 @@
 // The stand-in's times as the county's server writes them: China Standard Time (UTC+8, no summer time),
 // whatever zone the machine running the stand-in is in.
-import { text } from './read';
 
 const CHINA_OFFSET_MS = 8 * 3_600_000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -57,7 +56,7 @@ const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
 /** A date-time text as the form composes it, in China time, as ms; null when it is not one. */
 export function timeOf(value: unknown): number | null {
-  const m = DATE_TIME.exec(text(value));
+  const m = typeof value === 'string' ? DATE_TIME.exec(value) : null;
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
   const at = chinaTime(y, mo, d, h, mi, s);
