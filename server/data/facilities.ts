@@ -443,4 +443,21 @@ export const gridTasks: GridTask[] = [
     remainTimeStr: '',
     subTasks: [{ subTaskId: 45, facilityId: 2001, reportResult: null, problemId: null }],
   },
+  // Published this month and half done, for the statistics that open on the current month.
+  {
+    gridTaskId: 34,
+    taskId: 24,
+    gridId: 9,
+    isUrgent: 0,
+    taskTitle: '冬季环卫设施巡检',
+    taskType: 0,
+    status: 1,
+    publishTime: sampleTime(1, 0, { thisMonth: true }),
+    closeTime: sampleDay(-12, '18:00:00'),
+    remainTimeStr: '',
+    subTasks: [
+      { subTaskId: 46, facilityId: 1001, reportResult: 0, problemId: null },
+      { subTaskId: 47, facilityId: 1004, reportResult: null, problemId: null },
+    ],
+  },
 ];
