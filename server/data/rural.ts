@@ -117,9 +117,10 @@ const fields: Record<string, Field[]> = {
       fieldType: '水稻田',
       fieldTypeCode: 'PADDY',
       fieldTypeUnit: '亩',
-      useStatus: 1,
+      // Idle since its early rice was harvested in July.
+      useStatus: 0,
       homeShow: 1,
-      cropName: '早稻',
+      cropName: '',
       areaCode: SHANGHE,
       areaName: '青禾县禾坪镇上禾村',
       addressName: '青禾县禾坪镇上禾村东洋田',

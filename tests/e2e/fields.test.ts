@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, top, toast } from './fixtures';
 import { openLoggedIn } from './session';
 import { rural } from '../../server/data/rural';
+import { RICE_GROWING } from '../../server/data/fields';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
@@ -492,7 +493,7 @@ test('the planting history lists every planting of the field and deletes one aft
   setServerState,
   serverRequests,
 }) => {
-  await openFields(page, openApp, setServerState);
+  await openFields(page, openApp, setServerState, RICE_GROWING);
   await top(page).locator('.dz-field:visible', { hasText: '东洋田一号地块' }).locator('.dz-frow__main').tap();
   await expect(top(page).locator('[data-card="planting"]')).toContainText('早稻');
   await top(page).locator('.dz-gcard__head', { hasText: '种养品种' }).tap();
