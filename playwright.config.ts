@@ -38,7 +38,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/__test/requests`,
-    env: { PORT: String(port), SQT_TEST_ROUTES: '1' },
+    // The machine's zone is not the county's: the phone above is in China, the stand-in's machine on UTC.
+    env: { PORT: String(port), SQT_TEST_ROUTES: '1', TZ: 'UTC' },
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
     stdout: 'ignore',

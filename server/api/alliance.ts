@@ -9,6 +9,7 @@ import { CALLING_APP_ID, type Post, type Provider } from '../data/alliance';
 import type { User } from '../data/users';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typed } from '../read';
+import { stamp } from '../time';
 import { page, paged } from '../paging';
 
 const APP = '/api/suiqitong/app';
@@ -411,7 +412,7 @@ export const handlers: ApiHandlers = {
       id: Math.max(90000, ...posts.map((p) => p.id)) + 1,
       ...fields,
       userQrCode: ctx.user.qrCode,
-      createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createdTime: stamp(Date.now()),
       auditStatus: 1,
       status: 1,
     });

@@ -7,6 +7,7 @@ import { alarmOf } from '../data/cloud';
 import type { Company, Field } from '../data/rural';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed } from '../read';
+import { stamp, timeOf } from '../time';
 import { page, paged } from '../paging';
 import { entitiesOf, ownCompany, refused } from './cloudOwner';
 import { sharedDevices, sharedDeviceHandlers } from './mall';
@@ -87,31 +88,17 @@ function ids(value: unknown): number[] | null {
   return out.every((n) => Number.isInteger(n)) ? out : null;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
-}
-
-/** "2022-10-14 14:55:24" as a local time; null for any other text. */
-function localTime(value: unknown): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text(value));
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** A made-up but steady history: a wave around the point's current value, one step per day or hour. */
-function history(point: MeasurePoint, from: Date, to: Date, stepHours: number) {
+function history(point: MeasurePoint, from: number, to: number, stepHours: number) {
   const centre = Number(point.value);
   if (point.historyless || !Number.isFinite(centre)) return null;
   const out: { valueDate: string; sensorValue: number }[] = [];
-  for (let t = from.getTime(), i = 0; t <= to.getTime() && i < 200; t += stepHours * 3_600_000, i++) {
+  for (let t = from, i = 0; t <= to && i < 200; t += stepHours * 3_600_000, i++) {
     const swing = Math.sin(i / 2 + point.measurePointId) * Math.max(1, Math.abs(centre) * 0.1);
-    out.push({ valueDate: stamp(new Date(t)), sensorValue: Math.round((centre + swing) * 10) / 10 });
+    out.push({
+      valueDate: `${stamp(t).slice(0, 13)}:00:00`,
+      sensorValue: Math.round((centre + swing) * 10) / 10,
+    });
   }
   return out;
 }
@@ -383,10 +370,10 @@ export const handlers: ApiHandlers = {
   [`${DEVICE}/sensorHistoryData`]: typed({ deviceId: 'number', timeType: 'number' }, (ctx) => {
     const found = ownDevice(ctx);
     if (refused(found)) return found;
-    const from = localTime(ctx.body.beginTime);
-    const to = localTime(ctx.body.endTime);
+    const from = timeOf(ctx.body.beginTime);
+    const to = timeOf(ctx.body.endTime);
     const step = text(ctx.body.timeType) === '1' ? 24 : text(ctx.body.timeType) === '2' ? 1 : 0;
-    if (!from || !to || from > to || !step) return ctx.fail(400, '查询时间有误');
+    if (from === null || to === null || from > to || !step) return ctx.fail(400, '查询时间有误');
     return ctx.ok(
       (found.device.additionalInfo?.pointData ?? []).map((p) => ({
         measureName: p.measureName,

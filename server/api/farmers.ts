@@ -7,6 +7,7 @@ import { USER_GONE } from '../envelope';
 import { ALLIANCE_NAMES, type AllianceMember } from '../data/alliance';
 import type { ApiContext, ApiHandlers } from '../types';
 import { text, typed } from '../read';
+import { stamp } from '../time';
 import { metres, pointOf } from './alliance';
 import { page, paged } from '../paging';
 import { PAGE_KEYS } from '../read';
@@ -198,7 +199,7 @@ export const handlers: ApiHandlers = {
       companyId: entity.id,
       companyName: entity.companyName,
       status: 1,
-      createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createdTime: stamp(Date.now()),
     });
     return ctx.ok(null);
   }),

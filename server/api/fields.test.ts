@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { standIn, LIN, CHEN } from '../testing';
+import { mergeState } from '../state';
+import { RICE_GROWING } from '../data/fields';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 // Calls go as LIN (the default): creator of 101, member of 102
@@ -89,7 +91,8 @@ describe('stand-in fields', () => {
   });
 
   it('filters the page by home-show and use status', async () => {
-    const { fields } = client();
+    const { fields, state } = client();
+    mergeState(state, RICE_GROWING);
     expect((await fields({ homeShow: 0 })).map((f) => f.id)).toEqual([2005, 2006]);
     expect((await fields({ useStatus: 1 })).map((f) => f.id)).toEqual([2001, 2004]);
   });

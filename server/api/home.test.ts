@@ -40,7 +40,12 @@ describe('home tab methods', () => {
       'flags',
       LIN,
       'QH2024000001',
-      [{ resourcesFlag: 'grid_wgtj' }, { resourcesFlag: 'grid_ghtx' }, { resourcesFlag: 'grid_xjqx' }],
+      // The sample login holds every flag of the workbench, its reporting and scanning entries among them.
+      expect.arrayContaining(
+        ['grid_wgtj', 'grid_ghtx', 'grid_xjqx', 'grid_wtsb', 'grid_sys', 'grid_xjrw'].map((f) => ({
+          resourcesFlag: f,
+        })),
+      ),
     ],
     ['an empty list', CHEN, 'QH2024000002', []],
     ['a refusal', HUANG, 'QH2024000003', null],

@@ -4,7 +4,7 @@
 import type { PatrolRecord, TrackPoint } from '../data/facilities';
 import type { ApiHandlers } from '../types';
 import { sameKey, text, typedAll } from '../read';
-import { stamp } from '../time';
+import { stamp, timeOf } from '../time';
 import { APP, guard, userGrid, type Signed } from './care';
 import { personOf } from './staffScope';
 
@@ -124,7 +124,7 @@ const untyped: ApiHandlers = {
       gridScope: ctx.state.grids.find((g) => g.id === record.gridId)?.gridScope ?? '',
       // The care reports the patroller made while the patrol ran.
       problemCount: ctx.state.problems.records.filter((p) => {
-        const at = Date.parse(p.createdTime.replace(' ', 'T'));
+        const at = timeOf(p.createdTime) ?? NaN;
         return (
           p.reportUser === record.userQrCode &&
           at >= record.startedAt &&

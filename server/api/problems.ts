@@ -5,7 +5,7 @@
 import { reportedProblem, type Problem } from '../data/facilities';
 import type { ApiContext, ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
-import { stamp } from '../time';
+import { chinaParts, chinaTime, stamp, timeOf } from '../time';
 import { APP, code, facilityCard, flagsOf, guard, person, type Reply, type Signed } from './care';
 import { page } from './facilityRegistry';
 import { inPeriod, staffMember } from './staffScope';
@@ -72,9 +72,9 @@ function within(created: string, timeType: number | null): boolean {
   if (timeType === null) return true;
   const months = monthsOf[timeType];
   if (!months) return true;
-  const since = new Date();
-  since.setMonth(since.getMonth() - months);
-  return new Date(created.replace(' ', 'T')).getTime() >= since.getTime();
+  const now = chinaParts();
+  const since = chinaTime(now.year, now.month - months, now.day, now.hour, now.minute, now.second);
+  return (timeOf(created) ?? 0) >= since;
 }
 
 /** Whose turn it is: the flag for a plain problem, the named user for a workflow problem. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { standIn, CHEN, type Reply } from '../testing';
+import { QUARTER_ACCOUNTS } from '../data/rural';
 
 const BASE = '/api/suiqitong/app';
 
@@ -95,7 +96,7 @@ describe('rural-life tab', () => {
   it('answers a news detail with its HTML, and a clear failure for an unknown id', async () => {
     const { post } = client();
     const detail = await post('/news/getNewsInfoById', { id: 'cwgk-440100101201-1' });
-    expect(detail.data).toMatchObject({ title: '上禾村2024年第二季度村务收支公开' });
+    expect(detail.data).toMatchObject({ title: QUARTER_ACCOUNTS });
     expect((detail.data as { content: string }).content).toContain('<script>');
     expect(await post('/news/getNewsInfoById', { id: 'none' })).toMatchObject({
       code: 400,

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../testing';
 import { alarmOf } from '../data/cloud';
-import { remainText } from '../time';
+import { chinaTime, remainText } from '../time';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +50,7 @@ describe('the sample', () => {
     ['a deadline later today', '2027-01-01 18:00:00', '1天'],
     ['no deadline', '', ''],
   ])('tells the time left on its own clock: %s', (_, close, text) => {
-    expect(remainText(close, new Date(2027, 0, 1, 17, 0, 0).getTime())).toBe(text);
+    expect(remainText(close, chinaTime(2027, 1, 1, 17))).toBe(text);
   });
 
   it('lists its 2022 tasks without time left on a clock past their deadlines', async () => {
@@ -81,5 +81,19 @@ describe('the sample', () => {
   it('sells picking cards only, as the mall does', () => {
     const { state } = client();
     expect(new Set(state.expenseCards.map((c) => c.cardTypeName))).toEqual(new Set(['采摘卡']));
+  });
+  it('names every picture by an address under /uploads/ that it serves, whole in fields that join several with ","', () => {
+    const { state } = client();
+    const texts: string[] = [];
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') texts.push(v);
+      else if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object' && !(v instanceof Uint8Array)) Object.values(v).forEach(walk);
+    };
+    walk({ ...state, files: {} });
+    expect(texts.filter((t) => t.startsWith('data:'))).toEqual([]);
+    const addresses = texts.filter((t) => t.startsWith('/uploads/')).flatMap((t) => t.split(','));
+    expect(addresses.length).toBeGreaterThan(20);
+    expect(addresses.filter((a) => !Object.hasOwn(state.files, a.replace('/uploads/', '')))).toEqual([]);
   });
 });

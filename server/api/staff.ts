@@ -5,7 +5,7 @@
 import type { StaffMember } from '../data/staff';
 import type { ApiHandlers } from '../types';
 import { PAGE_KEYS, sameKey, text, typedAll } from '../read';
-import { remainText, stamp } from '../time';
+import { monthText, remainText, stamp } from '../time';
 import { APP, guard, type Signed } from './care';
 import { page, paged } from '../paging';
 import { NO_RIGHT, absent, inPeriod, periodOf, staffMember, visible } from './staffScope';
@@ -32,10 +32,7 @@ const periodError = (body: Record<string, unknown>) =>
 
 const current = (m: StaffMember) => m.weeks[m.weeks.length - 1];
 
-function thisMonth(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
+const thisMonth = () => monthText();
 
 const untyped: ApiHandlers = {
   [`${APP}/user/queryUserManagerList`]: guard((ctx) => {

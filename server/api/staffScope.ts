@@ -3,7 +3,7 @@
 import type { StaffMember } from '../data/staff';
 import type { ApiContext } from '../types';
 import { sameKey, text } from '../read';
-import { dayText as dayOf } from '../time';
+import { calendarDay } from '../time';
 import type { Signed } from './care';
 
 export const NO_RIGHT = '无权限';
@@ -59,12 +59,12 @@ export function periodOf(body: Record<string, unknown>): { from: string; to: str
   const [month, week] = [offset(body.offsetMonth, 12), offset(body.offsetWeek, 52)];
   if (Number.isNaN(month) || Number.isNaN(week)) return null;
   const y = Number(year);
-  if (month !== undefined) return { from: `${year}-${pad(month)}-01`, to: dayOf(new Date(y, month, 0)) };
-  if (week !== undefined) {
-    const from = new Date(y, 0, 1 + 7 * (week - 1));
-    const to = week === 52 ? new Date(y, 11, 31) : new Date(y, 0, 7 * week);
-    return { from: dayOf(from), to: dayOf(to) };
-  }
+  if (month !== undefined) return { from: `${year}-${pad(month)}-01`, to: calendarDay(y, month + 1, 0) };
+  if (week !== undefined)
+    return {
+      from: calendarDay(y, 1, 1 + 7 * (week - 1)),
+      to: week === 52 ? `${year}-12-31` : calendarDay(y, 1, 7 * week),
+    };
   return { from: `${year}-01-01`, to: `${year}-12-31` };
 }
 

@@ -6,6 +6,7 @@ import { USER_GONE } from '../envelope';
 import type { TraceBatch, TraceDataRecord, TraceSubcode } from '../data/trace';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed, type KeyTypes } from '../read';
+import { stamp } from '../time';
 import { page, paged } from '../paging';
 import { totalScore } from './traceSections';
 
@@ -82,14 +83,8 @@ function styleFrom(
   };
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 function makeSubcodes(ctx: ApiContext, batch: TraceBatch, count: number): void {
-  const createdTime = now();
+  const createdTime = stamp(Date.now());
   for (let i = 0; i < count; i++) {
     ctx.state.trace.subcodes.push({
       traceSubcode: `${batch.traceCode}${String(batch.nextSub++).padStart(4, '0')}`,
@@ -211,7 +206,7 @@ export const handlers: ApiHandlers = {
       remark: '',
       traceId,
       ...style,
-      createTime: now(),
+      createTime: stamp(Date.now()),
       nextSub: 1,
     };
     trace.batches.push(batch);

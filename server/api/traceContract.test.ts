@@ -47,7 +47,7 @@ describe('the trace and notebook methods keep the contract', () => {
     for (const id of [1, '1'])
       expect((await post(`${AP}/farming/getFarmingRecordDetail`, { id })).code).toBe(200);
     const made = await post(`${AP}/farming/addFarmingRecord`, {
-      fieldIds: [2001],
+      fieldIds: [2004],
       farmingTypeId: 3,
       images: '',
       operateTime: '2026-9-1',

@@ -109,7 +109,7 @@ describe('farm notebook', () => {
       remark: null,
     };
     expect(await post(`${F}/addFarmingRecord`, rec)).toMatchObject({ code: 400, message: '地块不存在' });
-    expect((await post(`${F}/addFarmingRecord`, { ...rec, fieldIds: [2001] })).code).toBe(200);
+    expect((await post(`${F}/addFarmingRecord`, { ...rec, fieldIds: [2004] })).code).toBe(200);
     expect(await post(`${F}/updateFarmingRecord`, { id: 3, fee: '0' })).toMatchObject({
       code: 400,
       message: '金额不能为空或0',
@@ -120,7 +120,7 @@ describe('farm notebook', () => {
     });
     expect((await post(`${F}/updateFarmingRecord`, { id: 3, fee: '6', remark: '好' })).code).toBe(200);
     const d = (await post(`${F}/getFarmingRecordDetail`, { id: 3 })).data;
-    expect(d).toMatchObject({ fee: '6', remark: '好', fieldName: '东洋田一号地块', farmingType: '播种' });
+    expect(d).toMatchObject({ fee: '6', remark: '好', fieldName: '鱼塘', farmingType: '播种' });
     expect(await post(`${F}/getFarmingRecordDetail`, { id: 3 }, CHEN)).toMatchObject({
       code: 400,
       message: '记录不存在',

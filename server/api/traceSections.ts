@@ -6,6 +6,7 @@ import { USER_GONE } from '../envelope';
 import type { Certificate, CompanyInfo, TraceDataRecord, TraceFarmingRecord } from '../data/trace';
 import type { ApiContext, ApiHandlers, Envelope } from '../types';
 import { text, typed, type KeyTypes } from '../read';
+import { stamp } from '../time';
 import { sharedTraceHandlers } from './mall';
 
 const AP = '/api/suiqitong/app/agriProduction';
@@ -197,8 +198,6 @@ export const handlers: ApiHandlers = {
       : undefined;
     if (fromPlanting && !plant) return ctx.fail(400, '种养记录不存在');
     const output = Number(text(ctx.body.output));
-    const d = new Date();
-    const p2 = (n: number) => String(n).padStart(2, '0');
     trace.data.push({
       id: trace.next.data++,
       companyId,
@@ -210,7 +209,7 @@ export const handlers: ApiHandlers = {
       output: Number.isFinite(output) ? output : 0,
       plantTime: text(ctx.body.plantTime),
       harvestTime: text(ctx.body.harvestTime),
-      createTime: `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`,
+      createTime: stamp(Date.now()),
       score: 0,
       buyUrl: '',
       showBuy: 0,

@@ -7,7 +7,7 @@ import type { ApiHandlers } from '../types';
 import { text } from '../read';
 import { APP, guard, type Reply, type Signed } from './care';
 import { periodOf, personOf } from './staffScope';
-import { dayText as dayOf, stamp } from '../time';
+import { dayText, stamp } from '../time';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}$/;
@@ -62,7 +62,7 @@ const DONE = [5, 6, 7, 8];
 export const handlers: ApiHandlers = {
   [`${APP}/inspect/inspectStatistal`]: byPeriod('userQrCode', (ctx, who, p) => {
     const all = finishedPatrols(ctx, who);
-    const inPeriod = all.filter((r) => within(dayOf(new Date(r.startedAt)), p));
+    const inPeriod = all.filter((r) => within(dayText(r.startedAt), p));
     return ctx.ok({
       inspectCount: inPeriod.length,
       inspectMileage: km(inPeriod),
@@ -76,7 +76,7 @@ export const handlers: ApiHandlers = {
     const who = personOf(ctx, ctx.body.qrCode);
     if (who === null) return ctx.fail(403, NO_RIGHT);
     const rows = finishedPatrols(ctx, who)
-      .filter((r) => within(dayOf(new Date(r.startedAt)), { from: start, to: end }))
+      .filter((r) => within(dayText(r.startedAt), { from: start, to: end }))
       .sort((a, b) => a.startedAt - b.startedAt);
     return ctx.ok([
       {

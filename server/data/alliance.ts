@@ -139,8 +139,9 @@ export const stations: Station[] = [
 
 export const memberships: Record<string, Membership[]> = {
   QH2024000001: [
-    { allianceType: 3, allianceName: '农机联合作业联盟', memberIdentity: '盟员', ranking: 12 },
-    { allianceType: 0, allianceName: '家庭农场经营联盟', memberIdentity: '盟长', ranking: '' },
+    // As the member lists have them: the leader of the machinery alliance, a council member of the family farms'.
+    { allianceType: 3, allianceName: '农机联合作业联盟', memberIdentity: '盟主', ranking: 1 },
+    { allianceType: 0, allianceName: '家庭农场经营联盟', memberIdentity: '理事', ranking: 2 },
   ],
 };
 
@@ -499,7 +500,7 @@ export const allianceMembers: AllianceMember[] = [
     ),
   ),
   {
-    ...member(30, 0, 'QH2024000001', '林春生', '成员', 0, 101, '青禾县禾丰家庭农场', 1),
+    ...member(30, 0, 'QH2024000001', '林春生', '理事', 2, 101, '青禾县禾丰家庭农场', 1),
     phone: '13800000001',
   },
   member(31, 0, 'QH2024000003', '黄志强', '盟主', 1, 103, '松岗绿源农业有限公司', 2),

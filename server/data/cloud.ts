@@ -1,6 +1,7 @@
 // The enterprise cloud's sample: each entity's IoT devices with their latest readings, field bindings and
 // pins; the devices in stock that a label code or number can still add; the devices' warnings; the alarm
 // thresholds of measure points. Fields are the production tab's (`rural.fields`), bound here by id.
+import { servedSvg } from './files';
 
 export interface MeasurePoint {
   measurePointId: number;
@@ -67,7 +68,7 @@ function picture(colour: string, w = 320, h = 180): string {
   const text =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" fill="${colour}"/><path d="M0 ${h}l${w / 3} -${h / 2} ${w / 4} ${h / 4} ${w / 5} -${h / 3} ${w} ${h}z" fill="#fff" fill-opacity=".35"/></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(text, 'utf8').toString('base64')}`;
+  return servedSvg('cloud', text);
 }
 
 const NOW = '2026-12-31 09:30:00';

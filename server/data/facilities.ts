@@ -1,5 +1,6 @@
 // Facility care: the workbench figures by user, the care reminders, the grids with their outlines and the
 // patrol records. Every point a patrol sends is kept as received, duplicates too, so tests can count them.
+import { sampleDay, sampleTime, timeOf } from '../time';
 
 export interface Vertex {
   latLng: { latitude: number; longitude: number };
@@ -37,7 +38,7 @@ export interface PatrolRecord {
   inspectDuration: number;
 }
 
-/** A stopped patrol of grid 9 that started at a local time, as the tracker leaves it on the server. */
+/** A stopped patrol of grid 9 that started at a China time ("2022-05-09 08:00:00"), as the tracker leaves it on the server. */
 export function stoppedPatrol<Id extends number | string>(
   id: Id,
   userQrCode: string,
@@ -45,7 +46,7 @@ export function stoppedPatrol<Id extends number | string>(
   seconds: number,
   km: string,
 ): Omit<PatrolRecord, 'id'> & { id: Id } {
-  const startedAt = new Date(start).getTime();
+  const startedAt = timeOf(start.replace('T', ' ')) ?? 0;
   return {
     id,
     userQrCode,
@@ -132,7 +133,7 @@ export const careMessages: CareMessage[] = [
     facilityName: '上禾村三号垃圾屋',
     gridName: '上禾村一网格',
     facilityLocation: '上禾村村委会东侧50米',
-    createdTime: '2024-03-18 09:12:00',
+    createdTime: sampleDay(1, '09:12:00'),
     read: false,
     // The spring round over this facility (grid task 31), still to be reported.
     link: 1,
@@ -144,7 +145,7 @@ export const careMessages: CareMessage[] = [
     facilityName: '上禾村文化广场路灯',
     gridName: '上禾村一网格',
     facilityLocation: '上禾村文化广场',
-    createdTime: '2024-03-18 10:40:00',
+    createdTime: sampleDay(0, '07:40:00'),
     read: false,
     // The lamp's problem 501, awaiting its workflow's next step.
     link: 3,
@@ -213,8 +214,9 @@ const fac = (
 };
 
 export const careFacilities: CareFacility[] = [
-  fac(1001, 9, '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 1, 0, 0),
-  fac(1002, 9, '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 2, 0, 1),
+  // Under repair and under review, as their open problems and the reminders about them have it.
+  fac(1001, 9, '上禾村三号垃圾屋', '上禾村村委会东侧50米', '23.38212,113.22035', 1, 2, 0),
+  fac(1002, 9, '上禾村文化广场路灯', '上禾村文化广场', '23.38512,113.21835', 2, 1, 1),
   fac(1003, 9, '上禾村公共厕所', '上禾村祠堂北侧', '23.37912,113.22535', 3, 2, 0),
   fac(1004, 9, '上禾村一号垃圾屋', '上禾村村口', '23.39012,113.21235', 1, 1, 1),
   fac(2001, 10, '溪头村河堤路灯', '溪头村河堤', '23.44212,113.31035', 2, 0, 0),
@@ -285,6 +287,35 @@ export function reportedProblem<T extends object>(fields: T) {
   };
 }
 
+/** A problem 何家明 reported `days` back, approved with a cost and handled by the sample login this month. */
+function handledProblem(
+  id: number,
+  facilityId: number,
+  problemContent: string,
+  days: number,
+  maintenanceCost: number,
+  handleUserId: number,
+  handlingOpinions: string,
+): Problem {
+  const at = (back: number) => sampleTime(back, 0, { thisMonth: true });
+  return reportedProblem({
+    id,
+    facilityId,
+    reportUser: 'QH2024000004',
+    createdTime: at(days),
+    problemContent,
+    status: 3,
+    audit: { userQrCode: 'QH2024000001', time: at(days - 1), result: 1, rejectReason: null, maintenanceCost },
+    handling: {
+      userQrCode: 'QH2024000001',
+      time: at(days - 2),
+      handleUserId,
+      handlingOpinions,
+      handleImages: [],
+    },
+  });
+}
+
 export const problems: {
   records: Problem[];
   nextId: number;
@@ -294,7 +325,7 @@ export const problems: {
       id: 501,
       facilityId: 1002,
       reportUser: 'QH2024000004',
-      createdTime: '2024-03-16 08:30:00',
+      createdTime: sampleDay(2, '08:30:00'),
       problemContent: '路灯夜间不亮',
       problemImages: [],
       status: 1,
@@ -306,13 +337,32 @@ export const problems: {
       problemTaskResps: [
         {
           taskUserQrCode: 'QH2024000004',
-          finishTime: '2024-03-16 08:30:00',
+          finishTime: sampleDay(2, '08:30:00'),
           auditResult: null,
           comment: '上报',
         },
       ],
       subTaskId: null,
     },
+    // Handled by the sample login this month, for its handling statistics.
+    handledProblem(502, 1001, '垃圾屋门锁损坏，无法关闭', 6, 300, 7, '已更换门锁'),
+    handledProblem(503, 1002, '路灯灯罩破裂', 4, 150, 8, '已更换灯罩并检修线路'),
+    // Approved yesterday and waiting for its handling: the reminder of 上禾村三号垃圾屋 is about it.
+    reportedProblem({
+      id: 504,
+      facilityId: 1001,
+      reportUser: 'QH2024000004',
+      createdTime: sampleDay(1, '08:05:00'),
+      problemContent: '垃圾屋顶棚漏雨',
+      status: 2,
+      audit: {
+        userQrCode: 'QH2024000001',
+        time: sampleDay(1, '09:12:00'),
+        result: 1,
+        rejectReason: null,
+        maintenanceCost: 800,
+      },
+    }),
   ],
   nextId: 601,
 };
@@ -398,5 +448,22 @@ export const gridTasks: GridTask[] = [
     closeTime: '2022-04-30 18:00:00',
     remainTimeStr: '',
     subTasks: [{ subTaskId: 45, facilityId: 2001, reportResult: null, problemId: null }],
+  },
+  // Published this month and half done, for the statistics that open on the current month.
+  {
+    gridTaskId: 34,
+    taskId: 24,
+    gridId: 9,
+    isUrgent: 0,
+    taskTitle: '冬季环卫设施巡检',
+    taskType: 0,
+    status: 1,
+    publishTime: sampleTime(1, 0, { thisMonth: true }),
+    closeTime: sampleDay(-12, '18:00:00'),
+    remainTimeStr: '',
+    subTasks: [
+      { subTaskId: 46, facilityId: 1001, reportResult: 0, problemId: null },
+      { subTaskId: 47, facilityId: 1004, reportResult: null, problemId: null },
+    ],
   },
 ];

@@ -1,5 +1,6 @@
 // The enterprise cloud's field sample beyond the fields themselves (those are `rural.fields`): field types
 // with the greenhouse sub-types, the crops each type may carry, and the plantings and harvests by entity.
+import { rural } from './rural';
 
 export interface FieldType {
   id: number;
@@ -96,10 +97,10 @@ const plantings: Record<string, Planting[]> = {
       cropUnit: '斤',
       startTime: '2026-3-10',
       endTime: '2026-7-20',
-      realEndTime: '',
+      realEndTime: '2026-7-18',
       scale: null,
       scaleUnit: '亩',
-      status: 1,
+      status: 0,
     },
     {
       id: 5002,
@@ -109,7 +110,7 @@ const plantings: Record<string, Planting[]> = {
       cropImage: '',
       cropUnit: '斤',
       startTime: '2026-2-1',
-      endTime: '2026-12-31',
+      endTime: '2027-6-30',
       realEndTime: '',
       scale: '3000',
       scaleUnit: '尾',
@@ -158,6 +159,23 @@ const harvests: Record<string, Harvest[]> = {
       traceStatus: 0,
     },
   ],
+};
+
+/**
+ * A state patch of the summer the early rice of 东洋田一号地块 (planting 5001) still grew in: for tests that
+ * need a second field with a planting going on, or one with a picture.
+ */
+export const RICE_GROWING = {
+  fields: {
+    plantings: {
+      '101': plantings['101'].map((p) => (p.id === 5001 ? { ...p, realEndTime: '', status: 1 } : p)),
+    },
+  },
+  rural: {
+    fields: {
+      '101': rural.fields['101'].map((f) => (f.id === 2001 ? { ...f, useStatus: 1, cropName: '早稻' } : f)),
+    },
+  },
 };
 
 export const fieldSample = { types, subTypes, crops, plantings, harvests, nextId: 9000 };

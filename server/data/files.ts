@@ -1,16 +1,24 @@
-// Files the stand-in serves under /uploads/ from the start: the sample users' pictures.
+// Files the stand-in serves under /uploads/ from the start: the sample's pictures. The sample names every
+// picture by its address under /uploads/, as the server names an upload, never as a data: address: the
+// screens split a field that holds several addresses at each ",", which a data: address contains.
+import { createHash } from 'node:crypto';
 
 export interface StoredFile {
   type: string;
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+const svgFile = (svg: string): StoredFile => ({
+  type: 'image/svg+xml',
+  bytes: new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer>,
+});
+
 function avatar(initial: string, colour: string): StoredFile {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<circle cx="48" cy="48" r="48" fill="${colour}"/>` +
     `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff">${initial}</text></svg>`;
-  return { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer> };
+  return svgFile(svg);
 }
 
 /** A supply post's photo: a field under the sky in the produce's colour, with its name. */
@@ -20,7 +28,7 @@ function produce(name: string, colour: string): StoredFile {
     `<rect width="160" height="120" fill="#e8f3ff"/><circle cx="128" cy="28" r="12" fill="#ffd666"/>` +
     `<path d="M0 84q40-22 80-6t80-4v46H0z" fill="${colour}"/>` +
     `<text x="16" y="36" font-size="22" font-weight="bold" fill="#303133">${name}</text></svg>`;
-  return { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer> };
+  return svgFile(svg);
 }
 
 /** The supply posts' photos, one per sub-category id of the sample (server/data/alliance.ts). */
@@ -59,3 +67,13 @@ export const files: Record<string, StoredFile> = {
     Object.entries(PRODUCE_PICTURES).map(([id, [name, colour]]) => [`post-${id}.svg`, produce(name, colour)]),
   ),
 };
+
+/**
+ * Keeps a drawn sample picture among the files served and gives its address, "/uploads/<kind>-<hash>.svg":
+ * the same drawing gets the same address.
+ */
+export function servedSvg(kind: string, svg: string): string {
+  const name = `${kind}-${createHash('sha256').update(svg).digest('hex').slice(0, 12)}.svg`;
+  files[name] ??= svgFile(svg);
+  return `/uploads/${name}`;
+}

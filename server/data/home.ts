@@ -1,6 +1,8 @@
 // What the home tab shows: the server's banners, its news ticker items, its two switches, and what its scan
 // menu and the facility-care launcher ask (permission flags, maintenance records, devices, facilities).
 import type { NewsItem } from './news';
+import { servedSvg } from './files';
+import { sampleDay } from '../time';
 
 export interface Banner {
   id: string;
@@ -20,7 +22,7 @@ function picture(text: string, from: string, to: string, [w, h] = [750, 278]): s
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<text x="40" y="${h / 2 + 18}" font-size="48" font-weight="bold" fill="#fff">${text}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return servedSvg('home', svg);
 }
 
 // The farm-credit page shows its banners at 661 × 370.
@@ -81,10 +83,10 @@ export const banners: Banner[] = [
 
 /** The HOME news ticker; appended to the content lists. */
 export const homeNews: NewsItem[] = [
-  ['home-1', '青禾县早稻集中育秧工作全面启动', '2024-03-18 08:30:00'],
-  ['home-2', '县农业农村局发布春季农资打假专项行动通知', '2024-03-17 15:10:00'],
-  ['home-3', '禾坪镇丝苗米基地完成高标准农田改造', '2024-03-16 10:00:00'],
-  ['home-4', '云溪镇荔枝花期管理技术培训本周六举行', '2024-03-15 09:20:00'],
+  ['home-1', '青禾县早稻集中育秧工作全面启动', sampleDay(0, '08:30:00')],
+  ['home-2', '县农业农村局发布春季农资打假专项行动通知', sampleDay(1, '15:10:00')],
+  ['home-3', '禾坪镇丝苗米基地完成高标准农田改造', sampleDay(2, '10:00:00')],
+  ['home-4', '云溪镇荔枝冬季清园管理技术培训本周六举行', sampleDay(3, '09:20:00')],
 ].map(([id, title, createdTime]) => ({
   id,
   localCode: 'HOME',
@@ -108,7 +110,23 @@ export const homeSwitches: HomeSwitches = { gray: 0, online: { android: 1, ios: 
  * open without any flag. A user without an entry is refused.
  */
 export const appResources: Record<string, string[] | null> = {
-  QH2024000001: ['grid_wgtj', 'grid_ghtx', 'grid_xjqx'],
+  // The sample login opens every entry of the workbench.
+  QH2024000001: [
+    'grid_tbqx',
+    'grid_xjrw',
+    'grid_wgtj',
+    'grid_ghtx',
+    'grid_xjqx',
+    'grid_sys',
+    'grid_wtsb',
+    'grid_sbcx',
+    'grid_ssp',
+    'grid_wtcl',
+    'grid_ghss',
+    'grid_gztj',
+    'grid_rygl',
+    'grid_lrsb',
+  ],
   QH2024000002: [],
   QH2024000003: null,
 };

@@ -2,10 +2,11 @@
 // its monitoring data, one that does not), products with and without trace data, follows and orders; and, for
 // the entities outside the sample users' own, the devices, fields and trace records a buyer may look at.
 import { sensorIcon } from './cloud';
+import { servedSvg } from './files';
 
 function svg(body: string, w = 160, h = 160): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(text, 'utf8').toString('base64')}`;
+  return servedSvg('mall', text);
 }
 
 const picture = (colour: string, glyph: string) =>
@@ -218,7 +219,7 @@ const products: Product[] = [
     unit: '斤',
     traceId: 2001,
     attachmentRelaRespList: pics(['#6d8b3a', '茶'], ['#8bb35a', '叶']),
-    rank: 3,
+    rank: 2,
     productView: 320,
     productSales: 41,
     heat: 90,
@@ -246,8 +247,10 @@ const products: Product[] = [
     shopId: 3,
     productName: '塘尾沙糖桔',
     productTypeId: 12,
-    price: null,
-    unit: '',
+    price: 4.5,
+    unit: '斤',
+    // Its own file id, so that the ids of the other products' pictures stay as they were.
+    attachmentRelaRespList: [attachment(90, picture('#f28c28', '桔'))],
     rank: 1,
     productView: 512,
     productSales: 96,
@@ -263,7 +266,7 @@ const products: Product[] = [
     price: 6,
     unit: '斤',
     attachmentRelaRespList: pics(['#d9a441', '米']),
-    rank: 2,
+    rank: 3,
     productView: 210,
     productSales: 60,
     heat: 80,
@@ -385,7 +388,7 @@ const devices: Record<string, MallDevice[]> = {
         updateTime: '2026-12-31 10:20:00',
         pointData: [
           point('空气温度', 5, '℃', 10, 35, 1),
-          point('空气湿度', 30, '%RH', 0, 25, 1),
+          point('空气湿度', 92, '%RH', 0, 85, 1),
           point('光照', 12000, 'Lux', 0, 0),
           point('风速', 20, 'm/s', 0, 20),
         ],
@@ -399,7 +402,7 @@ const devices: Record<string, MallDevice[]> = {
       onlineStatus: 0,
       additionalInfo: {
         updateTime: '2026-12-30 18:00:00',
-        pointData: [point('土壤温度', 16.2, '℃', 10, 30), point('土壤湿度', 'abc', '%')],
+        pointData: [point('土壤温度', 16.2, '℃', 10, 30), point('土壤湿度', 38, '%')],
       },
     },
     {
@@ -450,9 +453,12 @@ const traces: Record<string, TraceRecord> = {
         deviceName: '茶园气象站',
         additionalInfo: {
           updateTime: '2026-12-31 10:20:00',
+          // The station's readings as its shop shows them.
           pointData: [
-            { value: 21, unit: '℃', measureName: '空气温度' },
-            { value: null, unit: '', measureName: '空气湿度' },
+            { value: 5, unit: '℃', measureName: '空气温度' },
+            { value: 92, unit: '%RH', measureName: '空气湿度' },
+            { value: 12000, unit: 'Lux', measureName: '光照' },
+            { value: 20, unit: 'm/s', measureName: '风速' },
           ],
         },
       },
@@ -462,7 +468,12 @@ const traces: Record<string, TraceRecord> = {
         deviceName: '茶园全景摄像机',
         additionalInfo: { coverImage: picture('#335577', '▶') },
       },
-      { deviceId: 3014, deviceType: 2, deviceName: '仓库枪机', additionalInfo: {} },
+      {
+        deviceId: 3014,
+        deviceType: 2,
+        deviceName: '仓库枪机',
+        additionalInfo: { coverImage: picture('#4a5a6a', '▶') },
+      },
     ],
     traceFarmingRecordRespList: [
       {
@@ -471,7 +482,7 @@ const traces: Record<string, TraceRecord> = {
         remark: '有机肥每亩200公斤',
         images: `${picture('#8d6e63', '肥')},${picture('#a1887f', '田')}`,
       },
-      { farmingType: '采摘', operateTime: '2026-10-15', remark: '', images: '' },
+      { farmingType: '采摘', operateTime: '2026-10-15', remark: '采摘一芽二叶鲜叶', images: '' },
     ],
     traceCompanyInfoResp: {
       companyName: '青禾县溪头生态农业有限公司',

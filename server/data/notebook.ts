@@ -29,7 +29,7 @@ const records: FarmingRecord[] = [
     farmingTypeId: 4,
     operateTime: '2026-08-05',
     fee: '80',
-    remark: null,
+    remark: '鱼塘换水增氧',
     images: '',
   },
 ];

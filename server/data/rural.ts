@@ -3,6 +3,8 @@
 // service articles, the village-affairs news and the local-life places around the county seat.
 // Positions are GCJ-02 "lat,lon" texts around the county seat (23.38, 113.22).
 import { companiesView, entities, type Company } from './entities';
+import { servedSvg } from './files';
+import { chinaParts, sampleDay } from '../time';
 import type { NewsItem } from './news';
 
 // The per-user view's type, for the modules that read it with the rest of this sample.
@@ -10,7 +12,7 @@ export type { Company };
 
 function svg(body: string, w = 44, h = 44): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(text, 'utf8').toString('base64')}`;
+  return servedSvg('rural', text);
 }
 
 function pin(colour: string, glyph: string): string {
@@ -115,9 +117,10 @@ const fields: Record<string, Field[]> = {
       fieldType: '水稻田',
       fieldTypeCode: 'PADDY',
       fieldTypeUnit: '亩',
-      useStatus: 1,
+      // Idle since its early rice was harvested in July.
+      useStatus: 0,
       homeShow: 1,
-      cropName: '早稻',
+      cropName: '',
       areaCode: SHANGHE,
       areaName: '青禾县禾坪镇上禾村',
       addressName: '青禾县禾坪镇上禾村东洋田',
@@ -188,9 +191,9 @@ const fields: Record<string, Field[]> = {
       cropName: '',
       areaCode: SHANGHE,
       areaName: '青禾县禾坪镇上禾村',
-      addressName: '',
-      addressGps: '',
-      region: '',
+      addressName: '上禾村祠堂前',
+      addressGps: '23.3836,113.2266',
+      region: outline(23.383, 113.226, 0.0006),
     },
     {
       id: 2006,
@@ -218,7 +221,7 @@ const recommendations: Record<string, Record<string, unknown>> = {
     recommendInfo: { type: 0, companyName: '云溪镇绿野家庭农场（稻谷代育秧）' },
     allianceInfo: {
       allianceName: '家庭农场经营联盟',
-      memberIdentity: '理事单位',
+      memberIdentity: '理事',
       ranking: 2,
       allianceType: 0,
     },
@@ -298,7 +301,7 @@ const serviceTree: ServiceGroup[] = [
 const serviceArticles: Record<string, Article> = {
   '11': {
     title: '城乡居民医保缴费指南',
-    createdTime: '2024-04-12 09:30:00',
+    createdTime: sampleDay(20, '09:30:00'),
     content:
       '<p>每年9月至12月为下一年度城乡居民医保集中缴费期。</p>' +
       '<p>缴费方式：村委会代收、银行网点、手机支付均可。</p>' +
@@ -306,7 +309,7 @@ const serviceArticles: Record<string, Article> = {
   },
   [`11@${TANGWEI}`]: {
     title: '塘尾村医保代缴安排',
-    createdTime: '2024-04-15 10:00:00',
+    createdTime: sampleDay(17, '10:00:00'),
     content: '<p>塘尾村医保代缴点设在村委会一楼，每周二、四上午办理。</p>',
   },
   '12': {
@@ -316,12 +319,13 @@ const serviceArticles: Record<string, Article> = {
   },
   '13': {
     title: '耕地地力保护补贴发放说明',
-    createdTime: '2024-03-20 08:00:00',
+    createdTime: sampleDay(45, '08:00:00'),
     content:
       '<p>补贴按确权面积发放，直接打入“一卡通”账户。</p><script>window.__articleScriptRan = true;</script>',
   },
 };
 
+// `day` counts back from the stand-in's start: the site's newest news is its smallest.
 function village(areaCode: string, n: number, title: string, day: number, content?: string): NewsItem {
   return {
     id: `cwgk-${areaCode}-${n}`,
@@ -329,19 +333,27 @@ function village(areaCode: string, n: number, title: string, day: number, conten
     areaCode,
     title,
     picture: n % 3 === 1 ? photo('#8fd3b6') : '',
-    createdTime: `2024-05-${String(day).padStart(2, '0')} 09:00:00`,
+    createdTime: sampleDay(day),
     content: content ?? `<p>${title}。详情请到村委会公示栏查阅，或致电村委会咨询。</p>`,
   };
 }
+
+/** The title of 上禾村's accounts of the last whole quarter before the stand-in's start. */
+export const QUARTER_ACCOUNTS = (() => {
+  const { year, month } = chinaParts();
+  const q = Math.ceil(month / 3) - 1;
+  const [y, n] = q === 0 ? [year - 1, 4] : [year, q];
+  return `上禾村${y}年第${'一二三四'[n - 1]}季度村务收支公开`;
+})();
 
 /** The village-affairs news of the sites; each site has its own. */
 const villageNews: NewsItem[] = [
   village(
     SHANGHE,
     1,
-    '上禾村2024年第二季度村务收支公开',
-    28,
-    '<h3>上禾村2024年第二季度村务收支公开</h3><p>本季度村集体收入12.6万元，支出9.8万元。</p>' +
+    QUARTER_ACCOUNTS,
+    2,
+    `<h3>${QUARTER_ACCOUNTS}</h3><p>本季度村集体收入12.6万元，支出9.8万元。</p>` +
       '<script>window.__newsScriptRan = true;</script>' +
       '<img src="/uploads/missing.png" onerror="window.__newsScriptRan = true" alt="">' +
       '<p><a href="javascript:window.__newsScriptRan = true">查看明细</a></p>',
@@ -358,11 +370,11 @@ const villageNews: NewsItem[] = [
     '上禾村老年人免费体检通知',
     '上禾村高标准农田建设进度',
     '上禾村村民代表会议决议公开',
-  ].map((title, i) => village(SHANGHE, i + 2, title, 27 - i)),
-  village(TANGWEI, 1, '塘尾村鱼塘承包经营权公开竞投公告', 26),
-  village(TANGWEI, 2, '塘尾村2024年度惠农补贴名单公示', 24),
-  village(TANGWEI, 3, '塘尾村饮水工程停水通知', 20),
-  village(XITOU, 1, '溪头村美丽乡村建设项目公示', 22),
+  ].map((title, i) => village(SHANGHE, i + 2, title, 3 + i)),
+  village(TANGWEI, 1, '塘尾村鱼塘承包经营权公开竞投公告', 4),
+  village(TANGWEI, 2, '塘尾村年度惠农补贴名单公示', 6),
+  village(TANGWEI, 3, '塘尾村饮水工程停水通知', 10),
+  village(XITOU, 1, '溪头村美丽乡村建设项目公示', 8),
 ];
 
 const P = {

@@ -377,7 +377,19 @@ test("the my tab lists the user's alliances, and my follows ask one kind at a ti
   page,
   openApp,
   serverRequests,
+  setServerState,
 }) => {
+  // A ranking far down and one the server has not given yet ("").
+  await setServerState({
+    alliance: {
+      memberships: {
+        QH2024000001: [
+          { allianceType: 3, allianceName: '农机联合作业联盟', memberIdentity: '成员', ranking: 12 },
+          { allianceType: 0, allianceName: '家庭农场经营联盟', memberIdentity: '理事', ranking: '' },
+        ],
+      },
+    },
+  });
   await openArea(page, openApp, '?current=4');
   const my = shown(page);
   await expect(my.locator('.nf-my__alliance-name').first()).toHaveText('农机联合作业联盟');

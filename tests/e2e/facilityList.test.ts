@@ -89,7 +89,7 @@ test('all facilities: search, distance order, the filter panel with its grid, an
   const detail = page.locator(`.sqt-page[data-route="${DETAIL}"]`);
   await expect(detail.getByText('设施编号：暂无')).toBeVisible();
   await expect(detail.getByText('所属分类：照明设施')).toBeVisible();
-  await expect(detail.getByText('设施使用情况和管护模式：正常')).toBeVisible();
+  await expect(detail.getByText('设施使用情况和管护模式：审核中')).toBeVisible();
 
   await detail.getByRole('tab', { name: '巡检任务' }).tap();
   await expect(detail.locator('.gh-task').first()).toBeVisible();

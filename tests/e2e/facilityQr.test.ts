@@ -58,7 +58,7 @@ test('a free code is bound, reported on and released again', async ({
   await expect(page).toHaveURL(new RegExp(`${QR}\\?code=SQT-FAC-0002$`));
   await expect(qr.locator('.sqt-navbar__title')).toHaveText('上报问题');
   await expect(qr.getByText('设施名称：上禾村文化广场路灯')).toBeVisible();
-  await expect(qr.getByTestId('status')).toHaveText('正常');
+  await expect(qr.getByTestId('status')).toHaveText('审核中');
 
   // A report on the bound facility.
   await qr.getByRole('button', { name: '上报问题' }).tap();

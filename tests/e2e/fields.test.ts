@@ -4,6 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, top, toast } from './fixtures';
 import { openLoggedIn } from './session';
+import { rural } from '../../server/data/rural';
+import { RICE_GROWING } from '../../server/data/fields';
 
 const AGRI = '/api/suiqitong/app/agriProduction';
 const FIELD = `${AGRI}/field`;
@@ -322,7 +324,9 @@ test('the fields map shows every outline, a tapped marker on the card, and an em
   setServerState,
   serverFault,
 }) => {
-  await openFields(page, openApp, setServerState);
+  // 旧晒场 not drawn yet.
+  const fields = rural.fields['101'].map((f) => (f.id === 2005 ? { ...f, addressGps: '', region: '' } : f));
+  await openFields(page, openApp, setServerState, { rural: { fields: { '101': fields } } });
   await top(page).getByRole('button', { name: '地图模式' }).tap();
   await expect(page).toHaveURL(/groundmap$/);
   const map = top(page);
@@ -537,7 +541,7 @@ test('the planting history lists every planting of the field and deletes one aft
   setServerState,
   serverRequests,
 }) => {
-  await openFields(page, openApp, setServerState);
+  await openFields(page, openApp, setServerState, RICE_GROWING);
   await top(page).locator('.dz-field:visible', { hasText: '东洋田一号地块' }).locator('.dz-frow__main').tap();
   await expect(top(page).locator('[data-card="planting"]')).toContainText('早稻');
   await top(page).locator('.dz-gcard__head', { hasText: '种养品种' }).tap();

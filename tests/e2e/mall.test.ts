@@ -2,14 +2,26 @@
 // product with and without trace data, following and ordering, and the orders.
 import { expect, test, restartAt, top, toast } from './fixtures';
 import { openLoggedIn } from './session';
+import { mall } from '../../server/data/mall';
 
 const APP = '/api/suiqitong/app';
+
+/** 塘尾沙糖桔 as a seller may leave it: no price, no unit and no picture. */
+const BARE_CP1003 = {
+  mall: {
+    products: mall.products.map((p) =>
+      p.productCode === 'CP1003' ? { ...p, price: null, unit: '', attachmentRelaRespList: [] } : p,
+    ),
+  },
+};
 
 test('the storefront lists by heat, then by time, opens a category and searches', async ({
   page,
   serverRequests,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await setServerState(BARE_CP1003);
   await openLoggedIn(page, '/pages/clearTaste/index');
   const tree = await waitForServerRequest(`${APP}/classification/classificationTree`);
   expect(tree.body).toEqual({ localCode: 'chengwei_bafang' });
@@ -18,7 +30,7 @@ test('the storefront lists by heat, then by time, opens a category and searches'
 
   const card = top(page).locator('.product-card[data-code="CP1001"]');
   await expect(card).toContainText('￥12.5/斤');
-  await expect(card).toContainText('热度排名3');
+  await expect(card).toContainText('热度排名2');
   await expect(card).toContainText('安全追溯');
   // No price and no unit: "￥0/-".
   await expect(top(page).locator('.product-card[data-code="CP1003"]')).toContainText('￥0/-');
@@ -131,8 +143,10 @@ test('a product shows its trace data, plays one trace camera, and is followed an
 test('a product without trace data asks for none and shows no trace sections', async ({
   page,
   serverRequests,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await setServerState(BARE_CP1003);
   await openLoggedIn(page, '/pages/clearTaste/index/indexDetails?productCode=CP1003');
   await waitForServerRequest(`${APP}/product/productInfo`);
   const details = top(page);

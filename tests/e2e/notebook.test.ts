@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
 import { cell, toast, top, openAsEntity } from './traceSession';
+import { RICE_GROWING } from '../../server/data/fields';
 
 const FARMING = '/api/suiqitong/app/agriProduction/farming';
 
@@ -18,8 +19,10 @@ async function pickPicture(page: Page, target: Locator) {
 test('a farming record is refused three times, then made for ticked fields and listed', async ({
   page,
   serverRequests,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await setServerState(RICE_GROWING);
   await openAsEntity(page, '/pages/DedeZezez/agNotepad/agNotepad');
   await expect(top(page).locator('.notebook__card')).toHaveCount(2);
   expect((await serverRequests(`${FARMING}/farmingRecordPage`))[0].body).toEqual({

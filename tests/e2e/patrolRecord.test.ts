@@ -4,7 +4,8 @@ import { loginAs, openLoggedIn } from './session';
 
 const ROUTE = '/pages/FacilitiesManagement/workbench/mapdetail';
 const DETAIL = '/api/publicBasics/app/inspect/inspectDetail';
-const START = Date.parse('2026-12-30T08:00:00');
+// 08:00 on the county's clock (China Standard Time).
+const START = Date.parse('2026-12-30T08:00:00+08:00');
 
 const record = (id: string, points: { lat: number; lon: number }[]) => ({
   id,

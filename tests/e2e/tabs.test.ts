@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { loginAs } from './session';
+import { QUARTER_ACCOUNTS } from '../../server/data/rural';
 
 const PRODUCTION = '/pages/production/production';
 const HOMETOWN = '/pages/hometown/hometown';
@@ -111,7 +112,7 @@ test.describe('logged in', () => {
     await expect(tab.locator('[data-site]')).toHaveText('上禾村');
     await expect(tab.locator('.ht-secretary__name')).toHaveText('李国强');
     const ticker = tab.locator('.ht-news__ticker');
-    await expect(ticker).toContainText('上禾村2024年第二季度村务收支公开');
+    await expect(ticker).toContainText(QUARTER_ACCOUNTS);
 
     await tab.locator('[data-site]').tap();
     const picker = page.locator('.ht-picker');
@@ -155,7 +156,7 @@ test.describe('logged in', () => {
 
     await expect(page).toHaveURL(/journalismDetails\?id=cwgk-440100101201-1/);
     const article = page.locator('.hl-article');
-    await expect(article.locator('.hl-article__title')).toHaveText('上禾村2024年第二季度村务收支公开');
+    await expect(article.locator('.hl-article__title')).toHaveText(QUARTER_ACCOUNTS);
     await expect(article.getByText('本季度村集体收入12.6万元，支出9.8万元。')).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { __newsScriptRan?: boolean }).__newsScriptRan),

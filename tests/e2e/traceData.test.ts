@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './pictures';
+import { RICE_GROWING } from '../../server/data/fields';
 import { cell, toast, top, openAsEntity } from './traceSession';
 
 const AP = '/api/suiqitong/app/agriProduction';
@@ -17,8 +18,10 @@ async function pickPicture(page: Page, target: ReturnType<Page['locator']>, name
 test('records made from a planting and from an idle field both reach the data tab', async ({
   page,
   serverRequests,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await setServerState(RICE_GROWING);
   await openAsEntity(page, INDEX);
   await top(page).locator('.sqt-areatabs').getByText('溯源数据').tap();
   const tab = top(page);

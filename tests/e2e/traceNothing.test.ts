@@ -73,7 +73,7 @@ test('in the null mode an empty notebook comes back null, and a record made ther
   const form = top(page);
   await expect(form.locator('.types__item--on')).toHaveText('播种');
   await form.locator('.van-cell', { hasText: '选择地块' }).tap();
-  await top(page).locator('.fields__row[data-id="2001"]').tap();
+  await top(page).locator('.fields__row[data-id="2004"]').tap();
   await top(page).getByRole('button', { name: '添加' }).tap();
   await form.locator('.van-cell', { hasText: '农事时间' }).tap();
   await page.locator('.sqt-date__ok:visible').tap();
@@ -82,7 +82,7 @@ test('in the null mode an empty notebook comes back null, and a record made ther
   await page.locator('.sqt-input-dialog:visible').getByRole('button', { name: '确定' }).tap();
   await form.getByRole('button', { name: '完成' }).tap();
   const made = await waitForServerRequest('/api/suiqitong/app/agriProduction/farming/addFarmingRecord');
-  expect(made.body).toMatchObject({ fieldIds: [2001], farmingTypeId: 1, fee: '20' });
+  expect(made.body).toMatchObject({ fieldIds: [2004], farmingTypeId: 1, fee: '20' });
   await expect(top(page)).toContainText('发布成功');
   await page.goBack();
   await expect(top(page).locator('.notebook__card')).toHaveCount(1);

@@ -36,7 +36,8 @@ async function pick(page: Page, columns: string[][]) {
   await picker.locator('.van-picker__confirm').tap();
 }
 
-const at = (s: string) => Date.parse(s);
+// A time of the county's clock (China Standard Time), as the server wrote it.
+const at = (s: string) => Date.parse(`${s}+08:00`);
 
 function patrol(id: number, start: string, seconds: number, userQrCode = LIN) {
   return {
