@@ -49,24 +49,30 @@ const shownFooter = () =>
     .filter((el) => el.closest('[style*="display: none"]') === null)
     .map((el) => el.dataset.status);
 
+/** Opens the list's screen with its pages answered by `answer`, on its tab when it has one. */
+async function openList(
+  route: string,
+  path: string,
+  tab: string | undefined,
+  answer: (body: unknown) => unknown,
+) {
+  t = await startTestApp({
+    handlers: { [path]: answer, [C.classificationTree]: [{ id: 1, title: '蔬菜' }] },
+    state: { vuex_hasLogin: true, vuex_token: 't', vuex_Shopid: 101, vuex_Shopuser: 1 },
+    start: route,
+  });
+  await t.settle(400);
+  if (!tab) return;
+  const button = [...t.page()!.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+    (el) => el.textContent?.trim() === tab,
+  );
+  await t.tap(button);
+  await t.settle(400);
+}
+
 describe('a list’s footer after its last page', () => {
   it.each(LISTS)('%s reads "nomore" once the last page is in', async (_name, route, path, tab) => {
-    t = await startTestApp({
-      handlers: {
-        [path]: page,
-        [C.classificationTree]: [{ id: 1, title: '蔬菜' }],
-      },
-      state: { vuex_hasLogin: true, vuex_token: 't', vuex_Shopid: 101, vuex_Shopuser: 1 },
-      start: route,
-    });
-    await t.settle(400);
-    if (tab) {
-      const button = [...t.page()!.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-        (el) => el.textContent?.trim() === tab,
-      );
-      await t.tap(button);
-      await t.settle(400);
-    }
+    await openList(route, path, tab, page);
     expect(shownFooter()).toEqual(['loadmore']);
     t.stack.top.value!.fire('reachBottom');
     await t.settle(400);
@@ -87,22 +93,10 @@ describe('a list that keeps the page count of every reply', () => {
       ([C.productPage, C.shopRankPage, C.shopFollowPage, C.productFollowPage] as string[]).includes(path),
   );
   it.each(KEPT)('%s asks on when a later reply counts more pages', async (_name, route, path, tab) => {
-    t = await startTestApp({
-      handlers: {
-        [path]: (body: unknown) => ({ ...page(body), totalPage: (body as { pageNum: number }).pageNum + 1 }),
-        [C.classificationTree]: [{ id: 1, title: '蔬菜' }],
-      },
-      state: { vuex_hasLogin: true, vuex_token: 't', vuex_Shopid: 101, vuex_Shopuser: 1 },
-      start: route,
-    });
-    await t.settle(400);
-    if (tab) {
-      const button = [...t.page()!.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-        (el) => el.textContent?.trim() === tab,
-      );
-      await t.tap(button);
-      await t.settle(400);
-    }
+    await openList(route, path, tab, (body) => ({
+      ...page(body),
+      totalPage: (body as { pageNum: number }).pageNum + 1,
+    }));
     t.stack.top.value!.fire('reachBottom');
     await t.settle(400);
     expect(shownFooter()).toEqual(['loadmore']);
