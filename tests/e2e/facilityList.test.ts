@@ -1,4 +1,5 @@
 // The facility list in both modes and the facility detail's three tabs, as a grid master meets them.
+import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
 import { enterAreaAs } from './careSession';
 import { openLoggedIn } from './session';
@@ -27,16 +28,27 @@ const FIRST = {
   inspectStatus: null,
 };
 
+/** Enters facility care with these flags and opens "管护设施", its first page in. */
+async function openList(
+  page: Page,
+  openApp: (page: Page, route: string) => Promise<void>,
+  setServerState: (patch: Record<string, unknown>) => Promise<void>,
+  flags: string[],
+) {
+  await enterAreaAs(page, openApp, setServerState, flags);
+  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
+  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
+  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  return list;
+}
+
 test('all facilities: search, distance order, the filter panel with its grid, and the detail tabs', async ({
   page,
   openApp,
   setServerState,
   serverRequests,
 }) => {
-  await enterAreaAs(page, openApp, setServerState, ['grid_ghss', 'grid_wgtj']);
-  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
-  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
-  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  const list = await openList(page, openApp, setServerState, ['grid_ghss', 'grid_wgtj']);
   expect(await bodies(serverRequests, 'facility/pageList')).toEqual([{ ...FIRST, gridId: null }]);
 
   await list.getByRole('button', { name: '距离排序' }).tap();
@@ -166,10 +178,7 @@ test('a search box cleared after a search sends an empty name with the loads tha
   setServerState,
   serverRequests,
 }) => {
-  await enterAreaAs(page, openApp, setServerState, ['grid_ghss']);
-  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
-  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
-  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  const list = await openList(page, openApp, setServerState, ['grid_ghss']);
   const box = list.getByPlaceholder('请输入设施名称');
   await box.fill('路灯');
   await box.press('Enter');
@@ -194,10 +203,7 @@ test('a mark in the filter panel stays when the panel is closed without 确定, 
   setServerState,
   serverRequests,
 }) => {
-  await enterAreaAs(page, openApp, setServerState, ['grid_ghss']);
-  await page.locator(`.sqt-page[data-route="${AREA}"]`).getByRole('button', { name: '管护设施' }).tap();
-  const list = page.locator(`.sqt-page[data-route="${LIST}"]`);
-  await expect(list.locator('.gh-fac')).toHaveCount(5);
+  const list = await openList(page, openApp, setServerState, ['grid_ghss']);
   await list.getByRole('button', { name: '筛选' }).tap();
   const panel = list.locator('.gh-filter');
   const repair = panel.getByRole('button', { name: '维修中' });
