@@ -124,8 +124,14 @@ async function cutValues(page: Page): Promise<Fault[]> {
         faults.push({ what, element: el.className, text: (el.textContent ?? '').trim() });
       let hidden = false;
       for (let a = el.parentElement; a && a !== page; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const overflow = getComputedStyle(a).overflowX;
+        if (overflow === 'visible') continue;
         const clip = a.getBoundingClientRect();
+        // A strip that scrolls shows each value whole once scrolled to it: only a value wider than it is cut.
+        if (overflow === 'auto' || overflow === 'scroll') {
+          if (box.width > clip.width + 0.5) fault('wider than the strip it scrolls in');
+          continue;
+        }
         const outside = box.right <= clip.left + 0.5 || box.left >= clip.right - 0.5;
         if (outside) hidden = true;
         else if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) fault('cut by a box around it');

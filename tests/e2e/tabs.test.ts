@@ -128,7 +128,7 @@ test.describe('logged in', () => {
     const saved = await serverRequests('/api/suiqitong/app/site/saveSelectedSite');
     expect(saved.map((r) => r.body)).toEqual([{ areaCode: '440100101202' }]);
     // The village-affairs ticker keeps the old site's titles until the next pull-down.
-    await expect(ticker).toContainText('上禾村2024年第二季度村务收支公开');
+    await expect(ticker).toContainText(QUARTER_ACCOUNTS);
     const news = () => serverRequests('/api/suiqitong/app/news/newsPageList');
     expect((await news()).map((r) => (r.body as { areaCode?: unknown }).areaCode)).not.toContain(
       '440100101202',
@@ -137,7 +137,7 @@ test.describe('logged in', () => {
     await page.locator('.sqt-tabbar').getByText('我的').tap();
     await page.locator('.sqt-tabbar').getByText('农村生活').tap();
     await expect(current(page).locator('.ht-secretary__name')).toHaveText('周美玲');
-    await expect(ticker).toContainText('上禾村2024年第二季度村务收支公开');
+    await expect(ticker).toContainText(QUARTER_ACCOUNTS);
     expect((await news()).map((r) => (r.body as { areaCode?: unknown }).areaCode)).not.toContain(
       '440100101202',
     );

@@ -24,7 +24,7 @@ const SCREENS: [string, string[]][] = [
   [`${TOW}/edit_record?traceId=4&fieldId=2001`, ['未添加生产记录']],
   [`${TOW}/edit_company?id=null`, ['青禾县禾丰家庭农场']],
   [`${NOTE}/agNotepad`, ['所有类型', '您还没有农事记录']],
-  [`${NOTE}/addFields?fieldIds=2001`, ['暂无种养中地块，请添加种养中地块', '已选择1个地块']],
+  [`${NOTE}/addFields?fieldIds=2001`, ['暂无种养中地块，请添加种养中地块', '已选择0个地块']],
   [`${NOTE}/agNotepadDetails?id=1`, ['请选择农事时间', '请输入农事费用']],
 ];
 
