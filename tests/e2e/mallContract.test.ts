@@ -143,6 +143,28 @@ test('an edited product whose price was left alone sends the price as the server
   expect(sent.map((r) => (r.body as { price: unknown }).price)).toEqual([6]);
 });
 
+test('an edited product that came without a unit sends none back', async ({
+  page,
+  serverApi,
+  setServerState,
+  serverRequests,
+}) => {
+  const state = (await (await serverApi.get('/__test/state')).json()) as {
+    mall: { products: { id: number; unit?: string | null }[] };
+  };
+  await setServerState({
+    mall: { products: state.mall.products.map((p) => (p.id === 1004 ? { ...p, unit: null } : p)) },
+  });
+  await openMallMy(page);
+  await top(page).locator('[data-entry="产品管理"]').tap();
+  await top(page).locator('.managed__row[data-id="1004"]').getByRole('button', { name: '编辑' }).tap();
+  await expect(top(page).locator('.post__price')).toHaveText('6');
+  await top(page).getByRole('button', { name: '立即发布' }).tap();
+  await expect(page.getByText('编辑成功！')).toBeVisible();
+  const sent = await serverRequests(`${APP}/product/editProduct`);
+  expect(sent.map((r) => (r.body as { unit: unknown }).unit)).toEqual([null]);
+});
+
 test('a card held under a numeric id is marked as seen with that number', async ({
   page,
   setServerState,

@@ -78,7 +78,8 @@ describe('back-office readers', () => {
         attachmentRelaRespList: [null, { fileUploadAddress: '' }, { fileUploadAddress: '/a' }],
       }).attachments,
     ).toHaveLength(1);
-    expect(readProductForm({}).unit).toBe('个');
+    expect(readProductForm({}).unit).toBeNull();
+    expect(readProductForm({ unit: '' }).unit).toBe('');
   });
 
   it('keeps the keys the back office sends back as the server gave them', () => {

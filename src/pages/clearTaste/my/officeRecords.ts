@@ -86,7 +86,8 @@ export interface ProductFormRecord {
   /** As the server gave it: an unchanged price goes back with its own JSON type. */
   price: Id;
   traceId: Id;
-  unit: string;
+  /** As the server gave it: a product without a unit goes back without one. */
+  unit: string | null;
   /** Held and sent back in the order shown. */
   attachments: Attachment[];
 }
@@ -97,7 +98,7 @@ export const readProductForm = recordOf<ProductFormRecord>('产品', (r) => ({
   productTypeName: str(r.productTypeName),
   price: idOf(r.price),
   traceId: idOf(r.traceId),
-  unit: str(r.unit) || '个',
+  unit: strOrNull(r.unit),
   attachments: readAttachments(r.attachmentRelaRespList),
 }));
 

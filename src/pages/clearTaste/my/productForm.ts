@@ -11,7 +11,8 @@ export interface ProductFormData {
   productTypeId: Id;
   /** The text typed, or the price as loaded (a number when the server gave one); '' for none. */
   price: Id;
-  unit: string;
+  /** "个" for a new product; an edited one's as loaded, null when it has none. */
+  unit: string | null;
   traceId: Id;
 }
 
