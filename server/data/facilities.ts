@@ -135,9 +135,9 @@ export const careMessages: CareMessage[] = [
     facilityLocation: '上禾村村委会东侧50米',
     createdTime: sampleDay(1, '09:12:00'),
     read: false,
-    // The spring round over this facility (grid task 31), still to be reported.
-    link: 1,
-    linkId: '31',
+    // Its problem 504, approved at this hour and waiting for its handling.
+    link: 3,
+    linkId: '504',
   },
   {
     id: 15,
