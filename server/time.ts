@@ -114,3 +114,10 @@ export function sampleToday(part: number, now = STARTED): number {
   const midnight = chinaTime(p.year, p.month, p.day);
   return midnight + Math.floor((now - midnight) * part);
 }
+
+/** "10小时39分": `share` (0-1) of the time from the start of the stand-in's month to its start. */
+export function sampleMonthHours(share: number, now = STARTED): string {
+  const p = chinaParts(now);
+  const minutes = Math.floor(((now - chinaTime(p.year, p.month, 1)) * share) / 60_000);
+  return `${Math.floor(minutes / 60)}小时${minutes % 60}分`;
+}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { stoppedPatrol as patrol } from '../data/facilities';
 import { standIn, CHEN } from '../testing';
-import { sampleMonth } from '../time';
+import { sampleMonth, sampleMonthHours } from '../time';
 
 const P = '/api/publicBasics/app';
 
@@ -150,7 +150,7 @@ describe('staff stand-in', () => {
       await post('/user/queryUserOnlineInfo', { queryDate: `${sampleMonth(0)}-01`, gridId: '', roleType: 2 })
     ).data as { nickName: string; onlineDuration: string; roleName: string }[];
     expect(online.map((r) => [r.nickName, r.roleName, r.onlineDuration])).toEqual([
-      ['赵永福', '网格员', '80小时40分'],
+      ['赵永福', '网格员', sampleMonthHours(0.45)],
       ['邓木生', '网格员', '0小时0分'],
     ]);
     expect((await post('/user/queryUserOnlineInfo', {})).code).toBe(200);

@@ -1,7 +1,7 @@
 // Facility care, the staff: cleaners and grid members by grid with their salaries, monthly online times
 // and weekly assessments (their patrols are the patrol store's), the server's staff roles, and the grids each manager looks after.
 
-import { sampleMonth, sampleWeek } from '../time';
+import { sampleMonth, sampleMonthHours, sampleWeek } from '../time';
 
 export interface StaffWeek {
   /** the assessment's key, sent back by `evaluate` */
@@ -43,7 +43,8 @@ export interface StaffRole {
 }
 
 // The sample's months and weeks are counted back from the stand-in's clock, so that the screens opening on the
-// current month or week find them: this month (`m0`), the one before and the one before that.
+// current month or week find them: this month (`m0`), the one before and the one before that. This month's online
+// times are shares of the month so far, so that none is longer than the month has been.
 const [m0, m1, m2] = [0, 1, 2].map((back) => sampleMonth(back));
 
 /** The assessment of the week `back` weeks ago (0 the current one). */
@@ -76,7 +77,7 @@ const staffList: StaffMember[] = [
     gridId: 9,
     salary: 1800,
     isOnline: true,
-    onlineDuration: { [m1]: '152小时30分', [m0]: '36小时12分' },
+    onlineDuration: { [m1]: '152小时30分', [m0]: sampleMonthHours(0.3) },
     salaryRecords: paid(1800, [m2, m1, m0]),
     weeks: [week(4001, 1, 2, 5), week(4002, 0, 3, 2)],
   }),
@@ -90,7 +91,7 @@ const staffList: StaffMember[] = [
     gridId: 9,
     salary: 1650,
     isOnline: false,
-    onlineDuration: { [m1]: '98小时15分', [m0]: '20小时5分' },
+    onlineDuration: { [m1]: '98小时15分', [m0]: sampleMonthHours(0.15) },
     salaryRecords: paid(1650, [m1, m0]),
     weeks: [week(5001, 0, 1, 4)],
   }),
@@ -104,7 +105,7 @@ const staffList: StaffMember[] = [
     gridId: 9,
     salary: 2600,
     isOnline: true,
-    onlineDuration: { [m1]: '176小时20分', [m0]: '80小时40分' },
+    onlineDuration: { [m1]: '176小时20分', [m0]: sampleMonthHours(0.45) },
     salaryRecords: paid(2600, [m2, m1, m0]),
     weeks: [week(6001, 0, 3, 5)],
   }),
