@@ -4,7 +4,7 @@ process.env.TZ = 'UTC';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from './testing';
-import { calendarDay, sampleTime, stamp, timeOf } from './time';
+import { calendarDay, sampleMonth, sampleMonthHours, sampleTime, sampleWeek, stamp, timeOf } from './time';
 
 // 00:18:21 on the machine's UTC clock is 08:18:21 on the county's.
 const NOW = Date.UTC(2027, 0, 2, 0, 18, 21);
@@ -66,6 +66,18 @@ describe('the sample’s dates', () => {
     ['a day back', sampleTime(1, 0, { now }), '2027-01-01 08:18:21'],
     ['days back into the month before', sampleTime(5, 2, { now }), '2026-12-28 06:18:21'],
     ['kept in this month', sampleTime(5, 0, { now, thisMonth: true }).slice(0, 7), '2027-01'],
+    ['this month', sampleMonth(0, now), '2027-01'],
+    ['two months back, over the year', sampleMonth(2, now), '2026-11'],
+    ['this week, Monday to Sunday', sampleWeek(0, now).join(' '), '2026-12-28 2027-01-03'],
+    ['the week before', sampleWeek(1, now).join(' '), '2026-12-21 2026-12-27'],
+    // 32 h 18 min 21 s into January
+    ['a share of the month so far', sampleMonthHours(0.5, now), '16小时9分'],
+    // 2027-01-03 23:30 in China, a Sunday, is still 2027-01-03 15:30 on a UTC machine
+    [
+      'a Sunday late in China',
+      sampleWeek(0, Date.UTC(2027, 0, 3, 15, 30)).join(' '),
+      '2026-12-28 2027-01-03',
+    ],
   ])('dates a record back from the stand-in’s start: %s', (_, text, expected) => {
     expect(text).toBe(expected);
   });

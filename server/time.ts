@@ -93,3 +93,31 @@ export function sampleTime(days: number, hours = 0, { thisMonth = false, now = S
 export function sampleDay(days: number, at = '09:00:00', now = STARTED): string {
   return `${dayText(now - days * 86_400_000)} ${at}`;
 }
+
+/** "2026-11", the month `back` months before the stand-in started. */
+export function sampleMonth(back: number, now = STARTED): string {
+  const p = chinaParts(now);
+  return calendarDay(p.year, p.month - back, 1).slice(0, 7);
+}
+
+/** The Monday and Sunday of the week `back` weeks before the one the stand-in started in. */
+export function sampleWeek(back: number, now = STARTED): [string, string] {
+  const p = chinaParts(now);
+  const weekday = (new Date(Date.UTC(p.year, p.month - 1, p.day)).getUTCDay() + 6) % 7;
+  const monday = p.day - weekday - 7 * back;
+  return [calendarDay(p.year, p.month, monday), calendarDay(p.year, p.month, monday + 6)];
+}
+
+/** A moment of the day the stand-in started in China, `part` (0-1) of the way from its midnight to the start. */
+export function sampleToday(part: number, now = STARTED): number {
+  const p = chinaParts(now);
+  const midnight = chinaTime(p.year, p.month, p.day);
+  return midnight + Math.floor((now - midnight) * part);
+}
+
+/** "10小时39分": `share` (0-1) of the time from the start of the stand-in's month to its start. */
+export function sampleMonthHours(share: number, now = STARTED): string {
+  const p = chinaParts(now);
+  const minutes = Math.floor(((now - chinaTime(p.year, p.month, 1)) * share) / 60_000);
+  return `${Math.floor(minutes / 60)}小时${minutes % 60}分`;
+}

@@ -59,7 +59,8 @@ describe('facility-care stand-in', () => {
       inspectStartLocation: '上禾村',
       inspectEndLocation: '村口',
     });
-    const [record] = state.patrols.records;
+    const record = state.patrols.records.find((r) => r.id === id);
+    if (!record) throw new Error('the patrol is not kept');
     expect(record.points.map((p) => p.lat)).toEqual([0, 0.001, 0.001, 0.002]);
     expect(record.sentMileage).toBe('9.000');
     expect(record.inspectDuration).toBeLessThan(5);

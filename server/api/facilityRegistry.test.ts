@@ -89,7 +89,7 @@ describe('facility registry stand-in', () => {
       totalPage: number;
     };
     expect(messages.list.map((m) => [m.id, m.link, m.isRead])).toEqual([
-      [12, 1, 0],
+      [12, 3, 0],
       [15, 3, 0],
     ]);
     expect(await post('/message/messageDel', { id: '12' }, CHEN)).toMatchObject({

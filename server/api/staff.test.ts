@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { stoppedPatrol as patrol } from '../data/facilities';
 import { standIn, CHEN } from '../testing';
+import { sampleMonth, sampleMonthHours } from '../time';
 
 const P = '/api/publicBasics/app';
 
@@ -124,7 +125,7 @@ describe('staff stand-in', () => {
     const { post } = server();
     const stats = (
       await post('/home/getSalaryRecordStatistics', {
-        salaryMonth: '2022-04',
+        salaryMonth: sampleMonth(1),
         gridId: 9,
         roleId: 11,
       })
@@ -139,17 +140,17 @@ describe('staff stand-in', () => {
       message: 'salaryMonth 有误',
     });
     expect(
-      await post('/home/getSalaryRecordStatistics', { salaryMonth: '2022-04', roleId: 'X' }),
+      await post('/home/getSalaryRecordStatistics', { salaryMonth: sampleMonth(1), roleId: 'X' }),
     ).toMatchObject({
       code: 400,
       message: '角色不存在',
     });
 
     const online = (
-      await post('/user/queryUserOnlineInfo', { queryDate: '2022-05-01', gridId: '', roleType: 2 })
+      await post('/user/queryUserOnlineInfo', { queryDate: `${sampleMonth(0)}-01`, gridId: '', roleType: 2 })
     ).data as { nickName: string; onlineDuration: string; roleName: string }[];
     expect(online.map((r) => [r.nickName, r.roleName, r.onlineDuration])).toEqual([
-      ['赵永福', '网格员', '80小时40分'],
+      ['赵永福', '网格员', sampleMonthHours(0.45)],
       ['邓木生', '网格员', '0小时0分'],
     ]);
     expect((await post('/user/queryUserOnlineInfo', {})).code).toBe(200);

@@ -1,6 +1,6 @@
 // Facility care: the workbench figures by user, the care reminders, the grids with their outlines and the
 // patrol records. Every point a patrol sends is kept as received, duplicates too, so tests can count them.
-import { sampleDay, sampleTime, timeOf } from '../time';
+import { sampleDay, sampleTime, sampleToday, timeOf } from '../time';
 
 export interface Vertex {
   latLng: { latitude: number; longitude: number };
@@ -135,9 +135,9 @@ export const careMessages: CareMessage[] = [
     facilityLocation: '上禾村村委会东侧50米',
     createdTime: sampleDay(1, '09:12:00'),
     read: false,
-    // The spring round over this facility (grid task 31), still to be reported.
-    link: 1,
-    linkId: '31',
+    // Its problem 504, approved at this hour and waiting for its handling.
+    link: 3,
+    linkId: '504',
   },
   {
     id: 15,
@@ -153,7 +153,34 @@ export const careMessages: CareMessage[] = [
   },
 ];
 
-export const patrols: { records: PatrolRecord[]; nextId: number } = { records: [], nextId: 1001 };
+/**
+ * A patrol of the sample login in grid 9 today, between `from` and `to` (parts of the day so far), walking
+ * from one corner of the grid's north side towards the other.
+ */
+function todaysPatrol(id: number, from: number, to: number, km: string): PatrolRecord {
+  const [startedAt, stoppedAt] = [sampleToday(from), sampleToday(to)];
+  const points = [0, 0.25, 0.5, 0.75, 1].map((f) => ({
+    timeMillis: Math.round(startedAt + (stoppedAt - startedAt) * f),
+    lat: 23.39 - f * 0.004,
+    lon: 113.212 + f * 0.016,
+  }));
+  return {
+    ...stoppedPatrol(id, 'QH2024000001', '', 0, km),
+    startedAt,
+    stoppedAt,
+    inspectStartLocation: '上禾村村委会',
+    inspectEndLocation: '上禾村文化广场',
+    points,
+    uploads: points.length,
+    inspectDuration: Math.round((stoppedAt - startedAt) / 1000),
+  };
+}
+
+// The sample login's two patrols of today, for the patrol calendar that opens on today.
+export const patrols: { records: PatrolRecord[]; nextId: number } = {
+  records: [todaysPatrol(901, 0.55, 0.7, '1.86'), todaysPatrol(902, 0.8, 0.9, '1.20')],
+  nextId: 1001,
+};
 
 // ---- Facilities, problems with their audit and handling, handler persons, grid tasks ----
 

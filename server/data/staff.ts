@@ -1,6 +1,8 @@
 // Facility care, the staff: cleaners and grid members by grid with their salaries, monthly online times
 // and weekly assessments (their patrols are the patrol store's), the server's staff roles, and the grids each manager looks after.
 
+import { sampleMonth, sampleMonthHours, sampleWeek } from '../time';
+
 export interface StaffWeek {
   /** the assessment's key, sent back by `evaluate` */
   id: number;
@@ -40,10 +42,16 @@ export interface StaffRole {
   roleType: 1 | 2;
 }
 
-const week = (id: number, startDate: string, endDate: string, score: number, done: number): StaffWeek => ({
+// The sample's months and weeks are counted back from the stand-in's clock, so that the screens opening on the
+// current month or week find them: this month (`m0`), the one before and the one before that. This month's online
+// times are shares of the month so far, so that none is longer than the month has been.
+const [m0, m1, m2] = [0, 1, 2].map((back) => sampleMonth(back));
+
+/** The assessment of the week `back` weeks ago (0 the current one). */
+const week = (id: number, back: number, score: number, done: number): StaffWeek => ({
   id,
-  startDate,
-  endDate,
+  startDate: sampleWeek(back)[0],
+  endDate: sampleWeek(back)[1],
   score,
   inspectCount: done,
   shouldInspectCount: 5,
@@ -69,9 +77,9 @@ const staffList: StaffMember[] = [
     gridId: 9,
     salary: 1800,
     isOnline: true,
-    onlineDuration: { '2022-05': '36小时12分' },
-    salaryRecords: paid(1800, ['2022-03', '2022-04', '2022-05']),
-    weeks: [week(4001, '2022-05-02', '2022-05-08', 2, 5), week(4002, '2022-05-09', '2022-05-15', 3, 2)],
+    onlineDuration: { [m1]: '152小时30分', [m0]: sampleMonthHours(0.3) },
+    salaryRecords: paid(1800, [m2, m1, m0]),
+    weeks: [week(4001, 1, 2, 5), week(4002, 0, 3, 2)],
   }),
   member({
     qrCode: 'QH2024000005',
@@ -83,9 +91,9 @@ const staffList: StaffMember[] = [
     gridId: 9,
     salary: 1650,
     isOnline: false,
-    onlineDuration: { '2022-05': '20小时5分' },
-    salaryRecords: paid(1650, ['2022-04', '2022-05']),
-    weeks: [week(5001, '2022-05-09', '2022-05-15', 1, 4)],
+    onlineDuration: { [m1]: '98小时15分', [m0]: sampleMonthHours(0.15) },
+    salaryRecords: paid(1650, [m1, m0]),
+    weeks: [week(5001, 0, 1, 4)],
   }),
   member({
     qrCode: 'QH2024000006',
@@ -97,9 +105,9 @@ const staffList: StaffMember[] = [
     gridId: 9,
     salary: 2600,
     isOnline: true,
-    onlineDuration: { '2022-05': '80小时40分' },
-    salaryRecords: paid(2600, ['2022-03', '2022-04', '2022-05']),
-    weeks: [week(6001, '2022-05-09', '2022-05-15', 3, 5)],
+    onlineDuration: { [m1]: '176小时20分', [m0]: sampleMonthHours(0.45) },
+    salaryRecords: paid(2600, [m2, m1, m0]),
+    weeks: [week(6001, 0, 3, 5)],
   }),
   member({
     qrCode: 'QH2024000007',
@@ -111,8 +119,8 @@ const staffList: StaffMember[] = [
     gridId: 10,
     salary: 2500,
     isOnline: false,
-    salaryRecords: paid(2500, ['2022-05']),
-    weeks: [week(7001, '2022-05-09', '2022-05-15', 0, 1)],
+    salaryRecords: paid(2500, [m0]),
+    weeks: [week(7001, 0, 0, 1)],
   }),
   member({
     qrCode: 'QH2024000008',

@@ -7,25 +7,58 @@ import { openLoggedIn } from './session';
 const P = '/api/publicBasics/app';
 const W = '/pages/FacilitiesManagement/workbench';
 
-test('each sample message opens its problem or task with its id', async ({
+test('each sample message opens the problem it tells of, with its id', async ({
   page,
   openApp,
-  waitForServerRequest,
+  serverRequests,
 }) => {
   await enterArea(page, openApp);
   await top(page).getByRole('tab', { name: '消息' }).tap();
   const rows = top(page).locator('.gh-news__row');
   await expect(rows).toHaveCount(2);
 
-  await rows.filter({ hasText: '上禾村文化广场路灯' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${W}/ProblemReport/Problemdetail\\?id=501$`));
-  expect((await waitForServerRequest(`${P}/problem/getProblemDetail`)).body).toEqual({ problemId: '501' });
-  const problem = top(page);
-  await expect(problem.locator('.gh-detail__card')).toContainText('上禾村文化广场路灯');
-  await expect(problem.getByRole('region', { name: '上报详情' })).toContainText('路灯夜间不亮');
-  await page.goBack();
+  const details = `${P}/problem/getProblemDetail`;
+  for (const [n, [facility, id, content]] of [
+    ['上禾村文化广场路灯', '501', '路灯夜间不亮'],
+    ['上禾村三号垃圾屋', '504', '垃圾屋顶棚漏雨'],
+  ].entries()) {
+    await expect(rows.filter({ hasText: facility })).toContainText('有新的问题待处理');
+    await rows.filter({ hasText: facility }).tap();
+    await expect(page).toHaveURL(new RegExp(`#${W}/ProblemReport/Problemdetail\\?id=${id}$`));
+    await expect.poll(async () => (await serverRequests(details))[n]?.body).toEqual({ problemId: id });
+    const problem = top(page);
+    await expect(problem.locator('.gh-detail__card')).toContainText(facility);
+    await expect(problem.getByRole('region', { name: '上报详情' })).toContainText(content);
+    await page.goBack();
+  }
+});
 
-  await top(page).locator('.gh-news__row', { hasText: '上禾村三号垃圾屋' }).tap();
+test('a task reminder opens its grid task with its id', async ({
+  page,
+  openApp,
+  setServerState,
+  waitForServerRequest,
+}) => {
+  await setServerState({
+    careMessages: [
+      {
+        id: 21,
+        userQrCode: 'QH2024000001',
+        facilityName: '上禾村三号垃圾屋',
+        gridName: '上禾村一网格',
+        facilityLocation: '上禾村村委会东侧50米',
+        createdTime: '2027-01-01 09:00:00',
+        read: false,
+        link: 1,
+        linkId: '31',
+        messageTitle: '巡检任务提醒',
+        messageBody: '春季环卫设施巡检待上报',
+      },
+    ],
+  });
+  await enterArea(page, openApp);
+  await top(page).getByRole('tab', { name: '消息' }).tap();
+  await top(page).locator('.gh-news__row', { hasText: '巡检任务提醒' }).tap();
   await expect(page).toHaveURL(new RegExp(`#${W}/InspectionTasks/MissionDetails\\?id=31$`));
   expect((await waitForServerRequest(`${P}/task/getInspectionTaskDetail`)).body).toEqual({
     gridTaskId: '31',

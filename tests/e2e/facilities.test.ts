@@ -140,9 +140,10 @@ interface Record_ {
   points: { lat: number; lon: number }[];
 }
 
+/** The patrols this test started: the sample's own (today's, numbered below 1001) are left out. */
 async function patrols(serverApi: APIRequestContext): Promise<Record_[]> {
   const state = (await (await serverApi.get('/__test/state')).json()) as { patrols: { records: Record_[] } };
-  return state.patrols.records;
+  return state.patrols.records.filter((r) => Number(r.id) >= 1001);
 }
 
 /** Walks north in steps of ~11 m, one fix a step; gives the latitudes walked. */

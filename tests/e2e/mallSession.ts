@@ -4,9 +4,14 @@ import type { Page } from '@playwright/test';
 import { expect, top } from './fixtures';
 import { loginAs } from './session';
 
+const CARD_REMAIN = '/api/suiqitong/app/userExpenseCard/expenseCardRemain';
+
 /** Logs in (the sample user, or `login.phone`), then home and the mall's "我的" tab once the current entity is known. */
 export async function openMallMy(page: Page, login: { phone?: string } = {}) {
   await loginAs(page, login);
+  // The card reminder opens on the reply about the user's card, which may come after everything else: that
+  // reply, not a look at the screen, says whether the reminder's overlay is coming and must be closed.
+  const cardReply = page.waitForResponse((r) => new URL(r.url()).pathname === CARD_REMAIN);
   await page.goto('/#/pages/index/index');
   const close = page.locator('.card-popup').getByRole('button', { name: '关闭' });
   await expect
@@ -20,7 +25,11 @@ export async function openMallMy(page: Page, login: { phone?: string } = {}) {
         ),
     )
     .toBeGreaterThanOrEqual(1);
-  if (await close.isVisible()) await close.tap();
+  const card = ((await (await cardReply).json()) as { data: { remindStatus?: unknown } | null }).data;
+  if (card !== null && String(card.remindStatus) === '0') {
+    await close.tap();
+    await expect(close).toBeHidden();
+  }
   await page.locator('.home__tile', { hasText: '澄味八方' }).tap();
   await expect(page).toHaveURL(/#\/pages\/clearTaste\/index$/);
   await top(page).getByRole('tab', { name: '我的' }).tap();
