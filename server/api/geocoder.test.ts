@@ -14,9 +14,9 @@ describe('stand-in geocoder', () => {
     [
       'a village',
       '青禾县禾坪镇塘尾村',
-      [{ formatted_address: '青禾县禾坪镇塘尾村', location: '113.2201,23.3812' }],
+      [{ formatted_address: '青禾县禾坪镇塘尾村', location: '113.2046,23.3968' }],
     ],
-    ['a town', '青禾县云溪镇', [{ formatted_address: '青禾县云溪镇', location: '113.2412,23.3958' }]],
+    ['a town', '青禾县云溪镇', [{ formatted_address: '青禾县云溪镇', location: '113.2985,23.4395' }]],
     ['a place outside the county', '远方市某某路', []],
     ['an empty address', '', []],
   ])('answers %s in the provider shape', async (_name, address, geocodes) => {
@@ -30,7 +30,7 @@ describe('stand-in geocoder', () => {
   });
 
   it('names the nearest sample village of a position', async () => {
-    const reply = await get('/v3/geocode/regeo', { key: 'stand-in', location: '113.2436,23.3975' });
+    const reply = await get('/v3/geocode/regeo', { key: 'stand-in', location: '113.3151,23.4461' });
     expect(reply).toMatchObject({
       status: '1',
       regeocode: { formatted_address: '青禾县云溪镇溪头村', pois: [{ name: '溪头村村委会' }] },

@@ -259,7 +259,7 @@ export const providers: Provider[] = [
     businessScope: '机插秧服务',
     businessScale: '500亩',
     addressName: '云溪镇溪头村委会旁',
-    addressGps: '23.36127,113.24580',
+    addressGps: '23.44587,113.31466',
     areaCode: '440100102201',
     serviceTypes: [3, 1],
     isMember: false,
@@ -399,7 +399,7 @@ export const posts: Post[] = [
     classifyName: '稻谷',
     parentClassifyStr: 'GRAIN',
     address: '云溪镇溪头村委会旁',
-    addressGps: '23.36127,113.24580',
+    addressGps: '23.44587,113.31466',
     attachmentRelaRespList: [
       picture(0, 'S11'),
       { ...picture(100, 'S11'), fileId: 'file-100', fileUploadAddress: '/uploads/rice.svg' },
