@@ -3,6 +3,7 @@
 import { expect, test, restartAt, top, toast } from './fixtures';
 import { openLoggedIn } from './session';
 import { mall } from '../../server/data/mall';
+import { BARE_SHOP_3 } from './mallSession';
 
 const APP = '/api/suiqitong/app';
 
@@ -279,10 +280,20 @@ test('a trace record with parts missing shows each part empty and asks for no fi
   expect(await serverRequests(`${APP}/agriProduction/field/getFieldBaseInfo`)).toHaveLength(0);
 });
 
+test('the sample order names its shop’s contact and number', async ({ page, waitForServerRequest }) => {
+  await openLoggedIn(page, '/pages/clearTaste/my/myProductDetail?id=5001');
+  await waitForServerRequest(`${APP}/productorder/productOrderDetail`);
+  const detail = top(page);
+  await expect(detail.locator('.van-cell', { hasText: '店铺联系人' })).toContainText('梁秋萍');
+  await expect(detail.locator('.van-cell', { hasText: '联系人手机号码' })).toContainText('13922220021');
+});
+
 test('an order of a product taken off the shelf says so and opens nothing', async ({
   page,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await setServerState(BARE_SHOP_3);
   await openLoggedIn(page, '/pages/clearTaste/my/myProductDetail?id=5001');
   expect((await waitForServerRequest(`${APP}/productorder/productOrderDetail`)).body).toEqual({ id: '5001' });
   const detail = top(page);
