@@ -130,7 +130,7 @@ const PRIVATE = 302; // one that does not
 const categories: Category[] = [
   { id: 11, title: '粮油米面', icon: picture('#d9a441', '米') },
   { id: 12, title: '新鲜果蔬', icon: picture('#4caf50', '果') },
-  { id: 13, title: '禽畜肉蛋', icon: '' },
+  { id: 13, title: '禽畜肉蛋', icon: picture('#c0392b', '肉') },
   { id: 14, title: '茶叶饮品', icon: picture('#6d8b3a', '茶') },
 ];
 

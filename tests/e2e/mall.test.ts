@@ -87,6 +87,21 @@ test('the storefront lists by heat, then by time, opens a category and searches'
   void toast;
 });
 
+test('every category of the sample storefront shows a picture of its own, loaded', async ({ page }) => {
+  await openLoggedIn(page, '/pages/clearTaste/index');
+  const icons = top(page).locator('.mall-home__class img');
+  await expect(icons).toHaveCount(mall.classifications.chengwei_bafang.length);
+  await expect
+    .poll(() =>
+      icons.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map(
+          (img) => img.complete && img.naturalWidth > 0 && img.src.includes('/uploads/mall-'),
+        ),
+      ),
+    )
+    .toEqual(mall.classifications.chengwei_bafang.map(() => true));
+});
+
 test('a product shows its trace data, plays one trace camera, and is followed and unfollowed', async ({
   page,
   serverRequests,
