@@ -1,5 +1,6 @@
 // The farm-service alliance of 青禾县: station officials, memberships, dispatch centres, providers around the
-// county seat (23.38, 113.22), follows, contact records and supply/demand posts in every review and shelf state.
+// villages their addresses name, follows, contact records and supply/demand posts in every review and shelf state.
+import { AREA_POSITIONS } from './geocoder';
 
 export interface Official {
   nickName: string;
@@ -174,8 +175,10 @@ const TOWNS = [
 function generatedProvider(i: number): Provider {
   const town = TOWNS[i % TOWNS.length];
   const person = i % 3 === 0;
-  const lat = (23.38 + (i % 7) * 0.004 - 0.012).toFixed(5);
-  const lon = (113.22 + (i % 5) * 0.005 - 0.01).toFixed(5);
+  // Around the village its address names.
+  const [vLon, vLat] = AREA_POSITIONS[town.code];
+  const lat = (vLat + (i % 7) * 0.0012 - 0.0036).toFixed(5);
+  const lon = (vLon + (i % 5) * 0.0015 - 0.003).toFixed(5);
   return {
     id: `P${String(i).padStart(3, '0')}`,
     companyType: person ? 'PERSONAL' : 'ENTERPRISE',
@@ -259,7 +262,7 @@ export const providers: Provider[] = [
     businessScope: '机插秧服务',
     businessScale: '500亩',
     addressName: '云溪镇溪头村委会旁',
-    addressGps: '23.36127,113.24580',
+    addressGps: '23.44587,113.31466',
     areaCode: '440100102201',
     serviceTypes: [3, 1],
     isMember: false,
@@ -399,7 +402,7 @@ export const posts: Post[] = [
     classifyName: '稻谷',
     parentClassifyStr: 'GRAIN',
     address: '云溪镇溪头村委会旁',
-    addressGps: '23.36127,113.24580',
+    addressGps: '23.44587,113.31466',
     attachmentRelaRespList: [
       picture(0, 'S11'),
       { ...picture(100, 'S11'), fileId: 'file-100', fileUploadAddress: '/uploads/rice.svg' },

@@ -101,6 +101,7 @@ export const grids: Grid[] = [
       [23.452, 113.3],
       [23.452, 113.322],
       [23.432, 113.322],
+      [23.432, 113.3],
     ]),
   },
   // A grid whose outline was never drawn.

@@ -22,12 +22,13 @@ function avatar(initial: string, colour: string): StoredFile {
 }
 
 /** A supply post's photo: a field under the sky in the produce's colour, with its name. */
+// The name stands in the middle: a square box shows the picture cropped to its central 120 × 120.
 function produce(name: string, colour: string): StoredFile {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">` +
     `<rect width="160" height="120" fill="#e8f3ff"/><circle cx="128" cy="28" r="12" fill="#ffd666"/>` +
     `<path d="M0 84q40-22 80-6t80-4v46H0z" fill="${colour}"/>` +
-    `<text x="16" y="36" font-size="22" font-weight="bold" fill="#303133">${name}</text></svg>`;
+    `<text x="80" y="40" font-size="22" font-weight="bold" text-anchor="middle" fill="#303133">${name}</text></svg>`;
   return svgFile(svg);
 }
 

@@ -130,7 +130,7 @@ const PRIVATE = 302; // one that does not
 const categories: Category[] = [
   { id: 11, title: '粮油米面', icon: picture('#d9a441', '米') },
   { id: 12, title: '新鲜果蔬', icon: picture('#4caf50', '果') },
-  { id: 13, title: '禽畜肉蛋', icon: '' },
+  { id: 13, title: '禽畜肉蛋', icon: picture('#c0392b', '肉') },
   { id: 14, title: '茶叶饮品', icon: picture('#6d8b3a', '茶') },
 ];
 
@@ -143,12 +143,12 @@ const shops: Shop[] = [
     companyName: '青禾县禾丰家庭农场',
     isCloudCompany: 1,
     isShare: 0,
-    contactUserName: '林志强',
+    contactUserName: '林春生',
     contactUserPhone: '13800000001',
     areaCode: '440100101201',
     areaName: '上禾村',
     shopAddress: '上禾村3号',
-    shopGps: '23.3812,113.2201',
+    shopGps: '23.3824,113.2216',
   },
   {
     id: 2,
@@ -163,7 +163,7 @@ const shops: Shop[] = [
     areaCode: '440100102201',
     areaName: '溪头村',
     shopAddress: '溪头村茶园路8号',
-    shopGps: '23.3921,113.2405',
+    shopGps: '23.4471,113.3129',
   },
   {
     id: 3,
@@ -173,12 +173,12 @@ const shops: Shop[] = [
     companyName: '塘尾果蔬专业合作社',
     isCloudCompany: 0,
     isShare: 0,
-    contactUserName: '',
-    contactUserPhone: '',
+    contactUserName: '梁秋萍',
+    contactUserPhone: '13922220021',
     areaCode: '440100101202',
     areaName: '塘尾村',
-    shopAddress: '',
-    shopGps: '',
+    shopAddress: '塘尾村果园路2号',
+    shopGps: '23.3972,113.2051',
   },
 ];
 
@@ -276,7 +276,7 @@ const products: Product[] = [
     id: 1005,
     productCode: 'CP1005',
     shopId: 3,
-    productName: '下架的荔枝',
+    productName: '桂味荔枝',
     productTypeId: 12,
     price: 20,
     productStatus: 0,
@@ -288,7 +288,7 @@ const products: Product[] = [
     id: 1006,
     productCode: 'CP1006',
     shopId: 1,
-    productName: '待审核的糯米',
+    productName: '禾丰糯米',
     productStatus: 0,
     auditStatus: 1,
     attachmentRelaRespList: pics(['#9c8b5e', '糯']),
@@ -298,7 +298,7 @@ const products: Product[] = [
     id: 1007,
     productCode: 'CP1007',
     shopId: 1,
-    productName: '未通过的黑米',
+    productName: '禾丰黑米',
     productStatus: 0,
     auditStatus: 0,
     price: null,
@@ -309,7 +309,7 @@ const products: Product[] = [
     id: 1008,
     productCode: 'CP1008',
     shopId: 1,
-    productName: '已通过的香米',
+    productName: '禾丰香米',
     productStatus: 0,
     auditStatus: 2,
     traceId: 1,
@@ -424,7 +424,7 @@ const devices: Record<string, MallDevice[]> = {
 };
 
 const fields: FieldInfo[] = [
-  { id: 501, companyId: SHARING, addressName: '溪头村东坡茶园', addressGps: '23.3925,113.2411' },
+  { id: 501, companyId: SHARING, addressName: '溪头村东坡茶园', addressGps: '23.4486,113.3141' },
 ];
 
 /** trace data id → the record; ids apart from those of the sample users' own trace data. */

@@ -134,8 +134,8 @@ base(204, '松岗稻虾共养基地', '23.356618,113.189627', {
   isCloudCompany: 1,
   plantResps: [RICE, { cropName: '小龙虾', landArea: '60' }],
 });
-base(205, '塘尾茶果基地', '23.416872,113.272907', { plantResps: [] });
-base(206, '石角柑橘园', '23.402483,113.141619', { plantResps: [{ cropName: '砂糖橘', landArea: '45' }] });
+base(205, '塘尾茶果基地', '23.398712,113.203158', { plantResps: [] });
+base(206, '石角柑橘园', '23.367254,113.240336', { plantResps: [{ cropName: '砂糖橘', landArea: '45' }] });
 // Certified but not yet placed: listed without a distance, left off the map.
 base(207, '莲塘育苗场', '', { plantResps: [{ cropName: '秧苗', landArea: '12' }] });
 for (let i = 0; i < 6; i++) {

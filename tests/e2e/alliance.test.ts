@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, tap, test } from './fixtures';
 import { openLoggedIn } from './session';
+import { PRODUCE_PICTURES } from '../../server/data/files';
 
 const AREA = '/pages/AgriculturalServices/index';
 const APP = '/api/suiqitong/app';
@@ -427,5 +428,21 @@ test('an enterprise detail draws its industry without lines (金融服务) centr
   ]) {
     const b = (await part.boundingBox())!;
     expect(Math.abs(b.x + b.width / 2 - middle)).toBeLessThan(2);
+  }
+});
+
+test('each market picture keeps its name inside the square its card shows', async ({ page }) => {
+  for (const id of Object.keys(PRODUCE_PICTURES)) {
+    await page.goto(`/uploads/post-${id}.svg`);
+    // The card's box is square: the 160 × 120 picture is shown cropped to its central 120 × 120.
+    const box = await page.evaluate(() => {
+      const svg = document.querySelector('svg') as SVGSVGElement;
+      const text = (document.querySelector('text') as SVGTextElement).getBBox();
+      const [, , w, h] = (svg.getAttribute('viewBox') ?? '').split(' ').map(Number);
+      const side = Math.min(w, h);
+      return { left: text.x - (w - side) / 2, right: text.x + text.width - (w - side) / 2, side };
+    });
+    expect(box.left, id).toBeGreaterThanOrEqual(0);
+    expect(box.right, id).toBeLessThanOrEqual(box.side);
   }
 });

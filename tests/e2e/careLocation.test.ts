@@ -4,22 +4,30 @@ import { enterAreaAs } from './careSession';
 
 const FLAGS = ['grid_xjrw', 'grid_xjqx'];
 
-test.describe('granted', () => {
-  test.use({ geolocation: { latitude: 23.3801, longitude: 113.2152 }, permissions: ['geolocation'] });
+// Phone readings (WGS-84) inside each drawn grid: the first fix names the village the grid is named after.
+for (const [grid, latitude, longitude, place] of [
+  ['上禾村一网格', 23.3801, 113.2152, '上禾村村委会'],
+  ['溪头村一网格', 23.44704, 113.30609, '溪头村村委会'],
+] as const) {
+  test.describe(`granted in ${grid}`, () => {
+    test.use({ geolocation: { latitude, longitude }, permissions: ['geolocation'] });
 
-  test('the first fix names the place on opening, without "重新定位"', async ({
-    page,
-    openApp,
-    setServerState,
-    waitForServerRequest,
-  }) => {
-    await enterAreaAs(page, openApp, setServerState, FLAGS);
-    const regeo = await waitForServerRequest((r) => r.path.includes('/v3/geocode/regeo?'), { timeout: 3000 });
-    expect(regeo.method).toBe('GET');
-    await expect(top(page).getByTestId('address')).toHaveText('石角村村委会', { timeout: 3000 });
-    await expect(top(page).locator('.sqt-loading:visible')).toHaveCount(0);
+    test(`the first fix names ${place} on opening, without "重新定位"`, async ({
+      page,
+      openApp,
+      setServerState,
+      waitForServerRequest,
+    }) => {
+      await enterAreaAs(page, openApp, setServerState, FLAGS);
+      const regeo = await waitForServerRequest((r) => r.path.includes('/v3/geocode/regeo?'), {
+        timeout: 3000,
+      });
+      expect(regeo.method).toBe('GET');
+      await expect(top(page).getByTestId('address')).toHaveText(place, { timeout: 3000 });
+      await expect(top(page).locator('.sqt-loading:visible')).toHaveCount(0);
+    });
   });
-});
+}
 
 test.describe('refused', () => {
   test.use({ permissions: [] });

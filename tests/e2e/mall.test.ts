@@ -3,6 +3,7 @@
 import { expect, test, restartAt, top, toast } from './fixtures';
 import { openLoggedIn } from './session';
 import { mall } from '../../server/data/mall';
+import { BARE_SHOP_3 } from './mallSession';
 
 const APP = '/api/suiqitong/app';
 
@@ -84,6 +85,21 @@ test('the storefront lists by heat, then by time, opens a category and searches'
     { pageSize: 10, pageNum: 1, productName: null },
   ]);
   void toast;
+});
+
+test('every category of the sample storefront shows a picture of its own, loaded', async ({ page }) => {
+  await openLoggedIn(page, '/pages/clearTaste/index');
+  const icons = top(page).locator('.mall-home__class img');
+  await expect(icons).toHaveCount(mall.classifications.chengwei_bafang.length);
+  await expect
+    .poll(() =>
+      icons.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map(
+          (img) => img.complete && img.naturalWidth > 0 && img.src.includes('/uploads/mall-'),
+        ),
+      ),
+    )
+    .toEqual(mall.classifications.chengwei_bafang.map(() => true));
 });
 
 test('a product shows its trace data, plays one trace camera, and is followed and unfollowed', async ({
@@ -279,10 +295,20 @@ test('a trace record with parts missing shows each part empty and asks for no fi
   expect(await serverRequests(`${APP}/agriProduction/field/getFieldBaseInfo`)).toHaveLength(0);
 });
 
+test('the sample order names its shop’s contact and number', async ({ page, waitForServerRequest }) => {
+  await openLoggedIn(page, '/pages/clearTaste/my/myProductDetail?id=5001');
+  await waitForServerRequest(`${APP}/productorder/productOrderDetail`);
+  const detail = top(page);
+  await expect(detail.locator('.van-cell', { hasText: '店铺联系人' })).toContainText('梁秋萍');
+  await expect(detail.locator('.van-cell', { hasText: '联系人手机号码' })).toContainText('13922220021');
+});
+
 test('an order of a product taken off the shelf says so and opens nothing', async ({
   page,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await setServerState(BARE_SHOP_3);
   await openLoggedIn(page, '/pages/clearTaste/my/myProductDetail?id=5001');
   expect((await waitForServerRequest(`${APP}/productorder/productOrderDetail`)).body).toEqual({ id: '5001' });
   const detail = top(page);

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, top } from './fixtures';
 import { loginAs } from './session';
 
+import { mall } from '../../server/data/mall';
+
 const CARD_REMAIN = '/api/suiqitong/app/userExpenseCard/expenseCardRemain';
 
 /** Logs in (the sample user, or `login.phone`), then home and the mall's "我的" tab once the current entity is known. */
@@ -60,3 +62,12 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
     release: () => open(),
   };
 }
+
+/** 塘尾鲜果铺 (shop 3) as a seller may leave it: no contact, no phone, no address. */
+export const BARE_SHOP_3 = {
+  mall: {
+    shops: mall.shops.map((s) =>
+      s.id === 3 ? { ...s, contactUserName: '', contactUserPhone: '', shopAddress: '', shopGps: '' } : s,
+    ),
+  },
+};

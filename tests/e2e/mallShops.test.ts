@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, restartAt, top, toast } from './fixtures';
 import { loginAs, openLoggedIn } from './session';
+import { BARE_SHOP_3 } from './mallSession';
 
 const APP = '/api/suiqitong/app';
 
@@ -51,8 +52,10 @@ test('a sharing shop is followed and unfollowed, and shows its first sensor', as
 test("a shop that does not share asks for no devices; one without a phone says so; one's own has no follow", async ({
   page,
   serverRequests,
+  setServerState,
   waitForServerRequest,
 }) => {
+  await setServerState(BARE_SHOP_3);
   await openLoggedIn(page, '/pages/clearTaste/shop/shopDetails?companyId=302&id=3');
   await waitForServerRequest(`${APP}/shop/shopInfo`);
   const shop = top(page);

@@ -30,7 +30,7 @@ test('a batch is created, grown, bound and its unprinted codes filtered', async 
   waitForServerRequest,
 }) => {
   const list = await openAsEntity(page, INDEX);
-  await expect(list.locator('.batch', { hasText: '早稻丝苗米' })).toContainText('2个溯源码-一号田');
+  await expect(list.locator('.batch', { hasText: '早稻丝苗米' })).toContainText('2个溯源码-东洋田一号地块');
   expect((await serverRequests(`${CODE}/traceCodePage`))[0].body).toEqual({
     companyId: 101,
     pageSize: 5,
