@@ -1,6 +1,7 @@
 // The mall against a server that keeps its contract: every call answered with nothing (`data` null), the
 // stand-in's null mode, and keys sent back with the JSON type they came in (a number stays a number, a
 // route's text goes on as text), as the typed stand-in requires.
+import type { Page } from '@playwright/test';
 import { expect, expectNoFault, restartAt, test, top, WRONG_SHAPE } from './fixtures';
 import { openMallMy } from './mallSession';
 import { loginAs, openLoggedIn } from './session';
@@ -86,13 +87,18 @@ test('in the null mode an emptied list, a search without hits and a card without
   await expectNoFault(page, consoleErrors);
 });
 
+/** From the mall's 我的 to the product form of 禾丰丝苗米 (1004), through 产品管理. */
+async function editProduct1004(page: Page) {
+  await openMallMy(page);
+  await top(page).locator('[data-entry="产品管理"]').tap();
+  await top(page).locator('.managed__row[data-id="1004"]').getByRole('button', { name: '编辑' }).tap();
+}
+
 test('editing a product sends the route’s keys as texts and the loaded ones as they came', async ({
   page,
   serverRequests,
 }) => {
-  await openMallMy(page);
-  await top(page).locator('[data-entry="产品管理"]').tap();
-  await top(page).locator('.managed__row[data-id="1004"]').getByRole('button', { name: '编辑' }).tap();
+  await editProduct1004(page);
   await expect(page).toHaveURL(/postShop\?productCode=CP1004&shopId=1&id=1004$/);
   await expect(top(page).locator('.post__picture')).toHaveCount(1);
 
@@ -133,9 +139,7 @@ test('an edited product whose price was left alone sends the price as the server
   page,
   serverRequests,
 }) => {
-  await openMallMy(page);
-  await top(page).locator('[data-entry="产品管理"]').tap();
-  await top(page).locator('.managed__row[data-id="1004"]').getByRole('button', { name: '编辑' }).tap();
+  await editProduct1004(page);
   await expect(top(page).locator('.post__price')).toHaveText('6');
   await top(page).getByRole('button', { name: '立即发布' }).tap();
   await expect(page.getByText('编辑成功！')).toBeVisible();
@@ -155,9 +159,7 @@ test('an edited product that came without a unit sends none back', async ({
   await setServerState({
     mall: { products: state.mall.products.map((p) => (p.id === 1004 ? { ...p, unit: null } : p)) },
   });
-  await openMallMy(page);
-  await top(page).locator('[data-entry="产品管理"]').tap();
-  await top(page).locator('.managed__row[data-id="1004"]').getByRole('button', { name: '编辑' }).tap();
+  await editProduct1004(page);
   await expect(top(page).locator('.post__price')).toHaveText('6');
   await top(page).getByRole('button', { name: '立即发布' }).tap();
   await expect(page.getByText('编辑成功！')).toBeVisible();
